@@ -1,0 +1,47 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import path from 'node:path'
+import { createStandIn, type Fault, type StandIn } from '../server/app'
+
+let browser: Promise<Browser> | undefined
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(inject('browserWsEndpoint'))
+  return browser
+}
+
+export interface AppSession {
+  standIn: StandIn
+  baseUrl: string
+  context: BrowserContext
+  page: Page
+  /** Makes one route misbehave, as the fault hook of the stand-in does. */
+  fault(route: string, fault: Fault | null): Promise<void>
+  close(): Promise<void>
+}
+
+/** Starts a fresh stand-in back end (own in-memory data) serving the built app, and a phone-sized page. */
+export async function openApp(options: { hash?: string } = {}): Promise<AppSession> {
+  const standIn = createStandIn({ staticDir: path.resolve('dist'), testHooks: true })
+  const baseUrl = await standIn.listen(0)
+  const context = await (await sharedBrowser()).newContext({
+    viewport: { width: 375, height: 720 }, deviceScaleFactor: 1, timezoneId: 'Asia/Shanghai', locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(`${baseUrl}/${options.hash ? '#' + options.hash : ''}`)
+  return {
+    standIn, baseUrl, context, page,
+    async fault(route, fault) {
+      const res = await fetch(`${baseUrl}/__test/fault`, {
+        method: 'POST', body: JSON.stringify(fault ? { route, ...fault } : { route, kind: null }),
+      })
+      if (!res.ok) throw new Error(`fault hook failed: ${res.status}`)
+    },
+    async close() {
+      await context.close()
+      await standIn.close()
+    },
+  }
+}

@@ -1,0 +1,46 @@
+// Deployment configuration of this installation. Replace the values marked "deployment" when deploying;
+// secrets here are placeholders and are supplied with the real deployment.
+(function () {
+  var servedOverHttp = /^https?:$/.test(location.protocol)
+  // deployment: the back end's origin, without a trailing "/"
+  var baseUrl = servedOverHttp ? location.origin : 'http://127.0.0.1:8080'
+  var debug = false
+  window.qv = {
+    debug: debug,
+    config: {
+      appMingCheng: '穗禾药店',
+      appID: 'com.vusel.app.suihepingtai',
+      oidcConfig: debug
+        ? { authority: baseUrl + '/oidc', client_id: 'suihe-app-debug' }
+        : { authority: baseUrl + '/oidc', client_id: 'suihe-app' },
+      baseUrl: baseUrl,
+      BanBenHao: '0.0.0',
+      dangQianXiTongPeiZhi: {
+        xiTongMingCheng: '穗禾平台',
+        xiTongUrl: '',
+        yunXuZhuCe: true,
+        yunXuZhaoHuiMiMa: true,
+        xianShiZuHuMingCheng: false,
+        xianShiYongHuMingCheng: true,
+        xianShiXiaoXiGongNeng: false,
+        xianShiXiangGuanXiTongGongNeng: false,
+        xianShiSheZhiGongNeng: false,
+      },
+      tongYiShenFenRenZhengPeiZhi: {
+        // deployment: the identity service's authorisation address; client_secret is a placeholder
+        xiTongUrl:
+          baseUrl +
+          '/tongyirenzheng/authorize?service=suihe&client_id=suihe-app&client_secret=000000&scope=all&redirect_uri=' +
+          encodeURIComponent(baseUrl + '/') +
+          '&response_type=code',
+        dengLuChengGongChongDingXiangUrl: '',
+        dengLuCanShuHuoQuJieKou: '/Login/HuoQuTongYiShenFenRenZhengDengLuCanShu',
+      },
+      puTongDengLuPeiZhi: {
+        dengLuCanShuHuoQuJieKou: '/Login/GetLoginParameter',
+        dengLuZhangHuJiaoYanJieKou: '/Login/VerifyAccount',
+      },
+      tongYiShenFenRenZhengDengLu: false,
+    },
+  }
+})()

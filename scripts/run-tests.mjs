@@ -1,0 +1,41 @@
+// Runs the three tiers and ends with one summary line: "N passed, N failed".
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+
+const bin = (name) => path.join('node_modules', '.bin', name)
+let passed = 0
+let failed = 0
+
+function step(label, cmd, args) {
+  console.log(`\n== ${label}`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  return r.status === 0
+}
+
+if (step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) passed++
+else { failed++; console.log('type check failed') }
+
+if (!step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
+  failed++
+  console.log('build failed: browser tests need the built app')
+}
+
+const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vitest-')), 'report.json')
+const workers = String(Math.max(2, Math.min(8, os.cpus().length - 1)))
+const projects = fs.existsSync('dist/index.html') ? [] : ['--project', 'unit']
+step('unit and browser tests', bin('vitest'), ['run', ...projects, '--maxWorkers', workers,
+  '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)])
+if (fs.existsSync(report)) {
+  const r = JSON.parse(fs.readFileSync(report, 'utf8'))
+  passed += r.numPassedTests
+  failed += r.numFailedTests
+  // a file that failed to load counts as a failure even without a failed test in it
+  failed += r.testResults.filter((f) => f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed')).length
+} else {
+  failed++
+  console.log('test runner wrote no report')
+}
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 && passed > 0 ? 0 : 1)

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Every test: type check, unit tests, build, browser tests. Installs what is missing first.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+bash scripts/ensure-chromium.sh
+export TZ=Asia/Shanghai
+node scripts/run-tests.mjs "$@"

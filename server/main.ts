@@ -1,0 +1,30 @@
+// Demo back end: serves the built app and answers the app's calls from a seeded SQLite file.
+import path from 'node:path'
+import fs from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { createStandIn } from './app'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const args = new Map<string, string>()
+for (const a of process.argv.slice(2)) {
+  const m = /^--([^=]+)=?(.*)$/.exec(a)
+  if (m) args.set(m[1], m[2])
+}
+const port = Number(args.get('port') ?? process.env.PORT ?? 8080)
+const dataDir = path.join(here, 'data')
+fs.mkdirSync(dataDir, { recursive: true })
+const dbFile = args.get('db') ?? path.join(dataDir, 'demo.sqlite')
+const staticDir = args.get('static') ?? path.join(here, '..', 'dist')
+
+const standIn = createStandIn({ dbFile, staticDir, testHooks: args.has('test-hooks') })
+const url = await standIn.listen(port, '127.0.0.1')
+console.log(`App and stand-in back end: ${url}/`)
+for (const line of demoAccounts()) console.log(line)
+
+function demoAccounts(): string[] {
+  return ['Demo accounts come with the sign-in screen.']
+}
+
+const stop = () => void standIn.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

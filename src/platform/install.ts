@@ -1,0 +1,2 @@
+// Placeholder until the container stand-in lands: nothing to install yet.
+export {}
