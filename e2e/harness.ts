@@ -22,7 +22,7 @@ export interface AppSession {
 
 /** Starts a fresh stand-in back end (own in-memory data) serving the built app, and a phone-sized page. */
 export async function openApp(options: { hash?: string } = {}): Promise<AppSession> {
-  const standIn = createStandIn({ staticDir: path.resolve('dist'), testHooks: true })
+  const standIn = createStandIn({ staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true })
   const baseUrl = await standIn.listen(0)
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 375, height: 720 }, deviceScaleFactor: 1, timezoneId: 'Asia/Shanghai', locale: 'zh-CN',
