@@ -1,2 +1,4 @@
-// Placeholder until the container stand-in lands: nothing to install yet.
-export {}
+// Plays the container's own script: runs before the app bundle's bootstrap.
+import { installPlatform } from './index'
+
+installPlatform()
