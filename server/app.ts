@@ -2,20 +2,19 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import fs from 'node:fs'
 import path from 'node:path'
-import { openDatabase, seed, type Db } from './db'
-import { fail, ok, Rejection, type Envelope } from './envelope'
-import { installShellRoutes } from './routes/shell'
+import { openDatabase, reseed } from './db'
+import { CodeStore } from './engine/codes'
+import { Registry } from './engine/registry'
+import { SessionStore } from './engine/session'
+import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from './engine/types'
+import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
+import { FileStore } from './files'
+import { modules } from './modules'
 import { parseMultipart, readBody, readQuery, type CallInput } from './request'
+import { loadSettings, type Settings } from './settings'
+import { staticPage } from './routes/pages'
 
-export interface CallContext {
-  db: Db
-  /** The origin the app reached us on, for addresses the reply carries. */
-  baseUrl: string
-  now(): number
-}
-
-/** A handler answers an envelope, or a plain text (sent as text/plain). */
-export type Handler = (input: CallInput, ctx: CallContext) => Envelope | string | Promise<Envelope | string>
+export type { CallContext, Handler, Route }
 
 export type FaultKind =
   | 'text-plain' | 'html' | 'no-content-type' | 'http500' | 'non-record-json' | 'unreadable-json'
@@ -35,12 +34,19 @@ export interface StandInOptions {
   staticDir?: string
   /** Enables the /__test/ hooks. Never on in the demo. */
   testHooks?: boolean
+  settings?: Partial<Settings>
 }
 
 export interface StandIn {
   server: http.Server
   db: Db
-  routes: Map<string, Handler>
+  /** "Class/Method" → route entry; tests may add their own. */
+  routes: Map<string, Route>
+  registry: Registry
+  settings: Settings
+  services: Services
+  /** The server clock (real time moved by the clock hook). */
+  now(): number
   url: string
   listen(port?: number, host?: string): Promise<string>
   close(): Promise<void>
@@ -56,21 +62,36 @@ const MIME: Record<string, string> = {
 
 // "/Class/Method": the only shape of an API address.
 const API_PATH = /^\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/
+// The Vite dev server and other local origins may call us; nothing else.
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const db = openDatabase(options.dbFile ?? ':memory:')
-  const routes = new Map<string, Handler>()
+  const settings = loadSettings(options.settings)
+  const registry = new Registry()
+  for (const m of modules) registry.install(m)
+  const db = openDatabase(options.dbFile ?? ':memory:', registry, settings)
+  const routes = registry.routes
   const faults = new Map<string, Fault>()
   let clockOffset = 0
+  const now = () => Date.now() + clockOffset
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined
 
+  const services: Services = {
+    registry,
+    sessions: new SessionStore(now, () => settings.sessionMinutes * 60_000, () => settings.signInTokenMinutes * 60_000),
+    codes: new CodeStore(now, () => settings.codeGapSeconds * 1000, () => settings.codeMinutes * 60_000, (channel, target, code) => {
+      // the stand-in has no SMS or mail gateway: in the demo its console is the phone
+      if (!options.testHooks) console.log(`[stand-in ${channel}] code for ${target}: ${code}`)
+    }),
+    files: new FileStore(() => db),
+  }
+
   if (options.testHooks) installEchoRoute(routes)
-  installShellRoutes(routes)
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       console.error('[stand-in]', err)
-      if (!res.headersSent) sendJson(res, fail('服务器内部错误'), 500)
+      if (!res.headersSent) sendJson(res, fail('服务器内部错误，请稍后重试！'))
       else res.destroy()
     })
   })
@@ -78,21 +99,33 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
     const url = new URL(req.url ?? '/', origin)
-    const pathname = decodeURIComponent(url.pathname)
+    let pathname: string
+    try { pathname = decodeURIComponent(url.pathname) } catch { return void res.writeHead(400).end() }
+    const from = String(req.headers.origin ?? '')
+    if (LOCAL_ORIGIN.test(from)) {
+      res.setHeader('access-control-allow-origin', from)
+      res.setHeader('vary', 'Origin')
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': 'content-type' })
+        return void res.end()
+      }
+    }
 
-    if (options.testHooks && pathname.startsWith('/__test/')) return testHook(pathname, req, res)
+    if (options.testHooks && pathname.startsWith('/__test/')) return testHook(pathname, url, req, res)
 
     const api = API_PATH.exec(pathname)
     if (api) {
       const key = `${api[1]}/${api[2]}`
-      const handler = routes.get(key)
-      if (handler) return call(key, handler, req, res, url, origin)
+      const route = routes.get(key)
+      if (route) return call(key, route, req, res, url, origin)
     }
+    const page = staticPage(pathname)
+    if (page) return void res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' }).end(page)
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(pathname, res)
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
   }
 
-  async function call(key: string, handler: Handler, req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
+  async function call(key: string, route: Route, req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
     const input: CallInput = { params: readQuery(url), files: [], json: undefined, method: req.method ?? 'GET', rawQuery: url.search }
     if (req.method === 'POST') {
       const body = await readBody(req)
@@ -109,14 +142,33 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     const fault = takeFault(key)
     if (fault) return answerFault(fault, res)
-    let reply: Envelope | string
+
+    // the token rides in the query only; handlers never see it as a parameter
+    const tk = url.searchParams.get('tk') ?? undefined
+    if (key !== ECHO) delete input.params.tk
+    let session = null
+    if (route.access === 'sms') {
+      if (tk !== settings.smsToken) return void sendJson(res, fail('访问令牌无效！'))
+    } else {
+      session = services.sessions.touch(tk)
+      if (route.access === 'session' && !session) return void sendJson(res, fail(LOGIN_EXPIRED))
+    }
+    const ctx: CallContext = {
+      db, baseUrl: origin, now, session, settings, services,
+      user() {
+        if (!session) throw new Rejection([LOGIN_EXPIRED])
+        return session
+      },
+    }
+    let reply: Reply
     try {
-      reply = await handler(input, { db, baseUrl: origin, now: () => Date.now() + clockOffset })
+      reply = await route.handle(input, ctx)
     } catch (err) {
       if (err instanceof Rejection) reply = fail(...err.errors)
       else throw err
     }
     if (typeof reply === 'string') res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end(reply)
+    else if (isRaw(reply)) reply.raw(res, req)
     else sendJson(res, reply)
   }
 
@@ -142,18 +194,29 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
   }
 
-  async function testHook(pathname: string, req: IncomingMessage, res: ServerResponse) {
+  async function testHook(pathname: string, url: URL, req: IncomingMessage, res: ServerResponse) {
     const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : ''
-    const json = body ? (JSON.parse(body) as Record<string, unknown>) : {}
+    let json: Record<string, unknown>
+    try { json = { ...Object.fromEntries(url.searchParams), ...(body ? (JSON.parse(body) as Record<string, unknown>) : {}) } } catch { return sendJson(res, fail('bad JSON'), 400) }
     switch (pathname) {
       case '/__test/fault': {
         const route = String(json.route ?? '').replace(/^\//, '')
         if (json.kind === null || json.kind === undefined) faults.delete(route)
-        else faults.set(route, { kind: json.kind as FaultKind, body: json.body, times: json.times as number | undefined })
+        else faults.set(route, { kind: json.kind as FaultKind, body: json.body, times: json.times === undefined ? undefined : Number(json.times) })
         return sendJson(res, ok())
       }
-      case '/__test/reset': faults.clear(); clockOffset = 0; seed(db); return sendJson(res, ok())
-      case '/__test/clock': clockOffset = Number(json.now) - Date.now(); return sendJson(res, ok())
+      case '/__test/reset':
+        faults.clear(); clockOffset = 0
+        services.sessions.clear(); services.codes.clear()
+        reseed(db, registry, settings)
+        return sendJson(res, ok())
+      case '/__test/clock':
+        if (json.advance !== undefined) clockOffset += Number(json.advance)
+        else if (json.now !== undefined) clockOffset = Number(json.now) - Date.now()
+        else clockOffset = 0
+        return sendJson(res, ok(now()))
+      case '/__test/sms': return sendJson(res, ok(services.codes.last('sms', String(json.ShouJiHaoMa ?? json.to ?? ''))))
+      case '/__test/mail': return sendJson(res, ok(services.codes.last('mail', String(json.addr ?? json.to ?? ''))))
     }
     res.writeHead(404).end()
   }
@@ -175,7 +238,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   const standIn: StandIn = {
-    server, db, routes, url: '',
+    server, db, routes, registry, settings, services, now, url: '',
     listen(port = 0, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         server.once('error', reject)
@@ -196,12 +259,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   return standIn
 }
 
+function isRaw(r: Reply): r is RawReply {
+  return typeof r === 'object' && r !== null && typeof (r as RawReply).raw === 'function'
+}
+
 export function sendJson(res: ServerResponse, body: unknown, status = 200): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body))
 }
 
 // Answers what it was sent, so the client's wire format is checked by a real server.
-function installEchoRoute(routes: Map<string, Handler>) {
-  routes.set('__Test/Echo', (input) => ok({ method: input.method, params: input.params, json: input.json, rawQuery: input.rawQuery,
-    files: input.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) }))
+const ECHO = '__Test/Echo'
+function installEchoRoute(routes: Map<string, Route>) {
+  routes.set(ECHO, {
+    access: 'public',
+    handle: (input) => ok({ method: input.method, params: input.params, json: input.json, rawQuery: input.rawQuery,
+      files: input.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) }),
+  })
 }

@@ -1,29 +1,40 @@
 import Database from 'better-sqlite3'
+import crypto from 'node:crypto'
+import { createTableSql } from './engine/entity'
+import type { Registry } from './engine/registry'
+import type { Db } from './engine/types'
+import { FILE_TABLE_SQL } from './files'
+import type { Settings } from './settings'
 
-export type Db = Database.Database
+export type { Db }
 
-/** Opens the demo database (a file, or ":memory:" for tests) and seeds it when it is new. */
-export function openDatabase(file: string): Db {
+// The seeded dates are fixed, so a reseed gives the same records (except fresh ids of uploads).
+export const SEED_NOW = Date.UTC(2026, 0, 15, 2, 0, 0)
+
+function schemaOf(registry: Registry): string[] {
+  return [FILE_TABLE_SQL, ...[...registry.entities.values()].map(createTableSql)]
+}
+
+/** Opens the demo database (a file, or ":memory:") and rebuilds and seeds it when it is new or of another schema. */
+export function openDatabase(file: string, registry: Registry, settings: Settings): Db {
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
-  const fresh = !db.prepare("SELECT name FROM sqlite_master WHERE type='table' AND name='app_version'").get()
-  if (fresh) seed(db)
+  db.exec('CREATE TABLE IF NOT EXISTS _meta (key TEXT PRIMARY KEY, value TEXT)')
+  const hash = crypto.createHash('sha256').update(schemaOf(registry).join(';')).digest('hex')
+  const stored = db.prepare("SELECT value FROM _meta WHERE key = 'schema'").get() as { value: string } | undefined
+  if (stored?.value !== hash) {
+    reseed(db, registry, settings)
+    db.prepare("INSERT OR REPLACE INTO _meta (key, value) VALUES ('schema', ?)").run(hash)
+  }
   return db
 }
 
-export function seed(db: Db): void {
-  db.exec(`
-    DROP TABLE IF EXISTS app_version;
-    CREATE TABLE app_version (
-      ID TEXT PRIMARY KEY, APKID TEXT NOT NULL, BanBengLeiXing TEXT NOT NULL,
-      ZhuBanBenHao INTEGER NOT NULL, CiBanBenHao INTEGER NOT NULL, XiuDingBanBenHao INTEGER NOT NULL,
-      XiaZaiDiZhi TEXT NOT NULL, FaBuShiJian INTEGER NOT NULL
-    );
-  `)
-  const insert = db.prepare('INSERT INTO app_version VALUES (?,?,?,?,?,?,?,?)')
-  insert.run('6f1c2a52-31b1-4b8e-9f0e-3f6b2c1d9a01', 'com.vusel.app.suihepingtai', '正式版', 2, 0, 0,
-    '{baseUrl}/WenJianShangChuanGuanLiYeWu/DownloadFile?ID=apk-2.0.0', Date.UTC(2026, 10, 1))
-  insert.run('6f1c2a52-31b1-4b8e-9f0e-3f6b2c1d9a02', 'com.vusel.app.suihepingtai', '调试版', 2, 0, 1,
-    '{baseUrl}/WenJianShangChuanGuanLiYeWu/DownloadFile?ID=apk-2.0.1', Date.UTC(2026, 10, 2))
+/** Drops every table of the stand-in and fills them again with the demo data. */
+export function reseed(db: Db, registry: Registry, settings: Settings): void {
+  db.transaction(() => {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != '_meta'").all() as { name: string }[]
+    for (const t of tables) db.exec(`DROP TABLE "${t.name.replace(/"/g, '""')}"`)
+    for (const sql of schemaOf(registry)) db.exec(sql)
+    for (const m of registry.modules) m.seed?.({ db, settings, now: SEED_NOW, registry })
+  })()
 }

@@ -3,6 +3,7 @@ import path from 'node:path'
 import fs from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createStandIn } from './app'
+import { DEMO } from './entities/accounts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const args = new Map<string, string>()
@@ -22,7 +23,13 @@ console.log(`App and stand-in back end: ${url}/`)
 for (const line of demoAccounts()) console.log(line)
 
 function demoAccounts(): string[] {
-  return ['Demo accounts come with the sign-in screen.']
+  const tenantName = (id: number) => (id === DEMO.homeTenant.TenantID ? DEMO.homeTenant.FullName : DEMO.otherTenant.FullName)
+  return [
+    'Demo accounts (account / password):',
+    ...DEMO.accounts.map((a) => `  ${a.LoginAccount} / ${a.password}  ${a.JueSe} ${a.UserName}, ${tenantName(a.tenant)}`),
+    `  (${DEMO.homeTenant.FullName} is in the home district; ${DEMO.otherTenant.FullName} has not completed its sign-up record)`,
+    `Sign-up demo: credit code ${DEMO.unregistered.code} (${DEMO.unregistered.name}); SMS codes are printed here.`,
+  ]
 }
 
 const stop = () => void standIn.close().then(() => process.exit(0))

@@ -1,0 +1,64 @@
+import type Database from 'better-sqlite3'
+import type { Envelope } from '../envelope'
+import type { CallInput } from '../request'
+import type { Settings } from '../settings'
+
+export type Db = Database.Database
+
+export type AttrType = 'Guid' | 'string' | 'int' | 'decimal' | 'bool' | 'DateTime' | 'byte[]'
+
+/** Which rows a session may see: its pharmacy's, its own user's, or everybody's. */
+export type Scope = 'tenant' | 'user' | 'global'
+
+export interface Session {
+  token: string
+  userId: string
+  tenantId: number
+  tenantName: string
+  tenantPath: string
+  userName: string
+  loginAccount: string
+  isAdmin: boolean
+  expiresAt: number
+}
+
+/**
+ * Who may call a route. `session`: a live login token; `public`: anybody (a live token still gives a session);
+ * `sms`: only the fixed SMS-code token.
+ */
+export type Access = 'session' | 'public' | 'sms'
+
+export interface CallContext {
+  db: Db
+  /** The origin the app reached us on, for addresses the reply carries. */
+  baseUrl: string
+  now(): number
+  /** The session of the call's `tk`, or null on a public route without one. */
+  session: Session | null
+  /** The session, or a rejection with the login-expiry text. */
+  user(): Session
+  settings: Settings
+  services: Services
+}
+
+/** A handler answers an envelope, or a plain text (sent as text/plain), or takes over the response itself. */
+export type Handler = (input: CallInput, ctx: CallContext) => Reply | Promise<Reply>
+export type Reply = Envelope | string | RawReply
+
+/** A reply the handler writes itself (files, pages, streams). */
+export interface RawReply {
+  raw: (res: import('node:http').ServerResponse, req: import('node:http').IncomingMessage) => void
+}
+
+export interface Route {
+  access: Access
+  handle: Handler
+}
+
+/** Stand-in services shared by the handlers. */
+export interface Services {
+  registry: import('./registry').Registry
+  sessions: import('./session').SessionStore
+  codes: import('./codes').CodeStore
+  files: import('../files').FileStore
+}

@@ -1,0 +1,10 @@
+// Every business area of the stand-in, in seeding order. A feature adds its module file under entities/ and one line here.
+import type { Module } from './engine/registry'
+import shell from './entities/shell'
+import files from './routes/files'
+import accounts from './entities/accounts'
+import dictionaries from './entities/dictionaries'
+import registration from './entities/registration'
+import catalogue from './entities/catalogue'
+
+export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue]

@@ -1,0 +1,10 @@
+import crypto from 'node:crypto'
+
+/** A v4-shaped lower-case GUID derived from a text, so seeded ids stay the same across reseeds. */
+export function stableGuid(text: string): string {
+  const h = crypto.createHash('md5').update(text).digest('hex').split('')
+  h[12] = '4'
+  h[16] = '89ab'[parseInt(h[16], 16) & 3]
+  const s = h.join('')
+  return `${s.slice(0, 8)}-${s.slice(8, 12)}-${s.slice(12, 16)}-${s.slice(16, 20)}-${s.slice(20, 32)}`
+}

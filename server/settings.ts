@@ -1,0 +1,47 @@
+// Settings of the stand-in. Secrets here are placeholders of the demo deployment and may be overridden from the
+// environment; the app's deployment configuration must carry the same values.
+
+export interface Settings {
+  /** AES-128-CBC key and IV of the user-name cipher at the account check, 16 UTF-8 bytes each. */
+  aesKey: string
+  aesIv: string
+  /** Fixed access token of the anonymous SMS-code requests (`yanZhengMaLingPai` of the app's configuration). */
+  smsToken: string
+  /** MD5 hex digest of the password a new or reset user gets. */
+  initialPasswordMd5: string
+  /** Idle minutes before a login session expires. */
+  sessionMinutes: number
+  /** Minutes a one-use sign-in token stays valid. */
+  signInTokenMinutes: number
+  /** Failed password checks before an account is locked, and for how long. */
+  maxLoginAttempts: number
+  lockMinutes: number
+  /** SMS and mail codes: validity and the least gap between two codes for one number. */
+  codeMinutes: number
+  codeGapSeconds: number
+  /** Slots of the clock-in day of every pharmacy. */
+  clockInSlots: string
+  /** Turns the server pre-checks before "新增" off (demo convenience). */
+  preChecks: boolean
+}
+
+const env = (name: string, fallback: string) => process.env[name] ?? fallback
+
+export function loadSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    aesKey: env('STANDIN_AES_KEY', 'SuiHeKey16Bytes!'),
+    aesIv: env('STANDIN_AES_IV', 'SuiHeIv_16Bytes!'),
+    smsToken: env('STANDIN_SMS_TOKEN', '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'),
+    // md5("123456"), the demo deployment's initial password
+    initialPasswordMd5: env('STANDIN_INITIAL_PASSWORD_MD5', 'e10adc3949ba59abbe56e057f20f883e'),
+    sessionMinutes: Number(env('STANDIN_SESSION_MINUTES', '120')),
+    signInTokenMinutes: 10,
+    maxLoginAttempts: 5,
+    lockMinutes: 30,
+    codeMinutes: 5,
+    codeGapSeconds: 60,
+    clockInSlots: env('STANDIN_CLOCK_IN_SLOTS', '08:00-09:00,12:00-13:00,17:00-18:00'),
+    preChecks: env('STANDIN_PRE_CHECKS', 'on') !== 'off',
+    ...overrides,
+  }
+}

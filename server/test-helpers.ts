@@ -1,0 +1,77 @@
+// Helpers of the stand-in's own tests: a fresh server on a free port and the app's sign-in, computed with crypto-js
+// as the app computes it (so the server's Node cipher is checked against another implementation).
+import AES from 'crypto-js/aes'
+import Utf8 from 'crypto-js/enc-utf8'
+import Base64 from 'crypto-js/enc-base64'
+import MD5 from 'crypto-js/md5'
+import ZeroPadding from 'crypto-js/pad-zeropadding'
+import { createStandIn, type StandIn, type StandInOptions } from './app'
+import type { Envelope } from './envelope'
+
+
+export interface Running {
+  standIn: StandIn
+  url: string
+  get(path: string, params?: Record<string, string | number | undefined>, tk?: string): Promise<Envelope>
+  post(path: string, form: Record<string, string>, tk?: string): Promise<Envelope>
+  postJson(path: string, body: unknown, tk?: string): Promise<Envelope>
+  hook(path: string, body?: unknown): Promise<Envelope>
+  close(): Promise<void>
+}
+
+export async function start(options: StandInOptions = {}): Promise<Running> {
+  const standIn = createStandIn({ testHooks: true, ...options })
+  const url = await standIn.listen(0)
+  const address = (path: string, params: Record<string, string | number | undefined> = {}, tk?: string) => {
+    const u = new URL(url + path)
+    for (const [k, v] of Object.entries(params)) if (v !== undefined) u.searchParams.set(k, String(v))
+    if (tk) u.searchParams.set('tk', tk)
+    u.searchParams.set(`randAbCd${Date.now()}`, `EfGh${Date.now()}`)
+    return u
+  }
+  const json = async (r: Response) => {
+    expectJson(r)
+    return (await r.json()) as Envelope
+  }
+  return {
+    standIn, url,
+    get: async (path, params, tk) => json(await fetch(address(path, params, tk))),
+    post: async (path, form, tk) => {
+      const fd = new FormData()
+      for (const [k, v] of Object.entries(form)) fd.append(k, v)
+      return json(await fetch(address(path, {}, tk), { method: 'POST', body: fd }))
+    },
+    postJson: async (path, body, tk) =>
+      json(await fetch(address(path, {}, tk), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })),
+    hook: async (path, body) => json(await fetch(url + path, { method: 'POST', body: JSON.stringify(body ?? {}) })),
+    close: () => standIn.close(),
+  }
+}
+
+function expectJson(r: Response) {
+  if (r.status !== 200 || !String(r.headers.get('content-type')).includes('application/json'))
+    throw new Error(`expected a JSON reply with status 200, got ${r.status} ${r.headers.get('content-type')}`)
+}
+
+/** The user name as the app's cipher sends it: AES-128-CBC, zero padding, base64. */
+export function appEncrypt(text: string, key = 'SuiHeKey16Bytes!', iv = 'SuiHeIv_16Bytes!'): string {
+  return Base64.stringify(AES.encrypt(Utf8.parse(text), Utf8.parse(key), { iv: Utf8.parse(iv), padding: ZeroPadding }).ciphertext)
+}
+
+export const appMd5 = (text: string) => MD5(text).toString()
+
+/** Signs in as the app does; gives the whole reply. */
+export async function signIn(s: Running, account: string, password: string): Promise<Envelope> {
+  const p = await s.get('/Login/GetLoginParameter', { ApplicationEditionID: 1, YunXingHuanJing: '电脑设备网页', BanBengHao: '0.0.0' })
+  const token = (p.Data as { Token: string }).Token
+  return s.get('/Login/VerifyAccount', {
+    Token: token, UserName: appEncrypt(account), Password: appMd5(password), BingXingBanBen: '标准版', YunXingHuanJing: '移动设备WebApp',
+    BanBenHao: '0.0.0', ApkID: 'com.vusel.app.suihepingtai',
+  })
+}
+
+export async function tokenOf(s: Running, account: string, password: string): Promise<string> {
+  const r = await signIn(s, account, password)
+  if (!r.Success || !r.Token) throw new Error(`sign-in failed: ${r.Errors.join('')}`)
+  return r.Token
+}
