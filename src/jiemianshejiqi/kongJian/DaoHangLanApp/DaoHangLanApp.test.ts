@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { controlRecord, mountControl } from '../testing/harness'
+import DaoHangLanApp from './DaoHangLanApp.vue'
+import type { DaoHangLanJiLu } from './types'
+
+const navBar = (fields: DaoHangLanJiLu = {}) =>
+  controlRecord<DaoHangLanJiLu>('导航栏', {
+    XianShi: true,
+    BiaoTi: '购药登记',
+    BiaoTiYangShi: '',
+    ZiTiYanSe: '#fff',
+    BeiJingSe: '#1989fa',
+    BianKuangXian: false,
+    TuBiaoYanSe: '#fff',
+    XianShiZuoCeTuBiao: true,
+    ZuoCeWenZi: '返回',
+    YuoCeWenZi: '新增',
+    XianShiYouCeTuBiao: true,
+    QiYongZuoCeDanJiShiJian: true,
+    QiYongYouCeDanJiShiJian: true,
+    ...fields,
+  })
+
+describe('DaoHangLanApp', () => {
+  it('should raise danJiZuoCeAnNiu for a tap on the arrow or the left text, and danJiYuoCeAnNiu on the right', async () => {
+    const { wrapper, emitted } = mountControl(DaoHangLanApp, navBar())
+    await wrapper.find('.van-icon-arrow-left').trigger('click')
+    await wrapper.find('.kj-daohanglan__zuoce span').trigger('click')
+    await wrapper.find('.fa-bars').trigger('click')
+    expect(emitted('danJiZuoCeAnNiu')).toEqual([[], []])
+    expect(emitted('danJiYuoCeAnNiu')).toEqual([[]])
+  })
+
+  it('should ignore taps on an area whose flag is off', async () => {
+    const record = navBar({ QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false })
+    const { wrapper, emitted } = mountControl(DaoHangLanApp, record)
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    expect(emitted('danJiZuoCeAnNiu')).toEqual([])
+    expect(emitted('danJiYuoCeAnNiu')).toEqual([])
+  })
+
+  it('should draw title, texts and icons from the record and follow its changes', async () => {
+    const record = navBar()
+    const { wrapper } = mountControl(DaoHangLanApp, record)
+    expect(wrapper.find('.kj-daohanglan__biaoti').text()).toBe('购药登记')
+    expect(wrapper.find('.van-nav-bar__left').text()).toBe('返回')
+    expect(wrapper.find('.van-nav-bar__right').text()).toBe('新增')
+    record.XianShiYouCeTuBiao = false
+    record.BiaoTi = '查看'
+    await nextTick()
+    expect(wrapper.find('.fa-bars').exists()).toBe(false)
+    expect(wrapper.find('.kj-daohanglan__biaoti').text()).toBe('查看')
+  })
+
+  it.each([
+    [true, true],
+    [1, false],
+    ['true', false],
+    [undefined, false],
+  ])('should draw a bottom border for BianKuangXian %j: %s', (bianKuangXian, bordered) => {
+    const { wrapper } = mountControl(DaoHangLanApp, navBar({ BianKuangXian: bianKuangXian as boolean }))
+    const style = (wrapper.find('.van-nav-bar').element as HTMLElement).style
+    expect(style.borderBottom.includes('solid')).toBe(bordered)
+  })
+})

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { controlRecord, mountControl } from '../testing/harness'
+import ShuZiKuangApp from './ShuZiKuangApp.vue'
+import type { ShuZiKuangJiLu } from './types'
+
+const numberBox = (fields: ShuZiKuangJiLu = {}) =>
+  controlRecord<ShuZiKuangJiLu>('数字框', {
+    XianShi: true,
+    JinYong: false,
+    BiShuXiang: true,
+    BiaoQian: '购买数量',
+    ShuJuZhi: 0,
+    BuChang: 1,
+    ZuiDaZhi: '',
+    ZuiXiaoZhi: '',
+    CuoWuTiShi: '',
+    ...fields,
+  })
+
+describe('ShuZiKuangApp', () => {
+  it('should write a stepper change into ShuJuZhi, pass the required check for 0 and emit change with the record', async () => {
+    const record = numberBox({ ShuJuZhi: 1 })
+    const { wrapper, emitted } = mountControl(ShuZiKuangApp, record)
+    await wrapper.find('.van-stepper__minus').trigger('click')
+    expect(record.ShuJuZhi).toBe(0)
+    expect([record.JiaoYanTongGuo, record.CuoWuTiShi]).toEqual([true, ''])
+    expect(emitted('change')).toEqual([[0, record]])
+  })
+
+  it.each([
+    ['', '', 0, 99999],
+    ['1', '', 1, 99999],
+    [0, 0, 0, 99999],
+    ['2', '10', 2, 10],
+  ])('should bound the stepper by ZuiXiaoZhi %j and ZuiDaZhi %j to %i..%i', (zuiXiaoZhi, zuiDaZhi, min, max) => {
+    const { wrapper } = mountControl(ShuZiKuangApp, numberBox({ ZuiXiaoZhi: zuiXiaoZhi, ZuiDaZhi: zuiDaZhi, ShuJuZhi: min }))
+    const stepper = wrapper.findComponent({ name: 'van-stepper' })
+    expect([stepper.props('min'), stepper.props('max')]).toEqual([min, max])
+  })
+
+  it('should show a value written by the page without checking it or emitting change', async () => {
+    const record = numberBox({ ShuJuZhi: 1 })
+    const { wrapper, emitted } = mountControl(ShuZiKuangApp, record)
+    record.ShuJuZhi = 5
+    await nextTick()
+    await nextTick()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('5')
+    expect(emitted('change')).toEqual([])
+    expect(record.JiaoYanTongGuo).toBeUndefined()
+  })
+
+  it('should disable the stepper and hide the mark and error while JinYong', () => {
+    const { wrapper } = mountControl(ShuZiKuangApp, numberBox({ JinYong: true, CuoWuTiShi: '购买数量不能为空！' }))
+    expect(wrapper.find('.van-stepper__plus--disabled').exists()).toBe(true)
+    expect(wrapper.find('.van-field__label--required').exists()).toBe(false)
+    expect(wrapper.find('.van-field__error-message').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { controlRecord, mountControl } from '../testing/harness'
+import WenBenKuangApp from './WenBenKuangApp.vue'
+import type { WenBenKuangJiLu } from './types'
+
+function textBox(fields: WenBenKuangJiLu = {}): WenBenKuangJiLu {
+  return controlRecord<WenBenKuangJiLu>('文本框', {
+    KongJianLeiXing: '输入控件',
+    XianShi: true,
+    JinYong: false,
+    BiShuXiang: true,
+    BiaoQian: '姓名',
+    ZhanWeiWenBen: '',
+    ShuJuZhi: '',
+    JiaoYanLeiXing: '',
+    ZuiDaChangDu: 9999999,
+    ZuiXiaoChangDu: 0,
+    ZuiDaZhi: 9999999,
+    ZuiXiaoZhi: 1,
+    XiaoShuWeiShu: 2,
+    JiaoYanTongGuo: false,
+    CuoWuTiShi: '',
+    ...fields,
+  })
+}
+
+async function leave(fields: WenBenKuangJiLu) {
+  const control = mountControl(WenBenKuangApp, textBox(fields))
+  await control.wrapper.find('input').trigger('blur')
+  return control
+}
+
+describe('WenBenKuangApp value binding', () => {
+  it('should write a typed value into ShuJuZhi and emit input with it', async () => {
+    const record = textBox({ ShuJuYuan: '默认实体' })
+    delete record.ShuJuZhi
+    const { wrapper, emitted } = mountControl(WenBenKuangApp, record)
+    await wrapper.find('input').setValue('张三')
+    expect(record.ShuJuZhi).toBe('张三')
+    expect(emitted('input')).toEqual([['张三']])
+  })
+
+  it('should show a value written into the record at once, without checking it', async () => {
+    const record = textBox({ BiShuXiang: true })
+    const { wrapper, emitted } = mountControl(WenBenKuangApp, record)
+    record.ShuJuZhi = '李四'
+    await nextTick()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('李四')
+    record.ShuJuZhi = ''
+    await nextTick()
+    expect(record.CuoWuTiShi).toBe('')
+    expect(emitted('input')).toEqual([])
+  })
+
+  it('should write to a new record object handed in later, leaving the old one alone', async () => {
+    const first = textBox()
+    const second = textBox({ BiaoQian: '电话' })
+    const { wrapper } = mountControl(WenBenKuangApp, first)
+    await wrapper.setProps({ PeiZhi: second })
+    await wrapper.find('input').setValue('123')
+    expect(second.ShuJuZhi).toBe('123')
+    expect(first.ShuJuZhi).toBe('')
+  })
+
+  it('should draw nothing for a record without XianShi', () => {
+    const record = textBox()
+    delete record.XianShi
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    expect(wrapper.find('input').exists()).toBe(false)
+  })
+
+  it('should give its outermost element the record ID', () => {
+    const record = textBox()
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    expect(wrapper.find('.kj-wenbenkuang').attributes('id')).toBe(record.ID)
+  })
+})
+
+describe('WenBenKuangApp leave check', () => {
+  const cases: Array<[name: string, fields: WenBenKuangJiLu, passed: boolean, message: string]> = [
+    ['blanks only in a required box', { ShuJuZhi: '   ' }, false, '姓名不能为空！'],
+    ['the number 0 in a required box', { ShuJuZhi: 0 }, false, '姓名不能为空！'],
+    ['false in a required box', { ShuJuZhi: false }, false, '姓名不能为空！'],
+    ['null in a required box', { ShuJuZhi: null }, false, '姓名不能为空！'],
+    ['an empty optional box with a check type', { BiShuXiang: false, JiaoYanLeiXing: '身份证号码' }, true, ''],
+    ['a value longer than ZuiDaChangDu', { ShuJuZhi: 'abcdef', ZuiDaChangDu: 5 }, false, '输入的姓名长度超出限制！'],
+    ['ZuiDaChangDu 0 means no limit', { ShuJuZhi: 'abcdef', ZuiDaChangDu: 0 }, true, ''],
+    ['ZuiDaChangDu absent means no limit', { ShuJuZhi: 'abcdef', ZuiDaChangDu: undefined }, true, ''],
+    ['five characters under ZuiXiaoChangDu 6', { ShuJuZhi: 'abcde', ZuiXiaoChangDu: 6 }, false, '姓名长度必须大于6！'],
+    ['six characters at ZuiXiaoChangDu 6', { ShuJuZhi: 'abcdef', ZuiXiaoChangDu: 6 }, true, ''],
+    ['a bad ID number', { ShuJuZhi: '110101199003071235', JiaoYanLeiXing: '身份证号码' }, false, '输入的姓名格式有误！'],
+    ['a good ID number', { ShuJuZhi: '11010519491231002X', JiaoYanLeiXing: '身份证号码' }, true, ''],
+    ['a 正数 under the lower bound 1', { ShuJuZhi: '0.5', JiaoYanLeiXing: '正数' }, false, '输入的姓名不能小于1！'],
+    ['a 中级密码 of letters only', { ShuJuZhi: 'abcdefgh', JiaoYanLeiXing: '中级密码' }, false, '姓名必须为字母、数字、特殊字符中任意两种或两种以上的组合，长度在8-20位之间！'],
+    ['a 强密码 of letters and digits', { ShuJuZhi: 'abcd1234', JiaoYanLeiXing: '强密码' }, false, '姓名必须为字母、数字和特殊字符的组合，长度在8-20位之间！'],
+    ['any 密码', { ShuJuZhi: 'a', JiaoYanLeiXing: '密码' }, true, ''],
+  ]
+
+  it.each(cases)('%s', async (_name, fields, passed, message) => {
+    const { record } = await leave(fields)
+    expect(record.JiaoYanTongGuo).toBe(passed)
+    expect(record.CuoWuTiShi).toBe(message)
+  })
+
+  const temperature = { BiaoQian: '体温', JiaoYanLeiXing: '正数', ZuiXiaoZhi: 37.3, ZuiDaZhi: 42, XiaoShuWeiShu: 2 }
+  const temperatureCases: Array<[value: string | number, message: string]> = [
+    ['36', '输入的体温不能小于37.3！'],
+    ['42.5', '输入的体温不能大于42！'],
+    ['38.125', '输入的体温小数位数不能大于2位！'],
+    ['38.12', ''],
+    [38.12, ''],
+  ]
+
+  it.each(temperatureCases)('should judge the temperature %j as %j', async (value, message) => {
+    const { record } = await leave({ ...temperature, ShuJuZhi: value })
+    expect(record.CuoWuTiShi).toBe(message)
+    expect(record.JiaoYanTongGuo).toBe(message === '')
+  })
+
+  it('should store blanks only as the empty text and emit blur with it after the check', async () => {
+    const seen: unknown[] = []
+    const record = textBox({ ShuJuZhi: '  ' })
+    const { wrapper, emitted } = mountControl(WenBenKuangApp, record, {
+      on: { blur: () => seen.push([record.ShuJuZhi, record.JiaoYanTongGuo, record.CuoWuTiShi]) },
+    })
+    await wrapper.find('input').trigger('blur')
+    expect(record.ShuJuZhi).toBe('')
+    expect(seen).toEqual([['', false, '姓名不能为空！']])
+    expect(emitted('blur')).toEqual([['']])
+  })
+
+  it('should keep a number filled from the server a number when the box is left', async () => {
+    const { record, emitted } = await leave({ ...temperature, ShuJuZhi: 38.12 })
+    expect(record.ShuJuZhi).toBe(38.12)
+    expect(emitted('input')).toEqual([])
+  })
+})
+
+describe('WenBenKuangApp edit check', () => {
+  it('should keep the last message while the value is still bad and clear it once the value is good', async () => {
+    const record = textBox({ BiaoQian: '体温', JiaoYanLeiXing: '正数', ZuiXiaoZhi: 37.3, ZuiDaZhi: 42, ShuJuZhi: '36' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    const input = wrapper.find('input')
+    await input.trigger('blur')
+    expect(record.CuoWuTiShi).toBe('输入的体温不能小于37.3！')
+    await input.setValue('43')
+    expect([record.JiaoYanTongGuo, record.CuoWuTiShi]).toEqual([false, '输入的体温不能小于37.3！'])
+    await input.setValue('38.5')
+    expect([record.JiaoYanTongGuo, record.CuoWuTiShi]).toEqual([true, ''])
+  })
+
+  it('should leave a required error in place while the box is emptied by typing', async () => {
+    const record = textBox({ ShuJuZhi: 'a', JiaoYanTongGuo: false, CuoWuTiShi: '姓名不能为空！' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    await wrapper.find('input').setValue('')
+    expect([record.JiaoYanTongGuo, record.CuoWuTiShi]).toEqual([false, '姓名不能为空！'])
+  })
+
+  it('should emit input after the edit check, with the record already updated', async () => {
+    const seen: unknown[] = []
+    const record = textBox({ JiaoYanTongGuo: false, CuoWuTiShi: '姓名不能为空！' })
+    const { wrapper } = mountControl(WenBenKuangApp, record, {
+      on: { input: (value: never) => seen.push([value, record.ShuJuZhi, record.CuoWuTiShi]) },
+    })
+    await wrapper.find('input').setValue('王五')
+    expect(seen).toEqual([['王五', '王五', '']])
+  })
+})
+
+describe('WenBenKuangApp drawing', () => {
+  it.each([
+    ['密码', 'password'],
+    ['中级密码', 'password'],
+    ['正整数', 'text'],
+    ['身份证号码', 'text'],
+  ])('should give check type %s the input type %s', (jiaoYanLeiXing, type) => {
+    const { wrapper } = mountControl(WenBenKuangApp, textBox({ JiaoYanLeiXing: jiaoYanLeiXing }))
+    expect(wrapper.find('input').attributes('type')).toBe(type)
+  })
+
+  it('should offer a numeric keyboard for the numeric check types and switch kinds when the record does', async () => {
+    const record = textBox({ JiaoYanLeiXing: '正整数' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    expect(wrapper.find('input').attributes('inputmode')).toBe('decimal')
+    record.JiaoYanLeiXing = '密码'
+    await nextTick()
+    expect(wrapper.find('input').attributes('type')).toBe('password')
+  })
+
+  it('should show the required mark and the error text of an enabled box', () => {
+    const { wrapper } = mountControl(WenBenKuangApp, textBox({ CuoWuTiShi: '姓名不能为空！', YouCeTuBiao: 'fa fa-user' }))
+    expect(wrapper.find('.van-field__label--required').exists()).toBe(true)
+    expect(wrapper.find('.van-field__error-message').text()).toBe('姓名不能为空！')
+    expect(wrapper.find('.fa-user').exists()).toBe(true)
+  })
+
+  it('should hide the required mark, the error text and the right decoration of a read-only box', () => {
+    const record = textBox({ JinYong: true, ShuJuZhi: '张三', CuoWuTiShi: '姓名不能为空！', YouCeTuBiao: 'fa fa-user' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    const input = wrapper.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('张三')
+    expect(input.attributes('readonly')).toBeDefined()
+    expect(wrapper.find('.van-field__label--required').exists()).toBe(false)
+    expect(wrapper.find('.van-field__error-message').exists()).toBe(false)
+    expect(wrapper.find('.fa-user').exists()).toBe(false)
+  })
+
+  it('should show an error written into the record at once and remove it when emptied', async () => {
+    const record = textBox()
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    record.CuoWuTiShi = '输入的姓名格式有误！'
+    await nextTick()
+    expect(wrapper.find('.van-field__error-message').text()).toBe('输入的姓名格式有误！')
+    record.CuoWuTiShi = ''
+    await nextTick()
+    expect(wrapper.find('.van-field__error-message').exists()).toBe(false)
+  })
+
+  it('should show the left icon, else the left picture at 25 by 25', async () => {
+    const record = textBox({ TuBiao: 'fa fa-envelope', TuPianLianJie: '/a.png' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    expect(wrapper.find('.fa-envelope').exists()).toBe(true)
+    expect(wrapper.find('img').exists()).toBe(false)
+    record.TuBiao = ''
+    await nextTick()
+    expect(wrapper.find('img').attributes('src')).toBe('/a.png')
+  })
+})

@@ -1,0 +1,21 @@
+// The kit's style sheets for the components the controls draw with, imported as plain CSS (in dependency order)
+// so the bundler, not Node, loads them.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/cell/index.css'
+import 'vant/es/field/index.css'
+import 'vant/es/nav-bar/index.css'
+import 'vant/es/search/index.css'
+import 'vant/es/stepper/index.css'
+import 'vant/es/sticky/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/tabs/index.css'
+import 'vant/es/tab/index.css'
+import 'vant/es/tabbar/index.css'
+import 'vant/es/tabbar-item/index.css'
+// Icons in records are Font Awesome 5 class names.
+import '@fortawesome/fontawesome-free/css/all.css'
