@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { nextTick, toRaw } from 'vue'
 import type { BiaoQianJiLu } from '../BiaoQianYeApp/types'
 import { controlRecord, createPageProbe, mountControl } from '../testing/harness'
 import BiaoQianLanApp from './BiaoQianLanApp.vue'
+
+// the kit's tab bar measures itself up to 300 ms after mounting: let those timers run before the page goes away
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 function homeTabBar(fields: BiaoQianJiLu = {}) {
   return controlRecord<BiaoQianJiLu>('标签栏', {
