@@ -16,6 +16,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           setupFiles: ['src/test-setup.ts'],
+          // the kit's modules import their style sheets; run them through Vite instead of Node
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {

@@ -25,6 +25,8 @@
         xianShiXiaoXiGongNeng: false,
         xianShiXiangGuanXiTongGongNeng: false,
         xianShiSheZhiGongNeng: false,
+        // deployment: the map provider's geocoding web service (reached by JSONP) and its access key; placeholder key
+        diTuFuWu: { apiDiZhi: 'https://api.map.baidu.com', ak: '' },
       },
       tongYiShenFenRenZhengPeiZhi: {
         // deployment: the identity service's authorisation address; client_secret is a placeholder
@@ -39,6 +41,9 @@
       puTongDengLuPeiZhi: {
         dengLuCanShuHuoQuJieKou: '/Login/GetLoginParameter',
         dengLuZhangHuJiaoYanJieKou: '/Login/VerifyAccount',
+        // deployment secrets: key and IV of the user-name cipher (16 bytes each), the same as the server's; placeholders
+        yongHuMingJiaMiMiYao: 'SuiHeKey16Bytes!',
+        yongHuMingJiaMiXiangLiang: 'SuiHeIv_16Bytes!',
       },
       tongYiShenFenRenZhengDengLu: false,
     },

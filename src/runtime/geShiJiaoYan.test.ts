@@ -30,7 +30,7 @@ describe('shenFenZhengHaoMaJiaoYan', () => {
     expect(shenFenZhengHaoMaJiaoYan(haoMa)).toBe(true)
   })
 
-  it.each([
+  it.each<[unknown, string]>([
     ['11010519491231002x', 'lower-case check character'],
     ['110105194912310021', 'wrong check character'],
     ['440524188001010015', 'check character off by one'],
@@ -79,7 +79,7 @@ describe('tongYiSheHuiXingYongDaiMaJiaoYan', () => {
     expect(tongYiSheHuiXingYongDaiMaJiaoYan(daiMa)).toBe(true)
   })
 
-  it.each([
+  it.each<[unknown, string]>([
     ['91350100M000100Y44', 'wrong check character'],
     ['91110000600037341K', 'wrong check letter'],
     ['91350100M000100YI3', 'I among the first 17'],

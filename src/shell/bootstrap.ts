@@ -1,10 +1,71 @@
-import { createApp, h } from 'vue'
+// Start-up: registers every screen, control and popup by name, builds the global service object `qv` from the
+// deployment configuration, installs the popups and the router, and mounts the root screen when the device is ready.
+import { createApp, type App } from 'vue'
+import type { RouteLocationRaw, Router } from 'vue-router'
 import { ajax } from './ajax'
+import { buildConfig } from './config'
 import { device } from './device'
+import { installPopups } from './popups'
+import type { DeploymentConfig, Qv } from './qv'
+import { hideSplash, RootScreen } from './RootScreen'
+import { DengLuFuWu } from './dengLuFuWu'
+import { appRouter, pageLocation } from './router'
+import { screenCache } from './screenCache'
+import { installScreens } from './screens'
 import { util } from './util'
 
-// First cut of the bootstrap: publishes the shell's services on `qv` and mounts an empty root.
-export function bootstrap(): void {
-  Object.assign(window.qv, { ajax, util, device })
-  createApp({ render: () => h('div', { class: 'qv-root' }, '穗禾平台') }).mount('#app')
+interface StartUpRecord {
+  config: DeploymentConfig
+  debug?: unknown
+}
+
+/** The full global service object, from the start-up page's record. */
+export function buildQv(startUp: StartUpRecord): Qv {
+  return {
+    config: buildConfig(startUp.config ?? {}),
+    ajax,
+    util,
+    device,
+    luYouJiLu: ['/'],
+    debug: startUp.debug === true,
+  }
+}
+
+declare global {
+  interface Window {
+    /** Test runs only (the container stand-in in scripted mode): the router and the cache, to drive navigation. */
+    qvShellTest?: {
+      router: Router
+      cachedScreens: string[]
+      pageLocation(name: string): RouteLocationRaw
+      dengLu(): DengLuFuWu
+    }
+  }
+}
+
+function whenDeviceReady(debug: boolean, start: () => void): void {
+  if (debug) return start()
+  // the container's event is sticky: a listener added after it fired runs at once
+  document.addEventListener('deviceready', () => start(), { once: true })
+}
+
+export function bootstrap(): App {
+  const startUp = window.qv as unknown as StartUpRecord
+  const app = createApp(RootScreen)
+  installScreens(app)
+  window.qv = buildQv(startUp)
+  installPopups(app)
+  const router = appRouter()
+  if (window.qvPlatformTest) {
+    window.qvShellTest = {
+      router, cachedScreens: screenCache.include, pageLocation: (name) => pageLocation(router, name), dengLu: () => new DengLuFuWu(),
+    }
+  }
+  whenDeviceReady(window.qv.debug, () => {
+    // installing the router starts the first navigation, so it comes with the mount
+    app.use(router)
+    app.mount('#app')
+    hideSplash()
+  })
+  return app
 }

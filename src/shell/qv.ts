@@ -1,7 +1,18 @@
 // The global service object `qv`. The start-up page creates {config, debug}; the bootstrap replaces it with the full
 // object. Every module reads it through `qv()` at call time, never caches it, so tests can swap it.
+import type { Ajax } from './ajax'
+import type { Device } from './device'
+import type { Util } from './util'
+
+/** One authorised system of the login user: its position in the reply is kept as `ID`. */
+export interface ShouQuanXiTongXiang {
+  ID: number
+  XiTongMingCheng: string
+  XiTongUrl: string
+}
 
 export interface LoginUser {
+  tongYiShenFenRenZhengLingPai?: string | null
   name?: string
   id?: string
   token?: string
@@ -11,30 +22,81 @@ export interface LoginUser {
   isDesigner?: unknown
   isAdmin?: unknown
   BelongOrganizationPath?: string
-  settings?: Record<string, string>
-  ShouQuanXiTong?: unknown
+  AnNiuQuanXianKongZhi?: string[]
+  /** [key, value] pairs from the login reply's `Settings`; present only when the reply had some. */
+  settings?: [string, string][]
+  ShouQuanXiTong?: ShouQuanXiTongXiang[]
+  [key: string]: unknown
+}
+
+export interface DengLuXinXi {
+  /** The very record of `config.loginUser`, not a copy. */
+  dengLuYongHu: LoginUser
+  TenantID?: string
+  TenantFullName?: string
+  TenantOrganizationPath?: string
+}
+
+export interface DangQianXiTongPeiZhi {
+  xiTongMingCheng: string
+  xiTongUrl: string
+  yunXuZhuCe: boolean
+  yunXuZhaoHuiMiMa: boolean
+  [key: string]: unknown
+}
+
+export interface TongYiShenFenRenZhengPeiZhi {
+  xiTongUrl: string
+  dengLuChengGongChongDingXiangUrl: string
+  dengLuCanShuHuoQuJieKou: string
+  [key: string]: unknown
+}
+
+export interface PuTongDengLuPeiZhi {
+  dengLuCanShuHuoQuJieKou: string
+  dengLuZhangHuJiaoYanJieKou: string
+  /** Key and IV of the user-name cipher, 16 UTF-8 bytes each; must equal the server's. */
+  yongHuMingJiaMiMiYao?: string
+  yongHuMingJiaMiXiangLiang?: string
+  [key: string]: unknown
+}
+
+/** What the start-up page's script puts into `qv.config`. */
+export interface DeploymentConfig {
+  appMingCheng?: string
+  appID?: string
+  oidcConfig?: { authority?: string; client_id?: string }
+  baseUrl?: string
+  BanBenHao?: string
+  dangQianXiTongPeiZhi?: DangQianXiTongPeiZhi
+  tongYiShenFenRenZhengPeiZhi?: TongYiShenFenRenZhengPeiZhi
+  puTongDengLuPeiZhi?: PuTongDengLuPeiZhi
+  tongYiShenFenRenZhengDengLu?: boolean
   [key: string]: unknown
 }
 
 export interface QvConfig {
+  version?: string
   baseUrl: string
   BanBenHao: string
   appID: string
   appMingCheng?: string
   applicationEditionID?: number
+  oidc?: Record<string, unknown>
+  ajaxUnifyErrorHandle?: (message: unknown) => void
   YingYongBanBenID?: string
   YingYongMingCheng?: string
   BingXingBanBen?: string
   YunXingHuanJing?: string
-  dangQianXiTongPeiZhi?: Record<string, unknown>
-  tongYiShenFenRenZhengPeiZhi?: Record<string, unknown>
-  puTongDengLuPeiZhi?: Record<string, unknown>
+  dangQianXiTongPeiZhi?: DangQianXiTongPeiZhi
+  tongYiShenFenRenZhengPeiZhi?: TongYiShenFenRenZhengPeiZhi
+  puTongDengLuPeiZhi?: PuTongDengLuPeiZhi
   tongYiShenFenRenZhengDengLu?: boolean
   /** The page-parameter store: key → parameters of one navigation. */
   yeMianTiaoZhuanChuanCan: Record<string, unknown>
   currentToken?: string | null
   loginUser?: LoginUser | null
-  dengLuXinXi?: Record<string, unknown> | null
+  dengLuXinXi?: DengLuXinXi | null
   TenantID?: string
   TenantFullName?: string
   TenantOrganizationPath?: string
@@ -45,6 +107,12 @@ export interface Qv {
   config: QvConfig
   debug: boolean
   luYouJiLu: string[]
+  login?: unknown
+  ajax?: Ajax
+  util?: Util
+  device?: Device
+  lanYaDaYin?: unknown
+  loadingInstance?: unknown
   [member: string]: unknown
 }
 
@@ -62,4 +130,11 @@ export function qv(): Qv {
 export function loginToken(): string | undefined {
   const token = qv()?.config?.loginUser?.token
   return typeof token === 'string' && token !== '' ? token : undefined
+}
+
+/** The HTTP client; it is published by the bootstrap before anything can ask the server. */
+export function ajax(): Ajax {
+  const client = qv()?.ajax
+  if (!client) throw new Error('qv.ajax is not published yet')
+  return client
 }

@@ -1,0 +1,1 @@
+export { DongZuoMianBan, type XuanXiang } from './DongZuoMianBan'

@@ -1,0 +1,11 @@
+// The page-registry chunk: the screen of every page by its name. Pages not written yet show the "not built" screen.
+import type { Component } from 'vue'
+import { notBuiltScreen } from '@/shell/notBuilt'
+import { pageNames, type PageName } from './index'
+
+// Pages built so far, each under its page name (the page's component name).
+const built: Partial<Record<PageName, Component>> = {}
+
+export const pageScreens = Object.fromEntries(
+  pageNames.map((name) => [name, built[name] ?? notBuiltScreen(name)]),
+) as Record<PageName, Component>

@@ -1,0 +1,2 @@
+export { MyMessage, CLOSE_WARNING } from './MyMessage'
+export { boxStyle, centreOffset, fitSize } from './placement'

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { pageNames } from '@/jiemianlei'
+import { createAppRouter } from './router'
+import { recordNavigation } from './routeHistory'
+import { createScreenCache } from './screenCache'
+import type { DengLuFuWu } from './dengLuFuWu'
+import type { Qv } from './qv'
+
+function signIn(answer: boolean | Error, unified = false) {
+  return {
+    tongYiShenFenRenZhengDengLu: unified,
+    jianCeDengLu: vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
+    jiaoYanZhangHu: vi.fn(() => new Promise(() => undefined)),
+  }
+}
+
+function routerWith(service: ReturnType<typeof signIn>) {
+  return createAppRouter({
+    history: createMemoryHistory(), cache: createScreenCache(), dengLu: () => service as unknown as DengLuFuWu,
+  })
+}
+
+beforeEach(() => {
+  window.qv = { config: { yeMianTiaoZhuanChuanCan: {} }, debug: false, luYouJiLu: ['/'] } as unknown as Qv
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+describe('route history', () => {
+  it.each([
+    ['home, A, B, back to A', ['/A', '/B', '/A'], ['/', '/A'], [false, false, true]],
+    ['home, A, B, C, back to B', ['/A', '/B', '/C', '/B'], ['/', '/A', '/B'], [false, false, false, true]],
+    ['A, B, C, D, then B again', ['/A', '/B', '/C', '/D', '/B'], ['/', '/A', '/B', '/C', '/D', '/B'], [false, false, false, false, false]],
+  ])('should keep %s', (_what, targets, expected, cuts) => {
+    const history = ['/']
+    expect(targets.map((t) => recordNavigation(history, t))).toEqual(cuts)
+    expect(history).toEqual(expected)
+  })
+})
+
+describe('page routes', () => {
+  it('should add every page on the first navigation, the taken names and paths keeping their routes', async () => {
+    const router = routerWith(signIn(true))
+    expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(false)
+    await router.push('/login')
+    expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true)
+    expect(router.resolve({ name: 'ZhuYe' }).path).toBe('/')
+    expect(router.resolve('/ZhuYe').matched).toHaveLength(1)
+    expect(router.resolve('/ZhuYe').name).toBeUndefined()
+    expect(router.resolve('/NeiQianYeMianYuLan').meta).toEqual({ dontNeedLogin: true })
+    expect(router.getRoutes().filter((r) => r.path === '/')).toHaveLength(1)
+  })
+
+  it.each([
+    ['GouMaiYaoPinDengJiLieBiaoJieMian', { keepAlive: true, dontNeedLogin: false, isJump: false, isBack: true }],
+    ['SYP_ZhuYe', { keepAlive: false, dontNeedLogin: true, isJump: false, isBack: true }],
+    ['YongHuZhuCeBianJiJieMian', { keepAlive: true, dontNeedLogin: true, isJump: false, isBack: true }],
+    ['SYPEWMKeChengBoFangBianJiJieMian', { keepAlive: true, dontNeedLogin: true, isJump: false, isBack: true }],
+  ])('should copy the flags of %s into its route', async (name, meta) => {
+    const router = routerWith(signIn(true))
+    await router.push('/login')
+    expect(router.resolve({ name }).meta).toEqual(meta)
+  })
+})
+
+describe('login guard', () => {
+  it.each([
+    ['a signed-in user opens a protected page', signIn(true), '/GeRenZhuYeJieMian', '/GeRenZhuYeJieMian'],
+    ['without a login a protected page goes to "/login"', signIn(false), '/GeRenZhuYeJieMian', '/login'],
+    ['a failed login check ends on "/login"', signIn(new Error('exchange refused')), '/GeRenZhuYeJieMian', '/login'],
+    ['a page needing no login opens on a cold start', signIn(false), '/SYP_ZhuYe', '/SYP_ZhuYe'],
+    ['an unknown address needs a login', signIn(false), '/MeiYouZheGe', '/login'],
+  ])('should decide: %s', async (_what, service, target, expected) => {
+    const router = routerWith(service)
+    await router.push(target)
+    expect(router.currentRoute.value.path).toBe(expected)
+  })
+
+  it('should leave for the identity service in unified mode and not complete the navigation', async () => {
+    const service = signIn(false, true)
+    const router = routerWith(service)
+    await router.push('/login')
+    await router.push('/GeRenZhuYeJieMian')
+    expect(service.jiaoYanZhangHu).toHaveBeenCalledWith()
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('should drop an exchanged lingPai from the target', async () => {
+    const router = routerWith(signIn(true, true))
+    await router.push({ path: '/GeRenZhuYeJieMian', query: { lingPai: 'x', a: '1' } })
+    expect(router.currentRoute.value.fullPath).toBe('/GeRenZhuYeJieMian?a=1')
+  })
+
+  it('should not ask the sign-in service for "/login" and no-login routes', async () => {
+    const service = signIn(false)
+    const router = routerWith(service)
+    await router.push('/login')
+    await router.push('/QianMingJieMian')
+    expect(service.jianCeDengLu).not.toHaveBeenCalled()
+  })
+})

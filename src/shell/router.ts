@@ -1,0 +1,138 @@
+// The app's router: hash addresses, the fixed routes, the page routes added on the first navigation, the route-leave
+// rule (route history and cache eviction) and the login guard, in that order.
+import {
+  createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router,
+  type RouteRecordRaw, type RouterHistory,
+} from 'vue-router'
+import { isPageName, pageFlags, pageNames, pageScreen, type PageFlags } from '@/jiemianlei'
+import { DengLuFuWu } from './dengLuFuWu'
+import { log } from './log'
+import { qv } from './qv'
+import { emptiesCache, recordNavigation } from './routeHistory'
+import { screenCache, screenName, type ScreenCache } from './screenCache'
+import { staticScreens } from './screens'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    keepAlive?: boolean
+    dontNeedLogin?: boolean
+    isJump?: boolean
+    isBack?: boolean
+  }
+}
+
+export function routeMeta(flags: PageFlags | null) {
+  return {
+    keepAlive: flags?.HuanCun !== false,
+    dontNeedLogin: flags?.DengLu === false,
+    isJump: flags?.TiaoZhuan === true,
+    isBack: true,
+  }
+}
+
+function staticRoutes(): RouteRecordRaw[] {
+  return [
+    { path: '/login', name: 'login', component: staticScreens.Login },
+    { path: '/QianMingJieMian', name: 'QianMingJieMian', component: staticScreens.QianMingJieMian, meta: { dontNeedLogin: true } },
+    { path: '/NeiQianYeMianYuLan', name: 'NeiQianYeMianYuLan', component: pageScreen('NeiQianYeMianYuLan'), meta: { dontNeedLogin: true } },
+    { path: '/WenDangQianMingJieMian', name: 'WenDangQianMingJieMian', component: staticScreens.WenDangQianMingJieMian },
+    { path: '/', name: 'ZhuYe', component: pageScreen('ZhuYe'), meta: { keepAlive: true, isBack: true } },
+  ]
+}
+
+/** Adds a route per page; a name or path already taken keeps its route ("/ZhuYe" is added nameless, by path only). */
+export function addPageRoutes(router: Router): void {
+  const takenPaths = new Set(router.getRoutes().map((r) => r.path))
+  for (const name of pageNames) {
+    const path = '/' + name
+    if (takenPaths.has(path)) continue
+    const route = { path, component: pageScreen(name), meta: routeMeta(pageFlags(name)) }
+    router.addRoute(router.hasRoute(name) ? route : { ...route, name })
+    takenPaths.add(path)
+  }
+}
+
+/** Where a navigation to a page name goes: its route, or, for a name no route carries, the empty screen. */
+export function pageLocation(router: Router, name: string): RouteLocationRaw {
+  if (router.hasRoute(name)) return { name }
+  // before the page routes exist a page is still reached by its path; an unknown name matches nothing
+  return { path: '/' + (isPageName(name) ? name : encodeURIComponent(name)) }
+}
+
+function leavesScreen(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
+  const left = from.matched[from.matched.length - 1]
+  return left !== undefined && !to.matched.includes(left)
+}
+
+export interface AppRouterOptions {
+  history?: RouterHistory
+  cache?: ScreenCache
+  /** The sign-in service the guard asks; made on first use, after the configuration is in place. */
+  dengLu?: () => DengLuFuWu
+}
+
+export function createAppRouter(options: AppRouterOptions = {}): Router {
+  const cache = options.cache ?? screenCache
+  let service: DengLuFuWu | undefined
+  const dengLu = options.dengLu ?? (() => (service ??= new DengLuFuWu()))
+  let isAdd = false
+
+  const router = createRouter({
+    history: options.history ?? createWebHashHistory(),
+    routes: staticRoutes(),
+    scrollBehavior: () => ({ left: 0, top: 0 }),
+  })
+
+  // the route-leave rule runs first, for the screen being left
+  router.beforeEach(async (to, from) => {
+    if (!leavesScreen(to, from)) return
+    if (emptiesCache(to.path, to.matched.length > 0)) return cache.evictAll()
+    const history = qv().luYouJiLu
+    const steppedBack = recordNavigation(history, to.path)
+    log.info('luYouJiLu', [...history])
+    if (steppedBack) await cache.evict(screenName(from.matched[from.matched.length - 1]?.components?.default))
+  })
+
+  router.beforeEach(async (to) => {
+    if (!isAdd) {
+      // page routes first, then the same target again, so a page needing no login opens on a cold start
+      addPageRoutes(router)
+      isAdd = true
+      return { path: to.path, query: to.query, hash: to.hash, replace: true }
+    }
+    if (to.path === '/login' || to.matched.some((r) => r.meta.dontNeedLogin)) return true
+    const signIn = dengLu()
+    let signedIn: boolean
+    try {
+      signedIn = await signIn.jianCeDengLu()
+    } catch (err) {
+      log.error('登录检查失败', err)
+      return { path: '/login' }
+    }
+    if (signedIn) {
+      if (!('lingPai' in to.query)) return true
+      // an exchanged identity token must not stay in the address
+      const { lingPai: _used, ...query } = to.query
+      return { path: to.path, query, hash: to.hash, replace: true }
+    }
+    if (signIn.tongYiShenFenRenZhengDengLu) {
+      void signIn.jiaoYanZhangHu()
+      return false
+    }
+    return { path: '/login' }
+  })
+
+  router.afterEach((to, _from, failure) => {
+    if (!failure) cache.keep(screenName(to.matched[to.matched.length - 1]?.components?.default))
+  })
+
+  return router
+}
+
+let shared: Router | undefined
+
+/** The one router of the app; the page runtime keeps it as every `Ui`'s `router`. */
+export function appRouter(): Router {
+  shared ??= createAppRouter()
+  return shared
+}

@@ -1,0 +1,30 @@
+// Every screen registered under its component name, so that routes, windows and container controls can show a screen
+// by name. Screens not written yet are registered as the plain "not built" screen; their issues replace the entries.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import { pageNames, pageScreen } from '@/jiemianlei'
+import { installControls } from '@/jiemianshejiqi/kongJian'
+import { notBuiltPopup, notBuiltScreen } from './notBuilt'
+import { popupComponents } from './popups'
+
+/** Screens of the app itself that are not pages (fixed routes, designer, blank page skeleton). */
+export const staticScreens: Record<string, Component> = {
+  Login: notBuiltScreen('Login'),
+  QianMingJieMian: notBuiltScreen('QianMingJieMian'),
+  WenDangQianMingJieMian: notBuiltScreen('WenDangQianMingJieMian'),
+  KongBaiShengCheng: notBuiltScreen('KongBaiShengCheng'),
+  KongBaiSheJiMianBan: notBuiltScreen('KongBaiSheJiMianBan'),
+  SheJiMianBanYuLan: notBuiltScreen('SheJiMianBanYuLan'),
+}
+
+// the print dialog comes with the label printer
+const laterPopups: Record<string, Component> = {
+  DaYinXinXiTianXie: notBuiltPopup('DaYinXinXiTianXie'),
+}
+
+export function installScreens(app: App): void {
+  // pages load with their one chunk on first use, wherever they are first shown
+  for (const name of pageNames) app.component(name, defineAsyncComponent(pageScreen(name)))
+  installControls(app)
+  for (const [name, screen] of Object.entries(staticScreens)) app.component(name, screen)
+  for (const [name, popup] of Object.entries({ ...popupComponents, ...laterPopups })) app.component(name, popup)
+}
