@@ -6,5 +6,6 @@ import accounts from './entities/accounts'
 import dictionaries from './entities/dictionaries'
 import registration from './entities/registration'
 import catalogue from './entities/catalogue'
+import carousel from './entities/carousel'
 
-export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue]
+export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, carousel]

@@ -165,7 +165,8 @@ export function sheZhiZheZhao(ui: ZheZhaoUi, kaiGuan: unknown): void {
   if (kaiGuan) {
     const open = ui?.loading
     if (typeof open !== 'function') return void log.error('加载遮罩不可用：Ui没有loading')
-    app.loadingInstance = (open as () => ZheZhaoShiLi)()
+    const mask = (open as () => ZheZhaoShiLi)()
+    if (app) app.loadingInstance = mask
     return
   }
   const shown = app?.loadingInstance

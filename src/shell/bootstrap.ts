@@ -1,6 +1,7 @@
 // Start-up: registers every screen, control and popup by name, builds the global service object `qv` from the
 // deployment configuration, installs the popups and the router, and mounts the root screen when the device is ready.
 import { createApp, type App } from 'vue'
+import { installPageRuntime } from '@/jiemianshengcheng/install'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { ajax } from './ajax'
 import { buildConfig } from './config'
@@ -56,6 +57,7 @@ export function bootstrap(): App {
   window.qv = buildQv(startUp)
   installPopups(app)
   const router = appRouter()
+  installPageRuntime(app, router)
   if (window.qvPlatformTest) {
     window.qvShellTest = {
       router, cachedScreens: screenCache.include, pageLocation: (name) => pageLocation(router, name), dengLu: () => new DengLuFuWu(),

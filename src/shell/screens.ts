@@ -3,6 +3,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { pageNames, pageScreen } from '@/jiemianlei'
 import { installControls } from '@/jiemianshejiqi/kongJian'
+import { KongBaiShengCheng } from '@/jiemianshengcheng/KongBaiShengCheng'
 import { notBuiltPopup, notBuiltScreen } from './notBuilt'
 import { popupComponents } from './popups'
 
@@ -11,7 +12,7 @@ export const staticScreens: Record<string, Component> = {
   Login: notBuiltScreen('Login'),
   QianMingJieMian: notBuiltScreen('QianMingJieMian'),
   WenDangQianMingJieMian: notBuiltScreen('WenDangQianMingJieMian'),
-  KongBaiShengCheng: notBuiltScreen('KongBaiShengCheng'),
+  KongBaiShengCheng,
   KongBaiSheJiMianBan: notBuiltScreen('KongBaiSheJiMianBan'),
   SheJiMianBanYuLan: notBuiltScreen('SheJiMianBanYuLan'),
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { controlNames, controls, installControls } from './index'
+import { controlNames, installControls } from './index'
+import { createPlaceholder } from './placeholder/placeholder'
 
 describe('control registry', () => {
   it('should register all 56 control names', () => {
@@ -13,7 +14,7 @@ describe('control registry', () => {
   })
 
   it('should let a placeholder draw only an empty element naming its control', () => {
-    const wrapper = mount({ render: () => h(controls.ZhuZhuangTuApp, { id: 'x1', PeiZhi: { XianShi: true, BiaoTi: '<b>' } }) })
+    const wrapper = mount({ render: () => h(createPlaceholder('ZhuZhuangTuApp'), { id: 'x1', PeiZhi: { XianShi: true, BiaoTi: '<b>' } }) })
     expect(wrapper.html()).toBe('<div id="x1" data-kongjian="ZhuZhuangTuApp" class="kj-placeholder"></div>')
   })
 })

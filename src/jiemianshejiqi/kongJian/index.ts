@@ -17,6 +17,23 @@ import SouSuoKuangApp from './SouSuoKuangApp'
 import WenBenKuangAnNiuApp from './WenBenKuangAnNiuApp'
 import WenBenKuangApp from './WenBenKuangApp'
 import WenBenXianShiApp from './WenBenXianShiApp'
+import BiaoGeShuJuZhanShiLieBiaoApp from './BiaoGeShuJuZhanShiLieBiaoApp'
+import FenYeApp from './FenYeApp'
+import HuiDaoDingBu from './HuiDaoDingBu'
+import JianChaLeiShuJuZhanShiLieBiaoApp from './JianChaLeiShuJuZhanShiLieBiaoApp'
+import JingDuTiaoApp from './JingDuTiaoApp'
+import KaPianLeiShuJuZhanShiLieBiaoApp from './KaPianLeiShuJuZhanShiLieBiaoApp'
+import LieBiaoShuJuZhanShiApp from './LieBiaoShuJuZhanShiApp'
+import LieBiaoShuJuZhanShiKuoZhanApp from './LieBiaoShuJuZhanShiKuoZhanApp'
+import ShangPingLeiShuJuZhanShiLieBiaoApp from './ShangPingLeiShuJuZhanShiLieBiaoApp'
+import ShiPinBoFangApp from './ShiPinBoFangApp'
+import TuPianShangChuanApp from './TuPianShangChuanApp'
+import WenJianShangChuanApp from './WenJianShangChuanApp'
+import BuZhouTiaoApp from './BuZhouTiaoApp'
+import DanYuanGeZuApp from './DanYuanGeZuApp'
+import FenGeXianApp from './FenGeXianApp'
+import LunBoApp from './LunBoApp'
+import TongZhiLanApp from './TongZhiLanApp'
 
 export { controlNames, type ControlName } from './controlNames'
 
@@ -37,6 +54,23 @@ const built: Partial<Record<ControlName, Component>> = {
   WenBenKuangAnNiuApp,
   WenBenKuangApp,
   WenBenXianShiApp,
+  BiaoGeShuJuZhanShiLieBiaoApp,
+  FenYeApp,
+  HuiDaoDingBu,
+  JianChaLeiShuJuZhanShiLieBiaoApp,
+  JingDuTiaoApp,
+  KaPianLeiShuJuZhanShiLieBiaoApp,
+  LieBiaoShuJuZhanShiApp,
+  LieBiaoShuJuZhanShiKuoZhanApp,
+  ShangPingLeiShuJuZhanShiLieBiaoApp,
+  ShiPinBoFangApp,
+  TuPianShangChuanApp,
+  WenJianShangChuanApp,
+  BuZhouTiaoApp,
+  DanYuanGeZuApp,
+  FenGeXianApp,
+  LunBoApp,
+  TongZhiLanApp,
 }
 
 export const controls: Record<ControlName, Component> = Object.fromEntries(

@@ -1,0 +1,130 @@
+// Steps, cell group, divider, notice bar and carousel on one page in a real browser, the carousel fed by the stand-in
+// back end through its request template. The page is built from its own entry into a temporary folder.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { createStandIn, type StandIn } from '../server/app'
+
+const src = fileURLToPath(new URL('../src', import.meta.url))
+const pageRoot = path.join(src, 'jiemianshejiqi/kongJian/LunBoApp/browserPage')
+
+interface PageState {
+  events: string[]
+  description: Record<string, Record<string, unknown>>
+}
+
+describe('steps, cell group, divider, notice bar and carousel in the browser', () => {
+  let outDir: string
+  let standIn: StandIn
+  let browser: Browser
+  let context: BrowserContext
+  let page: Page
+  const events = () => page.evaluate(() => (window as unknown as { controlsV: PageState }).controlsV.events.slice())
+  const clearEvents = () => page.evaluate(() => void ((window as unknown as { controlsV: PageState }).controlsV.events.length = 0))
+
+  beforeAll(async () => {
+    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'controls-v-page-'))
+    await build({
+      root: pageRoot,
+      configFile: false,
+      base: './',
+      logLevel: 'silent',
+      plugins: [vue()],
+      resolve: { alias: { '@': src } },
+      build: { outDir, emptyOutDir: true, target: 'es2020' },
+    })
+    standIn = createStandIn({ staticDir: outDir })
+    const baseUrl = await standIn.listen(0)
+    browser = await chromium.connect(inject('browserWsEndpoint'))
+    context = await browser.newContext({ viewport: { width: 375, height: 720 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' })
+    page = await context.newPage()
+    await page.goto(`${baseUrl}/`)
+    await page.waitForSelector('.kj-lunbo')
+  }, 60000)
+
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+    await standIn?.close()
+    if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
+  })
+
+  it('should load the carousel pictures of its template from the back end and draw each of them', async () => {
+    await expect.poll(events).toContain('huoQuChengGong:4')
+    // four records of "首页", one of them without a picture
+    const pictures = page.locator('.kj-lunbo__xiang img')
+    expect(await pictures.count()).toBe(3)
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)))
+      .toEqual([120, 120, 120])
+    const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    for (const source of sources) expect(source).toMatch(/\/UploadManager\/DownloadFile\?ID=[0-9a-f-]{36}$/)
+  })
+
+  it('should advance the carousel by itself, raising change, and raise click with the shown slide record', async () => {
+    await expect.poll(events, { timeout: 5000 }).toContain('change:1')
+    await clearEvents()
+    await page.locator('.kj-lunbo').click()
+    const clicked = (await events()).filter((e) => e.startsWith('click:'))
+    expect(clicked).toHaveLength(1)
+    expect(['click:合理用药 健康生活', 'click:特殊药品登记提醒', 'click:药店年检通知']).toContain(clicked[0])
+  })
+
+  it('should tick the notices one by one, and write ["暂无通知"] when the page empties the list', async () => {
+    const shownNotice = () =>
+      page.locator('.kj-tongzhilan__tiaomu').evaluateAll((items) => {
+        const bar = document.querySelector('.kj-tongzhilan__gundong')!.getBoundingClientRect()
+        const inside = items.find((item) => Math.abs(item.getBoundingClientRect().top - bar.top) < 2)
+        return inside?.textContent ?? ''
+      })
+    await expect.poll(shownNotice).toBe('第一条通知')
+    await expect.poll(shownNotice, { timeout: 5000 }).toBe('第二条通知')
+    await clearEvents()
+    await page.locator('.kj-tongzhilan').click()
+    expect(await events()).toEqual(['danJi'])
+    const written = await page.evaluate(async () => {
+      const { description } = (window as unknown as { controlsV: PageState }).controlsV
+      description.tongZhiLan.TongZhiTiaoMu = []
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      return description.tongZhiLan.TongZhiTiaoMu
+    })
+    expect(written).toEqual(['暂无通知'])
+    await expect.poll(() => page.locator('.kj-tongzhilan__tiaomu').allInnerTexts()).toEqual(['暂无通知'])
+  })
+
+  it('should raise danJiBuZhou with the index of the tapped step', async () => {
+    await clearEvents()
+    await page.getByText('17:00-18:00').click()
+    await page.getByText('08:00-09:00').click()
+    expect(await events()).toEqual(['danJiBuZhou:2', 'danJiBuZhou:0'])
+  })
+
+  it('should lay the divider caption over the middle of its line at 14px', async () => {
+    const geometry = await page.evaluate(() => {
+      const line = document.querySelector('.kj-fengexian__heng')!.getBoundingClientRect()
+      const caption = document.querySelector('.kj-fengexian__wenan')!
+      const box = caption.getBoundingClientRect()
+      return {
+        fontSize: getComputedStyle(caption).fontSize,
+        centreOffset: Math.round(box.left + box.width / 2 - (line.left + line.width / 2)),
+        crossesLine: box.top < line.top && box.bottom > line.bottom,
+      }
+    })
+    expect(geometry).toEqual({ fontSize: '14px', centreOffset: 0, crossesLine: true })
+  })
+
+  it('should raise the cell event with the tapped row, and open the route of a row with JieMianLei', async () => {
+    await clearEvents()
+    await page.getByText('用户管理').click()
+    expect(page.url()).not.toContain('#/ZhangHaoAnQuanJieMian')
+    await page.getByText('账号与安全').click()
+    await page.waitForSelector('[data-page="ZhangHaoAnQuanJieMian"]')
+    expect(page.url()).toContain('#/ZhangHaoAnQuanJieMian')
+    expect(await events()).toEqual(['danYuanGeDanJi:用户管理', 'danYuanGeDanJi:账号与安全'])
+  })
+})

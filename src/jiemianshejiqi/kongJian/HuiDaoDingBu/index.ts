@@ -1,0 +1,10 @@
+import HuiDaoDingBu from './HuiDaoDingBu.vue'
+
+export { HuiDaoDingBu }
+export default HuiDaoDingBu
+
+declare module 'vue' {
+  interface GlobalComponents {
+    HuiDaoDingBu: typeof HuiDaoDingBu
+  }
+}

@@ -1,0 +1,22 @@
+// Installs the page runtime into the app: the router and the app (for its popup operations) for every Ui built
+// without a page component, and, in test runs only, the way browser tests show a page module of their own.
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { setRuntimeHost } from '@/runtime/host'
+import { definePage } from './definePage'
+
+/** Test runs only (the container stand-in in scripted mode): turns a page module into a screen. */
+export interface PageTestApi {
+  definePage: typeof definePage
+}
+
+declare global {
+  interface Window {
+    qvPageTest?: PageTestApi
+  }
+}
+
+export function installPageRuntime(app: App, router?: Router): void {
+  setRuntimeHost({ app, router })
+  if (window.qvPlatformTest) window.qvPageTest = { definePage }
+}

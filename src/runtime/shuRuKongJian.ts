@@ -1,0 +1,176 @@
+// Filling, reading and validating the inputs of a page by their data-source binding, and showing, hiding, enabling or
+// disabling every button or input at once. All work on the page description's own records, in key order.
+import { geShiJiaoYan, geShiLeiXing } from './geShiJiaoYan'
+import { isRecord } from './types'
+import { failWithAlert } from './zhuanHuan'
+
+/** The fields of a record that these operations read or write. */
+export interface ShuRuJiLu {
+  KongJianLeiXing?: string
+  ShuJuYuan?: string
+  ShiTiShuXing?: string
+  ShuJuZhi?: unknown
+  XianShi?: unknown
+  JinYong?: unknown
+  BiShuXiang?: unknown
+  BiaoQian?: unknown
+  ZuiDaChangDu?: unknown
+  ZuiXiaoChangDu?: unknown
+  JiaoYanLeiXing?: unknown
+  ZuiDaZhi?: unknown
+  ZuiXiaoZhi?: unknown
+  XiaoShuWeiShu?: unknown
+  JiaoYanTongGuo?: boolean
+  CuoWuTiShi?: string
+  [field: string]: unknown
+}
+
+/** The little of the Ui these operations need: the page description. */
+export interface ShuRuUi {
+  elements?: object | null
+}
+
+const SHU_RU_KONG_JIAN = '输入控件'
+const AN_NIU_KONG_JIAN = '按钮控件'
+const SHU_ZHI_LEI_XING = new Set(['数字', '正数、负数和小数', '正数', '正整数'])
+
+function records(ui: ShuRuUi): ShuRuJiLu[] {
+  const elements = ui?.elements
+  if (!isRecord(elements)) return []
+  return Object.values(elements).filter(isRecord) as ShuRuJiLu[]
+}
+
+function inputsOf(ui: ShuRuUi): ShuRuJiLu[] {
+  return records(ui).filter((r) => r.KongJianLeiXing === SHU_RU_KONG_JIAN)
+}
+
+function boundInputs(ui: ShuRuUi, shuJuYuan: unknown): ShuRuJiLu[] {
+  return inputsOf(ui).filter((r) => r.ShuJuYuan === shuJuYuan)
+}
+
+function attributeOf(record: ShuRuJiLu): string | undefined {
+  const name = record.ShiTiShuXing
+  return typeof name === 'string' && name !== '' ? name : undefined
+}
+
+/** Fills every input bound to the data source whose attribute the server record carries (null included). */
+export function shuRuKongJianFuZhi(ui: ShuRuUi, shuJuYuanMingCheng: unknown, jiLu: unknown): void {
+  if (!isRecord(jiLu)) return
+  for (const input of boundInputs(ui, shuJuYuanMingCheng)) {
+    const name = attributeOf(input)
+    if (name !== undefined && Object.prototype.hasOwnProperty.call(jiLu, name)) input.ShuJuZhi = jiLu[name]
+  }
+}
+
+/** The record to save: one member per bound input, hidden and disabled ones included; the later input wins. */
+export function shuRuKongJianQuZhi(ui: ShuRuUi, shuJuYuanMingCheng: unknown): Record<string, unknown> {
+  if (typeof shuJuYuanMingCheng !== 'string' || shuJuYuanMingCheng === '') {
+    failWithAlert('访问Ui的shuRuKongJianQuZhi()时出错：传入的数据源参数无效！')
+  }
+  const jiLu: Record<string, unknown> = {}
+  for (const input of boundInputs(ui, shuJuYuanMingCheng)) {
+    // an input bound to no attribute has no member to fill
+    const name = attributeOf(input)
+    if (name === undefined) continue
+    // defined rather than assigned, so an attribute named like a built-in member stays a plain member
+    Object.defineProperty(jiLu, name, { value: input.ShuJuZhi, enumerable: true, writable: true, configurable: true })
+  }
+  return jiLu
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** A limit that imposes something: missing, null and empty impose nothing. */
+function limitOf(limit: unknown): number | undefined {
+  if (isEmptyValue(limit)) return undefined
+  const n = Number(limit)
+  return Number.isNaN(n) ? undefined : n
+}
+
+function label(record: ShuRuJiLu): string {
+  return isEmptyValue(record.BiaoQian) ? '' : String(record.BiaoQian)
+}
+
+function characterCount(text: string): number {
+  return Array.from(text).length
+}
+
+function formatMessage(type: string, biaoQian: string): string {
+  if (type === '中级密码') return biaoQian + '必须为字母、数字、特殊字符中任意两种或两种以上的组合，长度在8-20位之间！'
+  if (type === '强密码') return biaoQian + '必须为字母、数字和特殊字符的组合，长度在8-20位之间！'
+  return '输入的' + biaoQian + '格式有误！'
+}
+
+function numberLimitMessage(record: ShuRuJiLu, value: unknown, biaoQian: string): string {
+  const n = Number(value)
+  const max = limitOf(record.ZuiDaZhi)
+  if (max !== undefined && n > max) return '输入的' + biaoQian + '不能大于' + String(record.ZuiDaZhi) + '！'
+  const min = limitOf(record.ZuiXiaoZhi)
+  if (min !== undefined && n < min) return '输入的' + biaoQian + '不能小于' + String(record.ZuiXiaoZhi) + '！'
+  const places = limitOf(record.XiaoShuWeiShu)
+  const text = String(value)
+  const point = text.indexOf('.')
+  if (places !== undefined && places >= 0 && point > 0 && text.length - point - 1 > places) {
+    return '输入的' + biaoQian + '小数位数不能大于' + String(record.XiaoShuWeiShu) + '位！'
+  }
+  return ''
+}
+
+/**
+ * The verdict of one input's rules: the message of the first rule it breaks, or the empty text when it passes.
+ * A value of blanks only is first replaced by the empty text in the record.
+ */
+export function shuRuJiaoYanTiShi(record: ShuRuJiLu): string {
+  if (typeof record.ShuJuZhi === 'string' && record.ShuJuZhi !== '' && record.ShuJuZhi.trim() === '') {
+    record.ShuJuZhi = ''
+  }
+  const value = record.ShuJuZhi
+  const biaoQian = label(record)
+  const empty = isEmptyValue(value)
+  if ((record.BiShuXiang === true || record.BiShuXiang === 1) && empty) return biaoQian + '不能为空！'
+  if (empty) return ''
+  const length = characterCount(String(value))
+  const maxLength = limitOf(record.ZuiDaChangDu)
+  if (maxLength !== undefined && maxLength > 0 && length > maxLength) return '输入的' + biaoQian + '长度超出限制！'
+  const minLength = limitOf(record.ZuiXiaoChangDu)
+  if (minLength !== undefined && minLength > 0 && length < minLength) {
+    return '输入的' + biaoQian + '长度必须大于' + String(record.ZuiXiaoChangDu) + '！'
+  }
+  if (isEmptyValue(record.JiaoYanLeiXing)) return ''
+  const type = geShiLeiXing(record.JiaoYanLeiXing)
+  if (!geShiJiaoYan(type, value)) return formatMessage(type, biaoQian)
+  if (SHU_ZHI_LEI_XING.has(type)) return numberLimitMessage(record, value, biaoQian)
+  return ''
+}
+
+/** Validates every shown, enabled input of the page and writes each verdict into its record; true when all passed. */
+export function shuRuKongJianJiaoYan(ui: ShuRuUi): boolean {
+  let passed = true
+  for (const input of inputsOf(ui)) {
+    if (input.XianShi !== true || input.JinYong !== false) continue
+    const message = shuRuJiaoYanTiShi(input)
+    input.JiaoYanTongGuo = message === ''
+    input.CuoWuTiShi = message
+    if (message !== '') passed = false
+  }
+  return passed
+}
+
+function setAll(ui: ShuRuUi, leiXing: unknown, zhi: unknown, field: 'XianShi' | 'JinYong', text: string): void {
+  if ((leiXing !== AN_NIU_KONG_JIAN && leiXing !== SHU_RU_KONG_JIAN) || typeof zhi !== 'boolean') failWithAlert(text)
+  for (const record of records(ui)) if (record.KongJianLeiXing === leiXing) record[field] = zhi
+}
+
+const XIAN_SHI_CUO_WU = '访问Ui的KongJianXianShi()时，传入的控件类型或要设置的值的格式不正确，控件类型目前支持‘按钮控件’和‘输入控件’！要设置的值为true或false'
+
+/** Shows or hides every button or every input of the page; layout parents stay as they are. */
+export function kongJianXianShi(ui: ShuRuUi, leiXing: unknown, zhi: unknown): void {
+  setAll(ui, leiXing, zhi, 'XianShi', XIAN_SHI_CUO_WU)
+}
+
+/** Disables or enables every button or every input of the page, hidden ones too. */
+export function kongJianJinYong(ui: ShuRuUi, leiXing: unknown, zhi: unknown): void {
+  setAll(ui, leiXing, zhi, 'JinYong', XIAN_SHI_CUO_WU.replace('KongJianXianShi', 'KongJianJinYong'))
+}
