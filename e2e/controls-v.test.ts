@@ -25,6 +25,8 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
   let context: BrowserContext
   let page: Page
   const events = () => page.evaluate(() => (window as unknown as { controlsV: PageState }).controlsV.events.slice())
+  // the carousel keeps turning and raising change while other controls are tapped
+  const tapEvents = async () => (await events()).filter((e) => !e.startsWith('change:'))
   const clearEvents = () => page.evaluate(() => void ((window as unknown as { controlsV: PageState }).controlsV.events.length = 0))
 
   beforeAll(async () => {
@@ -86,7 +88,7 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
     await expect.poll(shownNotice, { timeout: 5000 }).toBe('第二条通知')
     await clearEvents()
     await page.locator('.kj-tongzhilan').click()
-    expect(await events()).toEqual(['danJi'])
+    expect(await tapEvents()).toEqual(['danJi'])
     const written = await page.evaluate(async () => {
       const { description } = (window as unknown as { controlsV: PageState }).controlsV
       description.tongZhiLan.TongZhiTiaoMu = []
@@ -101,7 +103,7 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
     await clearEvents()
     await page.getByText('17:00-18:00').click()
     await page.getByText('08:00-09:00').click()
-    expect(await events()).toEqual(['danJiBuZhou:2', 'danJiBuZhou:0'])
+    expect(await tapEvents()).toEqual(['danJiBuZhou:2', 'danJiBuZhou:0'])
   })
 
   it('should lay the divider caption over the middle of its line at 14px', async () => {
@@ -125,6 +127,6 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
     await page.getByText('账号与安全').click()
     await page.waitForSelector('[data-page="ZhangHaoAnQuanJieMian"]')
     expect(page.url()).toContain('#/ZhangHaoAnQuanJieMian')
-    expect(await events()).toEqual(['danYuanGeDanJi:用户管理', 'danYuanGeDanJi:账号与安全'])
+    expect(await tapEvents()).toEqual(['danYuanGeDanJi:用户管理', 'danYuanGeDanJi:账号与安全'])
   })
 })
