@@ -1,10 +1,11 @@
 // The page-registry chunk: the screen of every page by its name. Pages not written yet show the "not built" screen.
 import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
+import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
 
 // Pages built so far, each under its page name (the page's component name).
-const built: Partial<Record<PageName, Component>> = {}
+const built: Partial<Record<PageName, Component>> = { NeiQianYeMianYuLan }
 
 export const pageScreens = Object.fromEntries(
   pageNames.map((name) => [name, built[name] ?? notBuiltScreen(name)]),

@@ -6,6 +6,7 @@ import type { RouteLocationRaw, Router } from 'vue-router'
 import { ajax } from './ajax'
 import { buildConfig } from './config'
 import { device } from './device'
+import { LoginByOidc, OidcConfig } from './oidc'
 import { installPopups } from './popups'
 import type { DeploymentConfig, Qv } from './qv'
 import { hideSplash, RootScreen } from './RootScreen'
@@ -24,6 +25,7 @@ interface StartUpRecord {
 export function buildQv(startUp: StartUpRecord): Qv {
   return {
     config: buildConfig(startUp.config ?? {}),
+    login: { OidcConfig, LoginByOidc },
     ajax,
     util,
     device,

@@ -4,12 +4,13 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import { pageNames, pageScreen } from '@/jiemianlei'
 import { installControls } from '@/jiemianshejiqi/kongJian'
 import { KongBaiShengCheng } from '@/jiemianshengcheng/KongBaiShengCheng'
+import { Login } from '@/login'
 import { notBuiltPopup, notBuiltScreen } from './notBuilt'
 import { popupComponents } from './popups'
 
 /** Screens of the app itself that are not pages (fixed routes, designer, blank page skeleton). */
 export const staticScreens: Record<string, Component> = {
-  Login: notBuiltScreen('Login'),
+  Login,
   QianMingJieMian: notBuiltScreen('QianMingJieMian'),
   WenDangQianMingJieMian: notBuiltScreen('WenDangQianMingJieMian'),
   KongBaiShengCheng,

@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, type AppSession } from './harness'
+
+const ACCOUNT = '13800000001'
+const PASSWORD = 'Kn@123456'
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+/**
+ * Starts the app at `hash` with scripted plug-ins; the update plug-in reports the published version, so the start
+ * shows no dialog of its own. The script runs again on every reload.
+ */
+async function openLogin(hash = '/'): Promise<{ page: Page; baseUrl: string }> {
+  app = await openApp()
+  await app.context.addInitScript(() => {
+    window.localStorage.setItem('qvPlatformMode', 'scripted')
+    let api: Window['qvPlatformTest']
+    Object.defineProperty(window, 'qvPlatformTest', {
+      configurable: true,
+      get: () => api,
+      set: (value: NonNullable<Window['qvPlatformTest']>) => {
+        api = value
+        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
+      },
+    })
+  })
+  await app.page.goto(`${app.baseUrl}/?login-test#${hash}`)
+  await readyToSubmit(app.page)
+  return { page: app.page, baseUrl: app.baseUrl }
+}
+
+/** The login screen is shown and its sign-in token has arrived. */
+async function readyToSubmit(page: Page): Promise<void> {
+  await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])', { timeout: 10000 })
+}
+
+async function fillAndSubmit(page: Page, account: string, password: string, options: { keep?: boolean } = {}) {
+  await page.fill('.login-form__account input', account)
+  await page.fill('.login-form__password input', password)
+  if (options.keep) await page.click('.login-form__keep .van-checkbox__icon')
+  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+  await page.click('.login-form__submit')
+}
+
+async function dialog(page: Page): Promise<{ title: string; message: string }> {
+  const shown = page.locator('.van-dialog:visible')
+  await shown.waitFor()
+  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
+}
+
+describe('login screen against the stand-in back end', () => {
+  it('should sign in with a demo account, land on "/" and send the issued token as tk with the next request', async () => {
+    const { page } = await openLogin('/')
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/login')
+    const verified = page.waitForResponse((r) => r.url().includes('/Login/VerifyAccount'))
+    await fillAndSubmit(page, ACCOUNT, PASSWORD)
+    const reply = await (await verified).json() as { Success: boolean; Token: string }
+    expect(reply.Success).toBe(true)
+    await page.waitForFunction(() => window.location.hash === '#/')
+    await page.waitForSelector('#app [data-page="ZhuYe"]')
+
+    const echoed = await page.evaluate(async () => {
+      const ajax = window.qv.ajax as unknown as { get(a: string, p?: unknown): Promise<{ Data: { params: Record<string, string> } }> }
+      return (await ajax.get('/__Test/Echo', { a: '1' })).Data.params
+    })
+    expect(echoed).toMatchObject({ a: '1', tk: reply.Token })
+  })
+
+  it('should show the server\'s error for a wrong password, keep the fields, and sign in at the next try', async () => {
+    const { page } = await openLogin('/login')
+    await fillAndSubmit(page, ACCOUNT, 'wrong-password')
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '用户名或密码错误！' })
+    await page.click('.van-dialog:visible .van-dialog__confirm')
+    await readyToSubmit(page)
+    expect(await page.inputValue('.login-form__account input')).toBe(ACCOUNT)
+    expect(await page.inputValue('.login-form__password input')).toBe('wrong-password')
+
+    await page.fill('.login-form__password input', PASSWORD)
+    await page.click('.login-form__submit')
+    await page.waitForFunction(() => window.location.hash === '#/')
+  })
+
+  it('should remember the account but no password anywhere when "记住密码" is ticked and the app reloads', async () => {
+    const { page } = await openLogin('/login')
+    await fillAndSubmit(page, ACCOUNT, PASSWORD, { keep: true })
+    await page.waitForFunction(() => window.location.hash === '#/')
+    await page.goto(page.url().replace(/#.*$/, '#/login'))
+    await page.reload()
+    await readyToSubmit(page)
+
+    expect(await page.inputValue('.login-form__account input')).toBe(ACCOUNT)
+    expect(await page.inputValue('.login-form__password input')).toBe('')
+    expect(await page.locator('.login-form__keep').getAttribute('aria-checked')).toBe('true')
+    expect(await page.locator('.login-form__agree').getAttribute('aria-checked')).toBe('true')
+    const stored = await page.evaluate(() => {
+      const all: Record<string, string> = {}
+      for (const store of [window.localStorage, window.sessionStorage]) {
+        for (let i = 0; i < store.length; i++) all[store.key(i)!] = store.getItem(store.key(i)!)!
+      }
+      return { all, cookies: document.cookie }
+    })
+    expect(stored.all).toMatchObject({ qvAccount: JSON.stringify(ACCOUNT), qvKeepPassword: 'true', qvAutoLogin: 'false', tongYiXiangGuanTiaoKuan: 'true' })
+    expect(JSON.stringify(stored)).not.toContain(PASSWORD)
+  })
+
+  it('should open the privacy policy in the embedded page at the back end\'s address and come back with the arrow', async () => {
+    const { page, baseUrl } = await openLogin('/login')
+    await page.click('.login-form__privacy')
+    await page.waitForFunction(() => window.location.hash === '#/NeiQianYeMianYuLan')
+    const screen = page.locator('[data-page="NeiQianYeMianYuLan"]')
+    expect(await screen.locator('.van-nav-bar__title').innerText()).toBe('穗禾药店APP隐私政策')
+    const src = await screen.locator('iframe').getAttribute('src')
+    expect(src).toBe(`${baseUrl}/穗禾药店APP隐私政策.html`)
+    const frame = page.frameLocator('[data-page="NeiQianYeMianYuLan"] iframe')
+    expect(await frame.locator('h1').innerText()).toBe('穗禾药店APP隐私政策')
+    await screen.locator('.van-nav-bar__left').click()
+    await page.waitForFunction(() => window.location.hash === '#/login')
+    await readyToSubmit(page)
+    expect(await page.locator('[data-page="NeiQianYeMianYuLan"]').count()).toBe(0)
+  })
+})
