@@ -36,7 +36,8 @@ export const REGION_DICTIONARY = '行政区域划分（全国）'
 const level = (_ctx: unknown, { params }: CallInput): Cond[] =>
   params.FuJieDianID?.trim() ? [eq('ParentID', params.FuJieDianID.trim().toLowerCase())] : [{ sql: '"ParentID" IS NULL', args: [] }]
 
-const orgTree = list(OrgNode, { where: level, order: [['PaiXu', 'asc']] })
+// the tree picker takes a node's value from the item's own `value` member, which no attribute list names
+const orgTree = list(OrgNode, { where: level, order: [['PaiXu', 'asc']], map: (record, row) => ({ ...record, value: row.ID }) })
 
 const FLAT: Record<string, string[]> = {
   药品数量单位: ['盒', '瓶', '支', '袋', '板', '片', '粒'],

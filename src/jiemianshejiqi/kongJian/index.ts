@@ -34,6 +34,16 @@ import DanYuanGeZuApp from './DanYuanGeZuApp'
 import FenGeXianApp from './FenGeXianApp'
 import LunBoApp from './LunBoApp'
 import TongZhiLanApp from './TongZhiLanApp'
+import RiQiKuangApp from './RiQiKuangApp'
+import RiQiShiJianKuangApp from './RiQiShiJianKuangApp'
+import DuoXiangDanXuanKuangApp from './DuoXiangDanXuanKuangApp'
+import DuoXiangFuXuanKuangApp from './DuoXiangFuXuanKuangApp'
+import XiaLaKuangApp from './XiaLaKuangApp'
+import DongTaiDuoXiangDanXuanKuangApp from './DongTaiDuoXiangDanXuanKuangApp'
+import DongTaiDuoXiangFuXuanKuangApp from './DongTaiDuoXiangFuXuanKuangApp'
+import DongTaiShuXingDuoXiangDanXuanKuangApp from './DongTaiShuXingDuoXiangDanXuanKuangApp'
+import DiZhiKuangApp from './DiZhiKuangApp'
+import DiQuXuanZeKuangApp from './DiQuXuanZeKuangApp'
 
 export { controlNames, type ControlName } from './controlNames'
 
@@ -71,6 +81,16 @@ const built: Partial<Record<ControlName, Component>> = {
   FenGeXianApp,
   LunBoApp,
   TongZhiLanApp,
+  RiQiKuangApp,
+  RiQiShiJianKuangApp,
+  DuoXiangDanXuanKuangApp,
+  DuoXiangFuXuanKuangApp,
+  XiaLaKuangApp,
+  DongTaiDuoXiangDanXuanKuangApp,
+  DongTaiDuoXiangFuXuanKuangApp,
+  DongTaiShuXingDuoXiangDanXuanKuangApp,
+  DiZhiKuangApp,
+  DiQuXuanZeKuangApp,
 }
 
 export const controls: Record<ControlName, Component> = Object.fromEntries(

@@ -1,0 +1,11 @@
+import RiQiKuangApp from './RiQiKuangApp.vue'
+
+export { RiQiKuangApp }
+export type { RiQiKuangJiLu } from './types'
+export default RiQiKuangApp
+
+declare module 'vue' {
+  interface GlobalComponents {
+    RiQiKuangApp: typeof RiQiKuangApp
+  }
+}
