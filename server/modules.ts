@@ -7,5 +7,6 @@ import dictionaries from './entities/dictionaries'
 import registration from './entities/registration'
 import catalogue from './entities/catalogue'
 import carousel from './entities/carousel'
+import designer from './entities/designer'
 
-export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, carousel]
+export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, carousel, designer]

@@ -3,6 +3,8 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import { pageNames, pageScreen } from '@/jiemianlei'
 import { installControls } from '@/jiemianshejiqi/kongJian'
+import { KongBaiSheJiMianBan } from '@/jiemianshejiqi/KongBaiSheJiMianBan'
+import { SheJiMianBanYuLan } from '@/jiemianshejiqi/shejiyulan'
 import { KongBaiShengCheng } from '@/jiemianshengcheng/KongBaiShengCheng'
 import { Login } from '@/login'
 import { notBuiltPopup, notBuiltScreen } from './notBuilt'
@@ -14,8 +16,8 @@ export const staticScreens: Record<string, Component> = {
   QianMingJieMian: notBuiltScreen('QianMingJieMian'),
   WenDangQianMingJieMian: notBuiltScreen('WenDangQianMingJieMian'),
   KongBaiShengCheng,
-  KongBaiSheJiMianBan: notBuiltScreen('KongBaiSheJiMianBan'),
-  SheJiMianBanYuLan: notBuiltScreen('SheJiMianBanYuLan'),
+  KongBaiSheJiMianBan,
+  SheJiMianBanYuLan,
 }
 
 // the print dialog comes with the label printer

@@ -34,6 +34,20 @@ import DanYuanGeZuApp from './DanYuanGeZuApp'
 import FenGeXianApp from './FenGeXianApp'
 import LunBoApp from './LunBoApp'
 import TongZhiLanApp from './TongZhiLanApp'
+import BingTuApp from './BingTuApp'
+import ZheXianTuApp from './ZheXianTuApp'
+import ZhuZhuangTuApp from './ZhuZhuangTuApp'
+import FuHeTuApp from './FuHeTuApp'
+import ShuXingTuApp from './ShuXingTuApp'
+import HuanXingJingDuTiaoApp from './HuanXingJingDuTiaoApp'
+import ZheDieMianBanApp from './ZheDieMianBanApp'
+import DanYuanGeApp from './DanYuanGeApp'
+import PingFenApp from './PingFenApp'
+import RiQiKuangDuoXuanApp from './RiQiKuangDuoXuanApp'
+import XiaLaCaiDanApp from './XiaLaCaiDanApp'
+import TuPianXianShiApp from './TuPianXianShiApp'
+import NeiQianKuangJiaApp from './NeiQianKuangJiaApp'
+import FuWenBenBianJiQiApp from './FuWenBenBianJiQiApp'
 import RiQiKuangApp from './RiQiKuangApp'
 import RiQiShiJianKuangApp from './RiQiShiJianKuangApp'
 import DuoXiangDanXuanKuangApp from './DuoXiangDanXuanKuangApp'
@@ -81,6 +95,20 @@ const built: Partial<Record<ControlName, Component>> = {
   FenGeXianApp,
   LunBoApp,
   TongZhiLanApp,
+  BingTuApp,
+  ZheXianTuApp,
+  ZhuZhuangTuApp,
+  FuHeTuApp,
+  ShuXingTuApp,
+  HuanXingJingDuTiaoApp,
+  ZheDieMianBanApp,
+  DanYuanGeApp,
+  PingFenApp,
+  RiQiKuangDuoXuanApp,
+  XiaLaCaiDanApp,
+  TuPianXianShiApp,
+  NeiQianKuangJiaApp,
+  FuWenBenBianJiQiApp,
   RiQiKuangApp,
   RiQiShiJianKuangApp,
   DuoXiangDanXuanKuangApp,
