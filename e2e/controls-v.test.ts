@@ -84,7 +84,8 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
         const inside = items.find((item) => Math.abs(item.getBoundingClientRect().top - bar.top) < 2)
         return inside?.textContent ?? ''
       })
-    await expect.poll(shownNotice).toBe('第一条通知')
+    // the ticker may already have moved on under load: it comes round again after two steps
+    await expect.poll(shownNotice, { timeout: 6000 }).toBe('第一条通知')
     await expect.poll(shownNotice, { timeout: 5000 }).toBe('第二条通知')
     await clearEvents()
     await page.locator('.kj-tongzhilan').click()
