@@ -3,9 +3,15 @@ import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
+import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
+import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
-const built: Partial<Record<PageName, Component>> = { NeiQianYeMianYuLan }
+const built: Partial<Record<PageName, Component>> = {
+  NeiQianYeMianYuLan,
+  GouMaiYaoPinDengJiLieBiaoJieMian,
+  GouMaiYaoPinChaXunLieBiaoJieMian,
+}
 
 export const pageScreens = Object.fromEntries(
   pageNames.map((name) => [name, built[name] ?? notBuiltScreen(name)]),

@@ -1,0 +1,230 @@
+// The four-category registration list and its query list in the browser, signed in against the stand-in back end:
+// paging and pull refresh over seeded sales, the search, the red rows of recent visitors, the login-expiry road and
+// the pre-checks before "新增".
+import { randomUUID } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { Header } from '../server/entities/registration'
+import { LOGIN_EXPIRED } from '../server/envelope'
+import { openApp, type AppSession } from './harness'
+
+const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
+const REN_HE = { account: '13900000001', password: 'Rh@123456' }
+
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
+  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
+  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
+  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
+  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+/** Finished sales of the pharmacy 1001 beside the demo seed, each a minute older than the one before. */
+function seedSales(session: AppSession, type: string, count: number, fields: Record<string, unknown> = {}): void {
+  const base = Date.now() - 10 * 86400_000
+  for (let i = 0; i < count; i++) {
+    insertRow(Header, { db: session.standIn.db }, {
+      ID: randomUUID(), GouMaiRenXingMing: `顾客${type}${i + 1}`, GouMaiRiJi: base - i * 60_000, YaoPinLeiXing: type,
+      YaoPinMingChen: `板蓝根颗粒×${i + 1}袋`, YaoDianMingChen: '榆川市康宁大药房', JingXiaoRenMingChen: '张康宁', ShiFouGouMaiWanCheng: 1,
+      LvJuShi: 0, BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant,
+      _created: base - i * 60_000, ...fields,
+    })
+  }
+}
+
+/** Starts the app with scripted plug-ins (the update check finds the published version) and signs in. */
+async function signedIn(account: string, password: string, prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
+  app = await openApp()
+  await prepare?.(app)
+  await app.context.addInitScript(() => {
+    window.localStorage.setItem('qvPlatformMode', 'scripted')
+    let api: Window['qvPlatformTest']
+    Object.defineProperty(window, 'qvPlatformTest', {
+      configurable: true,
+      get: () => api,
+      set: (value: NonNullable<Window['qvPlatformTest']>) => {
+        api = value
+        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
+      },
+    })
+  })
+  const { page } = app
+  await page.goto(`${app.baseUrl}/?lists-test#/login`)
+  await page.waitForFunction(() => !!window.qvShellTest)
+  const signed = await page.evaluate(async ([a, p]) => {
+    const service = window.qvShellTest!.dengLu()
+    const data = await service.huoQuDengLuCanShu() as { Token: string }
+    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
+  }, [account, password])
+  expect(signed).toBe(true)
+  return page
+}
+
+/** Opens a page by its route, as an address typed into the web view. */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => { window.location.hash = `#/${n}` }, name)
+  await page.waitForSelector(`.kj-lbkz`)
+}
+
+/** The list requests of a method: their parameters without the token and the cache-busting pair. */
+function listRequests(page: Page, method: string): Record<string, string>[] {
+  const seen: Record<string, string>[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.pathname !== `/YaoPinDengJiYeWu/${method}`) return
+    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
+  })
+  return seen
+}
+
+const items = (page: Page) => page.locator('.kj-lbkz__xiang')
+const lines = (page: Page, label: string) => page.evaluate((l) => [...document.querySelectorAll('.kj-lbkz__hang')]
+  .map((el) => el.textContent ?? '').filter((t) => t.startsWith(`${l}：`)), label)
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
+/** A finger on the list pulled 150 px down and lifted: touch events on the refresh track, as the phone sends them. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.scrollTo(0, 0)
+    const track = document.querySelector('.van-pull-refresh__track')!
+    const send = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+    }
+    send('touchstart', 160)
+    for (let dy = 15; dy <= 150; dy += 15) {
+      send('touchmove', 160 + dy)
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+    send('touchend', 310)
+  })
+}
+
+async function dialog(page: Page): Promise<{ title: string; message: string }> {
+  const shown = page.locator('.van-dialog:visible')
+  await shown.waitFor()
+  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
+}
+
+/** The page the router shows now and the parameters its navigation stored; the list's Ui reduced to a mark. */
+async function openedScreen(page: Page, name: string) {
+  await page.waitForSelector(`#app [data-page="${name}"]`)
+  return page.evaluate((n) => {
+    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
+    const canShu = { ...(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] }
+    const ui = canShu.LieBiaoUi as { kongJian?: unknown } | undefined
+    canShu.LieBiaoUi = typeof ui?.kongJian === 'function' ? 'Ui' : ui
+    return canShu
+  }, name)
+}
+
+describe('the four-category registration list', () => {
+  it('should page through 26 own sales, relabel every type line, and refresh back to page 1', async () => {
+    const page = await signedIn(KANG_NING.account, KANG_NING.password, (s) => {
+      seedSales(s, '感冒药', 24)
+      seedSales(s, '特殊药品', 3)
+    })
+    const asked = listRequests(page, 'HuoQuDuoTiaoJiLu')
+    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    await expect.poll(() => items(page).count()).toBe(25)
+    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, YaoPinLeiXing: '感冒药' })
+    expect(Object.keys(asked[0])).toEqual(['YeHao', 'YeRongLiang', 'ShuXingLieBiao', 'YaoPinLeiXing'])
+
+    await scrollToEnd(page)
+    await expect.poll(() => items(page).count()).toBe(26)
+    await expect.poll(() => page.locator('.van-list__finished-text').textContent()).toBe('此页没有更多数据了')
+    expect(asked.map((a) => a.YeHao)).toEqual(['1', '2'])
+    expect(await lines(page, '药品类型')).toEqual(Array(26).fill('药品类型： 四类药品'))
+    // the other pharmacy's sale never shows
+    expect((await lines(page, '姓名')).filter((t) => t.includes('黄丽'))).toEqual([])
+
+    await pullToRefresh(page)
+    await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    expect(asked[2]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, YaoPinLeiXing: '感冒药' })
+    await expect.poll(() => items(page).count()).toBe(25)
+    // the success line shows for a moment with the list pushed down; the next scroll comes after it
+    await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('')
+    await scrollToEnd(page)
+    await expect.poll(() => items(page).count()).toBe(26)
+    expect(asked.map((a) => a.YeHao)).toEqual(['1', '2', '1', '2'])
+  })
+
+  it('should hand the header screen the row as shown and open nothing else', async () => {
+    const page = await signedIn(KANG_NING.account, KANG_NING.password)
+    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    await items(page).first().click()
+    const canShu = await openedScreen(page, 'GouMaiYaoPinDengJiBianJiJieMian1')
+    expect(canShu).toMatchObject({ CaoZuoMoShi: '查看', LieBiaoUi: 'Ui', YaoPinLeiXing: '感冒药' })
+    const row = canShu.ShiTiJiLu as Record<string, unknown>
+    expect([row.YaoPinLeiXing, row.ID === canShu.JiLuID, row.BelongTenantID]).toEqual([' 四类药品', true, KANG_NING.tenant])
+  })
+
+  it('should open the header screen for a new sale once both pre-checks pass', async () => {
+    const page = await signedIn(KANG_NING.account, KANG_NING.password)
+    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    await page.click('.kj-daohanglan__youce')
+    await page.click('.van-action-sheet__item:has-text("新增")')
+    expect(await openedScreen(page, 'GouMaiYaoPinDengJiBianJiJieMian1'))
+      .toEqual({ CaoZuoMoShi: '新增', JiLuID: '', ShiTiJiLu: '', LieBiaoUi: 'Ui', YaoPinLeiXing: '感冒药' })
+  })
+
+  it('should show the pre-check failure of a pharmacy whose record is incomplete and stay on the list', async () => {
+    const page = await signedIn(REN_HE.account, REN_HE.password)
+    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    const posted: string[] = []
+    page.on('request', (r) => { if (r.method() === 'POST') posted.push(new URL(r.url()).pathname) })
+    await page.click('.kj-daohanglan__youce')
+    await page.click('.van-action-sheet__item:has-text("新增")')
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '请先完善企业信息（管辖区域、监督管理所、营业执照、药品经营许可证）后再登记！' })
+    expect(posted).toEqual(['/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan'])
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/GouMaiYaoPinDengJiLieBiaoJieMian')
+  })
+
+  it('should show the login-expiry text of a page load and land on "/login"', async () => {
+    const page = await signedIn(KANG_NING.account, KANG_NING.password, (s) =>
+      s.fault('YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 }))
+    await page.evaluate(() => { window.location.hash = '#/GouMaiYaoPinDengJiLieBiaoJieMian' })
+    expect(await dialog(page)).toEqual({ title: '提示', message: LOGIN_EXPIRED })
+    await page.waitForFunction(() => window.location.hash === '#/login')
+    // the login screen then asks a sign-in token of its own; the login user stays cleared
+    expect(await page.evaluate(() => window.qv.config.loginUser)).toEqual({})
+  })
+})
+
+describe('the registration query list', () => {
+  // local time of the phone: 2024-03-20 10:30:45
+  const NOW = new Date('2024-03-20T10:30:45+08:00')
+
+  it('should mark the visitors of the last 14 days in red to the minute and search by drug name', async () => {
+    const page = await signedIn(KANG_NING.account, KANG_NING.password, (s) => {
+      seedSales(s, '感冒药', 1, { GouMaiRenXingMing: '边界访客', LvJuShi: 1, LaiYueShiJian: new Date('2024-03-06T10:30:00+08:00').getTime() })
+      seedSales(s, '感冒药', 1, { GouMaiRenXingMing: '早到访客', LvJuShi: 1, LaiYueShiJian: new Date('2024-03-06T09:30:00+08:00').getTime() })
+    })
+    await page.clock.setFixedTime(NOW)
+    const asked = listRequests(page, 'ChaXunYaoPinGouMaiDengJi')
+    await openRoute(page, 'GouMaiYaoPinChaXunLieBiaoJieMian')
+    await expect.poll(() => items(page).count()).toBe(4)
+    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES.replace(',ZhengZhuang', ''),
+      YaoPinLeiXing: '感冒药', YaoPinMingChen: '' })
+    const colours = await page.evaluate(() => [...document.querySelectorAll('.kj-lbkz__xiang')].map((item) => {
+      const line = item.querySelector<HTMLElement>('.kj-lbkz__hang')!
+      return [line.textContent, getComputedStyle(line).color]
+    }))
+    expect(colours.filter(([, colour]) => colour === 'rgb(255, 0, 0)').map(([text]) => text)).toEqual(['姓名：边界访客'])
+
+    await page.fill('.kj-sousuokuang input', '阿莫西林')
+    await page.locator('.kj-sousuokuang input').blur()
+    await expect.poll(() => lines(page, '药品名称')).toEqual(['药品名称：阿莫西林胶囊×1盒'])
+    expect(asked.at(-1)).toMatchObject({ YeHao: '1', YaoPinMingChen: '阿莫西林' })
+  })
+})

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
+
+export const GouMaiYaoPinChaXunLieBiaoJieMian = definePage(gouMaiYaoPinChaXunLieBiaoJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
+
+export const GouMaiYaoPinDengJiLieBiaoJieMian = definePage(gouMaiYaoPinDengJiLieBiaoJieMian)

@@ -1,0 +1,180 @@
+// The list screen cycle, written once for every list page: the page load behind the data source's "获取数据", the
+// pull refresh, reset and reload (search, caller refresh), the failure alerts and the login-expiry rule. A list page
+// states only its variation points: instance names, the requests with its filters, its row rewrites and its alerts.
+import { jieShuGuoQiDengLu, qingQiuShuJuYuan, shiDengLuGuoQi, type YeMian } from '@/jiemianshengcheng'
+import {
+  failPageLoad, failRefresh, finishPageLoad, finishRefresh, isCurrent, pagingParams, resetList, startPageLoad,
+  startRefresh, type FenYeLieBiaoJiLu, type LieBiaoHang, type PageReply, type PagingTicket,
+} from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
+import { withLoadingMask } from '@/runtime/duiHuaKuang'
+import { isRecord, type ShuJuYuanJiLu } from '@/runtime/types'
+import { Ui } from '@/runtime/Ui'
+import { cuoWuWenBen } from '@/login/cuoWuWenBen'
+import { log } from '@/shell/log'
+
+/** The paged list control types a list screen may show its rows in. */
+export type PagedListType = '列表数据展示扩展' | '列表数据展示' | '卡片类数据展示列表' | '检查类数据展示列表' | '商品类数据展示列表'
+
+/** The instance names by which a list screen, and every screen it opens, reach its list and data source. */
+export interface ListNames {
+  /** Instance name of the list control. */
+  list: string
+  /** Its control type; "列表数据展示扩展" when not given. */
+  listType?: PagedListType
+  /** Instance name of the data source. */
+  dataSource: string
+}
+
+/** The list of the registration lists and the query lists, as the screens they open address it. */
+export const REGISTRATION_LIST: ListNames = { list: '列表数据展示扩展', dataSource: '药品登记表' }
+
+/** The members every list request starts from: the page asked, the page size and the data source's attributes. */
+export type PagingMembers = ReturnType<typeof pagingParams>
+
+export interface ListCycleOptions<S extends object> extends ListNames {
+  /** The request of a page load: the paging members and the page's filters, in the order the page sends them. */
+  loadRequest: (paging: PagingMembers, ye: YeMian<S>) => Record<string, unknown>
+  /** The request of a pull refresh; the page load's when the page gives none. */
+  refreshRequest?: (paging: PagingMembers, ye: YeMian<S>) => Record<string, unknown>
+  /** Rewrites the rows of one reply in place, before they join the list. */
+  rewriteRows?: (rows: LieBiaoHang[], ye: YeMian<S>) => void
+  /** A failed page load shows its errors in an alert; true unless the page says otherwise. */
+  alertOnLoadFailure?: boolean
+  /** A failed pull refresh shows its errors in an alert; true unless the page says otherwise. */
+  alertOnRefreshFailure?: boolean
+}
+
+/** What a list page binds: its loading operation and the handlers of the list's two events. */
+export interface ListCycle<S extends object> {
+  /** The page's loading operation (`getListData`): loads the next page into the list. */
+  loadPage: (ye: YeMian<S>) => void
+  /** Handler of the list's `jiaZai`: asks the data source for "获取数据", which runs `loadPage`. */
+  askNextPage: (ye: YeMian<S>) => void
+  /** Handler of the list's `xiaLaShuaXin`: page 1 again, replacing the rows. */
+  pullRefresh: (ye: YeMian<S>) => void
+  /** Empties the list and loads page 1 with the current filters (a search). */
+  reload: (ye: YeMian<S>) => void
+}
+
+function listRecordOf(ui: Ui, names: ListNames): FenYeLieBiaoJiLu {
+  return ui.kongJian(names.list, names.listType ?? '列表数据展示扩展').kongJian as FenYeLieBiaoJiLu
+}
+
+/** A resolved reply as the paging helpers read it; anything but a record carries no rows and no total. */
+function asReply(reply: unknown): PageReply | null {
+  return isRecord(reply) ? reply : null
+}
+
+/** The reply's rows as a new list of the very records, so rewrites change the records the list shows. */
+function rowsOf(reply: unknown): LieBiaoHang[] {
+  const data = (reply as { Data?: unknown } | null | undefined)?.Data
+  return Array.isArray(data) ? [...(data as LieBiaoHang[])] : []
+}
+
+/** The alert of a failed load or refresh: titled "提示", one button "确定". */
+function showFailure(ui: Ui, reply: unknown): void {
+  void ui.jingGaoKuang(cuoWuWenBen(reply), '提示', { QueRenAnNiuZiFu: '确定' })
+}
+
+/**
+ * Empties a list and loads it again from page 1: the data set emptied, the load count 0, then "获取数据". Replies
+ * of loads started before it add nothing.
+ */
+export function resetAndReload(ui: Ui, names: ListNames): void {
+  const list = listRecordOf(ui, names)
+  const source = ui.kongJian(names.dataSource, '数据源')
+  resetList(list)
+  source.fangFa('获取数据')
+}
+
+/**
+ * The caller refresh: a screen given a list's `Ui` (as `LieBiaoUi` or a like key) reloads that list after it
+ * changed the list's records, while the list screen may still be hidden behind it. Going back stays with the
+ * caller. Answers false, doing nothing, when the value is no `Ui` (the opener passed none).
+ */
+export function refreshCallerList(lieBiaoUi: unknown, names: ListNames = REGISTRATION_LIST): boolean {
+  if (!(lieBiaoUi instanceof Ui)) return false
+  resetAndReload(lieBiaoUi, names)
+  return true
+}
+
+/** The list screen cycle of one list page, configured by its variation points. */
+export function defineListCycle<S extends object = object>(options: ListCycleOptions<S>): ListCycle<S> {
+  const alertOnLoadFailure = options.alertOnLoadFailure !== false
+  const alertOnRefreshFailure = options.alertOnRefreshFailure !== false
+  const refreshRequest = options.refreshRequest ?? options.loadRequest
+
+  function rewritten(reply: unknown, ye: YeMian<S>): LieBiaoHang[] {
+    const rows = rowsOf(reply)
+    options.rewriteRows?.(rows, ye)
+    return rows
+  }
+
+  /** Builds a request for a started load or refresh; a page filter that throws must not leave the list spinning. */
+  function requestFor(ye: YeMian<S>, list: FenYeLieBiaoJiLu, ticket: PagingTicket, source: ShuJuYuanJiLu,
+    build: ListCycleOptions<S>['loadRequest'], fail: () => void): Record<string, unknown> {
+    try {
+      return build(pagingParams(list, ticket, source.ShiTiShuXing), ye)
+    } catch (err) {
+      fail()
+      throw err
+    }
+  }
+
+  function loadPage(ye: YeMian<S>): void {
+    const ui = ye.jieMianUi
+    const list = listRecordOf(ui, options)
+    const source = ui.kongJian(options.dataSource, '数据源')
+    const record = source.kongJian as ShuJuYuanJiLu
+    // the page's own load marks the list as loading too, so the list never asks for the same page meanwhile
+    const ticket = startPageLoad(list)
+    const request = requestFor(ye, list, ticket, record, options.loadRequest, () => failPageLoad(list, ticket))
+    source.sheZhiShuXingZhi('请求参数', request)
+    withLoadingMask(ui, () => qingQiuShuJuYuan(ui, record)).then(
+      (reply: unknown) => {
+        if (!isCurrent(list, ticket)) return void finishPageLoad(list, ticket, asReply(reply))
+        source.sheZhiShuXingZhi('数据集', reply)
+        finishPageLoad(list, ticket, asReply(reply), rewritten(reply, ye))
+      },
+      (reply: unknown) => {
+        const current = isCurrent(list, ticket)
+        if (current) source.sheZhiShuXingZhi('数据集', reply)
+        failPageLoad(list, ticket)
+        // a failure of rows no longer shown needs no alert; an expired login is expired whichever load reports it
+        if (current && alertOnLoadFailure) showFailure(ui, reply)
+        if (shiDengLuGuoQi(reply)) jieShuGuoQiDengLu(ui)
+      },
+    )
+  }
+
+  function askNextPage(ye: YeMian<S>): void {
+    ye.jieMianUi.kongJian(options.dataSource, '数据源').fangFa('获取数据')
+  }
+
+  function pullRefresh(ye: YeMian<S>): void {
+    const ui = ye.jieMianUi
+    const list = listRecordOf(ui, options)
+    const source = ui.kongJian(options.dataSource, '数据源')
+    const record = source.kongJian as ShuJuYuanJiLu
+    const ticket = startRefresh(list)
+    const request = requestFor(ye, list, ticket, record, refreshRequest, () => failRefresh(list, ticket))
+    // always a GET to the data source's path; its request parameters stay those of the last page load
+    qingQiuShuJuYuan(ui, { ...record, HTTPQingQiuFangShi: 'get', QingQiuCanShu: request }).then(
+      (reply: unknown) => {
+        if (!isCurrent(list, ticket)) return void finishRefresh(list, ticket, asReply(reply))
+        source.sheZhiShuXingZhi('数据集', reply)
+        finishRefresh(list, ticket, asReply(reply), rewritten(reply, ye))
+      },
+      (reply: unknown) => {
+        log.error('下拉刷新失败：', reply)
+        if (failRefresh(list, ticket) && alertOnRefreshFailure) showFailure(ui, reply)
+      },
+    )
+  }
+
+  function reload(ye: YeMian<S>): void {
+    resetAndReload(ye.jieMianUi, options)
+  }
+
+  return { loadPage, askNextPage, pullRefresh, reload }
+}
