@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 
 // Pages not built yet show their own name, so any four of them serve as A, B, C and D.
-const A = 'YongHuGuanLiLieBiaoJieMian'
-const B = 'YongHuGuanLiBianJiJieMian'
-const C = 'GeRenZhuYeJieMian'
-const D = 'XiuGaiMiMaJieMian'
+const A = 'ShiYaoPinMuLuJieMian'
+const B = 'ShiYaoPinSouSuoLieBiaoJieMian'
+const C = 'ShiYaoPinZhiBoLieBiaoJieMian'
+const D = 'ShiYaoPinMuLuXueXiJinDuJieMian'
 
 let app: AppSession | undefined
 

@@ -20,6 +20,8 @@
         xiTongUrl: '',
         yunXuZhuCe: true,
         yunXuZhaoHuiMiMa: true,
+        // deployment secret: the fixed access token of the anonymous SMS-code requests (a GUID); demo value
+        yanZhengMaLingPai: '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38',
         xianShiZuHuMingCheng: false,
         xianShiYongHuMingCheng: true,
         xianShiXiaoXiGongNeng: false,

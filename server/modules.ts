@@ -6,7 +6,9 @@ import accounts from './entities/accounts'
 import dictionaries from './entities/dictionaries'
 import registration from './entities/registration'
 import catalogue from './entities/catalogue'
+import signing from './entities/signing'
 import carousel from './entities/carousel'
 import designer from './entities/designer'
+import home from './entities/home'
 
-export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, carousel, designer]
+export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, signing, carousel, designer, home]

@@ -5,12 +5,34 @@ import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
+import { ZhuYe } from './ZhuYe'
+import { YiDongDuanZhuJieMian } from './YiDongDuanZhuJieMian'
+import { GeRenZhuYeJieMian } from './GeRenZhuYeJieMian'
+import { LianJiKeFuBianJiJieMian } from './LianJiKeFuBianJiJieMian'
+import { YongHuZhuCeBianJiJieMian } from './YongHuZhuCeBianJiJieMian'
+import { ChongSheMiMaBianJiJieMian } from './ChongSheMiMaBianJiJieMian'
+import { XiuGaiMiMaJieMian } from './XiuGaiMiMaJieMian'
+import { WanShanZhuCeBianJiJieMian } from './WanShanZhuCeBianJiJieMian'
+import { SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian } from './SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian'
+import { YongHuGuanLiLieBiaoJieMian } from './YongHuGuanLiLieBiaoJieMian'
+import { YongHuGuanLiBianJiJieMian } from './YongHuGuanLiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
   NeiQianYeMianYuLan,
   GouMaiYaoPinDengJiLieBiaoJieMian,
   GouMaiYaoPinChaXunLieBiaoJieMian,
+  ZhuYe,
+  YiDongDuanZhuJieMian,
+  GeRenZhuYeJieMian,
+  LianJiKeFuBianJiJieMian,
+  YongHuZhuCeBianJiJieMian,
+  ChongSheMiMaBianJiJieMian,
+  XiuGaiMiMaJieMian,
+  WanShanZhuCeBianJiJieMian,
+  SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian,
+  YongHuGuanLiLieBiaoJieMian,
+  YongHuGuanLiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -148,7 +148,7 @@ describe('drawing the description', () => {
     const wrapper = mount(KongBaiShengCheng)
     mounted.push(wrapper)
     const options = KongBaiShengCheng as Record<string, unknown>
-    expect(wrapper.html()).toBe('<div class="qv-page"></div>')
+    expect(wrapper.html()).toBe('<div class="qv-page" data-page="KongBaiShengCheng" data-canshu=""></div>')
     expect([options.name, options.LuJing, options.HuanCun, options.DengLu, options.TiaoZhuan, options.FuLuYouLuJing])
       .toEqual(['KongBaiShengCheng', '', true, true, false, '/'])
   })

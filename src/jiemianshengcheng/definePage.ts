@@ -2,7 +2,7 @@
 // (buttons, data source, inputs, parameters, container, Ui), the drawn layout with its handled events bound, the
 // page's loading operation and its mounted step.
 import {
-  camelize, defineComponent, getCurrentInstance, markRaw, onMounted, reactive, toHandlerKey, toRaw,
+  camelize, cloneVNode, defineComponent, getCurrentInstance, markRaw, onMounted, reactive, toHandlerKey, toRaw,
   type Component, type ComponentInternalInstance, type ComponentPublicInstance, type PropType,
 } from 'vue'
 import type { Router } from 'vue-router'
@@ -227,12 +227,16 @@ export function definePage<S extends object>(module: PageModule<S>): Component {
       expose({ ...ye.handlers, ...ye })
       onMounted(() => module.mounted?.(ye))
 
-      return () => drawPage({
+      // like the placeholder screens, every screen names its page and the navigation key that built it
+      const router = (instance.proxy as unknown as { $router?: Router }).$router ?? runtimeHost().router
+      const marks = { 'data-page': module.name, 'data-canshu': readCanShuMiYao(router ?? null) ?? '' }
+
+      return () => cloneVNode(drawPage({
         elements: ye.elements,
         ui: ye.jieMianUi,
         components: instance.appContext.components,
         listeners: (key) => listeners.get(key),
-      })
+      }), marks)
     },
   })
 }

@@ -8,6 +8,7 @@ import { buildConfig } from './config'
 import { device } from './device'
 import { LoginByOidc, OidcConfig } from './oidc'
 import { installPopups } from './popups'
+import { lanYaDaYin } from './lanYaDaYin'
 import type { DeploymentConfig, Qv } from './qv'
 import { hideSplash, RootScreen } from './RootScreen'
 import { DengLuFuWu } from './dengLuFuWu'
@@ -29,6 +30,7 @@ export function buildQv(startUp: StartUpRecord): Qv {
     ajax,
     util,
     device,
+    lanYaDaYin,
     luYouJiLu: ['/'],
     debug: startUp.debug === true,
   }

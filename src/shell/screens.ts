@@ -6,15 +6,16 @@ import { installControls } from '@/jiemianshejiqi/kongJian'
 import { KongBaiSheJiMianBan } from '@/jiemianshejiqi/KongBaiSheJiMianBan'
 import { SheJiMianBanYuLan } from '@/jiemianshejiqi/shejiyulan'
 import { KongBaiShengCheng } from '@/jiemianshengcheng/KongBaiShengCheng'
+import { DaYinXinXiTianXie } from '@/lanyadayintankuang'
+import { QianMingJieMian, WenDangQianMingJieMian } from '@/qianming'
 import { Login } from '@/login'
-import { notBuiltPopup, notBuiltScreen } from './notBuilt'
 import { popupComponents } from './popups'
 
 /** Screens of the app itself that are not pages (fixed routes, designer, blank page skeleton). */
 export const staticScreens: Record<string, Component> = {
   Login,
-  QianMingJieMian: notBuiltScreen('QianMingJieMian'),
-  WenDangQianMingJieMian: notBuiltScreen('WenDangQianMingJieMian'),
+  QianMingJieMian,
+  WenDangQianMingJieMian,
   KongBaiShengCheng,
   KongBaiSheJiMianBan,
   SheJiMianBanYuLan,
@@ -22,7 +23,7 @@ export const staticScreens: Record<string, Component> = {
 
 // the print dialog comes with the label printer
 const laterPopups: Record<string, Component> = {
-  DaYinXinXiTianXie: notBuiltPopup('DaYinXinXiTianXie'),
+  DaYinXinXiTianXie,
 }
 
 export function installScreens(app: App): void {

@@ -1,0 +1,99 @@
+// Helpers of the account browser tests: the login screen in scripted mode, fields by their labels, dialogs and
+// toasts as the user sees them, and the stand-in's test hooks.
+import type { Locator, Page } from 'playwright-core'
+import { openApp, type AppSession } from './harness'
+
+export const SMS_TOKEN = '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'
+
+/** Starts the app on the login screen with scripted plug-ins; `clock` installs the page's fake clock first. */
+export async function openLogin(options: { clock?: boolean } = {}): Promise<AppSession> {
+  const app = await openApp()
+  if (options.clock) await app.page.clock.install()
+  await app.context.addInitScript(() => {
+    window.localStorage.setItem('qvPlatformMode', 'scripted')
+    let api: Window['qvPlatformTest']
+    Object.defineProperty(window, 'qvPlatformTest', {
+      configurable: true,
+      get: () => api,
+      set: (value: NonNullable<Window['qvPlatformTest']>) => {
+        api = value
+        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
+      },
+    })
+  })
+  await app.page.goto(`${app.baseUrl}/?accounts-test#/login`)
+  await readyToSignIn(app.page)
+  return app
+}
+
+export async function readyToSignIn(page: Page): Promise<void> {
+  await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])', { timeout: 10000 })
+}
+
+/** Signs in through the login form and waits for the home screen. */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await readyToSignIn(page)
+  await page.fill('.login-form__account input', account)
+  await page.fill('.login-form__password input', password)
+  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+  await page.click('.login-form__submit')
+  await page.waitForFunction(() => window.location.hash === '#/' && !!window.qv.config.loginUser?.token)
+}
+
+/** Tries a sign-in and answers the alert it shows, or "" when it reached home. */
+export async function signInRefused(page: Page, account: string, password: string): Promise<string> {
+  await readyToSignIn(page)
+  await page.fill('.login-form__account input', account)
+  await page.fill('.login-form__password input', password)
+  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+  await page.click('.login-form__submit')
+  const shown = await dialog(page)
+  await closeDialog(page)
+  return shown.message
+}
+
+/** The field of a labelled input on the screen in front (or inside `within`). */
+export function field(page: Page, label: string, within?: Locator): Locator {
+  const scope = within ?? page.locator('#app .qv-page').last()
+  return scope.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
+}
+
+export function input(page: Page, label: string, within?: Locator): Locator {
+  return field(page, label, within).locator('input')
+}
+
+/** Types into a labelled text box and leaves it, as the user does. */
+export async function type(page: Page, label: string, text: string, within?: Locator): Promise<void> {
+  await input(page, label, within).fill(text)
+  await input(page, label, within).blur()
+}
+
+export async function dialog(page: Page): Promise<{ title: string; message: string; button: string }> {
+  const shown = page.locator('.van-dialog:visible')
+  await shown.waitFor()
+  return {
+    title: await shown.locator('.van-dialog__header').innerText(),
+    message: await shown.locator('.van-dialog__message').innerText(),
+    button: await shown.locator('.van-dialog__confirm').innerText(),
+  }
+}
+
+export async function closeDialog(page: Page): Promise<void> {
+  await page.click('.van-dialog:visible .van-dialog__confirm')
+  await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
+}
+
+export async function toast(page: Page): Promise<string> {
+  const shown = page.locator('.van-toast:visible').last()
+  await shown.waitFor()
+  return shown.innerText()
+}
+
+export async function smsCode(app: AppSession, phone: string): Promise<string> {
+  const res = await fetch(`${app.baseUrl}/__test/sms?ShouJiHaoMa=${encodeURIComponent(phone)}`)
+  return String(((await res.json()) as { Data: unknown }).Data ?? '')
+}
+
+export async function errorsUnder(page: Page): Promise<string[]> {
+  return page.locator('#app .qv-page').last().locator('.van-field__error-message').allInnerTexts()
+}

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { zhuYe } from './ZhuYe'
+
+export const ZhuYe = definePage(zhuYe)

@@ -1,0 +1,194 @@
+// The record screen cycle that the edit and view screens share: load one record into the inputs, save the inputs
+// (as a new record, or written over the loaded one), run a confirmed action, and refresh the list that opened the
+// screen (the list cycle's caller refresh). Each screen configures the paths, the texts that differ and what follows
+// a success.
+import { jieShuGuoQiDengLu, qingQiuShuJuYuan, shiDengLuGuoQi } from '@/jiemianshengcheng/pageLoading'
+import { failureEnvelope } from '@/shell/ajax'
+import { log } from '@/shell/log'
+import { isRecord } from '@/runtime/types'
+import type { Ui } from '@/runtime/Ui'
+
+export const MEI_YOU_JI_LU = '没有找到需要编辑的记录！'
+export const MEI_YOU_XIU_GAI_JI_LU = '保存数据时，在数据源中没有找到需要修改的记录！'
+export const JIAO_YAN_SHI_BAI = '界面中有必输项未输入或输入的内容格式不正确！'
+export const TI_SHI = '提示：'
+
+function texts(reply: unknown, member: 'Errors' | 'Messages'): string {
+  const list = isRecord(reply) ? reply[member] : undefined
+  return Array.isArray(list) ? list.map((t) => (t === undefined || t === null ? '' : String(t))).join('') : ''
+}
+
+/** A rejection's `Errors`, joined without separator. */
+export function cuoWuWenBen(reply: unknown): string {
+  return texts(reply, 'Errors')
+}
+
+/** A reply's `Messages`, joined without separator. */
+export function xiaoXiWenBen(reply: unknown): string {
+  return texts(reply, 'Messages')
+}
+
+/** The first record of a reply's `Data`, when there is one. */
+export function shouTiaoJiLu(reply: unknown): Record<string, unknown> | undefined {
+  const data = isRecord(reply) ? reply.Data : undefined
+  return Array.isArray(data) && isRecord(data[0]) ? data[0] : undefined
+}
+
+export function tiShi(ui: Ui, text: string, anNiu?: string): Promise<void> {
+  return ui.jingGaoKuang(text, TI_SHI, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
+}
+
+function shiBaiTiShi(ui: Ui): void {
+  ui.xiaoXiKuang(JIAO_YAN_SHI_BAI, { XianShiShiJian: 5, TuBiaoLeiXing: '错误' })
+}
+
+function chengGongTiShi(ui: Ui, reply: unknown): void {
+  ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
+}
+
+/**
+ * Loads the record the data source names: the parameters become its request parameters, the reply (or the
+ * rejection) its data set; the first record fills the inputs bound to it. No record, a failure and an expired
+ * login each end as the screens describe; the mask is off on every exit.
+ */
+export function jiaZaiJiLu(ui: Ui, qingQiuCanShu: Record<string, unknown>): Promise<void> {
+  const shuJuYuan = ui.shuJuYuan
+  if (!shuJuYuan) return Promise.resolve()
+  ui.sheZhiZheZhao(true)
+  shuJuYuan.QingQiuCanShu = qingQiuCanShu
+  return qingQiuShuJuYuan(ui, shuJuYuan).then(
+    (reply) => {
+      shuJuYuan.ShuJuJi = reply
+      ui.sheZhiZheZhao(false)
+      const first = shouTiaoJiLu(reply)
+      if (first) ui.shuRuKongJianFuZhi(shuJuYuan.MingCheng, first)
+      else void tiShi(ui, MEI_YOU_JI_LU, '确定')
+    },
+    (reply: unknown) => {
+      shuJuYuan.ShuJuJi = reply
+      ui.sheZhiZheZhao(false)
+      void ui.jingGaoKuang(cuoWuWenBen(reply), '提示', { QueRenAnNiuZiFu: '确定' })
+      // the alert stays while the login screen opens
+      if (shiDengLuGuoQi(reply)) jieShuGuoQiDengLu(ui)
+    },
+  )
+}
+
+/** How a screen saves. */
+export interface BaoCunXuanXiang {
+  /** Server path of the save, a multipart POST. */
+  lu: string
+  /**
+   * Edit mode: whether the loaded first record may be written over (the right tenant, the right ID); absent for a
+   * new record, which is the inputs alone.
+   */
+  xiuGai?: (yuanJiLu: Record<string, unknown>) => boolean
+  /** Button text of the failure alert; the alert's default "确认" when absent. */
+  shiBaiAnNiu?: string
+  /** After a success, with the success toast shown: caller refresh, going back. */
+  chengGong: (reply: unknown) => void
+}
+
+// saves in flight, per screen and path: a second tap while one is pending does nothing
+const pending = new WeakMap<Ui, Set<string>>()
+
+function takePending(ui: Ui, lu: string): boolean {
+  let set = pending.get(ui)
+  if (!set) pending.set(ui, (set = new Set()))
+  if (set.has(lu)) return false
+  set.add(lu)
+  return true
+}
+
+/**
+ * Saves the inputs bound to the screen's data source: mask, validation, the record (over the loaded one in edit
+ * mode, refused when none matches), the POST, then the success toast and the screen's follow-up, or the alert of
+ * the errors with every input kept.
+ */
+export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
+  const shuJuYuan = ui.shuJuYuan
+  if (!shuJuYuan || !ui.ajax) return Promise.resolve()
+  if (!takePending(ui, xuanXiang.lu)) return Promise.resolve()
+  const done = () => pending.get(ui)?.delete(xuanXiang.lu)
+  ui.sheZhiZheZhao(true)
+  if (!ui.shuRuKongJianJiaoYan()) {
+    shiBaiTiShi(ui)
+    ui.sheZhiZheZhao(false)
+    done()
+    return Promise.resolve()
+  }
+  let jiLu = ui.shuRuKongJianQuZhi(shuJuYuan.MingCheng)
+  if (xuanXiang.xiuGai) {
+    const yuan = shouTiaoJiLu(shuJuYuan.ShuJuJi)
+    if (!yuan || !xuanXiang.xiuGai(yuan)) {
+      ui.sheZhiZheZhao(false)
+      done()
+      void tiShi(ui, MEI_YOU_XIU_GAI_JI_LU, '确定')
+      return Promise.resolve()
+    }
+    jiLu = { ...yuan, ...jiLu }
+  }
+  let request: Promise<unknown>
+  try {
+    request = ui.ajax.post(xuanXiang.lu, jiLu)
+  } catch (err) {
+    log.error('保存请求未能发出：', err)
+    request = Promise.reject(failureEnvelope())
+  }
+  return request.then(
+    (reply) => {
+      chengGongTiShi(ui, reply)
+      ui.sheZhiZheZhao(false)
+      done()
+      xuanXiang.chengGong(reply)
+    },
+    (reply: unknown) => {
+      ui.sheZhiZheZhao(false)
+      done()
+      void tiShi(ui, cuoWuWenBen(reply), xuanXiang.shiBaiAnNiu)
+    },
+  )
+}
+
+/** An action behind a confirmation: cancelled, nothing is sent; confirmed, the request under the mask. */
+export interface QueRenCaoZuo {
+  wenBen: string
+  biaoTi: string
+  qingQiu: () => Promise<unknown>
+  chengGong: (reply: unknown) => void
+}
+
+export function queRenHouZhiXing(ui: Ui, caoZuo: QueRenCaoZuo): Promise<void> {
+  return ui.queRenKuang(caoZuo.wenBen, caoZuo.biaoTi).then(() => {
+    ui.sheZhiZheZhao(true)
+    let request: Promise<unknown>
+    try {
+      request = caoZuo.qingQiu()
+    } catch (err) {
+      log.error('请求未能发出：', err)
+      request = Promise.reject(failureEnvelope())
+    }
+    return request.then(
+      (reply) => {
+        chengGongTiShi(ui, reply)
+        ui.sheZhiZheZhao(false)
+        caoZuo.chengGong(reply)
+      },
+      (reply: unknown) => {
+        ui.sheZhiZheZhao(false)
+        void tiShi(ui, cuoWuWenBen(reply), '确定')
+      },
+    )
+  }, () => undefined)
+}
+
+/** Opens the action sheet with [text, value] entries, all enabled; a choice hands its value to `xuanZe`. */
+export function dongZuoMianBan(ui: Ui, tiaoMu: readonly (readonly [name: string, value: string])[],
+  xuanZe: (value: string) => void): void {
+  const open = ui.dongZuoMianBan
+  if (typeof open !== 'function') return void log.error('动作面板不可用：Ui没有dongZuoMianBan')
+  open({
+    XuanXiangLieBiao: tiaoMu.map(([name, value]) => ({ name, value, disabled: false })),
+    TiaoMuDanJi: (choice: { value?: unknown }) => xuanZe(String(choice?.value ?? '')),
+  })
+}
