@@ -12,6 +12,7 @@ import {
   isRecord, jiLuLieBiao, type JiLuJiChu, type JiLuJian, type ShuJuYuanJiLu, type YeMianMiaoShu, type ZiDuanJiLu,
 } from '@/runtime/types'
 import { Ui } from '@/runtime/Ui'
+import { containerOf } from '@/runtime/rongQi'
 import { drawPage, type Listener } from './drawLayout'
 import { moRenJiaZai } from './pageLoading'
 
@@ -110,25 +111,6 @@ export function handledEvents<S extends object>(module: PageModule<S>): Map<stri
     add(key, event, name)
   }
   return events
-}
-
-const FRAMEWORK_COMPONENTS = new Set(['BaseTransition', 'Transition', 'TransitionGroup', 'KeepAlive', 'Suspense'])
-
-function isFrameworkComponent(instance: ComponentInternalInstance): boolean {
-  const type = instance.type as { name?: string; __asyncLoader?: unknown; __isKeepAlive?: unknown }
-  return Boolean(type.__asyncLoader || type.__isKeepAlive || (type.name !== undefined && FRAMEWORK_COMPONENTS.has(type.name)))
-}
-
-/**
- * The component containing the page, passing over the framework's own wrappers (async loader, cache, transitions).
- * A routed page's container is the component holding the router view: the app's root screen.
- */
-function containerOf(instance: ComponentInternalInstance): unknown {
-  let parent = instance.parent
-  while (parent && (isFrameworkComponent(parent) || (parent.type as { name?: string }).name === 'RouterView')) {
-    parent = parent.parent
-  }
-  return (parent ?? instance.root).proxy
 }
 
 /** Copies members one by one, so a member named like a built-in stays a plain member. */

@@ -1,5 +1,5 @@
-// The component a screen is shown in, passing over the framework's own wrappers (async loader, cache, transitions):
-// the window popup for a screen in a window, the root screen for a routed one.
+// The component a screen is shown in, passing over the framework's own wrappers (async loader, cache, transitions,
+// router view): the window popup for a screen in a window, the root screen for a routed one.
 import type { ComponentInternalInstance, ComponentPublicInstance } from 'vue'
 
 const FRAMEWORK_COMPONENTS = new Set(['BaseTransition', 'Transition', 'TransitionGroup', 'KeepAlive', 'Suspense', 'RouterView'])
