@@ -10,5 +10,6 @@ import signing from './entities/signing'
 import carousel from './entities/carousel'
 import designer from './entities/designer'
 import home from './entities/home'
+import statistics from './entities/statistics'
 
-export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, signing, carousel, designer, home]
+export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, signing, carousel, designer, home, statistics]

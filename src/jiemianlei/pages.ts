@@ -3,6 +3,8 @@ import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
+import { DaYinYaoPinChaXunShiJianBianJiJieMian } from './DaYinYaoPinChaXunShiJianBianJiJieMian'
+import { ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian } from './ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { ZhuYe } from './ZhuYe'
@@ -19,6 +21,8 @@ import { YongHuGuanLiBianJiJieMian } from './YongHuGuanLiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
+  DaYinYaoPinChaXunShiJianBianJiJieMian,
+  ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian,
   NeiQianYeMianYuLan,
   GouMaiYaoPinDengJiLieBiaoJieMian,
   GouMaiYaoPinChaXunLieBiaoJieMian,

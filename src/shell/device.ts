@@ -52,6 +52,14 @@ function binding<T>(owner: object | undefined, name: string): T {
   return found as T
 }
 
+/**
+ * The whole address URI-encoded for the print plug-in; percent-escapes already in it stay as they are, so query
+ * values that their builder encoded one by one arrive encoded exactly once.
+ */
+export function encodePrintAddress(address: string): string {
+  return String(address).split(/(%[0-9A-Fa-f]{2})/).map((part, i) => (i % 2 === 1 ? part : encodeURI(part))).join('')
+}
+
 export class device {
   static shiPingBoFang(a: unknown, address: unknown, ok: Callback, fail: Callback): void {
     call(ok, fail, { form: 'message' }, (k, f) =>
@@ -65,7 +73,7 @@ export class device {
 
   static daYin(address: string, kind: unknown, ok: Callback, fail: Callback): void {
     call(ok, fail, { form: 'message' }, (k, f) =>
-      binding<NonNullable<Window['dayinqianming']>>(window, 'dayinqianming').print(encodeURI(address), kind, k, f))
+      binding<NonNullable<Window['dayinqianming']>>(window, 'dayinqianming').print(encodePrintAddress(address), kind, k, f))
   }
 
   static qianMing(a: unknown, b: unknown, c: unknown, ok: Callback, fail: Callback, n?: unknown): void {

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { inflateRawSync } from 'node:zlib'
+import { SEED_NOW } from '../db'
+import { LOGIN_EXPIRED } from '../envelope'
+import { start, tokenOf, type Running } from '../test-helpers'
+import { NO_PURCHASES } from './statistics'
+
+const DAY = 86400_000
+// the seeded finished four-category sales of pharmacy 1001 lie 3 and 1 days before the seed clock
+const RANGE = { gouMaiRiJi: SEED_NOW - 3 * DAY, gouMaiRiJi1: SEED_NOW }
+const DOWNLOAD = '/YaoPinDengJiYeWu/APPWenJianXiaZai'
+
+/** The texts of a PDF written by the stand-in: its hex strings read as UTF-16BE. */
+function pdfTexts(data: Buffer): string[] {
+  return [...data.toString('latin1').matchAll(/<((?:[0-9A-F]{4})*)>/g)].map(([, hex]) =>
+    String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16))).replace(/^\uFEFF/, ''))
+}
+
+/** The named entry of a zip archive of deflated entries. */
+function zipEntry(data: Buffer, name: string): string {
+  let at = 0
+  while (data.readUInt32LE(at) === 0x04034b50) {
+    const size = data.readUInt32LE(at + 18)
+    const nameLength = data.readUInt16LE(at + 26)
+    const entry = data.subarray(at + 30, at + 30 + nameLength).toString('utf8')
+    const body = data.subarray(at + 30 + nameLength, at + 30 + nameLength + size)
+    if (entry === name) return inflateRawSync(body).toString('utf8')
+    at += 30 + nameLength + size
+  }
+  throw new Error(`no entry ${name}`)
+}
+
+describe('the statistics documents', () => {
+  let server: Running
+  let kangNing: string
+  let renHe: string
+  beforeAll(async () => {
+    server = await start()
+    kangNing = await tokenOf(server, '13800000001', 'Kn@123456')
+    renHe = await tokenOf(server, '13900000001', 'Rh@123456')
+  })
+  afterAll(() => server.close())
+
+  async function downloaded(params: Record<string, string | number>, tk: string) {
+    const reply = await server.get(DOWNLOAD, params, tk)
+    expect([reply.Success, reply.Errors]).toEqual([true, []])
+    const address = String(reply.Data)
+    expect(address).toMatch(/^127\.0\.0\.1:\d+\/UploadManager\/DownloadFile\?ID=[0-9a-f-]{36}$/)
+    const file = await fetch(`http://${address}`)
+    return { type: file.headers.get('content-type'), data: Buffer.from(await file.arrayBuffer()) }
+  }
+
+  it('should download a PDF of the own pharmacy\'s finished sales of the category, whatever name is sent', async () => {
+    const mine = await downloaded({ ...RANGE, YaoDianMingChen: '榆川市仁和药店', YaoPinLeiXing: '感冒药', LeiXing: '下载PDF格式' }, kangNing)
+    expect([mine.type, mine.data.subarray(0, 8).toString('latin1')]).toEqual(['application/pdf', '%PDF-1.4'])
+    expect(pdfTexts(mine.data).slice(0, 6)).toEqual(['榆川市仁和药店药品购买统计', '榆川市仁和药店药品购买统计', '', '药品类型：四类药品',
+      '统计日期：2026-01-12 至 2026-01-15', '购买记录：2 条'])
+    const theirs = await downloaded({ ...RANGE, YaoDianMingChen: '', YaoPinLeiXing: '感冒药', LeiXing: '下载PDF格式' }, renHe)
+    expect(pdfTexts(theirs.data).filter((t) => t.startsWith('购买记录') || t.endsWith('统计'))).toEqual(
+      ['榆川市仁和药店药品购买统计', '榆川市仁和药店药品购买统计', '购买记录：1 条'])
+  })
+
+  it.each([
+    ['下载DOC格式', 'application/msword', (data: Buffer) => data.toString('ascii').startsWith('{\\rtf1') && data.includes('\\u-31889?')],
+    ['下载DOCX格式', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      (data: Buffer) => zipEntry(data, 'word/document.xml').includes('<w:t xml:space="preserve">购买记录：1 条</w:t>')],
+  ])('should download %s as a file of its kind', async (kind, type, holds) => {
+    const file = await downloaded({ ...RANGE, YaoDianMingChen: '康宁', YaoPinLeiXing: '试剂', LeiXing: kind }, kangNing)
+    expect([file.type, holds(file.data)]).toEqual([type, true])
+  })
+
+  it.each<[string, Record<string, string | number>, string | undefined, string[]]>([
+    ['a range without sales', { gouMaiRiJi: SEED_NOW + DAY, gouMaiRiJi1: SEED_NOW + 2 * DAY, YaoPinLeiXing: '感冒药', LeiXing: '下载PDF格式' }, 'k', [NO_PURCHASES]],
+    ['a start after the end', { gouMaiRiJi: SEED_NOW, gouMaiRiJi1: SEED_NOW - 3 * DAY, YaoPinLeiXing: '感冒药', LeiXing: '下载PDF格式' }, 'k', [NO_PURCHASES]],
+    ['a category without sales', { ...RANGE, YaoPinLeiXing: '特殊药品', LeiXing: '下载PDF格式' }, 'k', [NO_PURCHASES]],
+    ['an unknown kind', { ...RANGE, YaoPinLeiXing: '感冒药', LeiXing: 'xls' }, 'k', ['不支持的下载格式！']],
+    ['a date that is no number', { gouMaiRiJi: 'today', gouMaiRiJi1: SEED_NOW, YaoPinLeiXing: '感冒药', LeiXing: '下载PDF格式' }, 'k', ['开始日期无效！']],
+    ['no login', { ...RANGE, YaoPinLeiXing: '感冒药', LeiXing: '下载PDF格式' }, undefined, [LOGIN_EXPIRED]],
+  ])('should refuse the download for %s', async (_case, params, tk, errors) => {
+    const reply = await server.get(DOWNLOAD, params, tk && kangNing)
+    expect([reply.Success, reply.Errors]).toEqual([false, errors])
+  })
+
+  it('should answer the print address with the PDF, a name with "&" and "=" arriving whole', async () => {
+    const name = '康宁&YaoPinLeiXing=试剂'
+    const address = `${server.url}/YaoPinDengJiYeWu/YaoPinDaYin?Command=${encodeURIComponent('下载PDF格式')}`
+      + `&YaoDianMingChen=${encodeURIComponent(name)}&YaoPinLeiXing=${encodeURIComponent('感冒药')}`
+      + `&gouMaiRiJi=${RANGE.gouMaiRiJi}&gouMaiRiJi1=${RANGE.gouMaiRiJi1}&LeiXing=APP&tk=${kangNing}`
+    const reply = await fetch(address)
+    const data = Buffer.from(await reply.arrayBuffer())
+    expect([reply.headers.get('content-type'), pdfTexts(data).slice(0, 6)]).toEqual(['application/pdf',
+      [`${name}药品购买统计`, `${name}药品购买统计`, '', '药品类型：四类药品', '统计日期：2026-01-12 至 2026-01-15', '购买记录：2 条']])
+  })
+
+  it.each([
+    ['the four-category print of an empty range', '/YaoPinDengJiYeWu/YaoPinDaYin', { gouMaiRiJi: SEED_NOW + DAY, gouMaiRiJi1: SEED_NOW + DAY, YaoPinLeiXing: '感冒药' }],
+    ['the prescription print', '/ChuFangYaoGouMaiDengJiYeWu/ChuFangYaoDaYin', RANGE],
+    ['the prescription download', '/ChuFangYaoGouMaiDengJiYeWu/APPWenJianXiaZai', { ...RANGE, LeiXing: '下载DOCX格式' }],
+  ])('should answer %s without records with the failure', async (_case, path, params) => {
+    const reply = await server.get(path, { Command: '下载PDF格式', YaoDianMingChen: '康宁', LeiXing: 'APP', ...params }, kangNing)
+    expect([reply.Success, reply.Errors]).toEqual([false, [NO_PURCHASES]])
+  })
+})

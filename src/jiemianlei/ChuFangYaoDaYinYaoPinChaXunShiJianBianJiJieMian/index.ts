@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { chuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian } from './ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
+
+export const ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian = definePage(chuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { daYinYaoPinChaXunShiJianBianJiJieMian } from './DaYinYaoPinChaXunShiJianBianJiJieMian'
+
+export const DaYinYaoPinChaXunShiJianBianJiJieMian = definePage(daYinYaoPinChaXunShiJianBianJiJieMian)
