@@ -6,10 +6,12 @@ import accounts from './entities/accounts'
 import dictionaries from './entities/dictionaries'
 import registration from './entities/registration'
 import catalogue from './entities/catalogue'
+import items from './entities/items'
+import catalogueEdit from './entities/catalogue-edit'
 import signing from './entities/signing'
 import carousel from './entities/carousel'
 import designer from './entities/designer'
 import home from './entities/home'
 import statistics from './entities/statistics'
 
-export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, signing, carousel, designer, home, statistics]
+export const modules: Module[] = [shell, files, accounts, dictionaries, registration, catalogue, items, catalogueEdit, signing, carousel, designer, home, statistics]

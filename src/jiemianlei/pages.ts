@@ -3,6 +3,11 @@ import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
+import { YaoPinKuCunGuanLiLieBiaoJieMian } from './YaoPinKuCunGuanLiLieBiaoJieMian'
+import { YaoPinKuCunGuanLiBianJiJieMian } from './YaoPinKuCunGuanLiBianJiJieMian'
+import { ChuFangYaoYaoPinKuCunShuJuBianJiJieMian } from './ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
+import { GouMaiYaoPinJiLuBianJiJieMian } from './GouMaiYaoPinJiLuBianJiJieMian'
+import { JiXuGouMaiYaoPinJiLuBianJiJieMian } from './JiXuGouMaiYaoPinJiLuBianJiJieMian'
 import { DaYinYaoPinChaXunShiJianBianJiJieMian } from './DaYinYaoPinChaXunShiJianBianJiJieMian'
 import { ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian } from './ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
@@ -21,6 +26,11 @@ import { YongHuGuanLiBianJiJieMian } from './YongHuGuanLiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
+  YaoPinKuCunGuanLiLieBiaoJieMian,
+  YaoPinKuCunGuanLiBianJiJieMian,
+  ChuFangYaoYaoPinKuCunShuJuBianJiJieMian,
+  GouMaiYaoPinJiLuBianJiJieMian,
+  JiXuGouMaiYaoPinJiLuBianJiJieMian,
   DaYinYaoPinChaXunShiJianBianJiJieMian,
   ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian,
   NeiQianYeMianYuLan,

@@ -1,0 +1,80 @@
+// The drug items of a sale (`GouMaiYaoPinYeWu`) and the list of the pharmacy's drug catalogue that the item screens
+// pick their drugs from (`YaoPinKuCunGuanLiYeWu`). Every route answers from the caller's own pharmacy only.
+import { list, one, remove, special, update, create } from '../engine/generic'
+import { defineModule } from '../engine/registry'
+import type { Row } from '../engine/entity'
+import { eq, findById, findOne, selectRows, setColumns } from '../engine/store'
+import type { CallContext } from '../engine/types'
+import { ok, Rejection } from '../envelope'
+import { Catalogue, Goods } from './catalogue'
+import { Header, Item } from './registration'
+
+export const MEI_YOU_GOU_MAI_JI_LU = '没有找到该药品所属的购药登记！'
+export const WEI_ZHAO_DAO_YAO_PIN = '在药品库中未找到此药品信息！'
+export const MEI_YOU_YAO_PIN_LEI_XING = '药品库中没有此药品的类型！'
+
+/** The sale header an item names, in the caller's pharmacy; another pharmacy's sale is not found. */
+function ownHeader(ctx: CallContext, id: unknown): Row {
+  const header = id === undefined || id === null || String(id).trim() === '' ? undefined : findById(Header, ctx, String(id).trim())
+  if (!header) throw new Rejection([MEI_YOU_GOU_MAI_JI_LU])
+  return header
+}
+
+/** "药品×数量单位" of each item of a sale, as the registration lists show the sale's drugs. */
+function summary(items: Row[]): string {
+  return items.map((i) => `${i.YaoPinMingChen ?? ''}×${i.YaoPinShuLiang ?? ''}${i.GouMaiShuLiang ?? ''}`).join('、')
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+
+export default defineModule({
+  name: 'items',
+  routes: {
+    'GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu': list(Item, {
+      filters: [
+        { param: 'GouMaiJiLuID', columns: 'GouMaiJiLuID' },
+        { param: 'GouMaiRenXingMing', columns: 'GouMaiRenXingMing' },
+        { param: 'ShenFenZhengHaoMa', columns: 'ShenFenZhengHaoMa' },
+      ],
+      // a list without a sale would show every item of the pharmacy
+      where: (_ctx, input) => (text(input.params.GouMaiJiLuID) ? [] : [{ sql: '1=0', args: [] }]),
+      order: [['_created', 'asc']],
+    }),
+    'GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu': one(Item),
+    'GouMaiYaoPinYeWu/XinZeng': create(Item, { prepare: (row, ctx) => { row.GouMaiJiLuID = ownHeader(ctx, row.GouMaiJiLuID).ID } }),
+    // an item stays with the sale it was added to
+    'GouMaiYaoPinYeWu/XiuGai': update(Item, { prepare: (row, ctx) => { row.GouMaiJiLuID = findById(Item, ctx, row.ID)?.GouMaiJiLuID } }),
+    'GouMaiYaoPinYeWu/ShanChu': remove(Item),
+    'GouMaiYaoPinYeWu/TianJiaWanCheng': special((input, ctx) => {
+      ctx.user()
+      const header = ownHeader(ctx, input.params.GouMaiJiLuID)
+      return ctx.db.transaction(() => {
+        const { rows } = selectRows(Item, ctx, [eq('GouMaiJiLuID', header.ID)], [['_created', 'asc']])
+        setColumns(Header, ctx.db, header.ID, { ShiFouGouMaiWanCheng: 1, YaoPinMingChen: summary(rows), GouMaiShuLiang: rows.length })
+        for (const row of rows) setColumns(Item, ctx.db, row.ID, { ShiFouGouMaiWanCheng: 1 })
+        return ok(null, { Messages: ['添加完成！'] })
+      })()
+    }),
+    'GouMaiYaoPinYeWu/SaoYiSao': special(({ params }, ctx) => {
+      ctx.user()
+      const code = text(params.TiaoMa)
+      const goods = code ? findOne(Goods, ctx, [eq('code', code)]) : undefined
+      if (!goods || !text(goods.YaoPinMingChen)) throw new Rejection([WEI_ZHAO_DAO_YAO_PIN])
+      return ok({ YaoPinMingChen: goods.YaoPinMingChen, ChanWei: goods.ChanWei, YaoPinLeiXing: goods.YaoPinLeiXing })
+    }),
+    'GouMaiYaoPinYeWu/ChaZhaoYaoPinLeiXing': special(({ params }, ctx) => {
+      ctx.user()
+      const name = text(params.YaoPinMingChen)
+      const entry = name ? findOne(Catalogue, ctx, [eq('YaoPinMingChen', name)]) : undefined
+      if (!entry || !text(entry.YaoPinLeiXing)) throw new Rejection([MEI_YOU_YAO_PIN_LEI_XING])
+      return ok(entry.YaoPinLeiXing)
+    }),
+    'YaoPinKuCunGuanLiYeWu/HuoQuDuoTiaoJiLu': list(Catalogue, {
+      filters: [
+        { param: 'YaoPinLeiXing', columns: 'YaoPinLeiXing' },
+        { param: 'YaoPinMingChen', columns: ['YaoPinMingChen'], match: 'like' },
+      ],
+      order: [['_created', 'desc']],
+    }),
+  },
+})

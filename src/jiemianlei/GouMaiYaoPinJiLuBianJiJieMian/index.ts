@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiYaoPinJiLuBianJiJieMian } from './GouMaiYaoPinJiLuBianJiJieMian'
+
+export const GouMaiYaoPinJiLuBianJiJieMian = definePage(gouMaiYaoPinJiLuBianJiJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { jiXuGouMaiYaoPinJiLuBianJiJieMian } from './JiXuGouMaiYaoPinJiLuBianJiJieMian'
+
+export const JiXuGouMaiYaoPinJiLuBianJiJieMian = definePage(jiXuGouMaiYaoPinJiLuBianJiJieMian)

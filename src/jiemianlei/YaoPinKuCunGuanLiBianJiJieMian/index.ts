@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { yaoPinKuCunGuanLiBianJiJieMian } from './YaoPinKuCunGuanLiBianJiJieMian'
+
+export const YaoPinKuCunGuanLiBianJiJieMian = definePage(yaoPinKuCunGuanLiBianJiJieMian)
