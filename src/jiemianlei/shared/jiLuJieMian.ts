@@ -87,6 +87,10 @@ export interface BaoCunXuanXiang {
   shiBaiAnNiu?: string
   /** After a success, with the success toast shown: caller refresh, going back. */
   chengGong: (reply: unknown) => void
+  /** A check before the validation that shows its own message; false stops the save. */
+  jianCha?: () => boolean
+  /** Finishes the record before it is sent (members the screen sets, a look-up the request must wait for). */
+  zhengLi?: (jiLu: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>
 }
 
 // saves in flight, per screen and path: a second tap while one is pending does nothing
@@ -111,6 +115,11 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
   if (!takePending(ui, xuanXiang.lu)) return Promise.resolve()
   const done = () => pending.get(ui)?.delete(xuanXiang.lu)
   ui.sheZhiZheZhao(true)
+  if (xuanXiang.jianCha && !xuanXiang.jianCha()) {
+    ui.sheZhiZheZhao(false)
+    done()
+    return Promise.resolve()
+  }
   if (!ui.shuRuKongJianJiaoYan()) {
     shiBaiTiShi(ui)
     ui.sheZhiZheZhao(false)
@@ -128,12 +137,25 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
     }
     jiLu = { ...yuan, ...jiLu }
   }
+  const ajax = ui.ajax
+  const send = (record: Record<string, unknown>): Promise<unknown> => {
+    try {
+      return ajax.post(xuanXiang.lu, record)
+    } catch (err) {
+      log.error('保存请求未能发出：', err)
+      return Promise.reject(failureEnvelope())
+    }
+  }
+  const zhengLi = xuanXiang.zhengLi
   let request: Promise<unknown>
-  try {
-    request = ui.ajax.post(xuanXiang.lu, jiLu)
-  } catch (err) {
-    log.error('保存请求未能发出：', err)
-    request = Promise.reject(failureEnvelope())
+  if (!zhengLi) request = send(jiLu)
+  else {
+    try {
+      request = Promise.resolve(zhengLi(jiLu)).then(send)
+    } catch (err) {
+      log.error('保存记录未能整理：', err)
+      request = Promise.reject(failureEnvelope())
+    }
   }
   return request.then(
     (reply) => {
