@@ -3,6 +3,8 @@ import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
+import { GouMaiYaoPinDengJiBianJiJieMian1 } from './GouMaiYaoPinDengJiBianJiJieMian1'
+import { GouMaiYaoPinDengJiBianJiJieMian } from './GouMaiYaoPinDengJiBianJiJieMian'
 import { YaoPinKuCunGuanLiLieBiaoJieMian } from './YaoPinKuCunGuanLiLieBiaoJieMian'
 import { YaoPinKuCunGuanLiBianJiJieMian } from './YaoPinKuCunGuanLiBianJiJieMian'
 import { ChuFangYaoYaoPinKuCunShuJuBianJiJieMian } from './ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
@@ -26,6 +28,8 @@ import { YongHuGuanLiBianJiJieMian } from './YongHuGuanLiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
+  GouMaiYaoPinDengJiBianJiJieMian1,
+  GouMaiYaoPinDengJiBianJiJieMian,
   YaoPinKuCunGuanLiLieBiaoJieMian,
   YaoPinKuCunGuanLiBianJiJieMian,
   ChuFangYaoYaoPinKuCunShuJuBianJiJieMian,

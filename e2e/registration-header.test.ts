@@ -1,0 +1,249 @@
+// The registration header screens in the browser against the stand-in back end: a new four-category header from
+// the registration list (health-code scan, street tree, the composed record, the address request before the add,
+// the hand-over to the item list), the visitor rule, the arrival-date limits, the ID-number rule, and the view
+// screen's delete window.
+import { randomUUID } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page, Request } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { Header } from '../server/entities/registration'
+import { CHECKED_HEALTH_CODES } from '../server/entities/header'
+import { openApp, type AppSession } from './harness'
+import { scriptPlugin } from './platform'
+
+const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
+// a Tuesday afternoon; the date picker opens on it
+const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
+const HOUR = 3_600_000
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
+  app = await openApp()
+  prepare?.(app)
+  await app.context.addInitScript(() => {
+    window.localStorage.setItem('qvPlatformMode', 'scripted')
+    let api: Window['qvPlatformTest']
+    Object.defineProperty(window, 'qvPlatformTest', {
+      configurable: true,
+      get: () => api,
+      set: (value: NonNullable<Window['qvPlatformTest']>) => {
+        api = value
+        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
+      },
+    })
+  })
+  const { page } = app
+  // a running clock from a fixed moment: the framework drops events older than their handlers under a frozen one
+  await page.clock.install({ time: NOW })
+  page.setDefaultTimeout(10000)
+  await page.goto(`${app.baseUrl}/?header-test#/login`)
+  await page.waitForFunction(() => !!window.qvShellTest)
+  const signed = await page.evaluate(async ([a, p]) => {
+    const service = window.qvShellTest!.dengLu()
+    const data = await service.huoQuDengLuCanShu() as { Token: string }
+    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
+  }, [KANG_NING.account, KANG_NING.password])
+  expect(signed).toBe(true)
+  return page
+}
+
+// the controls of a header screen by their running number in its page mark
+const control = (page: Page, mark: string, n: number): Locator =>
+  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
+const ENTRY = '5e17'
+const VIEW = '5e71'
+const C = {
+  daoHangLan: 10, xingMing: 12, shenFenZhengHao: 13, lianJiFangShi: 14, jieDaoSheOu: 15, zhuZhi: 16, zhengMianZhao: 11,
+  yuanYin: 20, shiYongZhe: 21, zhengZhuang: 22, faShao: 23, wenDu: 24, lvJuShi: 27, laiYueShiJian: 28, lvJuDi: 29, yaoPin: 30,
+}
+
+const input = (page: Page, mark: string, n: number) => control(page, mark, n).locator('input, textarea').first()
+const shownPopup = (page: Page) => page.locator('.van-popup').filter({ visible: true })
+const option = (page: Page, text: string) =>
+  shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
+const radio = (page: Page, n: number, text: string) =>
+  control(page, ENTRY, n).locator('.van-radio, .van-checkbox', { hasText: new RegExp(`^${text}$`) }).first()
+
+async function dialog(page: Page): Promise<{ title: string; message: string }> {
+  const shown = page.locator('.van-dialog:visible')
+  await shown.waitFor()
+  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
+}
+
+/** The entry screen for a new four-category sale, opened from the registration list after its pre-checks. */
+async function newSale(page: Page): Promise<void> {
+  await page.evaluate(() => { window.location.hash = '#/GouMaiYaoPinDengJiLieBiaoJieMian' })
+  await page.waitForSelector('.kj-lbkz')
+  await page.click('.kj-daohanglan__youce')
+  await page.click('.van-action-sheet__item:has-text("新增")')
+  await page.waitForSelector('#app [data-page="GouMaiYaoPinDengJiBianJiJieMian1"]')
+}
+
+/** The fields of a multipart form body, in the order they were sent. */
+function formFields(request: Request): [string, string][] {
+  const type = request.headers()['content-type'] ?? ''
+  const boundary = /boundary=(.+)$/.exec(type)?.[1]
+  const body = request.postDataBuffer()?.toString('utf8') ?? ''
+  if (!boundary) return []
+  return body.split(`--${boundary}`).slice(1, -1).map((part) => {
+    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
+    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')] as [string, string]
+  })
+}
+
+function pathsOf(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (r) => { if (new URL(r.url()).pathname.startsWith('/YaoPinDengJiYeWu/')) paths.push(new URL(r.url()).pathname) })
+  return paths
+}
+
+describe('the registration header entry screen', () => {
+  it('should register a new four-category header from the list and arrive at its item list', async () => {
+    const page = await signedIn()
+    const code = CHECKED_HEALTH_CODES[0]
+    await newSale(page)
+    const paths = pathsOf(page)
+
+    await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: code.text, resultCode: 1 }) })
+    await control(page, ENTRY, C.xingMing).locator('button').click()
+    await expect.poll(() => input(page, ENTRY, C.xingMing).inputValue()).toBe(code.name)
+    expect([await input(page, ENTRY, C.shenFenZhengHao).inputValue(), await input(page, ENTRY, C.lianJiFangShi).inputValue()])
+      .toEqual([code.id, code.phone])
+
+    await control(page, ENTRY, C.jieDaoSheOu).locator('.van-field').first().click()
+    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+    await expect.poll(() => input(page, ENTRY, C.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
+    await input(page, ENTRY, C.zhuZhi).fill('康宁路18号')
+
+    await radio(page, C.yuanYin, '现用').click()
+    await radio(page, C.shiYongZhe, '本人用').click()
+    await radio(page, C.zhengZhuang, '咳嗽').click()
+    await radio(page, C.faShao, '是').click()
+    await input(page, ENTRY, C.wenDu).fill('38.5')
+    await radio(page, C.lvJuShi, '否').click()
+
+    const added = page.waitForRequest((r) => r.url().includes('/YaoPinDengJiYeWu/XinZeng'))
+    const reply = page.waitForResponse((r) => r.url().includes('/YaoPinDengJiYeWu/XinZeng'))
+    await control(page, ENTRY, C.yaoPin).locator('button').click()
+    const form = Object.fromEntries(formFields(await added))
+    const id = ((await (await reply).json()) as { Data: string }).Data
+    expect(paths.filter((p) => p === '/YaoPinDengJiYeWu/HuoQuYaoDianDeZhi' || p === '/YaoPinDengJiYeWu/XinZeng'))
+      .toEqual(['/YaoPinDengJiYeWu/HuoQuYaoDianDeZhi', '/YaoPinDengJiYeWu/XinZeng'])
+    expect(form).toMatchObject({
+      GouMaiRenXingMing: code.name, GouMaiRenShenFenZhengHao: code.id, GouMaiRenLianJiFangShi: code.phone,
+      SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区第一村民小组', GouMaiRenZhuZhi: '澄岭省安宁区城关街道康宁社区第一村民小组康宁路18号',
+      GouYaoYuanYin: '现用', ShiYongZhe: '本人用', ZhengZhuang: '咳嗽', ShiFouFaShao: 'true', WenDu: '38.5', LvJuShi: 'false',
+      YaoPinLeiXing: '感冒药', YaoDianMingChen: '榆川市康宁大药房',
+    })
+    expect(form.GouMaiRenZhuZhi.split('澄岭省').length).toBe(2)
+    expect(Object.entries(form).filter(([, v]) => v === 'null' || v === 'undefined')).toEqual([])
+    expect(Number(form.GouMaiRiJi)).toBeGreaterThanOrEqual(NOW)
+
+    await page.waitForSelector('#app [data-page="GouMaiYaoPinJiLuLieBiaoJieMian1"]')
+    const canShu = await page.evaluate(() => {
+      const key = document.querySelector<HTMLElement>('#app [data-page="GouMaiYaoPinJiLuLieBiaoJieMian1"]')!.dataset.canshu!
+      const { GouMaiJiLuID, YaoPinLeiXing, GouMaiRenXingMing } =
+        (window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key]
+      return { GouMaiJiLuID, YaoPinLeiXing, GouMaiRenXingMing }
+    })
+    expect(canShu).toEqual({ GouMaiJiLuID: id, YaoPinLeiXing: '感冒药', GouMaiRenXingMing: code.name })
+  })
+
+  it('should refuse a source place in the home city before any field message, and judge the arrival dates', async () => {
+    const page = await signedIn()
+    await newSale(page)
+    const paths = pathsOf(page)
+    await radio(page, C.lvJuShi, '是').click()
+
+    const date = control(page, ENTRY, C.laiYueShiJian)
+    // the day column shows three days either side of the chosen one: walk back two at a time to the day wanted
+    const pickDay = async (target: number) => {
+      await date.locator('.van-field').first().click()
+      for (let d = 10; d !== target;) {
+        d = Math.max(target, d - 2)
+        await date.locator('.van-picker-column__item', { hasText: new RegExp(`^${d}日$`) }).click()
+        await page.waitForTimeout(400)
+      }
+      await date.locator('.van-picker__confirm').click()
+    }
+    await pickDay(3)
+    await expect.poll(() => input(page, ENTRY, C.laiYueShiJian).inputValue()).toBe('2026年3月3日')
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    await pickDay(2)
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('来榆时间不能小于2026-03-02！，请重新选择！')
+    await expect.poll(() => input(page, ENTRY, C.laiYueShiJian).inputValue()).toBe('')
+
+    await control(page, ENTRY, C.lvJuDi).locator('.van-field').first().click()
+    await option(page, '澄岭省').click()
+    await option(page, '榆川市').click()
+    // the picker's level 2, counted from 0, is the district
+    await option(page, '安宁区').click()
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '登记外地来榆人员来源地，不能选择榆川本市地区！' })
+    await closeDialog(page)
+
+    await control(page, ENTRY, C.yaoPin).locator('button').click()
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '登记外地来榆人员来源地，不能选择榆川本市地区！' })
+    expect(await page.locator('.van-field__error-message').count()).toBe(0)
+    expect(paths.filter((p) => p.endsWith('/XinZeng') || p.endsWith('/HuoQuYaoDianDeZhi'))).toEqual([])
+  })
+
+  it.each([
+    ['17 characters', '11010119900307123', '身份证正面照(拍照获取身份证号、姓名)不能为空！'],
+    ['18 characters with a wrong check digit', '110101199003071234', '输入的身份证号格式有误！'],
+  ])('should apply the ID-number rule to %s', async (_case, number, message) => {
+    const page = await signedIn()
+    await newSale(page)
+    await input(page, ENTRY, C.shenFenZhengHao).fill(number)
+    // leaving the field runs the rule; a blur without a tap elsewhere keeps the layout still for the next tap
+    await input(page, ENTRY, C.shenFenZhengHao).evaluate((e) => (e as HTMLElement).blur())
+    await control(page, ENTRY, C.yaoPin).locator('button').click()
+    await expect.poll(() => page.locator('.van-field__error-message').allInnerTexts()).toContain(message)
+  })
+})
+
+describe('the registration header view screen', () => {
+  function sale(session: AppSession, name: string, hoursAgo: number): string {
+    const id = randomUUID()
+    insertRow(Header, { db: session.standIn.db }, {
+      ID: id, GouMaiRenXingMing: name, GouMaiRenShenFenZhengHao: '110101199003071233', GouMaiRenLianJiFangShi: '13712345611',
+      GouMaiRiJi: NOW - hoursAgo * HOUR, YaoPinLeiXing: '感冒药', YaoPinMingChen: '布洛芬缓释胶囊', YaoDianMingChen: '榆川市康宁大药房',
+      JingXiaoRenMingChen: '张康宁', ShiFouGouMaiWanCheng: 1, LvJuShi: 0, GouYaoYuanYin: '备用',
+      BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant, _created: NOW - hoursAgo * HOUR,
+    })
+    return id
+  }
+
+  it.each([[23, true], [25, false]])('should judge the delete window of a sale %i hours old', async (hours, shown) => {
+    const page = await signedIn((s) => { sale(s, '窗口顾客', hours) })
+    await page.evaluate(() => { window.location.hash = '#/GouMaiYaoPinChaXunLieBiaoJieMian' })
+    await page.locator('.kj-lbkz__xiang', { hasText: '窗口顾客' }).first().click()
+    await page.waitForSelector('#app [data-page="GouMaiYaoPinDengJiBianJiJieMian"]')
+    await expect.poll(() => input(page, VIEW, C.xingMing).inputValue()).toBe('窗口顾客')
+    expect(await control(page, VIEW, C.daoHangLan).locator('.kj-daohanglan__caidan').count()).toBe(shown ? 1 : 0)
+    if (!shown) return
+    await control(page, VIEW, C.daoHangLan).locator('.kj-daohanglan__youce').click()
+    expect(await page.locator('.van-action-sheet:visible .van-action-sheet__item').allInnerTexts()).toEqual(['删除'])
+  })
+
+  it('should send the earlier-buyer look-up when the read-only ID field is left', async () => {
+    const page = await signedIn((s) => { sale(s, '查看顾客', 2) })
+    await page.evaluate(() => { window.location.hash = '#/GouMaiYaoPinChaXunLieBiaoJieMian' })
+    await page.locator('.kj-lbkz__xiang', { hasText: '查看顾客' }).first().click()
+    await expect.poll(() => input(page, VIEW, C.xingMing).inputValue()).toBe('查看顾客')
+    const lookUp = page.waitForRequest((r) => r.url().includes('/YaoPinDengJiYeWu/ChaZhaoGouMaiRenYuanJiLu'))
+    await input(page, VIEW, C.shenFenZhengHao).focus()
+    await input(page, VIEW, C.lianJiFangShi).focus()
+    expect(new URL((await lookUp).url()).searchParams.get('GouMaiRenShenFenZhengHao')).toBe('110101199003071233')
+  })
+})

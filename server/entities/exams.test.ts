@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { start, tokenOf, type Running } from '../test-helpers'
+import { PORTAL } from './portal'
+import { UNANSWERED } from './exams'
+
+type Rec = Record<string, unknown>
+const P = { YeHao: 1, YeRongLiang: 25 }
+
+describe('portal exams', () => {
+  let server: Running
+  let admin: string
+  let pharmacist: string
+  const enrolmentOf = async (tk: string, courseName: string) => {
+    const list = (await server.get('/ShiYaoPinXueXiKaoShiYeWu/HuoQuDuoTiaoJiLu', P, tk)).Data as Rec[]
+    return list.find((e) => e.KeChengID === courseName)!
+  }
+  const question = async (tk: string, id: unknown) =>
+    ((await server.get('/JieYeKaoShiYeWu/HuoQuDanTiaoJiLu', { ShiTiJiLuID: String(id), YeHao: 0, YeRongLiang: 0 }, tk)).Data as Rec[])[0]
+
+  beforeAll(async () => {
+    server = await start()
+    admin = await tokenOf(server, '13800000001', 'Kn@123456')
+    pharmacist = await tokenOf(server, '13800000002', 'Kn@123456')
+  })
+  afterAll(() => server.close())
+
+  it('should keep the final exam closed until every lesson is learned', async () => {
+    const open = await enrolmentOf(pharmacist, PORTAL.courseId(0))
+    const gate = await server.get('/JieYeKaoShiYeWu/ChaZhaoKeChengJiLu', { ID: String(open.ID) }, pharmacist)
+    expect([gate.Success, gate.Errors]).toEqual([false, ['请先完成全部课时的学习，再参加结业考试！']])
+  })
+
+  it('should step through a final exam, point at an unanswered question, and grade on hand-in', async () => {
+    // the admin learns every lesson of the first course, which opens its final exam
+    for (const n of [1, 2, 4, 5]) await server.get('/ShiYaoPinXueXiKaoShiYeWu/WanChengZhangJieXueXi', { MuLuID: PORTAL.entryId(0, n), XueXiJinDu: 100, XueXiShiChang: 60 }, admin)
+    const enrolment = await enrolmentOf(admin, PORTAL.courseId(0))
+    expect((await server.get('/JieYeKaoShiYeWu/ChaZhaoKeChengJiLu', { ID: String(enrolment.ID) }, admin)).Success).toBe(true)
+    const started = await server.get('/JieYeKaoShiYeWu/KaiShiKaoShi', { ID: String(enrolment.ID) }, admin)
+    let q = await question(admin, started.Data)
+    expect([q.TiHao, q.ShiTiFenLei, 'DaAn' in q]).toEqual([1, '判断题', false])
+    expect((await server.get('/JieYeKaoShiYeWu/ShangYiTi', { ID: String(q.ID) }, admin)).Errors).toEqual(['已经是第一题了！'])
+    // right, right (given as the option text), wrong, skipped, right
+    const answers: Array<Record<string, string>> = [{ YongHuDaAn: '正确' }, { YongHuDaAn: 'B.2个' }, { DuoXiangFuShuaDaAn: 'A,B' }, {}, { YongHuDaAn: '错误' }]
+    const ids: unknown[] = []
+    for (const [i, a] of answers.entries()) {
+      ids.push(q.ID)
+      const next = await server.get('/JieYeKaoShiYeWu/XiaYiTi', { ...(q as Record<string, string>), ...a, KaoShiLeiXing: '结业考试' }, admin)
+      if (i < answers.length - 1) q = await question(admin, next.Data)
+      else expect(next.Errors).toEqual(['已经是最后一题了！'])
+    }
+    const missing = await server.get('/JieYeKaoShiYeWu/ChaZhaoWeiDaTiJiLu', { ID: String(ids[4]) }, admin)
+    expect([missing.Success, missing.Data, missing.Errors]).toEqual([false, ids[3], [UNANSWERED]])
+    // another learner cannot see or hand in this paper
+    expect(await question(pharmacist, ids[0])).toBeUndefined()
+    expect((await server.get('/JieYeKaoShiYeWu/JiaoJuan', { ID: String(ids[0]) }, pharmacist)).Success).toBe(false)
+    const handed = await server.get('/JieYeKaoShiYeWu/JiaoJuan', { ID: String(ids[0]) }, admin)
+    expect([handed.Success, handed.Data]).toEqual([true, 60])
+    expect((await server.get('/JieYeKaoShiYeWu/JiaoJuan', { ID: String(ids[0]) }, admin)).Success).toBe(false)
+    const records = (await server.get('/ShiYaoPinXueXiKaoShiYeWu/HuoQuGeRenKaoShiDuoTiaoJiLu', { ...P, KeChengID: String(enrolment.ID) }, admin)).Data as Rec[]
+    expect(records.map((r) => [r.KaoShiLeiXing, r.DeFen, r.ShiFouTongGuo, r.ShiFouJiaoJuan])).toEqual([['结业考试', 60, true, true]])
+    expect((await question(admin, ids[2])).ShiFouZhengQue).toBe(false)
+  })
+
+  it('should run a lesson quiz for an enrolled learner only', async () => {
+    const quiz = await server.get('/SuiTangKaoShiYeWu/KaiShiKaoShi', { ID: PORTAL.entryId(0, 1) }, pharmacist)
+    expect(quiz.Success).toBe(true)
+    const first = await question(pharmacist, quiz.Data)
+    const second = (await server.get('/JieYeKaoShiYeWu/XiaYiTi', { ID: String(first.ID), YongHuDaAn: '正确', KaoShiLeiXing: '随堂考试' }, pharmacist)).Data
+    await server.get('/JieYeKaoShiYeWu/XiaYiTi', { ID: String(second), YongHuDaAn: 'A' }, pharmacist)
+    expect((await server.get('/SuiTangKaoShiYeWu/ChaZhaoWeiDaTiJiLu', { ID: String(second) }, pharmacist)).Success).toBe(true)
+    expect((await server.get('/SuiTangKaoShiYeWu/JiaoJuan', { ID: String(second) }, pharmacist)).Data).toBe(50)
+    const notEnrolled = await server.get('/SuiTangKaoShiYeWu/KaiShiKaoShi', { ID: PORTAL.entryId(7, 1) }, pharmacist)
+    expect(notEnrolled.Errors).toEqual(['您还没有报名该课程！'])
+  })
+})

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { appMd5, signIn, start, tokenOf, type Running } from '../test-helpers'
+import { loadSettings } from '../settings'
+
+type Rec = Record<string, unknown>
+const SMS = loadSettings().smsToken
+
+describe('the learner\'s portal profile', () => {
+  let server: Running
+  let admin: string
+  let pharmacist: string
+  const profile = async (tk: string, names = 'YongHuMing,ShouJiHaoMa,YouXiang,QiYeMingChen,XueLi') =>
+    ((await server.get('/ShiYaoPinZhangHaoAnQuanYeWu/HuoQuDanTiaoJiLu', { YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: names }, tk)).Data as Rec[])[0]
+  beforeAll(async () => {
+    server = await start()
+    admin = await tokenOf(server, '13800000001', 'Kn@123456')
+    pharmacist = await tokenOf(server, '13800000002', 'Kn@123456')
+  })
+  afterAll(() => server.close())
+
+  it('should make each learner\'s profile from the signed-in user and change only the form\'s members', async () => {
+    expect(await profile(admin)).toEqual({ YongHuMing: '张康宁', ShouJiHaoMa: '13800000001', YouXiang: '', QiYeMingChen: '榆川市康宁大药房', XueLi: null })
+    const saved = await server.post('/WoDeZiLiaoYeWu/ZiLiaoSheZhi', { YongHuMing: '康宁', XueLi: '本科', ShouJiHaoMa: '13000000000', YouXiang: 'x@y.cn', BelongTenantID: '1002', IsApp: 'true' }, admin)
+    expect(saved.Success).toBe(true)
+    expect(await profile(admin)).toEqual({ YongHuMing: '康宁', ShouJiHaoMa: '13800000001', YouXiang: '', QiYeMingChen: '榆川市康宁大药房', XueLi: '本科' })
+    expect((await profile(pharmacist)).YongHuMing).toBe('李明药')
+  })
+
+  it('should change the phone and the mail only with a code sent to the new one', async () => {
+    const sent = await server.get('/ShiYaoPinZhuCeYongHuYeWu/FaSongYanZhengMa', { ShouJiHaoMa: '13811112222', LeiXing: '注册' }, SMS)
+    expect(sent.Success).toBe(true)
+    const wrong = await server.get('/ShiYaoPinZhangHaoAnQuanYeWu/GengHuanShouJiHaoMa', { oldShouJiHaoMa: '13800000001', ShouJiHaoMa: '13811112222', YanZhengMa: '000000x' }, admin)
+    expect(wrong.Errors).toEqual(['验证码错误，请重新输入！'])
+    const code = String((await server.hook('/__test/sms', { ShouJiHaoMa: '13811112222' })).Data)
+    expect((await server.get('/ShiYaoPinZhangHaoAnQuanYeWu/GengHuanShouJiHaoMa', { ShouJiHaoMa: '13811112222', YanZhengMa: code }, admin)).Success).toBe(true)
+    await server.get('/DianZiYouJianGuanLiYeWu/FaSongDianZiYouJianShiLiDaiMa', { ShouJianRenDeZhi: 'kn@example.cn' }, admin)
+    const mailCode = String((await server.hook('/__test/mail', { addr: 'kn@example.cn' })).Data)
+    expect((await server.post('/WoDeZiLiaoYeWu/XiuGaiChangYongYouXiang', { xinYouXiang: 'kn@example.cn', yongHuID: 'ignored', YanZhengMa: mailCode }, admin)).Success).toBe(true)
+    expect(await profile(admin, 'ShouJiHaoMa,YouXiang')).toEqual({ ShouJiHaoMa: '13811112222', YouXiang: 'kn@example.cn' })
+  })
+
+  it('should reset a password with a reset code of the account\'s number', async () => {
+    await server.get('/ShiYaoPinZhuCeYongHuYeWu/FaSongYanZhengMa', { ShouJiHaoMa: '13900000002', LeiXing: '重置密码' }, SMS)
+    const code = String((await server.hook('/__test/sms', { ShouJiHaoMa: '13900000002' })).Data)
+    const reset = await server.post('/ShiYaoPinZhuCeYongHuYeWu/XiuGaiMiMa', { ShouJiHaoMa: '13900000002', MiMa: appMd5('New@654321'), YanZhengMa: code })
+    expect(reset.Success).toBe(true)
+    expect([(await signIn(server, '13900000002', 'Rh@123456')).Success, (await signIn(server, '13900000002', 'New@654321')).Success]).toEqual([false, true])
+    const again = await server.post('/ShiYaoPinZhuCeYongHuYeWu/XiuGaiMiMa', { ShouJiHaoMa: '13900000002', MiMa: appMd5('x'), YanZhengMa: code })
+    expect(again.Errors).toEqual(['验证码错误，请重新输入！'])
+  })
+
+  it.each([
+    ['a fresh code', 'c0ffee00-1234-4abc-8def-0123456789ab', true, []],
+    ['the same code again', 'c0ffee00-1234-4abc-8def-0123456789ab', false, ['该登录二维码已被使用，请刷新网页后重新扫描！']],
+    ['a text that is no sign-in code', 'hello', false, ['该二维码不是有效的登录二维码！']],
+  ])('should bind a web sign-in code: %s', async (_case, token, success, errors) => {
+    const r = await server.get('/ShiYaoPinSaoMaDengLiuYeWu/YunHuDengLiu', { Token: token }, pharmacist)
+    expect([r.Success, r.Errors]).toEqual([success, errors])
+  })
+})

@@ -1,0 +1,118 @@
+// The learner's portal profile and its security roads: the profile itself, a new phone number or mail address proved
+// by a code, and the portal's own code and password-reset calls. A profile belongs to one signed-in user and is made
+// from that user the first time it is asked for; what the client names as user or tenant is never read.
+import { hashPassword, isMd5 } from '../auth'
+import { C4, coerce, defineEntity, isGuid, newGuid, project, projectionOf, type Row } from '../engine/entity'
+import { special } from '../engine/generic'
+import { defineModule } from '../engine/registry'
+import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectUnscoped, setColumns } from '../engine/store'
+import type { CallContext } from '../engine/types'
+import { ok, Rejection } from '../envelope'
+import { sendSmsCode } from '../routes/signup'
+import { User } from './accounts'
+
+export const PortalAccount = defineEntity({
+  name: 'ZhangHao', table: 'portal_account', scope: 'user',
+  attributes: {
+    ...C4, YongHuMing: 'string', ShouJiHaoMa: 'string', TouXiang: 'string', XingBie: 'string', ZhengJianHaoMa: 'string',
+    ZhanNeiXinShuLiang: 'int', ZhangHuZhuangTai: 'string', KeChengDaoJiShiJian: 'DateTime', ShangCiXueXiKeChengXueFen: 'string',
+    YiBaoKeChengShuLiang: 'int', ZhenShiXingMing: 'string', YouXiang: 'string', YongHuJiaoSe: 'string', XueLi: 'string',
+    SuoShuHangYe: 'string', GongChong: 'string', ZhiWei: 'string', DZhi: 'string', QiYeMingChen: 'string', QiYeID: 'Guid',
+  },
+  // the phone and the mail change only with a code; the counters are the server's
+  serverOwned: ['ShouJiHaoMa', 'YouXiang', 'ZhanNeiXinShuLiang', 'ZhangHuZhuangTai', 'KeChengDaoJiShiJian', 'ShangCiXueXiKeChengXueFen', 'YiBaoKeChengShuLiang', 'QiYeID'],
+})
+
+/** A web page's sign-in code scanned by a signed-in learner: the page's token, bound once to that learner. */
+export const WebSignIn = defineEntity({
+  name: 'SaoMaDengLu', table: 'portal_web_sign_in', scope: 'global',
+  attributes: { ID: 'Guid', LingPai: 'Guid', YongHuID: 'Guid', DengLuShiJian: 'DateTime' },
+})
+
+/** Members the profile form may change. */
+const PROFILE = ['YongHuMing', 'ZhenShiXingMing', 'ZhengJianHaoMa', 'XingBie', 'TouXiang', 'QiYeMingChen', 'XueLi', 'SuoShuHangYe', 'GongChong', 'ZhiWei', 'YongHuJiaoSe', 'DZhi']
+const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const PHONE = /^1\d{10}$/
+
+/** The learner's profile, made from the signed-in user on first use. */
+export function profileOf(ctx: CallContext): Row {
+  const found = findOne(PortalAccount, ctx, [])
+  if (found) return found
+  const s = ctx.user()
+  const user = selectUnscoped(User, ctx.db, [eq('ID', s.userId)])[0]
+  const row = buildNewRow(PortalAccount, ctx, {})
+  Object.assign(row, {
+    YongHuMing: s.userName, ShouJiHaoMa: user?.PhoneNumber ?? s.loginAccount, YouXiang: user?.DianZiYouXiang ?? '', ZhanNeiXinShuLiang: 0,
+    ZhangHuZhuangTai: '正常', YiBaoKeChengShuLiang: 0, ZhenShiXingMing: s.userName, QiYeMingChen: s.tenantName, YongHuJiaoSe: '从业人员',
+  })
+  insertRow(PortalAccount, ctx, row)
+  return row
+}
+
+export default defineModule({
+  name: 'portal-account',
+  entities: [PortalAccount, WebSignIn],
+  routes: {
+    'ShiYaoPinZhangHaoAnQuanYeWu/HuoQuDanTiaoJiLu': special(({ params }, ctx) =>
+      ok([project(PortalAccount, profileOf(ctx), projectionOf(params.ShuXingLieBiao))])),
+    // the web page shows a fresh GUID as its code; a code is used once, by one learner
+    'ShiYaoPinSaoMaDengLiuYeWu/YunHuDengLiu': special(({ params }, ctx) => {
+      const s = ctx.user()
+      const token = String(params.Token ?? '').trim().toLowerCase()
+      if (!isGuid(token)) throw new Rejection(['该二维码不是有效的登录二维码！'])
+      if (findOne(WebSignIn, ctx, [eq('LingPai', token)])) throw new Rejection(['该登录二维码已被使用，请刷新网页后重新扫描！'])
+      insertRow(WebSignIn, ctx, { ID: newGuid(), LingPai: token, YongHuID: s.userId, DengLuShiJian: ctx.now() })
+      return ok(null, { Messages: ['扫码登录成功！'] })
+    }),
+    'WoDeZiLiaoYeWu/ZiLiaoSheZhi': special((input, ctx) => {
+      const fields = fieldsOf(input)
+      const row = profileOf(ctx)
+      const values: Row = {}
+      for (const n of PROFILE) if (n in fields) values[n] = coerce(PortalAccount, n, fields[n])
+      if ('YongHuMing' in values && !String(values.YongHuMing ?? '').trim()) throw new Rejection(['用户名不能为空！'])
+      if (Object.keys(values).length) setColumns(PortalAccount, ctx.db, row.ID, values)
+      return ok(row.ID, { Messages: ['资料保存成功！'] })
+    }),
+    'DianZiYouJianGuanLiYeWu/FaSongDianZiYouJianShiLiDaiMa': special(({ params }, ctx) => {
+      ctx.user()
+      const addr = String(params.ShouJianRenDeZhi ?? '').trim()
+      if (!MAIL.test(addr)) throw new Rejection(['邮箱格式不正确！'])
+      ctx.services.codes.send('mail', addr, '更换邮箱')
+      return ok(null, { Messages: ['验证码已发送到您的邮箱，请注意查收！'] })
+    }),
+    'WoDeZiLiaoYeWu/XiuGaiChangYongYouXiang': special((input, ctx) => {
+      const fields = fieldsOf(input)
+      const addr = String(fields.xinYouXiang ?? '').trim()
+      if (!MAIL.test(addr)) throw new Rejection(['邮箱格式不正确！'])
+      ctx.services.codes.check('mail', addr, '更换邮箱', fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa))
+      setColumns(PortalAccount, ctx.db, profileOf(ctx).ID, { YouXiang: addr })
+      return ok(null, { Messages: ['常用邮箱修改成功！'] })
+    }),
+    // the code goes to the new number; the old number the client names is not read
+    'ShiYaoPinZhangHaoAnQuanYeWu/GengHuanShouJiHaoMa': special(({ params }, ctx) => {
+      const phone = String(params.ShouJiHaoMa ?? '').trim()
+      if (!PHONE.test(phone)) throw new Rejection(['手机号码格式不正确！'])
+      ctx.services.codes.check('sms', phone, '注册', params.YanZhengMa)
+      setColumns(PortalAccount, ctx.db, profileOf(ctx).ID, { ShouJiHaoMa: phone })
+      return ok(null, { Messages: ['手机号码更换成功！'] })
+    }),
+    'ShiYaoPinZhuCeYongHuYeWu/FaSongYanZhengMa': special(({ params }, ctx) => {
+      sendSmsCode(ctx, params.ShouJiHaoMa, params.LeiXing)
+      return ok(null, { Messages: ['验证码已发送，请注意查收！'] })
+    }, 'sms'),
+    // a forgotten password: the code sent to the account's number for "重置密码" proves the owner
+    'ShiYaoPinZhuCeYongHuYeWu/XiuGaiMiMa': special((input, ctx) => {
+      const fields = fieldsOf(input)
+      const phone = String(fields.ShouJiHaoMa ?? '').trim()
+      const md5 = String(fields.MiMa ?? '').trim()
+      if (!phone) throw new Rejection(['手机号码不能为空！'])
+      if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
+      const user = selectUnscoped(User, ctx.db, [eq('LoginAccount', phone)])[0]
+      ctx.services.codes.check('sms', phone, '重置密码', fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa))
+      if (!user) throw new Rejection(['该手机号码尚未注册！'])
+      setColumns(User, ctx.db, user.ID, { Password: hashPassword(md5), AttemptLoginTimes: 0, AutoLockDontLoginTo: null })
+      ctx.services.sessions.endForUser(String(user.ID))
+      return ok(null, { Messages: ['密码修改成功，请使用新密码登录！'] })
+    }, 'public'),
+  },
+})

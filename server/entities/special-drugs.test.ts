@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { start, tokenOf, type Running } from '../test-helpers'
+import { FINISHED, NO_HEADER } from './special-drugs'
+
+type Rec = Record<string, unknown>
+const P = { YeHao: 1, YeRongLiang: 25 }
+
+describe('the per-item special-drug purchase', () => {
+  let server: Running
+  let home: string
+  let other: string
+  beforeAll(async () => {
+    server = await start()
+    home = await tokenOf(server, '13800000001', 'Kn@123456')
+    other = await tokenOf(server, '13900000001', 'Rh@123456')
+  })
+  afterAll(() => server.close())
+
+  const item = { GouMaiRenXingMing: '特药买家', ShenFenZhengHaoMa: '927758199101011111', LianJiFangShi: '13788889999', YaoPinMingChen: '复方磷酸可待因溶液', YaoPinShuLiang: '1', GouMaiShuLiang: '瓶', YaoDianMingChen: 'x', JingXiaoRenMingChen: '张康宁' }
+
+  it('should start a special-drug header with the first item, join it with the next, and list both', async () => {
+    const first = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', item, home)
+    const header = first.Data as Rec
+    expect([first.Success, header.YaoPinLeiXing, header.GouMaiRenShenFenZhengHao]).toEqual([true, '特殊药品', '927758199101011111'])
+    const second = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', { ...item, YaoPinMingChen: '复方甘草片', GouMaiJiLuID: String(header.ID) }, home)
+    expect((second.Data as Rec).ID).toBe(header.ID)
+    const listed = await server.get('/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu', { ...P, ShenFenZhengHaoMa: '927758199101011111' }, home)
+    expect([(listed.Data as Rec[]).map((r) => [r.YaoPinMingChen, r.YaoPinLeiXing, r.GouMaiJiLuID]), listed.TotalRowCount])
+      .toEqual([[['复方甘草片', '特殊药品', header.ID], ['复方磷酸可待因溶液', '特殊药品', header.ID]], 2])
+    // the four-category sales of the seed never show here, nor to another pharmacy
+    expect((await server.get('/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu', P, other)).TotalRowCount).toBe(0)
+    const done = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng', { GouMaiJiLuID: String(header.ID) }, home)
+    expect(done.Success).toBe(true)
+    const late = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', { ...item, GouMaiJiLuID: String(header.ID) }, home)
+    expect(late.Errors).toEqual([FINISHED])
+  })
+
+  it.each([
+    ['another pharmacy\'s header', 'other'],
+    ['a header of another drug type', 'cold'],
+  ])('should refuse to join %s', async (_case, which) => {
+    const first = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', item, home)
+    let id = String((first.Data as Rec).ID)
+    let tk = other
+    if (which === 'cold') {
+      const cold = (await server.get('/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu', { ...P, YaoPinLeiXing: '感冒药' }, home)).Data as Rec[]
+      id = String(cold[0].ID)
+      tk = home
+    }
+    const r = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', { ...item, GouMaiJiLuID: id }, tk)
+    expect([r.Success, r.Errors]).toEqual([false, [NO_HEADER]])
+  })
+
+  it('should name what is missing of the buyer and the drug', async () => {
+    const r = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', { YaoPinMingChen: '' }, home)
+    expect([r.Success, r.Errors]).toEqual([false, ['购买人姓名不能为空！']])
+  })
+})

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiYaoPinDengJiBianJiJieMian } from './GouMaiYaoPinDengJiBianJiJieMian'
+
+export const GouMaiYaoPinDengJiBianJiJieMian = definePage(gouMaiYaoPinDengJiBianJiJieMian)
