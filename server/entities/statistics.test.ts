@@ -94,10 +94,21 @@ describe('the statistics documents', () => {
 
   it.each([
     ['the four-category print of an empty range', '/YaoPinDengJiYeWu/YaoPinDaYin', { gouMaiRiJi: SEED_NOW + DAY, gouMaiRiJi1: SEED_NOW + DAY, YaoPinLeiXing: '感冒药' }],
-    ['the prescription print', '/ChuFangYaoGouMaiDengJiYeWu/ChuFangYaoDaYin', RANGE],
-    ['the prescription download', '/ChuFangYaoGouMaiDengJiYeWu/APPWenJianXiaZai', { ...RANGE, LeiXing: '下载DOCX格式' }],
+    ['the prescription print of an empty range', '/ChuFangYaoGouMaiDengJiYeWu/ChuFangYaoDaYin', { gouMaiRiJi: SEED_NOW + DAY, gouMaiRiJi1: SEED_NOW + DAY }],
+    ['the prescription download of an empty range', '/ChuFangYaoGouMaiDengJiYeWu/APPWenJianXiaZai', { gouMaiRiJi: SEED_NOW + DAY, gouMaiRiJi1: SEED_NOW + DAY, LeiXing: '下载DOCX格式' }],
   ])('should answer %s without records with the failure', async (_case, path, params) => {
     const reply = await server.get(path, { Command: '下载PDF格式', YaoDianMingChen: '康宁', LeiXing: 'APP', ...params }, kangNing)
     expect([reply.Success, reply.Errors]).toEqual([false, [NO_PURCHASES]])
+  })
+
+  it('should print the own pharmacy\'s finished prescription registrations of the range, by their own purchase day', async () => {
+    const address = `${server.url}/ChuFangYaoGouMaiDengJiYeWu/ChuFangYaoDaYin?` + new URLSearchParams({
+      Command: '下载PDF格式', YaoDianMingChen: '康宁', LeiXing: 'APP', gouMaiRiJi: String(RANGE.gouMaiRiJi),
+      gouMaiRiJi1: String(RANGE.gouMaiRiJi1), tk: kangNing,
+    })
+    const reply = await fetch(address)
+    const lines = pdfTexts(Buffer.from(await reply.arrayBuffer()))
+    expect(reply.headers.get('content-type')).toBe('application/pdf')
+    expect(lines.find((l) => l.startsWith('购买记录：'))).toMatch(/^购买记录：[1-9]\d* 条$/)
   })
 })

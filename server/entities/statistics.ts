@@ -55,6 +55,8 @@ interface Source {
   entity: (ctx: CallContext) => Entity | undefined
   /** Extra conditions from the request (the drug category). */
   conds: (params: Record<string, string>) => Cond[]
+  /** The column holding the day of purchase (the two registers name it differently). */
+  dateColumn: string
   /** The heading line that names the category, if any. */
   label?: (params: Record<string, string>) => string
 }
@@ -62,12 +64,14 @@ interface Source {
 const SALES: Source = {
   entity: () => Header,
   conds: (p) => [eq('YaoPinLeiXing', p.YaoPinLeiXing ?? ''), eq('ShiFouGouMaiWanCheng', 1)],
+  dateColumn: 'GouMaiRiJi',
   label: (p) => `药品类型：${p.YaoPinLeiXing === '感冒药' ? '四类药品' : p.YaoPinLeiXing ?? ''}`,
 }
 
 const PRESCRIPTIONS: Source = {
   entity: (ctx) => ctx.services.registry.entities.get(PRESCRIPTION_ENTITY),
-  conds: () => [],
+  conds: () => [eq('IsGouMaiWanCheng', 1)],
+  dateColumn: 'GouMaiRiQi',
 }
 
 /** The caller's sales of the range (whole days, start and end included), or the no-purchases rejection. */
@@ -78,9 +82,11 @@ export function statistics(source: Source, params: Record<string, string>, ctx: 
   const from = startOfDay(start)
   const to = startOfDay(end) + DAY
   const e = source.entity(ctx)
-  if (!e || !('GouMaiRiJi' in e.attributes)) throw new Rejection([NO_PURCHASES])
-  const range: Cond = { sql: '"GouMaiRiJi" >= ? AND "GouMaiRiJi" < ?', args: [from, to] }
-  const { rows } = selectRows(e, ctx, [range, ...source.conds(params)], [['GouMaiRiJi', 'asc']])
+  const day = source.dateColumn
+  if (!e || !(day in e.attributes)) throw new Rejection([NO_PURCHASES])
+  // the column name comes from the source table above, never from the request
+  const range: Cond = { sql: `"${day}" >= ? AND "${day}" < ?`, args: [from, to] }
+  const { rows } = selectRows(e, ctx, [range, ...source.conds(params)], [[day, 'asc']])
   if (!rows.length) throw new Rejection([NO_PURCHASES])
   const name = String(params.YaoDianMingChen ?? '').trim() || session.tenantName
   const cell = (row: Row, column: string) => (column in e.attributes ? String(row[column] ?? '') : '')
@@ -91,7 +97,7 @@ export function statistics(source: Source, params: Record<string, string>, ctx: 
       `统计日期：${dayText(start)} 至 ${dayText(end)}`,
       `购买记录：${rows.length} 条`,
       '',
-      ...rows.map((row, i) => `${i + 1}. ${timeText(row.GouMaiRiJi)}  ${cell(row, 'GouMaiRenXingMing')}  ${cell(row, 'YaoPinMingChen')}`),
+      ...rows.map((row, i) => `${i + 1}. ${timeText(row[day])}  ${cell(row, 'GouMaiRenXingMing')}  ${cell(row, 'YaoPinMingChen')}`),
     ],
   }
 }
