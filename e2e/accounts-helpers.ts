@@ -2,6 +2,7 @@
 // toasts as the user sees them, and the stand-in's test hooks.
 import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
 
 export const SMS_TOKEN = '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'
 
@@ -9,18 +10,7 @@ export const SMS_TOKEN = '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'
 export async function openLogin(options: { clock?: boolean } = {}): Promise<AppSession> {
   const app = await openApp()
   if (options.clock) await app.page.clock.install()
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   await app.page.goto(`${app.baseUrl}/?accounts-test#/login`)
   await readyToSignIn(app.page)
   return app

@@ -1,17 +1,8 @@
 // Steps, cell group, divider, notice bar and carousel on one page in a real browser, the carousel fed by the stand-in
 // back end through its request template. The page is built from its own entry into a temporary folder.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { createStandIn, type StandIn } from '../server/app'
-
-const src = fileURLToPath(new URL('../src', import.meta.url))
-const pageRoot = path.join(src, 'jiemianshejiqi/kongJian/LunBoApp/browserPage')
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openControlPage, type ControlPage } from './control-page'
 
 interface PageState {
   events: string[]
@@ -19,10 +10,7 @@ interface PageState {
 }
 
 describe('steps, cell group, divider, notice bar and carousel in the browser', () => {
-  let outDir: string
-  let standIn: StandIn
-  let browser: Browser
-  let context: BrowserContext
+  let controlPage: ControlPage
   let page: Page
   const events = () => page.evaluate(() => (window as unknown as { controlsV: PageState }).controlsV.events.slice())
   // the carousel keeps turning and raising change while other controls are tapped
@@ -30,30 +18,14 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
   const clearEvents = () => page.evaluate(() => void ((window as unknown as { controlsV: PageState }).controlsV.events.length = 0))
 
   beforeAll(async () => {
-    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'controls-v-page-'))
-    await build({
-      root: pageRoot,
-      configFile: false,
-      base: './',
-      logLevel: 'silent',
-      plugins: [vue()],
-      resolve: { alias: { '@': src } },
-      build: { outDir, emptyOutDir: true, target: 'es2020' },
-    })
-    standIn = createStandIn({ staticDir: outDir })
-    const baseUrl = await standIn.listen(0)
-    browser = await chromium.connect(inject('browserWsEndpoint'))
-    context = await browser.newContext({ viewport: { width: 375, height: 720 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' })
-    page = await context.newPage()
-    await page.goto(`${baseUrl}/`)
+    controlPage = await openControlPage('LunBoApp/browserPage')
+    page = controlPage.page
+    await page.goto(`${controlPage.baseUrl}/`)
     await page.waitForSelector('.kj-lunbo')
   }, 60000)
 
   afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await standIn?.close()
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
+    await controlPage?.close()
   })
 
   it('should load the carousel pictures of its template from the back end and draw each of them', async () => {

@@ -1,17 +1,8 @@
 // The charts, the tree chart, the embedded frame and the read-only rich text on one page in a real browser: charts
 // drawn from their records' data sets, taps reported with the tapped record, and record markup shown inert.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { createStandIn, type StandIn } from '../server/app'
-
-const src = fileURLToPath(new URL('../src', import.meta.url))
-const pageRoot = path.join(src, 'jiemianshejiqi/kongJian/testing/browserPageCharts')
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openControlPage, type ControlPage } from './control-page'
 
 const PIE = '#c0a80001-0000-4000-8000-000000000001'
 const BAR = 'c0a80001-0000-4000-8000-000000000002'
@@ -25,10 +16,7 @@ interface ChartPage {
 }
 
 describe('charts and further controls in the browser', () => {
-  let outDir: string
-  let standIn: StandIn
-  let browser: Browser
-  let context: BrowserContext
+  let controlPage: ControlPage
   let page: Page
   const events = () => page.evaluate(() => (window as unknown as { chartPage: ChartPage }).chartPage.events.slice())
   // coloured pixels of a chart's canvas: zero for a chart that drew nothing
@@ -42,25 +30,14 @@ describe('charts and further controls in the browser', () => {
   }, selector)
 
   beforeAll(async () => {
-    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'chart-page-'))
-    await build({
-      root: pageRoot, configFile: false, base: './', logLevel: 'silent', plugins: [vue()],
-      resolve: { alias: { '@': src } }, build: { outDir, emptyOutDir: true, target: 'es2020' },
-    })
-    standIn = createStandIn({ staticDir: outDir })
-    const baseUrl = await standIn.listen(0)
-    browser = await chromium.connect(inject('browserWsEndpoint'))
-    context = await browser.newContext({ viewport: { width: 375, height: 720 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' })
-    page = await context.newPage()
-    await page.goto(`${baseUrl}/`)
+    controlPage = await openControlPage('testing/browserPageCharts')
+    page = controlPage.page
+    await page.goto(`${controlPage.baseUrl}/`)
     await page.waitForSelector(`${PIE} canvas`)
   }, 60000)
 
   afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await standIn?.close()
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
+    await controlPage?.close()
   })
 
   it('should draw the pie, bar and combined charts from their data sets', async () => {

@@ -1,17 +1,8 @@
 // The main-road controls on one page in a real browser: navigation bar, text box, button, text display and tab
 // bar, driven by real taps and typing. The page is built from its own entry into a temporary folder.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { createStandIn, type StandIn } from '../server/app'
-
-const src = fileURLToPath(new URL('../src', import.meta.url))
-const pageRoot = path.join(src, 'jiemianshejiqi/kongJian/testing/browserPage')
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openControlPage, type ControlPage } from './control-page'
 
 interface PageLog {
   created: Record<string, number>
@@ -19,38 +10,19 @@ interface PageLog {
 }
 
 describe('controls on a page in the browser', () => {
-  let outDir: string
-  let standIn: StandIn
-  let browser: Browser
-  let context: BrowserContext
+  let controlPage: ControlPage
   let page: Page
   const pageLog = () => page.evaluate(() => (window as unknown as { controlPageLog: PageLog }).controlPageLog)
 
   beforeAll(async () => {
-    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'control-page-'))
-    await build({
-      root: pageRoot,
-      configFile: false,
-      base: './',
-      logLevel: 'silent',
-      plugins: [vue()],
-      resolve: { alias: { '@': src } },
-      build: { outDir, emptyOutDir: true, target: 'es2020' },
-    })
-    standIn = createStandIn({ staticDir: outDir })
-    const baseUrl = await standIn.listen(0)
-    browser = await chromium.connect(inject('browserWsEndpoint'))
-    context = await browser.newContext({ viewport: { width: 375, height: 720 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' })
-    page = await context.newPage()
-    await page.goto(`${baseUrl}/`)
+    controlPage = await openControlPage('testing/browserPage')
+    page = controlPage.page
+    await page.goto(`${controlPage.baseUrl}/`)
     await page.waitForSelector('[data-page="YiDongDuanZhuJieMian"]')
   }, 60000)
 
   afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await standIn?.close()
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
+    await controlPage?.close()
   })
 
   it('should raise the navigation bar events from taps on its left and right areas', async () => {

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import path from 'node:path'
 import { createStandIn, type Fault, type StandIn } from '../server/app'
@@ -8,6 +8,13 @@ let browser: Promise<Browser> | undefined
 function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.connect(inject('browserWsEndpoint'))
   return browser
+}
+
+/** A phone-sized context on the run's one browser; a test adds what its page needs (touch input, say). */
+export async function phoneContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return (await sharedBrowser()).newContext({
+    viewport: { width: 375, height: 720 }, deviceScaleFactor: 1, timezoneId: 'Asia/Shanghai', locale: 'zh-CN', ...options,
+  })
 }
 
 export interface AppSession {
@@ -24,9 +31,7 @@ export interface AppSession {
 export async function openApp(options: { hash?: string } = {}): Promise<AppSession> {
   const standIn = createStandIn({ staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true })
   const baseUrl = await standIn.listen(0)
-  const context = await (await sharedBrowser()).newContext({
-    viewport: { width: 375, height: 720 }, deviceScaleFactor: 1, timezoneId: 'Asia/Shanghai', locale: 'zh-CN',
-  })
+  const context = await phoneContext()
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

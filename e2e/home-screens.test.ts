@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
 
 const FULL = [
   '四类药品购买登记', '处方药购买登记', '特殊药品购买登记', '试剂购买登记', '发热人员登记',
@@ -21,18 +22,7 @@ afterEach(async () => {
 /** Starts on the login screen with scripted plug-ins (the update check finds nothing to offer), then signs in. */
 async function signInAt(account: string, password: string): Promise<Page> {
   app = await openApp()
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   const page = app.page
   await page.goto(`${app.baseUrl}/?home-test#/login`)
   await page.waitForFunction(() => !!window.qvShellTest)

@@ -1,19 +1,11 @@
 // The paged list on a list screen in a real browser, against the stand-in back end: scrolling asks the next page,
 // a finger pull refreshes, slow and failed replies land as the paging protocol says. The screen is built from its
 // own entry into a temporary folder.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import { createStandIn, type StandIn } from '../server/app'
+import type { CDPSession, Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok, Rejection } from '../server/envelope'
+import { openControlPage, type ControlPage } from './control-page'
 
-const src = fileURLToPath(new URL('../src', import.meta.url))
-const pageRoot = path.join(src, 'jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp/browserPage')
 const ROUTE = 'CeShiLieBiao/HuoQuDuoTiaoJiLu'
 const PICTURE = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/%3E'
 const MS = new Date('2023-01-05T09:03:07+08:00').getTime()
@@ -24,11 +16,8 @@ interface Asked {
   ChaXunNeiRong: string
 }
 
-let outDir: string
-let standIn: StandIn
+let controlPage: ControlPage
 let baseUrl: string
-let browser: Browser
-let context: BrowserContext
 let page: Page
 let cdp: CDPSession
 
@@ -51,13 +40,9 @@ function row(n: number) {
 }
 
 beforeAll(async () => {
-  outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'list-page-'))
-  await build({
-    root: pageRoot, configFile: false, base: './', logLevel: 'silent', plugins: [vue()],
-    resolve: { alias: { '@': src } }, build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-  standIn = createStandIn({ staticDir: outDir })
-  standIn.routes.set(ROUTE, {
+  controlPage = await openControlPage('LieBiaoShuJuZhanShiKuoZhanApp/browserPage', { context: { hasTouch: true, isMobile: false } })
+  ;({ baseUrl, page } = controlPage)
+  controlPage.standIn.routes.set(ROUTE, {
     access: 'public',
     handle: async (input) => {
       const no = Number(input.params.YeHao)
@@ -71,20 +56,11 @@ beforeAll(async () => {
       return ok(rows, { TotalRowCount: total })
     },
   })
-  baseUrl = await standIn.listen(0)
-  browser = await chromium.connect(inject('browserWsEndpoint'))
-  context = await browser.newContext({
-    viewport: { width: 375, height: 720 }, hasTouch: true, isMobile: false, timezoneId: 'Asia/Shanghai', locale: 'zh-CN',
-  })
-  page = await context.newPage()
-  cdp = await context.newCDPSession(page)
+  cdp = await controlPage.context.newCDPSession(page)
 }, 60000)
 
 afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-  await standIn?.close()
-  if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
+  await controlPage?.close()
 })
 
 beforeEach(() => {

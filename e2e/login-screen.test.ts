@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
 
 const ACCOUNT = '13800000001'
 const PASSWORD = 'Kn@123456'
@@ -18,18 +19,7 @@ afterEach(async () => {
  */
 async function openLogin(hash = '/'): Promise<{ page: Page; baseUrl: string }> {
   app = await openApp()
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   await app.page.goto(`${app.baseUrl}/?login-test#${hash}`)
   await readyToSubmit(app.page)
   return { page: app.page, baseUrl: app.baseUrl }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
 
 // the stand-in's seeded unified-identity token of the demo account 13800000001
 const LING_PAI = 'c7d8e9f0-1a2b-4c3d-8e4f-5a6b7c8d9e01'
@@ -31,18 +32,7 @@ async function openUnified(address: string): Promise<{ page: Page; baseUrl: stri
     identityVisits.push(route.request().url())
     await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>统一身份认证</title>' })
   })
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   exchanges.length = 0
   await app.page.goto(app.baseUrl + address)
   return { page: app.page, baseUrl: app.baseUrl, exchanges, identityVisits }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { JiLuJiChu, YeMianMiaoShu } from '../src/runtime/types'
 import { buJuCeShiIds as ids, buJuCeShiMiaoShu } from '../src/jiemianshengcheng/testing/buJuCeShi'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
 
 /** What a drawn table holds: rows of cells, each cell its spans and content (control ids or nested tables). */
 interface Table {
@@ -40,19 +41,7 @@ describe('drawing a page description in the browser', () => {
 
   beforeAll(async () => {
     app = await openApp()
-    // scripted plug-ins; the update plug-in reports the published version, so the start shows no dialog of its own
-    await app.context.addInitScript(() => {
-      window.localStorage.setItem('qvPlatformMode', 'scripted')
-      let api: Window['qvPlatformTest']
-      Object.defineProperty(window, 'qvPlatformTest', {
-        configurable: true,
-        get: () => api,
-        set: (value: NonNullable<Window['qvPlatformTest']>) => {
-          api = value
-          value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-        },
-      })
-    })
+    await scriptedWithoutUpdate(app.context)
     await app.page.reload()
     await app.page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
     // the test's own page module, added as a route that needs no login; nothing of it is in the product

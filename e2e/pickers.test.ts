@@ -1,18 +1,10 @@
 // The pickers on one page in a real browser, driven by real taps against the stand-in back end: dates, choice
 // groups, the server-fed pickers, the street tree and the area and address boxes.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { createStandIn, type StandIn } from '../server/app'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Rejection } from '../server/envelope'
+import { openControlPage, type ControlPage } from './control-page'
 
-const src = fileURLToPath(new URL('../src', import.meta.url))
-const pageRoot = path.join(src, 'jiemianshejiqi/kongJian/testing/pickersPage')
 const LOAD_FAILED = '条目数据加载失败，请刷新重试或联系管理员!'
 
 interface PageLog {
@@ -21,10 +13,7 @@ interface PageLog {
 }
 
 describe('pickers on a page in the browser', () => {
-  let outDir: string
-  let standIn: StandIn
-  let browser: Browser
-  let context: BrowserContext
+  let controlPage: ControlPage
   let page: Page
   const consoleTexts: string[] = []
   const values = async () => JSON.parse(await page.locator('#values').innerText()) as Record<string, unknown>
@@ -38,20 +27,13 @@ describe('pickers on a page in the browser', () => {
     control(key).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
 
   beforeAll(async () => {
-    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'picker-page-'))
-    await build({
-      root: pageRoot, configFile: false, base: './', logLevel: 'silent', plugins: [vue()],
-      resolve: { alias: { '@': src } }, build: { outDir, emptyOutDir: true, target: 'es2020' },
-    })
-    standIn = createStandIn({ staticDir: outDir })
+    controlPage = await openControlPage('testing/pickersPage')
+    const { standIn, baseUrl } = controlPage
     standIn.routes.set('CeShiCiDian/ShiBai', { access: 'public', handle: () => { throw new Rejection(['词典不存在']) } })
     const session = standIn.services.sessions.open({
       userId: 'u1', tenantId: 1, tenantName: '测试药店', tenantPath: '92', userName: '张三', loginAccount: 'zhangsan', isAdmin: false,
     })
-    const baseUrl = await standIn.listen(0)
-    browser = await chromium.connect(inject('browserWsEndpoint'))
-    context = await browser.newContext({ viewport: { width: 375, height: 720 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' })
-    page = await context.newPage()
+    page = controlPage.page
     page.on('console', (m) => consoleTexts.push(m.text()))
     page.on('pageerror', (e) => consoleTexts.push('PAGEERROR ' + String(e)))
     // the date-time picker opens on the moment the control was made; the clock runs on from there (a frozen one
@@ -63,10 +45,7 @@ describe('pickers on a page in the browser', () => {
   }, 60000)
 
   afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await standIn?.close()
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
+    await controlPage?.close()
   })
 
   it('should pick a date and store local midnight, shown without leading zeros', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import type { ScriptedReply } from '../src/platform/container'
 
 /** Restarts the app with scripted plug-ins: the switch is read once, when the container stand-in installs. */
@@ -11,4 +11,23 @@ export async function useScriptedPlatform(page: Page): Promise<void> {
 /** Queues plug-in replies in the page, as container.script does in unit tests. */
 export async function scriptPlugin(page: Page, service: string, action: string, ...replies: ScriptedReply[]): Promise<void> {
   await page.evaluate(([s, a, r]) => window.qvPlatformTest!.script(s, a, ...r), [service, action, replies] as const)
+}
+
+/**
+ * Scripted plug-ins in every load of the context from the next one on; the update plug-in reports the published
+ * version, so the start shows no update dialog of its own.
+ */
+export async function scriptedWithoutUpdate(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.localStorage.setItem('qvPlatformMode', 'scripted')
+    let api: Window['qvPlatformTest']
+    Object.defineProperty(window, 'qvPlatformTest', {
+      configurable: true,
+      get: () => api,
+      set: (value: NonNullable<Window['qvPlatformTest']>) => {
+        api = value
+        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
+      },
+    })
+  })
 }

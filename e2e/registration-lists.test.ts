@@ -8,6 +8,7 @@ import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const REN_HE = { account: '13900000001', password: 'Rh@123456' }
@@ -42,18 +43,7 @@ function seedSales(session: AppSession, type: string, count: number, fields: Rec
 async function signedIn(account: string, password: string, prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
   app = await openApp()
   await prepare?.(app)
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   const { page } = app
   await page.goto(`${app.baseUrl}/?lists-test#/login`)
   await page.waitForFunction(() => !!window.qvShellTest)

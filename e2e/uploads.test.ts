@@ -1,20 +1,12 @@
 // The upload controls and the video player on one page in a real browser, against the stand-in back end: album
 // pictures, a stamped camera photo, the file upload's queue and viewer, and a WebM lesson played to its end. The page
 // is built from its own entry into a temporary folder.
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
-import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { createStandIn, type StandIn } from '../server/app'
+import type { Page, Request } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { StandIn } from '../server/app'
 import { solidPng } from '../server/seed/png'
+import { openControlPage, type ControlPage } from './control-page'
 import { scriptPlugin } from './platform'
-
-const src = fileURLToPath(new URL('../src', import.meta.url))
-const pageRoot = path.join(src, 'jiemianshejiqi/kongJian/testing/uploadsPage')
 
 const UPLOAD = '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian'
 const KEY = /^[^|,]+\|\d{8}\|\.[a-z0-9]+\|[^|,]+\|\d+\|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
@@ -24,11 +16,9 @@ type ControlRecord = { [field: string]: unknown }
 type Description = { [key: string]: ControlRecord }
 
 describe('upload controls and the video player in the browser', () => {
-  let outDir: string
+  let controlPage: ControlPage
   let standIn: StandIn
   let baseUrl: string
-  let browser: Browser
-  let context: BrowserContext
   let page: Page
   let tenantId: number
   const uploads: Array<{ files: number }> = []
@@ -49,25 +39,13 @@ describe('upload controls and the video player in the browser', () => {
   }
 
   beforeAll(async () => {
-    outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'uploads-page-'))
-    await build({
-      root: pageRoot,
-      configFile: false,
-      base: './',
-      logLevel: 'silent',
-      plugins: [vue()],
-      resolve: { alias: { '@': src } },
-      build: { outDir, emptyOutDir: true, target: 'es2020' },
-    })
-    standIn = createStandIn({ staticDir: outDir, testHooks: true })
-    baseUrl = await standIn.listen(0)
+    controlPage = await openControlPage('testing/uploadsPage', { testHooks: true })
+    ;({ standIn, baseUrl, page } = controlPage)
     tenantId = 7
     const session = standIn.services.sessions.open({
       userId: 'u-e2e', tenantId, tenantName: '测试药店', tenantPath: '', userName: '测试', loginAccount: 'e2e', isAdmin: false,
     })
-    browser = await chromium.connect(inject('browserWsEndpoint'))
-    context = await browser.newContext({ viewport: { width: 375, height: 720 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' })
-    await context.addInitScript(() => {
+    await page.addInitScript(() => {
       localStorage.setItem('qvPlatformMode', 'scripted')
       // every stroke drawn on a canvas, for the stamp checks
       const log: unknown[][] = []
@@ -81,7 +59,6 @@ describe('upload controls and the video player in the browser', () => {
         }
       }
     })
-    page = await context.newPage()
     page.on('request', (request: Request) => {
       if (new URL(request.url()).pathname !== UPLOAD) return
       const body = request.postDataBuffer()?.toString('latin1') ?? ''
@@ -99,10 +76,7 @@ describe('upload controls and the video player in the browser', () => {
   }, 60000)
 
   afterAll(async () => {
-    await context?.close()
-    await browser?.close()
-    await standIn?.close()
-    if (outDir) fs.rmSync(outDir, { recursive: true, force: true })
+    await controlPage?.close()
   })
 
   it('should upload two album pictures in two requests, then delete one on the server and from the field', async () => {

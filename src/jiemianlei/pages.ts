@@ -3,15 +3,6 @@ import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
-import { GouMaiYaoPinDengJiBianJiJieMian1 } from './GouMaiYaoPinDengJiBianJiJieMian1'
-import { GouMaiYaoPinDengJiBianJiJieMian } from './GouMaiYaoPinDengJiBianJiJieMian'
-import { YaoPinKuCunGuanLiLieBiaoJieMian } from './YaoPinKuCunGuanLiLieBiaoJieMian'
-import { YaoPinKuCunGuanLiBianJiJieMian } from './YaoPinKuCunGuanLiBianJiJieMian'
-import { ChuFangYaoYaoPinKuCunShuJuBianJiJieMian } from './ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
-import { GouMaiYaoPinJiLuBianJiJieMian } from './GouMaiYaoPinJiLuBianJiJieMian'
-import { JiXuGouMaiYaoPinJiLuBianJiJieMian } from './JiXuGouMaiYaoPinJiLuBianJiJieMian'
-import { DaYinYaoPinChaXunShiJianBianJiJieMian } from './DaYinYaoPinChaXunShiJianBianJiJieMian'
-import { ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian } from './ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { ZhuYe } from './ZhuYe'
@@ -25,18 +16,18 @@ import { WanShanZhuCeBianJiJieMian } from './WanShanZhuCeBianJiJieMian'
 import { SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian } from './SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian'
 import { YongHuGuanLiLieBiaoJieMian } from './YongHuGuanLiLieBiaoJieMian'
 import { YongHuGuanLiBianJiJieMian } from './YongHuGuanLiBianJiJieMian'
+import { GouMaiYaoPinDengJiBianJiJieMian1 } from './GouMaiYaoPinDengJiBianJiJieMian1'
+import { GouMaiYaoPinDengJiBianJiJieMian } from './GouMaiYaoPinDengJiBianJiJieMian'
+import { DaYinYaoPinChaXunShiJianBianJiJieMian } from './DaYinYaoPinChaXunShiJianBianJiJieMian'
+import { ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian } from './ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
+import { YaoPinKuCunGuanLiLieBiaoJieMian } from './YaoPinKuCunGuanLiLieBiaoJieMian'
+import { YaoPinKuCunGuanLiBianJiJieMian } from './YaoPinKuCunGuanLiBianJiJieMian'
+import { ChuFangYaoYaoPinKuCunShuJuBianJiJieMian } from './ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
+import { GouMaiYaoPinJiLuBianJiJieMian } from './GouMaiYaoPinJiLuBianJiJieMian'
+import { JiXuGouMaiYaoPinJiLuBianJiJieMian } from './JiXuGouMaiYaoPinJiLuBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
-  GouMaiYaoPinDengJiBianJiJieMian1,
-  GouMaiYaoPinDengJiBianJiJieMian,
-  YaoPinKuCunGuanLiLieBiaoJieMian,
-  YaoPinKuCunGuanLiBianJiJieMian,
-  ChuFangYaoYaoPinKuCunShuJuBianJiJieMian,
-  GouMaiYaoPinJiLuBianJiJieMian,
-  JiXuGouMaiYaoPinJiLuBianJiJieMian,
-  DaYinYaoPinChaXunShiJianBianJiJieMian,
-  ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian,
   NeiQianYeMianYuLan,
   GouMaiYaoPinDengJiLieBiaoJieMian,
   GouMaiYaoPinChaXunLieBiaoJieMian,
@@ -51,6 +42,15 @@ const built: Partial<Record<PageName, Component>> = {
   SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian,
   YongHuGuanLiLieBiaoJieMian,
   YongHuGuanLiBianJiJieMian,
+  GouMaiYaoPinDengJiBianJiJieMian1,
+  GouMaiYaoPinDengJiBianJiJieMian,
+  DaYinYaoPinChaXunShiJianBianJiJieMian,
+  ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian,
+  YaoPinKuCunGuanLiBianJiJieMian,
+  ChuFangYaoYaoPinKuCunShuJuBianJiJieMian,
+  GouMaiYaoPinJiLuBianJiJieMian,
+  JiXuGouMaiYaoPinJiLuBianJiJieMian,
+  YaoPinKuCunGuanLiLieBiaoJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

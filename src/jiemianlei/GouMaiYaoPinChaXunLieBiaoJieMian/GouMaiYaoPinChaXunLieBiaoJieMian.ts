@@ -4,89 +4,47 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { YeMianMiaoShu } from '@/runtime/types'
-import { KONG_JIAN_ID } from '../shared/kongJianID'
 import { defineListCycle, type PagingMembers } from '../shared/listCycle'
+import {
+  biaoGe, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu,
+} from '../shared/miaoShu'
 import { highlightRecentVisitors, relabelDrugType } from '../shared/rowRewrites'
-import { yaoPinDengJiBiaoShuJuYuan } from '../shared/yaoPinDengJiBiao'
+import { GOU_MAI_LIE_BIAO_HANG, yaoPinDengJiBiaoShuJuYuan } from '../shared/yaoPinDengJiBiao'
 
-const DAO_HANG_LAN = 'kj_ce88c4f9f9fd4464b67085782e9ff1ae'
-const SOU_SUO_KUANG = 'kj_6f4978971fa44291a0ab6533725f5bf3'
-const LIE_BIAO = 'kj_0a8bec6696d641cfbc7ebbc9b009f070'
+const DAO_HANG_LAN_ID = 'ce88c4f9-f9fd-4464-b670-85782e9ff1ae'
+const SOU_SUO_KUANG_ID = '6f497897-1fa4-4291-a0ab-6533725f5bf3'
+const LIE_BIAO_ID = '0a8bec66-96d6-41cf-bc7e-bbc9b009f070'
+const DAO_HANG_LAN = jian(DAO_HANG_LAN_ID)
+const SOU_SUO_KUANG = jian(SOU_SUO_KUANG_ID)
+const LIE_BIAO = jian(LIE_BIAO_ID)
 
-function miaoShu(): YeMianMiaoShu {
-  return {
-    JieMian: {
-      ID: '19ea6a3b-57b6-46d7-87dc-fa633e9bedaf', MingCheng: '购买药品登记列表界面', QuanXianKongZhi: '', QuanXianGuanLi: false,
-      QuanXianID: '', KongJianID: KONG_JIAN_ID.界面, PaiXu: 0, KongJianMingChen: '界面', XuanZe: '当前界面',
-    },
-    DataSource: yaoPinDengJiBiaoShuJuYuan({
+function miaoShuChaXunLieBiao(): YeMianMiaoShu {
+  return miaoShu(jieMian('19ea6a3b-57b6-46d7-87dc-fa633e9bedaf', '购买药品登记列表界面'),
+    yaoPinDengJiBiaoShuJuYuan({
       ID: '3e03bd64-9fe7-419a-8e52-7b312dbc3780', FangFaMingCheng: 'ChaXunYaoPinGouMaiDengJi', without: ['ZhengZhuang'],
     }),
-    kj_7f208d31872940c0a3271dad1da96a0b: {
-      ID: '7f208d31-8729-40c0-a327-1dad1da96a0b', KuanDu: '100%', GaoDu: '100%', BeiJingSe: '', BianKuangKuanDu: '1', XianShi: true,
-      ZiDingYiYangShi: '', KongJianID: KONG_JIAN_ID.表格, KongJianMingChen: '表格', KongJianLeiXing: '布局控件', FuKongJianID: null,
-      PaiXu: 0,
-    },
-    kj_eea8ced5a8ed42ec958ba48e0a4f8bd4: {
-      ID: 'eea8ced5-a8ed-42ec-958b-a48e0a4f8bd4', ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle', BeiJingSe: '', KuanDu: '100%',
-      GaoDu: '100%', XianShi: true, KongJianID: KONG_JIAN_ID.行, KongJianMingChen: '行', KongJianLeiXing: '布局控件',
-      FuKongJianID: '7f208d31-8729-40c0-a327-1dad1da96a0b', PaiXu: 0,
-    },
-    kj_6b46ab9c2c75431ba104c73a74edc3d2: {
-      ID: '6b46ab9c-2c75-431b-a104-c73a74edc3d2', GaoDu: '40', KuanDu: '', BeiJingSe: '', KuaHang: '1', KuaLie: '1',
-      ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle', XianShi: true, KongJianID: KONG_JIAN_ID.列, KongJianMingChen: '列',
-      KongJianLeiXing: '布局控件', FuKongJianID: 'eea8ced5-a8ed-42ec-958b-a48e0a4f8bd4', PaiXu: 0,
-    },
-    [DAO_HANG_LAN]: {
-      ID: 'ce88c4f9-f9fd-4464-b670-85782e9ff1ae', KongJianID: KONG_JIAN_ID.导航栏, KongJianMingChen: '导航栏',
-      KongJianLeiXing: '数据展示控件', FuKongJianID: '6b46ab9c-2c75-431b-a104-c73a74edc3d2', PaiXu: 0, MingCheng: '药品购买登记',
-      XianShi: true, JinYong: false, QuanXianGuanLi: false, QuanXianID: '', ZiDingYiYangShi: '',
-      BiaoTi: '药  品  购  买  登  记', XianShiZuoCeTuBiao: true, ZuoCeWenZi: '', YuoCeWenZi: '', XianShiYouCeTuBiao: true,
-      QiYongZuoCeDanJiShiJian: true, QiYongYouCeDanJiShiJian: true,
-    },
-    kj_4c09601bcac44cf7ae624fecd1621c23: {
-      ID: '4c09601b-cac4-4cf7-ae62-4fecd1621c23', ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle', BeiJingSe: '', KuanDu: '100%',
-      GaoDu: '100%', XianShi: true, KongJianID: KONG_JIAN_ID.行, KongJianMingChen: '行', KongJianLeiXing: '布局控件',
-      FuKongJianID: '7f208d31-8729-40c0-a327-1dad1da96a0b', PaiXu: 1,
-    },
-    kj_7e8073f52e2f4c5dacf45776c3558670: {
-      ID: '7e8073f5-2e2f-4c5d-acf4-5776c3558670', GaoDu: '20', KuanDu: '', BeiJingSe: '', KuaHang: '1', KuaLie: '1',
-      ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle', XianShi: true, KongJianID: KONG_JIAN_ID.列, KongJianMingChen: '列',
-      KongJianLeiXing: '布局控件', FuKongJianID: '4c09601b-cac4-4cf7-ae62-4fecd1621c23', PaiXu: 0,
-    },
-    [SOU_SUO_KUANG]: {
-      ID: '6f497897-1fa4-4291-a0ab-6533725f5bf3', KongJianID: KONG_JIAN_ID.搜索框, KongJianMingChen: '搜索框',
-      KongJianLeiXing: '数据展示控件', FuKongJianID: '7e8073f5-2e2f-4c5d-acf4-5776c3558670', PaiXu: 0, MingCheng: '药品名称',
-      XianShi: true, JinYong: false, QuanXianGuanLi: false, QuanXianID: '', ZiDingYiYangShi: '',
-      ShuJuZhi: '', ZhanWeiWenBen: '请输入药品名称',
-    },
-    kj_ea8c5f9a2c05432881bff52c47ef3e4b: {
-      ID: 'ea8c5f9a-2c05-4328-81bf-f52c47ef3e4b', ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle', BeiJingSe: '', KuanDu: '100%',
-      GaoDu: '100%', XianShi: true, KongJianID: KONG_JIAN_ID.行, KongJianMingChen: '行', KongJianLeiXing: '布局控件',
-      FuKongJianID: '7f208d31-8729-40c0-a327-1dad1da96a0b', PaiXu: 2,
-    },
-    kj_742db6052d4f4861b70efefb8659e46f: {
-      ID: '742db605-2d4f-4861-b70e-fefb8659e46f', GaoDu: '', KuanDu: '', BeiJingSe: '', KuaHang: '1', KuaLie: '1',
-      ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle', XianShi: true, KongJianID: KONG_JIAN_ID.列, KongJianMingChen: '列',
-      KongJianLeiXing: '布局控件', FuKongJianID: 'ea8c5f9a-2c05-4328-81bf-f52c47ef3e4b', PaiXu: 0,
-    },
-    [LIE_BIAO]: {
-      ID: '0a8bec66-96d6-41cf-bc7e-bbc9b009f070', KongJianID: KONG_JIAN_ID.列表数据展示扩展, KongJianMingChen: '列表数据展示扩展',
-      KongJianLeiXing: '数据展示控件', FuKongJianID: '742db605-2d4f-4861-b70e-fefb8659e46f', PaiXu: 0, MingCheng: '列表数据展示扩展',
-      XianShi: true, JinYong: false, QuanXianGuanLi: false, QuanXianID: '', ZiDingYiYangShi: '',
-      ShuJuJi: [], MeiCiJiaZaiShuLiang: 25, JiaZaiChengGongCiShu: 0, ZongTiaoShu: 0, LieBiaoJiaZai: false,
-      JiaZaiWanCheng: false, JiaZaiShiBai: false, XiaLaShuaXin: true, ShuaXinZhuangTai: false, ShuaXinWanChengTiShi: '',
-      HuiDaoDingBu: true, TuPianShuXing: '', ShuJuKuMingCheng: '', XuanZeMoShi: false, XuanZhongJiLu: [],
-      ShuJuDanHangXianShi: true, XianShiFenGeXian: true,
-      XianShiShuXingPeiZhi: [
-        { BiaoQian: '姓名', ShiTiShuXing: 'GouMaiRenXingMing', XianShiGeShi: '原样' },
-        { BiaoQian: '药品名称', ShiTiShuXing: 'YaoPinMingChen', XianShiGeShi: '原样' },
-        { BiaoQian: '药品类型', ShiTiShuXing: 'YaoPinLeiXing', XianShiGeShi: '原样' },
-        { BiaoQian: '购买日期', ShiTiShuXing: 'GouMaiRiJi', XianShiGeShi: 'x年x月x日' },
-        { BiaoQian: '经销人', ShiTiShuXing: 'JingXiaoRenMingChen', XianShiGeShi: '原样' },
-      ],
-    },
-  }
+    biaoGe('7f208d31-8729-40c0-a327-1dad1da96a0b', [
+      hang('eea8ced5-a8ed-42ec-958b-a48e0a4f8bd4', [
+        lie('6b46ab9c-2c75-431b-a104-c73a74edc3d2', [
+          kongJian(DAO_HANG_LAN_ID, '导航栏', '数据展示控件', {
+            MingCheng: '药品购买登记', BiaoTi: '药  品  购  买  登  记', XianShiZuoCeTuBiao: true, ZuoCeWenZi: '', YuoCeWenZi: '',
+            XianShiYouCeTuBiao: true, QiYongZuoCeDanJiShiJian: true, QiYongYouCeDanJiShiJian: true,
+          }),
+        ], { GaoDu: '40' }),
+      ], { GaoDu: '100%' }),
+      hang('4c09601b-cac4-4cf7-ae62-4fecd1621c23', [
+        lie('7e8073f5-2e2f-4c5d-acf4-5776c3558670', [
+          kongJian(SOU_SUO_KUANG_ID, '搜索框', '数据展示控件', {
+            MingCheng: '药品名称', ShuJuZhi: '', ZhanWeiWenBen: '请输入药品名称',
+          }),
+        ], { GaoDu: '20' }),
+      ], { GaoDu: '100%' }),
+      hang('ea8c5f9a-2c05-4328-81bf-f52c47ef3e4b', [
+        lie('742db605-2d4f-4861-b70e-fefb8659e46f', [
+          lieBiaoShuJuZhanShiKuoZhan(LIE_BIAO_ID, '列表数据展示扩展', GOU_MAI_LIE_BIAO_HANG),
+        ]),
+      ], { GaoDu: '100%' }),
+    ], { GaoDu: '100%', BianKuangKuanDu: '1' }))
 }
 
 /** The print form's entries: "打印" hands the print command, a download its own text as the format. */
@@ -147,7 +105,7 @@ const lieBiao = defineListCycle({
 
 export const gouMaiYaoPinChaXunLieBiaoJieMian = definePageModule({
   name: 'GouMaiYaoPinChaXunLieBiaoJieMian',
-  miaoShu,
+  miaoShu: miaoShuChaXunLieBiao,
   handlers: {
     YaoPinGouMaiDengJi_DaoHangLan_ChanJiZuoCeAnNiu: fanHui,
     YaoPinGouMaiDengJi_DaoHangLan_ChanJiYouCeAnNiu: daYinXiaZai,

@@ -5,7 +5,7 @@ import type { PageName } from '@/jiemianlei'
 import { failureEnvelope } from '@/shell/ajax'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { cuoWuWenBen } from '../shared/jiLuJieMian'
-import { KONG_JIAN_ID } from '../shared/kongJianID'
+import { biaoGe, hang, jian, jieMian, kongJian, lie, miaoShu } from '../shared/miaoShu'
 
 /** What a tile passes to the page it opens: the menu's own Ui, or an empty parameter object. */
 type TiaoZhuanCanShu = 'LieBiaoUi' | 'KongCanShu'
@@ -59,7 +59,8 @@ export function gongGeJi(organisationPath: unknown): readonly GongGe[] {
   return benQu ? GONG_GE : GONG_GE.filter((tile) => !tile.benQuZhuanShu)
 }
 
-const GONG_GE_KEY = 'kj_5921bbf7cf564b73ad30d0aff690e957'
+const GONG_GE_ID = '5921bbf7-cf56-4b73-ad30-d0aff690e957'
+const GONG_GE_KEY = jian(GONG_GE_ID)
 
 export const yiDongDuanZhuJieMian = definePageModule({
   name: 'YiDongDuanZhuJieMian',
@@ -69,74 +70,41 @@ export const yiDongDuanZhuJieMian = definePageModule({
   TiaoZhuan: false,
   FuLuYouLuJing: '/',
 
-  miaoShu: (): YeMianMiaoShu => ({
-    JieMian: {
-      ID: '9a806376-f4ce-4bff-a072-68492481d449', MingCheng: '移动端主界面', QuanXianKongZhi: '', QuanXianGuanLi: false,
-      QuanXianID: '', KongJianID: KONG_JIAN_ID.界面, PaiXu: 0, KongJianMingChen: '界面',
-      XuanZe: '当前界面',
-    },
-    kj_e79638edf106446fb649c1115cc3fcec: {
-      ID: 'e79638ed-f106-446f-b649-c1115cc3fcec', KongJianID: KONG_JIAN_ID.表格, KongJianMingChen: '表格', KongJianLeiXing: '布局控件',
-      FuKongJianID: null, PaiXu: 0, XianShi: true, KuanDu: '100%', GaoDu: '100%', BeiJingSe: '', BianKuangKuanDu: '0',
+  miaoShu: (): YeMianMiaoShu => miaoShu(jieMian('9a806376-f4ce-4bff-a072-68492481d449', '移动端主界面'), null,
+    biaoGe('e79638ed-f106-446f-b649-c1115cc3fcec', [
+      // row 1: empty
+      hang('feff025d-a04d-43ce-8785-8c293e3f11d5', [lie('a30199c6-01f1-4dc5-a7a2-cb7a1315eb36')]),
+      // row 2: the carousel of the packaged pictures, never loaded from the server
+      hang('deb5f901-f2c4-4092-b0e3-8764e0124952', [
+        lie('55b16a67-6173-44d2-bf4c-3d7c4c0482ad', [
+          kongJian('4469916c-0b60-4e24-ae63-cf97851282ed', '轮播', '数据展示控件', {
+            options: [
+              { id: 1, url: './img/lunbo1.jpg' },
+              { id: 2, url: './img/lunbo2.jpg' },
+              { id: 3, url: './img/lunbo3.jpg' },
+              { id: 4, url: './img/lunbo4.jpg' },
+            ],
+            ZiDongLunBoJianGe: '3000', KuanDu: '100%', GaoDu: '200px',
+            YeWuLei: '', FangFa: '', HTTPQingQiuFangShi: '', QingQiuCanShu: '', ChuanZhiGeShi: '', ZhiShuXing: '',
+            ShuJuKuMingCheng: '',
+          }),
+        ]),
+      ]),
+      // row 3: the tiles
+      hang('fb40faa0-aa11-42b4-b6e0-7d021d1a2c5d', [
+        lie('5f2331e5-42ab-46eb-9782-6ec5879ebc13', [
+          kongJian(GONG_GE_ID, '宫格导航', '数据展示控件', {
+            MingCheng: '宫格导航1', LieShu: 3, JianJu: '0', BianKuang: true, NeiRongPaiLieFangShi: '垂直', ZhanWeiTuPian: '',
+            // a placeholder list: the mounted step always sets the user's own set
+            options: gongGeTiaoMu(GONG_GE),
+          }),
+        ], { GaoDu: '20%' }),
+      ]),
+    ], {
+      GaoDu: '100%',
       // fixed columns: the carousel's track is four pictures wide and must not widen the screen
       ZiDingYiYangShi: 'table-layout: fixed;',
-    },
-    // row 1: empty
-    kj_feff025da04d43ce87858c293e3f11d5: {
-      ID: 'feff025d-a04d-43ce-8785-8c293e3f11d5', KongJianID: KONG_JIAN_ID.行, KongJianMingChen: '行', KongJianLeiXing: '布局控件',
-      FuKongJianID: 'e79638ed-f106-446f-b649-c1115cc3fcec', PaiXu: 0, XianShi: true, ShuiPingDuiQi: 'left',
-      ChuiZhiDuiQi: 'middle', BeiJingSe: '', KuanDu: '100%', GaoDu: '',
-    },
-    kj_a30199c601f14dc5a7a2cb7a1315eb36: {
-      ID: 'a30199c6-01f1-4dc5-a7a2-cb7a1315eb36', KongJianID: KONG_JIAN_ID.列, KongJianMingChen: '列', KongJianLeiXing: '布局控件',
-      FuKongJianID: 'feff025d-a04d-43ce-8785-8c293e3f11d5', PaiXu: 0, XianShi: true, GaoDu: '', KuanDu: '',
-      BeiJingSe: '', KuaHang: '1', KuaLie: '1', ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle',
-    },
-    // row 2: the carousel of the packaged pictures, never loaded from the server
-    kj_deb5f901f2c44092b0e38764e0124952: {
-      ID: 'deb5f901-f2c4-4092-b0e3-8764e0124952', KongJianID: KONG_JIAN_ID.行, KongJianMingChen: '行', KongJianLeiXing: '布局控件',
-      FuKongJianID: 'e79638ed-f106-446f-b649-c1115cc3fcec', PaiXu: 1, XianShi: true, ShuiPingDuiQi: 'left',
-      ChuiZhiDuiQi: 'middle', BeiJingSe: '', KuanDu: '100%', GaoDu: '',
-    },
-    kj_55b16a67617344d2bf4c3d7c4c0482ad: {
-      ID: '55b16a67-6173-44d2-bf4c-3d7c4c0482ad', KongJianID: KONG_JIAN_ID.列, KongJianMingChen: '列', KongJianLeiXing: '布局控件',
-      FuKongJianID: 'deb5f901-f2c4-4092-b0e3-8764e0124952', PaiXu: 0, XianShi: true, GaoDu: '', KuanDu: '',
-      BeiJingSe: '', KuaHang: '1', KuaLie: '1', ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle',
-    },
-    kj_4469916c0b604e24ae63cf97851282ed: {
-      ID: '4469916c-0b60-4e24-ae63-cf97851282ed', KongJianID: KONG_JIAN_ID.轮播, KongJianMingChen: '轮播', KongJianLeiXing: '数据展示控件',
-      FuKongJianID: '55b16a67-6173-44d2-bf4c-3d7c4c0482ad', PaiXu: 0, MingCheng: '', XianShi: true, JinYong: false,
-      QuanXianGuanLi: false, QuanXianID: '', ZiDingYiYangShi: '',
-      options: [
-        { id: 1, url: './img/lunbo1.jpg' },
-        { id: 2, url: './img/lunbo2.jpg' },
-        { id: 3, url: './img/lunbo3.jpg' },
-        { id: 4, url: './img/lunbo4.jpg' },
-      ],
-      ZiDongLunBoJianGe: '3000', KuanDu: '100%', GaoDu: '200px',
-      YeWuLei: '', FangFa: '', HTTPQingQiuFangShi: '', QingQiuCanShu: '', ChuanZhiGeShi: '', ZhiShuXing: '',
-      ShuJuKuMingCheng: '',
-    },
-    // row 3: the tiles
-    kj_fb40faa0aa1142b4b6e07d021d1a2c5d: {
-      ID: 'fb40faa0-aa11-42b4-b6e0-7d021d1a2c5d', KongJianID: KONG_JIAN_ID.行, KongJianMingChen: '行', KongJianLeiXing: '布局控件',
-      FuKongJianID: 'e79638ed-f106-446f-b649-c1115cc3fcec', PaiXu: 2, XianShi: true, ShuiPingDuiQi: 'left',
-      ChuiZhiDuiQi: 'middle', BeiJingSe: '', KuanDu: '100%', GaoDu: '',
-    },
-    kj_5f2331e542ab46eb97826ec5879ebc13: {
-      ID: '5f2331e5-42ab-46eb-9782-6ec5879ebc13', KongJianID: KONG_JIAN_ID.列, KongJianMingChen: '列', KongJianLeiXing: '布局控件',
-      FuKongJianID: 'fb40faa0-aa11-42b4-b6e0-7d021d1a2c5d', PaiXu: 0, XianShi: true, GaoDu: '20%', KuanDu: '',
-      BeiJingSe: '', KuaHang: '1', KuaLie: '1', ShuiPingDuiQi: 'left', ChuiZhiDuiQi: 'middle',
-    },
-    [GONG_GE_KEY]: {
-      ID: '5921bbf7-cf56-4b73-ad30-d0aff690e957', KongJianID: KONG_JIAN_ID.宫格导航, KongJianMingChen: '宫格导航', KongJianLeiXing: '数据展示控件',
-      FuKongJianID: '5f2331e5-42ab-46eb-9782-6ec5879ebc13', PaiXu: 0, MingCheng: '宫格导航1', XianShi: true,
-      JinYong: false, QuanXianGuanLi: false, QuanXianID: '', ZiDingYiYangShi: '', LieShu: 3, JianJu: '0',
-      BianKuang: true, NeiRongPaiLieFangShi: '垂直', ZhanWeiTuPian: '',
-      // a placeholder list: the mounted step always sets the user's own set
-      options: gongGeTiaoMu(GONG_GE),
-    },
-  }),
+    })),
 
   handlers: {
     GongGeDaoHang_GongGeDaoHang_ChanJi: (ye, tile: { XianShiWenBen?: unknown } | undefined) => {

@@ -116,9 +116,13 @@ export function anNiu(ID: string, MingCheng: string, fields: Record<string, unkn
   return kongJian(ID, '按钮', '按钮控件', { MingCheng, XianShiWenBen: MingCheng, TuBiao: '', QuanXianXuKe: true, ...fields })
 }
 
-/** The description: the screen record, the data source, then the layout from its top table in pre-order. */
-export function miaoShu(jieMianJiLu: JieMianJiLu, shuJuYuanJiLu: ShuJuYuanJiLu, top: JieDian): YeMianMiaoShu {
-  const out: Record<string, unknown> = { JieMian: jieMianJiLu, DataSource: shuJuYuanJiLu }
+/**
+ * The description: the screen record, the data source, then the layout from its top table in pre-order. A screen
+ * that loads nothing has no data source (`null`), and its description no "DataSource" key.
+ */
+export function miaoShu(jieMianJiLu: JieMianJiLu, shuJuYuanJiLu: ShuJuYuanJiLu | null, top: JieDian): YeMianMiaoShu {
+  const out: Record<string, unknown> = { JieMian: jieMianJiLu }
+  if (shuJuYuanJiLu) out.DataSource = shuJuYuanJiLu
   const place = (node: JieDian, parent: string | null, index: number): void => {
     const record = { ...node.jiLu, FuKongJianID: parent, PaiXu: index }
     out[jian(record.ID)] = record

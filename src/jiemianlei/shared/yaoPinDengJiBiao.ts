@@ -82,3 +82,12 @@ export function yaoPinDengJiBiaoShuJuYuan(fields: { ID: string; FangFaMingCheng:
     PaiXu: 2,
   }
 }
+
+/** The lines of a sale in the four-category lists: buyer, drug, drug type, day of purchase, seller. */
+export const GOU_MAI_LIE_BIAO_HANG = [
+  ['姓名', 'GouMaiRenXingMing', '原样'],
+  ['药品名称', 'YaoPinMingChen', '原样'],
+  ['药品类型', 'YaoPinLeiXing', '原样'],
+  ['购买日期', 'GouMaiRiJi', 'x年x月x日'],
+  ['经销人', 'JingXiaoRenMingChen', '原样'],
+] as const

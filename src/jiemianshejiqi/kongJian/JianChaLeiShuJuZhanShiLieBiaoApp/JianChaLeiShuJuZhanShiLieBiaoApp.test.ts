@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountControl, type MountedControl } from '../testing/harness'
-import { host, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
+import { describe, expect, it } from 'vitest'
+import { listMounting, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
 import JianChaLeiShuJuZhanShiLieBiaoApp from './JianChaLeiShuJuZhanShiLieBiaoApp.vue'
 import type { JianChaLeiShuJuZhanShiLieBiaoJiLu } from './types'
 
@@ -19,18 +18,7 @@ const inspectionList = (fields: Partial<JianChaLeiShuJuZhanShiLieBiaoJiLu> = {})
     ...fields,
   })
 
-let mounted: MountedControl<JianChaLeiShuJuZhanShiLieBiaoJiLu> | undefined
-function mountList(record: JianChaLeiShuJuZhanShiLieBiaoJiLu) {
-  mounted = mountControl(JianChaLeiShuJuZhanShiLieBiaoApp, record, { attachTo: host() })
-  return mounted
-}
-beforeEach(() => {
-  window.qv = { config: { baseUrl: 'http://127.0.0.1:9' } } as never
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  document.body.innerHTML = ''
-})
+const mountList = listMounting<JianChaLeiShuJuZhanShiLieBiaoJiLu>(JianChaLeiShuJuZhanShiLieBiaoApp)
 
 describe('inspection cards', () => {
   it('should show time, item, result and inspector as text without formats, and the details button', async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountControl, type MountedControl } from '../testing/harness'
-import { host, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
+import { describe, expect, it } from 'vitest'
+import type { MountedControl } from '../testing/harness'
+import { listMounting, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
 import KaPianLeiShuJuZhanShiLieBiaoApp from './KaPianLeiShuJuZhanShiLieBiaoApp.vue'
 import type { KaPianLeiShuJuZhanShiLieBiaoJiLu } from './types'
 
@@ -15,18 +15,7 @@ const cardList = (fields: Partial<KaPianLeiShuJuZhanShiLieBiaoJiLu> = {}) =>
     ...fields,
   })
 
-let mounted: MountedControl<KaPianLeiShuJuZhanShiLieBiaoJiLu> | undefined
-function mountList(record: KaPianLeiShuJuZhanShiLieBiaoJiLu) {
-  mounted = mountControl(KaPianLeiShuJuZhanShiLieBiaoApp, record, { attachTo: host() })
-  return mounted
-}
-beforeEach(() => {
-  window.qv = { config: { baseUrl: 'http://127.0.0.1:9' } } as never
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  document.body.innerHTML = ''
-})
+const mountList = listMounting<KaPianLeiShuJuZhanShiLieBiaoJiLu>(KaPianLeiShuJuZhanShiLieBiaoApp)
 
 const bands = (m: MountedControl<unknown>) => m.wrapper.findAll('.kj-kp__dai').map((b) => b.text())
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPageProbe, createTestRouter, mountControl, type MountedControl } from '../testing/harness'
-import { host, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
+import { createPageProbe, createTestRouter, type MountedControl } from '../testing/harness'
+import { listMounting, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
 import LieBiaoShuJuZhanShiApp from './LieBiaoShuJuZhanShiApp.vue'
 import type { LieBiaoShuJuZhanShiJiLu } from './types'
 
@@ -18,19 +18,8 @@ const plainList = (fields: Partial<LieBiaoShuJuZhanShiJiLu> = {}) =>
     ...fields,
   })
 
-let mounted: MountedControl<LieBiaoShuJuZhanShiJiLu> | undefined
-function mountList(record: LieBiaoShuJuZhanShiJiLu, router = createTestRouter()) {
-  mounted = mountControl(LieBiaoShuJuZhanShiApp, record, { attachTo: host(), router })
-  return mounted
-}
-
-beforeEach(() => {
-  window.qv = { config: { baseUrl: 'http://127.0.0.1:9' } } as never
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  document.body.innerHTML = ''
-})
+const mountListControl = listMounting<LieBiaoShuJuZhanShiJiLu>(LieBiaoShuJuZhanShiApp)
+const mountList = (record: LieBiaoShuJuZhanShiJiLu, router = createTestRouter()) => mountListControl(record, { router })
 
 const cells = (m: MountedControl<unknown>) => m.wrapper.findAll('.van-cell')
 

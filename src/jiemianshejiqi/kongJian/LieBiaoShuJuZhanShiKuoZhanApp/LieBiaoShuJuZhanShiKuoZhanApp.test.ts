@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountControl, type MountedControl } from '../testing/harness'
+import type { MountedControl } from '../testing/harness'
 import LieBiaoShuJuZhanShiKuoZhanApp from './LieBiaoShuJuZhanShiKuoZhanApp.vue'
-import { host, pagedRecord, pullDown, settle } from './testing'
+import { listMounting, pagedRecord, pullDown, settle } from './testing'
 import type { LieBiaoShuJuZhanShiKuoZhanJiLu } from './types'
 
 const GUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301'
@@ -19,21 +19,7 @@ function list(fields: Partial<LieBiaoShuJuZhanShiKuoZhanJiLu> = {}): LieBiaoShuJ
   })
 }
 
-let mounted: MountedControl<LieBiaoShuJuZhanShiKuoZhanJiLu> | undefined
-
-function mountList(record: LieBiaoShuJuZhanShiKuoZhanJiLu) {
-  mounted = mountControl(LieBiaoShuJuZhanShiKuoZhanApp, record, { attachTo: host() })
-  return mounted
-}
-
-beforeEach(() => {
-  window.qv = { config: { baseUrl: 'http://127.0.0.1:9' } } as never
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-  document.body.innerHTML = ''
-})
+const mountList = listMounting<LieBiaoShuJuZhanShiKuoZhanJiLu>(LieBiaoShuJuZhanShiKuoZhanApp)
 
 const items = (m: MountedControl<unknown>) => m.wrapper.findAll('.kj-lbkz__xiang')
 const lineTexts = (m: MountedControl<unknown>) => m.wrapper.findAll('.kj-lbkz__hang').map((line) => line.text())

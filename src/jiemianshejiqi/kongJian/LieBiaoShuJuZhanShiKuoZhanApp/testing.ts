@@ -1,6 +1,8 @@
 // Test helpers for the paged lists: records as the list screens carry them, and the user's pull gesture.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { controlRecord } from '../testing/harness'
+import { afterEach, beforeEach } from 'vitest'
+import type { Component } from 'vue'
+import { controlRecord, mountControl, type MountControlOptions, type MountedControl } from '../testing/harness'
 import type { FenYeLieBiaoJiLu } from './types'
 
 /** The paging, refresh and selection fields that every generated list record carries from the start. */
@@ -66,4 +68,24 @@ export async function pullDown(wrapper: VueWrapper, distance = 120): Promise<voi
     else delete (window as { scrollTop?: unknown }).scrollTop
   }
   await settle()
+}
+
+/**
+ * Mounting of one list control per test, in a host element of the document: the server address that picture links
+ * need is set before each test, and the list and its host go after each.
+ */
+export function listMounting<R extends FenYeLieBiaoJiLu>(component: Component) {
+  let mounted: MountedControl<R> | undefined
+  beforeEach(() => {
+    window.qv = { config: { baseUrl: 'http://127.0.0.1:9' } } as never
+  })
+  afterEach(() => {
+    mounted?.wrapper.unmount()
+    mounted = undefined
+    document.body.innerHTML = ''
+  })
+  return (record: R, options: MountControlOptions = {}): MountedControl<R> => {
+    mounted = mountControl(component, record, { attachTo: host(), ...options })
+    return mounted
+  }
 }

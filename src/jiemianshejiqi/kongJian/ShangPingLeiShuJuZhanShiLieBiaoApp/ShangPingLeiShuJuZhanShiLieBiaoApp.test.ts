@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountControl, type MountedControl } from '../testing/harness'
-import { host, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
+import { describe, expect, it } from 'vitest'
+import { listMounting, pagedRecord, settle } from '../LieBiaoShuJuZhanShiKuoZhanApp/testing'
 import ShangPingLeiShuJuZhanShiLieBiaoApp from './ShangPingLeiShuJuZhanShiLieBiaoApp.vue'
 import type { ShangPingLeiShuJuZhanShiLieBiaoJiLu } from './types'
 
@@ -25,19 +24,7 @@ function goodsList(fields: Partial<ShangPingLeiShuJuZhanShiLieBiaoJiLu> = {}) {
   return record
 }
 
-let mounted: MountedControl<ShangPingLeiShuJuZhanShiLieBiaoJiLu> | undefined
-function mountList(record: ShangPingLeiShuJuZhanShiLieBiaoJiLu) {
-  mounted = mountControl(ShangPingLeiShuJuZhanShiLieBiaoApp, record, { attachTo: host() })
-  return mounted
-}
-
-beforeEach(() => {
-  window.qv = { config: { baseUrl: 'http://127.0.0.1:9' } } as never
-})
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  document.body.innerHTML = ''
-})
+const mountList = listMounting<ShangPingLeiShuJuZhanShiLieBiaoJiLu>(ShangPingLeiShuJuZhanShiLieBiaoApp)
 
 describe('goods list cards', () => {
   it('should draw a card per record without any show switch: thumbnail, title, description and tags', async () => {
