@@ -1,5 +1,6 @@
 // The kit's style sheets for the components the controls draw with, imported as plain CSS (in dependency order)
-// so the bundler, not Node, loads them.
+// so the bundler, not Node, loads them. They come with the controls; the sheets of the first screen are in kitBaseStyles.
+import './kitBaseStyles'
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'

@@ -1,0 +1,16 @@
+// The kit's style sheets that the first screen and the popups draw with (in dependency order); they load at start.
+// The sheets only controls use come with the controls (kitStyles).
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/cell/index.css'
+import 'vant/es/field/index.css'
+import 'vant/es/checkbox/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/action-sheet/index.css'
+import 'vant/es/stepper/index.css'
