@@ -7,6 +7,7 @@ import type { Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Catalogue } from '../server/entities/catalogue'
 import { anNiu, biaoGe, hang, jian, jieMian, lie, miaoShu, shuJuYuan, wenBenKuang, yeMianId } from '../src/jiemianlei/shared/miaoShu'
+import { scriptedWithoutUpdate } from './platform'
 import { openApp, type AppSession } from './harness'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -38,18 +39,7 @@ function seedCatalogue(session: AppSession): void {
 async function signedIn(): Promise<Page> {
   app = await openApp()
   seedCatalogue(app)
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   const { page } = app
   await page.goto(`${app.baseUrl}/?catalogue-test#/login`)
   await page.waitForFunction(() => !!window.qvShellTest && !!window.qvPageTest)

@@ -9,7 +9,7 @@ import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { CHECKED_HEALTH_CODES } from '../server/entities/header'
 import { openApp, type AppSession } from './harness'
-import { scriptPlugin } from './platform'
+import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 // a Tuesday afternoon; the date picker opens on it
@@ -26,18 +26,7 @@ afterEach(async () => {
 async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
   app = await openApp()
   prepare?.(app)
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   const { page } = app
   // a running clock from a fixed moment: the framework drops events older than their handlers under a frozen one
   await page.clock.install({ time: NOW })

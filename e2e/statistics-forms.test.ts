@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
+import { scriptedWithoutUpdate } from './platform'
 import { openApp, type AppSession } from './harness'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -33,18 +34,7 @@ function saleNow(session: AppSession): void {
 async function onQueryList(prepare?: (session: AppSession) => void): Promise<{ page: Page; alerts: string[] }> {
   app = await openApp()
   prepare?.(app)
-  await app.context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
+  await scriptedWithoutUpdate(app.context)
   const { page } = app
   const alerts: string[] = []
   page.on('dialog', (d) => {
