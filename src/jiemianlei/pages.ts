@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
+import { FuZhi_GouMaiYaoPinDengJiBianJiJieMian } from './FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { ZhuYe } from './ZhuYe'
@@ -28,6 +29,7 @@ import { JiXuGouMaiYaoPinJiLuBianJiJieMian } from './JiXuGouMaiYaoPinJiLuBianJiJ
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
+  FuZhi_GouMaiYaoPinDengJiBianJiJieMian,
   NeiQianYeMianYuLan,
   GouMaiYaoPinDengJiLieBiaoJieMian,
   GouMaiYaoPinChaXunLieBiaoJieMian,

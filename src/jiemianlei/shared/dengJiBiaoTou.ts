@@ -2,8 +2,8 @@
 // load with the visibility it implies, the save (new header after the pharmacy address, or written over the loaded
 // one), the read-only drug list, the delete with the caller refresh, the visitor rule on the source place, the
 // arrival-date limits, the change rules of the dependent fields, the street tree and the ID-number rule. Each screen
-// configures the address prefix, the home region of the visitor rule with its alert, the day limit and its buyer-name
-// input.
+// configures the address prefix, the home region of the visitor rule with its alert, the day limit, its buyer-name
+// input and how the earlier-buyer look-up writes.
 import type { YeMian } from '@/jiemianshengcheng'
 import { isRecord } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
@@ -25,6 +25,8 @@ export interface DengJiBiaoTouPeiZhi {
   xingMingLeiXing: '文本框按钮' | '文本框'
   /** Whether the screen asks for the symptoms ("症状"). */
   zhengZhuang: boolean
+  /** Button of the alert of a refused new header ("确定" when absent). */
+  xinZengShiBaiAnNiu?: string
 }
 
 /** How a screen starts. */
@@ -178,7 +180,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
     const login = ui.dengLuXinXi
     return baoCunJiLu(ui, {
       lu: '/YaoPinDengJiYeWu/XinZeng',
-      shiBaiAnNiu: '确定',
+      shiBaiAnNiu: peiZhi.xinZengShiBaiAnNiu ?? '确定',
       jianCha: () => lvJuDiJianCha(ui),
       zhengLi: (jiLu) => {
         const ziDuan = zhengMianZhao(ui, jiLu)
@@ -367,7 +369,8 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
     }
     kj(ui, '身份证正面照').sheZhiShuXingZhi('必输项', !shiBaWei)
     kj(ui, '身份证反面照').sheZhiShuXingZhi('必输项', !shiBaWei)
-    ui.ajax?.get('/YaoPinDengJiYeWu/ChaZhaoGouMaiRenYuanJiLu', { GouMaiRenShenFenZhengHao: v }).then(
+    const lookUp = ui.ajax?.get('/YaoPinDengJiYeWu/ChaZhaoGouMaiRenYuanJiLu', { GouMaiRenShenFenZhengHao: v })
+    lookUp?.then(
       (reply) => chaZhaoJieGuo(ui, youZhi(reply, 'Data1', 'Data2') && isRecord(reply)
         ? { 购买人姓名: reply.Data1, 购买人联系方式: reply.Data2 } : null),
       () => chaZhaoJieGuo(ui, null),

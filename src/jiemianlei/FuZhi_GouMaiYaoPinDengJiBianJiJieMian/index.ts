@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { fuZhiGouMaiYaoPinDengJiBianJiJieMian } from './FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
+
+export const FuZhi_GouMaiYaoPinDengJiBianJiJieMian = definePage(fuZhiGouMaiYaoPinDengJiBianJiJieMian)
