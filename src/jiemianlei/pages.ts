@@ -3,7 +3,6 @@ import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
-import { FuZhi_GouMaiYaoPinDengJiBianJiJieMian } from './FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { ZhuYe } from './ZhuYe'
@@ -19,6 +18,7 @@ import { YongHuGuanLiLieBiaoJieMian } from './YongHuGuanLiLieBiaoJieMian'
 import { YongHuGuanLiBianJiJieMian } from './YongHuGuanLiBianJiJieMian'
 import { GouMaiYaoPinDengJiBianJiJieMian1 } from './GouMaiYaoPinDengJiBianJiJieMian1'
 import { GouMaiYaoPinDengJiBianJiJieMian } from './GouMaiYaoPinDengJiBianJiJieMian'
+import { FuZhi_GouMaiYaoPinDengJiBianJiJieMian } from './FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
 import { DaYinYaoPinChaXunShiJianBianJiJieMian } from './DaYinYaoPinChaXunShiJianBianJiJieMian'
 import { ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian } from './ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
 import { YaoPinKuCunGuanLiLieBiaoJieMian } from './YaoPinKuCunGuanLiLieBiaoJieMian'
@@ -26,10 +26,12 @@ import { YaoPinKuCunGuanLiBianJiJieMian } from './YaoPinKuCunGuanLiBianJiJieMian
 import { ChuFangYaoYaoPinKuCunShuJuBianJiJieMian } from './ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
 import { GouMaiYaoPinJiLuBianJiJieMian } from './GouMaiYaoPinJiLuBianJiJieMian'
 import { JiXuGouMaiYaoPinJiLuBianJiJieMian } from './JiXuGouMaiYaoPinJiLuBianJiJieMian'
+import { GouMaiYaoPinJiLuLieBiaoJieMian1 } from './GouMaiYaoPinJiLuLieBiaoJieMian1'
+import { GouMaiYaoPinJiLuBianJiJieMian1 } from './GouMaiYaoPinJiLuBianJiJieMian1'
+import { GouMaiShiJiJiLuBianJiJieMian1 } from './GouMaiShiJiJiLuBianJiJieMian1'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
-  FuZhi_GouMaiYaoPinDengJiBianJiJieMian,
   NeiQianYeMianYuLan,
   GouMaiYaoPinDengJiLieBiaoJieMian,
   GouMaiYaoPinChaXunLieBiaoJieMian,
@@ -46,6 +48,7 @@ const built: Partial<Record<PageName, Component>> = {
   YongHuGuanLiBianJiJieMian,
   GouMaiYaoPinDengJiBianJiJieMian1,
   GouMaiYaoPinDengJiBianJiJieMian,
+  FuZhi_GouMaiYaoPinDengJiBianJiJieMian,
   DaYinYaoPinChaXunShiJianBianJiJieMian,
   ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian,
   YaoPinKuCunGuanLiBianJiJieMian,
@@ -53,6 +56,9 @@ const built: Partial<Record<PageName, Component>> = {
   GouMaiYaoPinJiLuBianJiJieMian,
   JiXuGouMaiYaoPinJiLuBianJiJieMian,
   YaoPinKuCunGuanLiLieBiaoJieMian,
+  GouMaiYaoPinJiLuLieBiaoJieMian1,
+  GouMaiYaoPinJiLuBianJiJieMian1,
+  GouMaiShiJiJiLuBianJiJieMian1,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -1,0 +1,125 @@
+// A whole four-category sale in the browser against the stand-in back end: the header saved from the registration
+// list, two drugs picked from the catalogue on the item entry screen, "添加完成" landing on the registration list
+// reloaded from page 1 with the new header, and a fresh header screen on the next "新增".
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { eq, selectUnscoped } from '../server/engine/store'
+import { Header, Item } from '../server/entities/registration'
+import { CHECKED_HEALTH_CODES } from '../server/entities/header'
+import { openApp, type AppSession } from './harness'
+import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+
+const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+async function signedIn(): Promise<Page> {
+  app = await openApp()
+  await scriptedWithoutUpdate(app.context)
+  const { page } = app
+  await page.clock.install({ time: NOW })
+  page.setDefaultTimeout(10000)
+  await page.goto(`${app.baseUrl}/?sale-items-test#/login`)
+  await page.waitForFunction(() => !!window.qvShellTest)
+  const signed = await page.evaluate(async () => {
+    const service = window.qvShellTest!.dengLu()
+    const data = await service.huoQuDengLuCanShu() as { Token: string }
+    return (await service.jiaoYanZhangHu(data.Token, '13800000001', 'Kn@123456')).Success
+  }, undefined)
+  expect(signed).toBe(true)
+  return page
+}
+
+const control = (page: Page, mark: string, n: number): Locator =>
+  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
+const input = (page: Page, mark: string, n: number) => control(page, mark, n).locator('input, textarea').first()
+const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
+const HEADER = '5e17'
+const H = { xingMing: 12, jieDaoSheOu: 15, zhuZhi: 16, yuanYin: 20, shiYongZhe: 21, zhengZhuang: 22, faShao: 23, wenDu: 24, lvJuShi: 27, yaoPin: 30 }
+const ENTRY = 'c4e2'
+const E = { leiXing: 13, mingChen: 14, shuLiang: 15, danWei: 16, baoCun: 17 }
+const radio = (page: Page, mark: string, n: number, text: string) =>
+  control(page, mark, n).locator('.van-radio, .van-checkbox', { hasText: new RegExp(`^${text}$`) }).first()
+const option = (page: Page, text: string) =>
+  page.locator('.van-popup').filter({ visible: true }).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
+
+async function openNewHeader(page: Page): Promise<void> {
+  await screen(page, 'GouMaiYaoPinDengJiLieBiaoJieMian').locator('.kj-daohanglan__youce').click()
+  await page.click('.van-action-sheet__item:has-text("新增")')
+  await screen(page, 'GouMaiYaoPinDengJiBianJiJieMian1').waitFor()
+}
+
+async function addDrug(page: Page, type: string, drug: string, count: string, unit: string): Promise<void> {
+  await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-daohanglan__youce').click()
+  await page.click('.van-action-sheet__item:has-text("新增")')
+  await screen(page, 'GouMaiYaoPinJiLuBianJiJieMian1').waitFor()
+  await radio(page, ENTRY, E.leiXing, type).click()
+  await control(page, ENTRY, E.mingChen).locator('button').click()
+  await screen(page, 'YaoPinKuCunGuanLiLieBiaoJieMian').locator('.kj-lbkz__xiang', { hasText: drug }).first().click()
+  await screen(page, 'GouMaiYaoPinJiLuBianJiJieMian1').waitFor()
+  await expect.poll(() => input(page, ENTRY, E.mingChen).inputValue()).toBe(drug)
+  await input(page, ENTRY, E.shuLiang).fill(count)
+  await input(page, ENTRY, E.shuLiang).evaluate((e) => (e as HTMLElement).blur())
+  await control(page, ENTRY, E.danWei).locator('.van-field').first().click()
+  await page.locator('.van-dialog:visible .van-cell', { hasText: new RegExp(`^${unit}$`) }).first().click()
+  if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await control(page, ENTRY, E.baoCun).locator('button').click()
+  await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').waitFor()
+  await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-lbkz__xiang', { hasText: drug }).first().waitFor()
+}
+
+describe('a four-category sale', () => {
+  it('should run from the registration list through two drugs and "添加完成" back to the reloaded list', async () => {
+    const page = await signedIn()
+    const code = CHECKED_HEALTH_CODES[0]
+    await page.evaluate(() => { window.location.hash = '#/GouMaiYaoPinDengJiLieBiaoJieMian' })
+    await screen(page, 'GouMaiYaoPinDengJiLieBiaoJieMian').locator('.kj-lbkz').waitFor()
+    await openNewHeader(page)
+
+    await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: code.text, resultCode: 1 }) })
+    await control(page, HEADER, H.xingMing).locator('button').click()
+    await expect.poll(() => input(page, HEADER, H.xingMing).inputValue()).toBe(code.name)
+    await control(page, HEADER, H.jieDaoSheOu).locator('.van-field').first().click()
+    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+    await expect.poll(() => input(page, HEADER, H.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
+    await input(page, HEADER, H.zhuZhi).fill('康宁路18号')
+    await radio(page, HEADER, H.yuanYin, '现用').click()
+    await radio(page, HEADER, H.shiYongZhe, '本人用').click()
+    await radio(page, HEADER, H.zhengZhuang, '咳嗽').click()
+    await radio(page, HEADER, H.faShao, '是').click()
+    await input(page, HEADER, H.wenDu).fill('38.5')
+    await radio(page, HEADER, H.lvJuShi, '否').click()
+    const saved = page.waitForResponse((r) => r.url().includes('/YaoPinDengJiYeWu/XinZeng'))
+    await control(page, HEADER, H.yaoPin).locator('button').click()
+    const saleId = ((await (await saved).json()) as { Data: string }).Data
+    await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').waitFor()
+
+    await addDrug(page, '退烧药', '布洛芬缓释胶囊', '2', '盒')
+    await addDrug(page, '止咳药', '复方甘草片', '1', '瓶')
+
+    const reloads: number[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu') reloads.push(Number(url.searchParams.get('YeHao')))
+    })
+    await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-daohanglan__youce').click()
+    await page.click('.van-action-sheet__item:has-text("添加完成")')
+    await screen(page, 'GouMaiYaoPinDengJiLieBiaoJieMian').locator('.kj-lbkz__xiang', { hasText: code.name }).first().waitFor()
+    expect(reloads[0]).toBe(1)
+
+    const db = app!.standIn.db
+    const items = selectUnscoped(Item, db, [eq('GouMaiJiLuID', saleId)], [['_created', 'asc']])
+    expect(items.map((i) => [i.YaoPinMingChen, i.YaoPinLeiXing, i.YaoPinShuLiang, i.GouMaiShuLiang, i.GouMaiRenXingMing]))
+      .toEqual([['布洛芬缓释胶囊', '退烧药', 2, '盒', code.name], ['复方甘草片', '止咳药', 1, '瓶', code.name]])
+    const [sale] = selectUnscoped(Header, db, [eq('ID', saleId)])
+    expect(sale.ShiFouGouMaiWanCheng).toBe(1)
+
+    // the header screen and the item list were left behind: a new sale starts empty
+    await openNewHeader(page)
+    expect(await input(page, HEADER, H.xingMing).inputValue()).toBe('')
+  })
+})

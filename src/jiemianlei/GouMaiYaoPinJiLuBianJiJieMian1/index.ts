@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiYaoPinJiLuBianJiJieMian1 } from './GouMaiYaoPinJiLuBianJiJieMian1'
+
+export const GouMaiYaoPinJiLuBianJiJieMian1 = definePage(gouMaiYaoPinJiLuBianJiJieMian1)
