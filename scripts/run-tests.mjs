@@ -22,20 +22,24 @@ if (!step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   console.log('build failed: browser tests need the built app')
 }
 
-const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vitest-')), 'report.json')
 const workers = String(Math.max(2, Math.min(8, os.cpus().length - 1)))
-const projects = fs.existsSync('dist/index.html') ? [] : ['--project', 'unit']
-step('unit and browser tests', bin('vitest'), ['run', ...projects, '--maxWorkers', workers,
-  '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)])
-if (fs.existsSync(report)) {
-  const r = JSON.parse(fs.readFileSync(report, 'utf8'))
-  passed += r.numPassedTests
-  failed += r.numFailedTests
-  // a file that failed to load counts as a failure even without a failed test in it
-  failed += r.testResults.filter((f) => f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed')).length
-} else {
-  failed++
-  console.log('test runner wrote no report')
+const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vitest-'))
+// the browser tier runs after the unit tier, so timing-sensitive browser tests do not share the CPU with it
+const tiers = fs.existsSync('dist/index.html') ? ['unit', 'browser'] : ['unit']
+for (const tier of tiers) {
+  const report = path.join(reportDir, `${tier}.json`)
+  step(`${tier} tests`, bin('vitest'), ['run', '--project', tier, '--maxWorkers', workers,
+    '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)])
+  if (fs.existsSync(report)) {
+    const r = JSON.parse(fs.readFileSync(report, 'utf8'))
+    passed += r.numPassedTests
+    failed += r.numFailedTests
+    // a file that failed to load counts as a failure even without a failed test in it
+    failed += r.testResults.filter((f) => f.status === 'failed' && f.assertionResults.every((a) => a.status !== 'failed')).length
+  } else {
+    failed++
+    console.log(`${tier} test runner wrote no report`)
+  }
 }
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 && passed > 0 ? 0 : 1)
