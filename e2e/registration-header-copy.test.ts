@@ -144,9 +144,13 @@ describe('the registration header copy screen', () => {
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('界面中有必输项未输入或输入的内容格式不正确！')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await fillBuyer(page)
+    // the first save's toast has to be gone, or the second save's outcome cannot be told from it
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10_000 }).toBe(0)
     await control(page, C.yaoPin).locator('button').click()
     const shown = page.locator('.van-dialog:visible')
-    await shown.waitFor()
+    // a toast instead of the alert names what the save still found missing
+    await expect.poll(async () => (await shown.count()) === 1 ? 'alert' : (await page.locator('.van-toast:visible').allInnerTexts()).join('|'),
+      { timeout: 20_000 }).toBe('alert')
     expect([await shown.locator('.van-dialog__header').innerText(), await shown.locator('.van-dialog__message').innerText()])
       .toEqual(['提示：', '点击保存按钮时，检测到参数[CaoZuoMoShi]异常: undefined'])
     expect(posts).toEqual([])
