@@ -218,3 +218,41 @@ describe('the registration query list', () => {
     expect(asked.at(-1)).toMatchObject({ YeHao: '1', YaoPinMingChen: '阿莫西林' })
   })
 })
+
+describe('the test-kit lists', () => {
+  it('should stop at a refused first pre-check with its errors joined and never ask the second', async () => {
+    const page = await signedIn(KANG_NING.account, KANG_NING.password, (s) =>
+      s.fault('YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan', { kind: 'failure', body: ['请先完善', '药店信息'], times: 1 }))
+    await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
+    await page.locator('.kj-gonggedaohang__ge', { hasText: /^\s*试剂购买登记\s*$/ }).click()
+    await page.waitForSelector('.kj-lbkz')
+    const posted: string[] = []
+    page.on('request', (r) => { if (r.method() === 'POST') posted.push(new URL(r.url()).pathname) })
+    await page.click('.kj-daohanglan__youce')
+    await page.click('.van-action-sheet__item:has-text("新增")')
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '请先完善药店信息' })
+    expect(posted).toEqual(['/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan'])
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/GouMaiShiJiYaoPinDengJiLieBiaoJieMian')
+  })
+
+  it('should mark red the visitors who came at most 14 days back, to the minute, on the test-kit query list', async () => {
+    const NOW = new Date('2024-03-20T10:30:45+08:00')
+    const arrival = (iso: string) => new Date(iso).getTime()
+    const page = await signedIn(KANG_NING.account, KANG_NING.password, (s) => {
+      seedSales(s, '试剂', 1, { GouMaiRenXingMing: '十四天整', LvJuShi: 1, LaiYueShiJian: arrival('2024-03-06T10:30:45+08:00') })
+      seedSales(s, '试剂', 1, { GouMaiRenXingMing: '多一分钟', LvJuShi: 1, LaiYueShiJian: arrival('2024-03-06T10:29:45+08:00') })
+      seedSales(s, '试剂', 1, { GouMaiRenXingMing: '本地顾客', LvJuShi: 0, LaiYueShiJian: arrival('2024-03-19T08:00:00+08:00') })
+    })
+    await page.clock.setFixedTime(NOW)
+    const asked = listRequests(page, 'ChaXunYaoPinGouMaiDengJi')
+    await openRoute(page, 'GouMaiShiJiChaXunLieBiaoJieMian')
+    await expect.poll(() => lines(page, '姓名')).toEqual(expect.arrayContaining(['姓名：十四天整', '姓名：多一分钟', '姓名：本地顾客']))
+    expect(asked[0]).toMatchObject({ YeHao: '1', YaoPinLeiXing: '试剂', YaoPinMingChen: '' })
+    const red = await page.evaluate(() => [...document.querySelectorAll('.kj-lbkz__xiang')]
+      .map((item) => item.querySelector<HTMLElement>('.kj-lbkz__hang')!)
+      .filter((line) => getComputedStyle(line).color === 'rgb(255, 0, 0)').map((line) => line.textContent))
+    expect(red).toEqual(['姓名：十四天整'])
+    // no print, download or new sale on this list
+    expect(await page.locator('.kj-daohanglan__youce i, .kj-daohanglan__youce .van-icon').count()).toBe(0)
+  })
+})

@@ -1,6 +1,7 @@
-// A whole four-category sale in the browser against the stand-in back end: the header saved from the registration
-// list, two drugs picked from the catalogue on the item entry screen, "添加完成" landing on the registration list
-// reloaded from page 1 with the new header, and a fresh header screen on the next "新增".
+// A whole sale of each category with its own registration list, in the browser against the stand-in back end: the
+// header saved from the registration list, two drugs picked from the catalogue on the category's item entry screen,
+// "添加完成" landing on the registration list reloaded from page 1 with the new header, and a fresh header screen on
+// the next "新增".
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { eq, selectUnscoped } from '../server/engine/store'
@@ -40,27 +41,50 @@ const input = (page: Page, mark: string, n: number) => control(page, mark, n).lo
 const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
 const HEADER = '5e17'
 const H = { xingMing: 12, jieDaoSheOu: 15, zhuZhi: 16, yuanYin: 20, shiYongZhe: 21, zhengZhuang: 22, faShao: 23, wenDu: 24, lvJuShi: 27, yaoPin: 30 }
-const ENTRY = 'c4e2'
 const E = { leiXing: 13, mingChen: 14, shuLiang: 15, danWei: 16, baoCun: 17 }
 const radio = (page: Page, mark: string, n: number, text: string) =>
   control(page, mark, n).locator('.van-radio, .van-checkbox', { hasText: new RegExp(`^${text}$`) }).first()
 const option = (page: Page, text: string) =>
   page.locator('.van-popup').filter({ visible: true }).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
 
-async function openNewHeader(page: Page): Promise<void> {
-  await screen(page, 'GouMaiYaoPinDengJiLieBiaoJieMian').locator('.kj-daohanglan__youce').click()
+/** A category's registration list, the item entry screen of its items (and that screen's mark), two of its drugs. */
+interface Category {
+  name: string
+  /** The header's drug category. */
+  category: string
+  list: string
+  tile: string
+  entry: string
+  mark: string
+  drugs: [type: string, drug: string, count: string, unit: string][]
+}
+
+const CATEGORIES: Category[] = [
+  {
+    name: 'four-category', category: '感冒药', list: 'GouMaiYaoPinDengJiLieBiaoJieMian', tile: '四类药品购买登记', entry: 'GouMaiYaoPinJiLuBianJiJieMian1', mark: 'c4e2',
+    drugs: [['退烧药', '布洛芬缓释胶囊', '2', '盒'], ['止咳药', '复方甘草片', '1', '瓶']],
+  },
+  {
+    name: 'test-kit', category: '试剂', list: 'GouMaiShiJiYaoPinDengJiLieBiaoJieMian', tile: '试剂购买登记', entry: 'GouMaiShiJiJiLuBianJiJieMian1', mark: 'c4e3',
+    drugs: [['抗原检测试剂', '新型冠状病毒抗原检测试剂盒', '3', '盒'], ['抗原检测试剂', '新型冠状病毒抗原检测试剂盒', '1', '盒']],
+  },
+]
+
+async function openNewHeader(page: Page, c: Category): Promise<void> {
+  await screen(page, c.list).locator('.kj-daohanglan__youce').click()
   await page.click('.van-action-sheet__item:has-text("新增")')
   await screen(page, 'GouMaiYaoPinDengJiBianJiJieMian1').waitFor()
 }
 
-async function addDrug(page: Page, type: string, drug: string, count: string, unit: string): Promise<void> {
+async function addDrug(page: Page, c: Category, [type, drug, count, unit]: Category['drugs'][number]): Promise<void> {
+  const ENTRY = c.mark
   await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-daohanglan__youce').click()
   await page.click('.van-action-sheet__item:has-text("新增")')
-  await screen(page, 'GouMaiYaoPinJiLuBianJiJieMian1').waitFor()
+  await screen(page, c.entry).waitFor()
   await radio(page, ENTRY, E.leiXing, type).click()
   await control(page, ENTRY, E.mingChen).locator('button').click()
   await screen(page, 'YaoPinKuCunGuanLiLieBiaoJieMian').locator('.kj-lbkz__xiang', { hasText: drug }).first().click()
-  await screen(page, 'GouMaiYaoPinJiLuBianJiJieMian1').waitFor()
+  await screen(page, c.entry).waitFor()
   await expect.poll(() => input(page, ENTRY, E.mingChen).inputValue()).toBe(drug)
   await input(page, ENTRY, E.shuLiang).fill(count)
   await input(page, ENTRY, E.shuLiang).evaluate((e) => (e as HTMLElement).blur())
@@ -69,16 +93,17 @@ async function addDrug(page: Page, type: string, drug: string, count: string, un
   if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await control(page, ENTRY, E.baoCun).locator('button').click()
   await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').waitFor()
-  await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-lbkz__xiang', { hasText: drug }).first().waitFor()
+  await expect.poll(() => screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-lbkz__xiang', { hasText: `数量：${count}` }).count()).toBe(1)
 }
 
-describe('a four-category sale', () => {
-  it('should run from the registration list through two drugs and "添加完成" back to the reloaded list', async () => {
+describe.each(CATEGORIES)('a $name sale', (c) => {
+  it('should run from the home tile through two drugs and "添加完成" back to the reloaded registration list', async () => {
     const page = await signedIn()
     const code = CHECKED_HEALTH_CODES[0]
-    await page.evaluate(() => { window.location.hash = '#/GouMaiYaoPinDengJiLieBiaoJieMian' })
-    await screen(page, 'GouMaiYaoPinDengJiLieBiaoJieMian').locator('.kj-lbkz').waitFor()
-    await openNewHeader(page)
+    await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
+    await page.locator('.kj-gonggedaohang__ge', { hasText: new RegExp(`^\\s*${c.tile}\\s*$`) }).click()
+    await screen(page, c.list).locator('.kj-lbkz').waitFor()
+    await openNewHeader(page, c)
 
     await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: code.text, resultCode: 1 }) })
     await control(page, HEADER, H.xingMing).locator('button').click()
@@ -98,8 +123,7 @@ describe('a four-category sale', () => {
     const saleId = ((await (await saved).json()) as { Data: string }).Data
     await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').waitFor()
 
-    await addDrug(page, '退烧药', '布洛芬缓释胶囊', '2', '盒')
-    await addDrug(page, '止咳药', '复方甘草片', '1', '瓶')
+    for (const drug of c.drugs) await addDrug(page, c, drug)
 
     const reloads: number[] = []
     page.on('request', (r) => {
@@ -108,18 +132,18 @@ describe('a four-category sale', () => {
     })
     await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-daohanglan__youce').click()
     await page.click('.van-action-sheet__item:has-text("添加完成")')
-    await screen(page, 'GouMaiYaoPinDengJiLieBiaoJieMian').locator('.kj-lbkz__xiang', { hasText: code.name }).first().waitFor()
+    await screen(page, c.list).locator('.kj-lbkz__xiang', { hasText: code.name }).first().waitFor()
     expect(reloads[0]).toBe(1)
 
     const db = app!.standIn.db
     const items = selectUnscoped(Item, db, [eq('GouMaiJiLuID', saleId)], [['_created', 'asc']])
     expect(items.map((i) => [i.YaoPinMingChen, i.YaoPinLeiXing, i.YaoPinShuLiang, i.GouMaiShuLiang, i.GouMaiRenXingMing]))
-      .toEqual([['布洛芬缓释胶囊', '退烧药', 2, '盒', code.name], ['复方甘草片', '止咳药', 1, '瓶', code.name]])
+      .toEqual(c.drugs.map(([type, drug, count, unit]) => [drug, type, Number(count), unit, code.name]))
     const [sale] = selectUnscoped(Header, db, [eq('ID', saleId)])
-    expect(sale.ShiFouGouMaiWanCheng).toBe(1)
+    expect([sale.ShiFouGouMaiWanCheng, sale.YaoPinLeiXing]).toEqual([1, c.category])
 
     // the header screen and the item list were left behind: a new sale starts empty
-    await openNewHeader(page)
+    await openNewHeader(page, c)
     expect(await input(page, HEADER, H.xingMing).inputValue()).toBe('')
   })
 })

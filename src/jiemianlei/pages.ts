@@ -5,6 +5,8 @@ import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
 import { pageNames, type PageName } from './index'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
+import { GouMaiShiJiYaoPinDengJiLieBiaoJieMian } from './GouMaiShiJiYaoPinDengJiLieBiaoJieMian'
+import { GouMaiShiJiChaXunLieBiaoJieMian } from './GouMaiShiJiChaXunLieBiaoJieMian'
 import { ZhuYe } from './ZhuYe'
 import { YiDongDuanZhuJieMian } from './YiDongDuanZhuJieMian'
 import { GeRenZhuYeJieMian } from './GeRenZhuYeJieMian'
@@ -35,6 +37,8 @@ const built: Partial<Record<PageName, Component>> = {
   NeiQianYeMianYuLan,
   GouMaiYaoPinDengJiLieBiaoJieMian,
   GouMaiYaoPinChaXunLieBiaoJieMian,
+  GouMaiShiJiYaoPinDengJiLieBiaoJieMian,
+  GouMaiShiJiChaXunLieBiaoJieMian,
   ZhuYe,
   YiDongDuanZhuJieMian,
   GeRenZhuYeJieMian,

@@ -11,6 +11,12 @@ export const SI_LEI_YAO_PIN_XIAN_JIAN_CHA = [
   '/YaoPinDengJiYeWu/PanDuanXinXiShiFouTianJiaWanCheng',
 ] as const
 
+/** The test-kit registration list's checks: the pharmacy's record is complete, its test-kit sales are finished. */
+export const SHI_JI_XIAN_JIAN_CHA = [
+  '/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan',
+  '/YaoPinDengJiYeWu/PanDuanShiJiShiFouGouMaiWanCheng',
+] as const
+
 // screens whose checks are running: a second "新增" meanwhile would open the new sale twice
 const running = new WeakSet<Ui>()
 
