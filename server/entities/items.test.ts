@@ -72,4 +72,18 @@ describe('the drug items of a sale and the catalogue list', () => {
     expect((reply.Data as { YaoPinMingChen: string; BelongTenantID: number }[]).map((r) => [r.YaoPinMingChen, r.BelongTenantID]))
       .toEqual(names.map((n) => [n, 1001]))
   })
+  it('should delete an item by the row posted as JSON, and only an item of the caller\'s pharmacy', async () => {
+    const otherToken = await tokenOf(server, '13900000001', 'Rh@123456')
+    const before = (await items(OWN_SALE)).Data as Record<string, unknown>[]
+    // the row as the list holds it, with members the server does not read
+    const deleted = await server.postJson('/GouMaiYaoPinYeWu/ShanChu', { ...before[0], BeiJingSe: '', Timestamp: 'AAE=' }, token)
+    expect([deleted.Success, deleted.Messages]).toEqual([true, ['删除成功！']])
+    expect(((await items(OWN_SALE)).Data as Record<string, unknown>[]).map((r) => r.ID)).toEqual([before[1].ID])
+
+    const theirs = stableGuid('sale:3:item:0')
+    const refused = await server.postJson('/GouMaiYaoPinYeWu/ShanChu', { ID: theirs, GouMaiJiLuID: OTHER_SALE }, token)
+    expect([refused.Success, refused.Errors]).toEqual([false, ['没有找到需要删除的记录！']])
+    const kept = await server.get('/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', { GouMaiJiLuID: OTHER_SALE, YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: 'ID' }, otherToken)
+    expect((kept.Data as { ID: string }[]).map((r) => r.ID)).toContain(theirs)
+  })
 })

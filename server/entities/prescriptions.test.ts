@@ -91,4 +91,32 @@ describe('prescription drugs', () => {
     const changed = await server.post('/ChuFangYaoGouMaiDengJiYeWu/XiuGai', { ID: String(old[0].ID), TongYongMing: '阿莫西林胶囊', YaoPinMingChen: '阿莫西林胶囊', GouMaiRenXingMing: '孙处方' }, home)
     expect([changed.Success, rows(await server.get('/XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu', P(), home))[0].TongYongMing]).toEqual([true, '阿莫西林胶囊'])
   })
+  it('should page the stock register of the caller\'s pharmacy and search it by drug name', async () => {
+    // a server of its own, so the register holds just these 30 records of the pharmacy 仁和
+    const own = await start()
+    const fresh = await tokenOf(own, '13900000002', 'Rh@123456')
+    for (let i = 1; i <= 30; i++) {
+      const added = await own.post('/ChuFangYaoGouMaiDengJiYeWu/XinZengKuCun', {
+        goodsName: i % 3 ? `头孢克肟片${i}` : `氯雷他定片${i}`, manuName: '澄岭制药', code: `69000000${String(i).padStart(5, '0')}`, spec: '10片',
+      }, fresh)
+      expect(added.Success).toBe(true)
+    }
+    const ask = (extra: Record<string, string>) => own.get('/ChuFangYaoGouMaiDengJiYeWu/ChuFangYaoKuCunJiLu', {
+      ShuXingLieBiao: 'ID,goodsName,GouMaiRenXingMing,goodsName', XuanZe: '是', ...extra,
+    }, fresh)
+    const [first, second, search, none] = await Promise.all([
+      ask({ YeHao: '1', YeRongLiang: '25', ChaXunNeiRong: '' }), ask({ YeHao: '2', YeRongLiang: '25', ChaXunNeiRong: '' }),
+      ask({ YeHao: '1', YeRongLiang: '25', ChaXunNeiRong: '氯雷他定' }), ask({ YeHao: '1', YeRongLiang: '25', ChaXunNeiRong: '%' }),
+    ])
+    expect([rows(first).length, first.TotalRowCount, rows(second).length, second.TotalRowCount]).toEqual([25, 30, 5, 30])
+    const ids = [...rows(first), ...rows(second)].map((r) => r.ID)
+    expect(new Set(ids).size).toBe(30)
+    // an attribute the stock record lacks comes back empty; one asked twice comes once
+    expect(Object.keys(rows(first)[0])).toEqual(['ID', 'goodsName', 'GouMaiRenXingMing'])
+    expect([rows(first)[0].GouMaiRenXingMing, search.TotalRowCount, rows(search).every((r) => String(r.goodsName).startsWith('氯雷他定')), none.TotalRowCount])
+      .toEqual([null, 10, true, 0])
+    const homeToken = await tokenOf(own, '13800000001', 'Kn@123456')
+    expect((await own.get('/ChuFangYaoGouMaiDengJiYeWu/ChuFangYaoKuCunJiLu', P(), homeToken)).TotalRowCount).toBe(1)
+    await own.close()
+  })
 })

@@ -31,6 +31,9 @@ import { JiXuGouMaiYaoPinJiLuBianJiJieMian } from './JiXuGouMaiYaoPinJiLuBianJiJ
 import { GouMaiYaoPinJiLuLieBiaoJieMian1 } from './GouMaiYaoPinJiLuLieBiaoJieMian1'
 import { GouMaiYaoPinJiLuBianJiJieMian1 } from './GouMaiYaoPinJiLuBianJiJieMian1'
 import { GouMaiShiJiJiLuBianJiJieMian1 } from './GouMaiShiJiJiLuBianJiJieMian1'
+import { GouMaiYaoPinJiLuLieBiaoJieMian } from './GouMaiYaoPinJiLuLieBiaoJieMian'
+import { GouMaiShiJiJiLuBianJiJieMian } from './GouMaiShiJiJiLuBianJiJieMian'
+import { ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian } from './ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -63,6 +66,9 @@ const built: Partial<Record<PageName, Component>> = {
   GouMaiYaoPinJiLuLieBiaoJieMian1,
   GouMaiYaoPinJiLuBianJiJieMian1,
   GouMaiShiJiJiLuBianJiJieMian1,
+  GouMaiYaoPinJiLuLieBiaoJieMian,
+  GouMaiShiJiJiLuBianJiJieMian,
+  ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

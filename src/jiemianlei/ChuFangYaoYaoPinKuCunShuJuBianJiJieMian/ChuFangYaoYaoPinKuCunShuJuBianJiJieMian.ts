@@ -15,7 +15,7 @@ const id = yeMianId('5e32')
 
 const SHU_JU_YUAN = '医药系统＿条形码对接实体'
 
-const ZI_DUAN = [
+export const ZI_DUAN = [
   ['ID', 'ID', 'Guid'], ['Timestamp', 'Timestamp', 'byte[]'], ['CreatedTime', 'CreatedTime', 'DateTime'],
   ['BelongTenantID', '归属租户ID', 'int'], ['BelongOrganizationPath', '实体数据归属', 'string'], ['goodsName', '药品名称', 'string'],
   ['manuName', '企业名称', 'string'], ['note', '注意', 'string'], ['code', '条形码', 'string'], ['nw', 'nw', 'string'],

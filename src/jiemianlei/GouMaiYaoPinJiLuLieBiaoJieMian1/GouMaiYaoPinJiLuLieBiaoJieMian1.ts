@@ -17,9 +17,27 @@ import {
   biaoGe, daoHangLan, hang, jian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId,
 } from '../shared/miaoShu'
 
-const id = yeMianId('c4e1')
+/**
+ * The description of an item list of a sale, for the list with actions and the read-only one, which differ in
+ * their title and the marks of their record IDs only.
+ */
+export function xiaoShouLieBiao(biaoJi: string, biaoTi: string) {
+  const id = yeMianId(biaoJi)
+  const ids = { jieMian: id(1), shuJuYuan: id(2), biaoGe: id(3), daoHangLan: id(10), lieBiao: id(11) }
+  const row = (n: number, content: ReturnType<typeof lie>['zi']) => hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), content)])
+  const miaoShuLieBiao = () => miaoShu(jieMian(ids.jieMian, '购买药品记录列表界面'), gouMaiYaoPinShuJuYuan({
+    ID: ids.shuJuYuan, FangFaMingCheng: 'HuoQuDuoTiaoJiLu', ShiTiShuXing: GOU_MAI_YAO_PIN_SHU_XING.xiaoShouLieBiao,
+  }), biaoGe(ids.biaoGe, [
+    row(1, [daoHangLan(ids.daoHangLan, biaoTi, { MingCheng: '导航栏', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: true })]),
+    row(2, [lieBiaoShuJuZhanShiKuoZhan(ids.lieBiao, '列表数据展示扩展', [
+      ['姓名', 'GouMaiRenXingMing', '原样'], ['药品名称', 'YaoPinMingChen', '原样'], ['药品类型', 'YaoPinLeiXing', '原样'],
+      ['数量', 'YaoPinShuLiang', '原样'],
+    ])]),
+  ]))
+  return { ids, miaoShu: miaoShuLieBiao }
+}
 
-const ids = { jieMian: id(1), shuJuYuan: id(2), biaoGe: id(3), daoHangLan: id(10), lieBiao: id(11) }
+const { ids, miaoShu: miaoShuLieBiao } = xiaoShouLieBiao('c4e1', '点击右侧图标添加药品(试剂)')
 
 export const WAN_CHENG_QUE_REN = '您确定是否购买完成！'
 
@@ -30,23 +48,10 @@ export const XIANG_MU_JIE_MIAN: Record<XiangMuLeiBie, string> = {
   试剂: 'GouMaiShiJiJiLuBianJiJieMian1',
 }
 
-/** The screen a new item of the sale's category goes to; every category but the two named is a test-kit sale. */
-function xinZengJieMian(leiXing: unknown): string {
-  if (leiXing === '感冒药') return XIANG_MU_JIE_MIAN.四类药品
-  return leiXing === '特殊药品' ? XIANG_MU_JIE_MIAN.特殊药品 : XIANG_MU_JIE_MIAN.试剂
-}
-
-function miaoShuLieBiao() {
-  const row = (n: number, content: ReturnType<typeof lie>['zi']) => hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), content)])
-  return miaoShu(jieMian(ids.jieMian, '购买药品记录列表界面'), gouMaiYaoPinShuJuYuan({
-    ID: ids.shuJuYuan, FangFaMingCheng: 'HuoQuDuoTiaoJiLu', ShiTiShuXing: GOU_MAI_YAO_PIN_SHU_XING.xiaoShouLieBiao,
-  }), biaoGe(ids.biaoGe, [
-    row(1, [daoHangLan(ids.daoHangLan, '点击右侧图标添加药品(试剂)', { MingCheng: '导航栏', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: true })]),
-    row(2, [lieBiaoShuJuZhanShiKuoZhan(ids.lieBiao, '列表数据展示扩展', [
-      ['姓名', 'GouMaiRenXingMing', '原样'], ['药品名称', 'YaoPinMingChen', '原样'], ['药品类型', 'YaoPinLeiXing', '原样'],
-      ['数量', 'YaoPinShuLiang', '原样'],
-    ])]),
-  ]))
+/** The kind of item screens of a sale's category; every category but the two named is a test-kit sale. */
+export function xiaoShouLeiBie(leiXing: unknown): XiangMuLeiBie {
+  if (leiXing === '感冒药') return '四类药品'
+  return leiXing === '特殊药品' ? '特殊药品' : '试剂'
 }
 
 type Ye = YeMian
@@ -108,7 +113,7 @@ function DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   dongZuoMianBan(ui, [['新增', 'XinZeng'], ['添加完成', 'TianJiaWanCheng']], (value) => {
     if (value === 'TianJiaWanCheng') void tianJiaWanCheng(ye)
     if (value !== 'XinZeng') return
-    const screen = xinZengJieMian(ye.CanShu.YaoPinLeiXing)
+    const screen = XIANG_MU_JIE_MIAN[xiaoShouLeiBie(ye.CanShu.YaoPinLeiXing)]
     void ui.yeMianTiaoZhuan(screen, {
       CaoZuoMoShi: '新增', ...chuanDi(ye), GouMaiJiLuID: ye.CanShu.GouMaiJiLuID, GouMaiRenXingMing: ye.CanShu.GouMaiRenXingMing,
       ShenFenZhengHaoMa: ye.CanShu.ShenFenZhengHaoMa, ...(buTongDeJieMian(screen) ? { LieBiaoUi: ui } : {}),

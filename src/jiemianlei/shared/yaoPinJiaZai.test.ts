@@ -41,14 +41,15 @@ afterEach(() => vi.restoreAllMocks())
 describe('the loading operations of the item pages', () => {
   installQv()
 
-  it('should hold the eleven member pages, seven lists on the list cycle and four item screens', () => {
+  it('should hold the twelve member pages, seven lists on the list cycle and five item screens', () => {
     const kinds = Object.entries(YAO_PIN_JIA_ZAI).map(([name, m]) => [name, 'jiLu' in m ? 'record' : m.dataSource])
     expect(kinds).toEqual([
       ['GouMaiYaoPinJiLuLieBiaoJieMian1', '购买药品记录实体'], ['GouMaiYaoPinJiLuLieBiaoJieMian', '购买药品记录实体'],
       ['YaoPinKuCunGuanLiLieBiaoJieMian', '药品库存管理'], ['ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian', '购买药品记录实体'],
       ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', '药品登记表'], ['GouMaiShiJiChaXunLieBiaoJieMian', '药品登记表'],
       ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'], ['GouMaiYaoPinJiLuBianJiJieMian1', 'record'],
-      ['GouMaiShiJiJiLuBianJiJieMian1', 'record'], ['GouMaiShiJiJiLuBianJiJieMian', 'record'], ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', 'record'],
+      ['GouMaiShiJiJiLuBianJiJieMian1', 'record'], ['GouMaiShiJiJiLuBianJiJieMian', 'record'], ['GouMaiYaoPinJiLuBianJiJieMian', 'record'],
+      ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', 'record'],
     ])
   })
 

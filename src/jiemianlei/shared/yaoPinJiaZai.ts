@@ -53,8 +53,8 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
-/** The per-item purchase screen: the loaded travel history shows or hides where and when the buyer came from. */
-function lvJuShiXianShi(ui: Ui): void {
+/** The per-item purchase screens: the travel history shows or hides where and when the buyer came from. */
+export function lvJuShiXianShi(ui: Ui): void {
   const show = isTrue(ui.kongJian('旅居史', '多项单选框').huoQuShuXingZhi('数据值'))
   ui.kongJian('旅居地', '地区选择框').sheZhiShuXingZhi('显示', show)
   ui.kongJian('来榆时间', '日期框').sheZhiShuXingZhi('显示', show)
@@ -85,6 +85,8 @@ export const YAO_PIN_JIA_ZAI = {
   GouMaiYaoPinJiLuBianJiJieMian1: { jiLu: true, moShi: ['修改', '查看'] },
   GouMaiShiJiJiLuBianJiJieMian1: { jiLu: true, moShi: ['修改', '查看'] },
   GouMaiShiJiJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
+  // the four-category item view screen loads as its test-kit twin does
+  GouMaiYaoPinJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
   SiLeiYaoPinGouMaiJiLuBianJiJieMian: { jiLu: true, moShi: ['查看'], tianChongHou: lvJuShiXianShi },
 } as const satisfies Record<string, LieBiaoChengYuan | JiLuChengYuan>
 

@@ -1,0 +1,121 @@
+// The pharmacy's register of prescription-drug stock, searched by drug name when the search box loses focus. A row
+// opens its stock record read-only, "新增" the stock record screen that scans a new one in; built to serve as a
+// picker of stock records too (`XuanZe` "是"), where a row hands the whole record to the opener and goes back.
+import { toRaw } from 'vue'
+import { definePageModule, type YeMian } from '@/jiemianshengcheng'
+import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
+import { dongZuoMianBan } from '../shared/jiLuJieMian'
+import { GOU_MAI_YAO_PIN_SHI_TI } from '../shared/gouMaiYaoPin'
+import {
+  biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
+} from '../shared/miaoShu'
+import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
+import { ZI_DUAN as KU_CUN_ZI_DUAN } from '../ChuFangYaoYaoPinKuCunShuJuBianJiJieMian/ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
+
+const id = yeMianId('c4e6')
+
+const ids = { jieMian: id(1), shuJuYuan: id(2), biaoGe: id(3), daoHangLan: id(10), chaXunNeiRong: id(11), lieBiao: id(12) }
+
+/** The prescription-drug registration record "医药系统＿条形码对接实体": attribute, Chinese name, type. */
+const DENG_JI_ZI_DUAN = [
+  ['ID', 'ID', 'Guid'], ['Timestamp', 'Timestamp', 'byte[]'], ['CreatedTime', 'CreatedTime', 'DateTime'],
+  ['BelongTenantID', '归属租户ID', 'int'], ['BelongOrganizationPath', '实体数据归属', 'string'], ['manuName', '企业名称', 'string'],
+  ['note', '注意', 'string'], ['img', '图片', 'string'], ['qs', 'qs', 'string'], ['code', '条形码', 'string'], ['nw', 'nw', 'string'],
+  ['description', '描述', 'string'], ['manuAddress', '生产地址', 'string'], ['sptmImg', 'sptmImg', 'string'], ['spec', '规格', 'string'],
+  ['goodsType', '药品类型', 'string'], ['gw', 'gw', 'string'], ['price', '价格', 'string'], ['width', '宽度', 'string'],
+  ['hight', '高度', 'string'], ['trademark', '药品品牌', 'string'], ['gpc', 'gpc', 'string'], ['ycg', 'ycg', 'string'],
+  ['keyword', '药品类型', 'string'], ['goodsName', '药品名称', 'string'], ['imgList', '图片集合', 'string'],
+  ['YaoPinLeiXingS', '药品类型s', 'string'], ['YaoPinFenLei', '药品分类', 'string'], ['ZhuiSuMa', '追溯码', 'string'],
+  ['BenWeiMa', '本位码', 'string'], ['ChanGeTuPian', '单个图片', 'string'], ['TuPianJiGe', '图片集合', 'string'],
+  ['PinYinMa', '拼音码', 'string'], ['DiaoYongCiShu', '调用次数', 'int'], ['ZhuYaoChengFen', '主要成份', 'string'],
+  ['XingZhuang', '性状', 'string'], ['KuoYingZheng', '适应症', 'string'], ['YongFaYongLiang', '用法用量', 'string'],
+  ['BuLiangFanYing', '不良反应', 'string'], ['JinJi', '禁忌', 'string'], ['ZhuYiShiXiang', '注意事项', 'string'],
+  ['ZhuCang', '贮藏', 'string'], ['YouXiaoJi', '有效期', 'string'], ['PiZhunWenHao', '批准文号', 'string'],
+  ['GouMaiRenXingMing', '购买人姓名', 'string'], ['GouMaiRenShenFenZhengHao', '购买人身份证号', 'string'],
+  ['GouMaiRenLianXiDianHua', '购买人联系电话', 'string'], ['GouMaiRenDiZhi', '购买人地址', 'string'],
+  ['ZhiYeYaoShiXingMing', '执业药师姓名', 'string'], ['ZhiYeYaoShiShenFenZhengHao', '执业药师身份证号', 'string'],
+  ['ZhiYeYaoShiLianXiDianHua', '执业药师联系电话', 'string'], ['ChuFangYaoPingZheng', '处方药凭证', 'string'],
+  ['GouMaiRiQi', '购买日期', 'DateTime'], ['IsGouMaiWanCheng', '是否购买完成', 'bool'], ['GouMaiShuLiang', '购买数量', 'int'],
+  ['GouMaiJiLuID', '购买记录ID', 'Guid'],
+] as const
+
+// the registration record's attributes, then the stock record's: the common ones and the goods fields stand twice
+const ZI_DUAN = [...DENG_JI_ZI_DUAN, ...KU_CUN_ZI_DUAN]
+
+function miaoShuKuCunLieBiao() {
+  const row = (n: number, content: ReturnType<typeof lie>['zi']) => hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), content)])
+  return miaoShu(jieMian(ids.jieMian, '处方药药品库存数据列表界面'), shuJuYuan(ids.shuJuYuan, {
+    MingCheng: GOU_MAI_YAO_PIN_SHI_TI, YeWuLeiMingCheng: 'ChuFangYaoGouMaiDengJiYeWu', FangFaMingCheng: 'ChuFangYaoKuCunJiLu',
+    ShiTiShuXing: ZI_DUAN.map(([name]) => name).join(','), ziDuan: ZI_DUAN,
+  }), biaoGe(ids.biaoGe, [
+    row(1, [daoHangLan(ids.daoHangLan, '处方药品库存登记', { MingCheng: '导航栏', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: true })]),
+    row(2, [kongJian(ids.chaXunNeiRong, '搜索框', '数据展示控件', { MingCheng: '查询内容', ShuJuZhi: '', ZhanWeiWenBen: '输入药品名称进行查询' })]),
+    row(3, [lieBiaoShuJuZhanShiKuoZhan(ids.lieBiao, '列表数据展示扩展', [
+      ['药品名称', 'goodsName', '原样'], ['生产厂家', 'manuName', '原样'], ['条形码', 'code', '原样'], ['规格', 'spec', '原样'],
+    ], { JiaZaiWanCheng: true, ShuJuDanHangXianShi: false })]),
+  ]))
+}
+
+type Ye = YeMian
+
+/** The stock record screen, for a new record and for viewing one. */
+const BIAN_JI_JIE_MIAN = 'ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
+
+// Loading: the list screen cycle with the search text and the opener's `XuanZe`; the first page is asked at mount.
+const lieBiao = yaoPinLieBiao('ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian')
+
+function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
+  ye.jieMianUi.fanHuiShangYiJi()
+}
+
+/** The menu: "新增" opens the stock record screen, which reloads this list after its save. */
+function DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
+  const ui = ye.jieMianUi
+  dongZuoMianBan(ui, [['新增', 'XinZeng']], (value) => {
+    if (value === 'XinZeng') void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '新增', LieBiaoUi: ui })
+  })
+}
+
+/** Every loss of focus starts the list again from page 1 with the text now in the box, changed or not. */
+function ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian(ye: Ye): void {
+  lieBiao.reload(ye)
+}
+
+/**
+ * A row tap: as a picker the whole record goes to the opener's callback, then one step back, and without a
+ * callback the tap does nothing; otherwise the row opens its stock record read-only.
+ */
+function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, hangJiLu: LieBiaoHang): void {
+  const ui = ye.jieMianUi
+  const row = toRaw(hangJiLu)
+  if (ye.CanShu.XuanZe === '是') {
+    const xuanZhongGaiBian = ye.CanShu.xuanZhongGaiBian
+    if (typeof xuanZhongGaiBian !== 'function') return
+    xuanZhongGaiBian(row)
+    ui.fanHuiShangYiJi()
+    return
+  }
+  void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '查看', JiLuID: row.ID, ShiTiJiLu: row, LieBiaoUi: ui })
+}
+
+export const chuFangYaoYaoPinKuCunShuJuLieBiaoJieMian = definePageModule({
+  name: 'ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian',
+  miaoShu: miaoShuKuCunLieBiao,
+  handlers: {
+    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian,
+    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
+    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
+    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+  },
+  bindings: {
+    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
+    DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
+    ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian: [jian(ids.chaXunNeiRong), 'blur'],
+    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
+    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
+    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+  },
+  getListData: lieBiao.loadPage,
+  // the list starts finished, so it asks for nothing itself; after this first page the paging works it out again
+  mounted: lieBiao.mounted,
+})

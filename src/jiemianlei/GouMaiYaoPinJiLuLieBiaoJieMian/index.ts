@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiYaoPinJiLuLieBiaoJieMian } from './GouMaiYaoPinJiLuLieBiaoJieMian'
+
+export const GouMaiYaoPinJiLuLieBiaoJieMian = definePage(gouMaiYaoPinJiLuLieBiaoJieMian)
