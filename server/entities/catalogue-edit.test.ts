@@ -41,6 +41,52 @@ describe('per-item four-category purchases', () => {
   })
 })
 
+describe('the per-item purchase list', () => {
+  const LIST = '/SiLeiYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu'
+  const SHU_XING = 'YaoPinMingChen,GouMaiRenXingMing,ShiFouGouMaiWanCheng'
+  const names = (reply: { Data: unknown }) => (reply.Data as Record<string, unknown>[]).map((r) => r.YaoPinMingChen)
+
+  const BUYER = { GouMaiRenXingMing: '邓一鸣', ShenFenZhengHaoMa: '927758199201011236' }
+  beforeEach(async () => {
+    const first = await s.post('/SiLeiYaoPinGouMaiYeWu/XinZeng', { ...ITEM, ...BUYER }, tk)
+    await s.post('/SiLeiYaoPinGouMaiYeWu/XinZeng', { ...ITEM, ...BUYER, YaoPinMingChen: '复方甘草片', YaoPinLeiXing: '止咳药',
+      GouMaiJiLuID: String((first.Data as Record<string, unknown>).ID) }, tk)
+    await s.post('/SiLeiYaoPinGouMaiYeWu/XinZeng', { ...ITEM, GouMaiRenXingMing: '邓二鸣', ShenFenZhengHaoMa: '927758198805061234',
+      LianJiFangShi: '13698765432', YaoPinMingChen: '阿莫西林胶囊', YaoPinLeiXing: '抗菌药' }, tk)
+  })
+
+  it.each([
+    ['a search text in the buyer name', { ChaXunNeiRong: '邓' }, ['阿莫西林胶囊', '复方甘草片', '布洛芬缓释胶囊'], 3],
+    ['a search text in the phone', { ChaXunNeiRong: '136987' }, ['阿莫西林胶囊'], 1],
+    ['a search text with a LIKE wildcard', { ChaXunNeiRong: '%' }, [], 0],
+    ['the buyer filters', BUYER, ['复方甘草片', '布洛芬缓释胶囊'], 2],
+    ['the buyer filters and a search text', { ...BUYER, ChaXunNeiRong: '止咳' }, ['复方甘草片'], 1],
+    ['the second page of the buyer filters', { ...BUYER, YeHao: 2, YeRongLiang: 1 }, ['布洛芬缓释胶囊'], 2],
+  ])('should list with %s', async (_case, params, expected, total) => {
+    const reply = await s.get(LIST, { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: SHU_XING, ...params }, tk)
+    expect([reply.Success, names(reply), reply.TotalRowCount]).toEqual([true, expected, total])
+  })
+
+  it('should list every item of the pharmacy without filters, an empty search text included', async () => {
+    const all = await s.get(LIST, { YeHao: 1, YeRongLiang: 3, ShuXingLieBiao: SHU_XING }, tk)
+    const empty = await s.get(LIST, { YeHao: 1, YeRongLiang: 3, ShuXingLieBiao: SHU_XING, ChaXunNeiRong: '' }, tk)
+    expect(names(all)).toEqual(['阿莫西林胶囊', '复方甘草片', '布洛芬缓释胶囊'])
+    expect([names(empty), empty.TotalRowCount]).toEqual([names(all), all.TotalRowCount])
+  })
+
+  it('should show a completed purchase as completed and keep other pharmacies out', async () => {
+    const open = await s.get(LIST, { ...BUYER, YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: 'GouMaiJiLuID,ShiFouGouMaiWanCheng' }, tk)
+    const rows = open.Data as Record<string, unknown>[]
+    expect(rows.map((r) => r.ShiFouGouMaiWanCheng)).toEqual([false, false])
+    await s.post('/SiLeiYaoPinGouMaiYeWu/TianJiaWanCheng', { GouMaiJiLuID: String(rows[0].GouMaiJiLuID) }, tk)
+    const after = await s.get(LIST, { ChaXunNeiRong: '邓', YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: 'ShiFouGouMaiWanCheng' }, tk)
+    expect((after.Data as Record<string, unknown>[]).map((r) => r.ShiFouGouMaiWanCheng)).toEqual([false, true, true])
+    const other = await tokenOf(s, '13900000002', 'Rh@123456')
+    const theirs = await s.get(LIST, { ChaXunNeiRong: '邓', YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: SHU_XING }, other)
+    expect([theirs.Success, theirs.Data]).toEqual([true, []])
+  })
+})
+
 describe('the barcode database and the catalogue record', () => {
   it.each([
     ['a known code', '6901234567892', ['布洛芬缓释胶囊']],

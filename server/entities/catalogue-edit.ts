@@ -2,7 +2,7 @@
 // with the sale header it joins, found or started) and the drug barcode database look-up. Every route answers from
 // the caller's own pharmacy only.
 import { project, type Row } from '../engine/entity'
-import { create, one, remove, special, update } from '../engine/generic'
+import { create, list, one, remove, special, update } from '../engine/generic'
 import { defineModule } from '../engine/registry'
 import { buildNewRow, checkRequired, eq, fieldsOf, findById, insertRow, selectRows } from '../engine/store'
 import { ok, Rejection } from '../envelope'
@@ -59,6 +59,18 @@ export default defineModule({
         insertRow(Item, ctx, row)
         return ok(project(Header, header), { Messages: ['保存成功！'] })
       })()
+    }),
+    // the pharmacy's items, newest first; the search text matches the buyer, the phone or the drug
+    'SiLeiYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu': list(Item, {
+      filters: [
+        {
+          param: 'ChaXunNeiRong', match: 'like',
+          columns: ['GouMaiRenXingMing', 'ShenFenZhengHaoMa', 'LianJiFangShi', 'YaoPinMingChen', 'YaoPinLeiXing'],
+        },
+        { param: 'GouMaiRenXingMing', columns: 'GouMaiRenXingMing' },
+        { param: 'ShenFenZhengHaoMa', columns: 'ShenFenZhengHaoMa' },
+      ],
+      order: [['_created', 'desc']],
     }),
     'SiLeiYaoPinGouMaiYeWu/XiuGai': own('GouMaiYaoPinYeWu/XiuGai'),
     'SiLeiYaoPinGouMaiYeWu/TianJiaWanCheng': own('GouMaiYaoPinYeWu/TianJiaWanCheng'),

@@ -34,6 +34,8 @@ import { GouMaiShiJiJiLuBianJiJieMian1 } from './GouMaiShiJiJiLuBianJiJieMian1'
 import { GouMaiYaoPinJiLuLieBiaoJieMian } from './GouMaiYaoPinJiLuLieBiaoJieMian'
 import { GouMaiShiJiJiLuBianJiJieMian } from './GouMaiShiJiJiLuBianJiJieMian'
 import { ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian } from './ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian'
+import { SiLeiYaoPinGouMaiJiLuLieBiaoJieMian } from './SiLeiYaoPinGouMaiJiLuLieBiaoJieMian'
+import { SiLeiYaoPinGouMaiJiLuBianJiJieMian } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -69,6 +71,8 @@ const built: Partial<Record<PageName, Component>> = {
   GouMaiYaoPinJiLuLieBiaoJieMian,
   GouMaiShiJiJiLuBianJiJieMian,
   ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian,
+  SiLeiYaoPinGouMaiJiLuLieBiaoJieMian,
+  SiLeiYaoPinGouMaiJiLuBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

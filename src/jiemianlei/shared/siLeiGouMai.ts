@@ -1,0 +1,300 @@
+// The four-category per-item purchase chain, written once for its two entry screens (the first drug of a buyer and
+// every further one): the save of one item that answers with the purchase header, reused while the form stays the
+// same; "继续添加" (save, refresh the list, go back, scan the next drug, open the continue-buying screen with the
+// buyer of the header); "购买完成" (save, confirm, close the purchase); the scanned drug's type; the drug picker;
+// the home-district switch and the travel-history rule; and the description parts both screens lay out alike.
+import type { YeMian } from '@/jiemianshengcheng'
+import { isRecord } from '@/runtime/types'
+import type { Ui } from '@/runtime/Ui'
+import { failureEnvelope } from '@/shell/ajax'
+import { log } from '@/shell/log'
+import { refreshCallerList } from './listCycle'
+import { cuoWuWenBen, JIAO_YAN_SHI_BAI, tiShi, xiaoXiWenBen } from './jiLuJieMian'
+import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, saoMaYaoPin } from './gouMaiYaoPin'
+import { GOU_MAI_YAO_PIN_LIE_BIAO, lvJuShiXianShi } from './yaoPinJiaZai'
+import { anNiu, biaoGe, hang, kongJian, lie, shuRu, wenBenKuang, type JieDian } from './miaoShu'
+import { saoMaChaZhao } from './saoMaChaZhao'
+
+export const SI_LEI_LU = {
+  xinZeng: '/SiLeiYaoPinGouMaiYeWu/XinZeng',
+  xiuGai: '/SiLeiYaoPinGouMaiYeWu/XiuGai',
+  tianJiaWanCheng: '/SiLeiYaoPinGouMaiYeWu/TianJiaWanCheng',
+} as const
+
+export const WEI_SAO_MA = '未扫码成功！'
+export const WEI_ZHAO_DAO = '在药品库中未找到此药品信息，请手动添加！'
+export const GOU_MAI_WAN_CHENG_QUE_REN = '本次记录将购买完成, 是否继续?'
+export const XIAN_XUAN_LEI_XING = '请先选择药品类型'
+export const QING_XUAN_LEI_XING = '请选择药品类型噢！'
+
+/** The screen every further drug of a purchase is entered on. */
+export const JI_XU_GOU_MAI = 'JiXuGouMaiYaoPinJiLuBianJiJieMian'
+
+/** Organisation code of the home district: its pharmacies record the buyer's travel data. */
+export const BEN_QU_DAI_MA = '927758'
+
+export interface BaoCunZhuangTai {
+  /** A save of this screen is on its way: further taps of either button wait for it. */
+  baoCunZhong: boolean
+  /** The last successful save: its path, the form it sent and the reply, reused while the form stays the same. */
+  yiBaoCun: { lu: string; biaoDan: string; reply: unknown } | null
+}
+
+export const baoCunZhuangTai = (): BaoCunZhuangTai => ({ baoCunZhong: false, yiBaoCun: null })
+
+type Ye = YeMian<BaoCunZhuangTai>
+
+const present = (value: unknown) => value !== undefined && value !== null
+
+
+/** The extras every item form ends with: the header it joins (left out when absent), the pharmacy, the staff member. */
+export function biaoDanWeiBu(ye: YeMian, form: Record<string, unknown>): Record<string, unknown> {
+  const login = ye.jieMianUi.dengLuXinXi
+  if (present(ye.CanShu.GouMaiJiLuID)) form.GouMaiJiLuID = ye.CanShu.GouMaiJiLuID
+  else delete form.GouMaiJiLuID
+  form.YaoDianMingChen = login?.TenantFullName
+  form.JingXiaoRenMingChen = login?.dengLuYongHu?.name
+  return form
+}
+
+export function moShiTiShi(ui: Ui, mode: unknown): void {
+  void tiShi(ui, `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${present(mode) ? String(mode) : ''}`, '确定')
+}
+
+/**
+ * Sends a save, or hands back the reply of the last one when the same form goes to the same path again (a
+ * cancelled confirmation must not add the item twice). Rejects with the envelope.
+ */
+function baoCun(ye: Ye, lu: string, biaoDan: Record<string, unknown>): Promise<unknown> {
+  const key = JSON.stringify(biaoDan)
+  const last = ye.state.yiBaoCun
+  if (last && last.lu === lu && last.biaoDan === key) return Promise.resolve(last.reply)
+  let request: Promise<unknown>
+  try {
+    request = ye.jieMianUi.ajax ? ye.jieMianUi.ajax.post(lu, biaoDan) : Promise.reject(failureEnvelope())
+  } catch (err) {
+    log.error('保存请求未能发出：', err)
+    request = Promise.reject(failureEnvelope())
+  }
+  return request.then((reply) => {
+    ye.state.yiBaoCun = { lu, biaoDan: key, reply }
+    return reply
+  })
+}
+
+/**
+ * The start both buttons share: mask on, the inputs checked. False when the save may not go on (the toast shown
+ * and the mask off) or a second tap came while one is on its way.
+ */
+export function kaiShi(ye: Ye): boolean {
+  const ui = ye.jieMianUi
+  if (ye.state.baoCunZhong) return false
+  ui.sheZhiZheZhao(true)
+  if (!ui.shuRuKongJianJiaoYan()) {
+    ui.xiaoXiKuang(JIAO_YAN_SHI_BAI, { XianShiShiJian: 5, TuBiaoLeiXing: '错误' })
+    ui.sheZhiZheZhao(false)
+    return false
+  }
+  return true
+}
+
+/** The start of a save that only a new item may make: the checks, then any other mode reported with the mask off. */
+function xinZengKaiShi(ye: Ye): boolean {
+  if (!kaiShi(ye)) return false
+  const mode = ye.CanShu.CaoZuoMoShi
+  if (mode === '新增') return true
+  moShiTiShi(ye.jieMianUi, mode)
+  ye.jieMianUi.sheZhiZheZhao(false)
+  return false
+}
+
+/** Runs one save under the pending flag: the mask goes off on both roads; a rejection shows its errors. */
+export function baoCunHou(ye: Ye, lu: string, biaoDan: Record<string, unknown>, then: (reply: unknown) => void): void {
+  const ui = ye.jieMianUi
+  ye.state.baoCunZhong = true
+  void baoCun(ye, lu, biaoDan).then(
+    (reply) => {
+      ye.state.baoCunZhong = false
+      then(reply)
+    },
+    (reply: unknown) => {
+      ye.state.baoCunZhong = false
+      ui.sheZhiZheZhao(false)
+      void tiShi(ui, cuoWuWenBen(reply), '确定')
+    },
+  )
+}
+
+/** The parameters of the next screen of the chain: the buyer from the purchase header the save replied with. */
+export function xiaYiGeCanShu(lieBiaoUi: unknown, header: Record<string, unknown>): Record<string, unknown> {
+  return {
+    CaoZuoMoShi: '新增', yaopingoumaiLieBiaoUi: lieBiaoUi, GouMaiJiLuID: header.ID, GouMaiRenXingMing: header.GouMaiRenXingMing,
+    ShenFenZhengHaoMa: header.GouMaiRenShenFenZhengHao, LianJiFangShi: header.GouMaiRenLianJiFangShi,
+    LianJiDeZhi: header.GouMaiRenZhuZhi, XingChengKa: header.XingChengKa, JianKangMa: header.JianKangMa, LvJuShi: header.LvJuShi,
+    LvJuDiv: header.LvJuDi, LaiYueShiJian: header.LaiYueShiJian,
+  }
+}
+
+export const headerOf = (reply: unknown): Record<string, unknown> => {
+  const data = isRecord(reply) ? reply.Data : undefined
+  return isRecord(data) ? data : {}
+}
+
+export interface JiXuTianJiaXuanXiang {
+  /** The item form, read when the save starts (after the checks). */
+  biaoDan: () => Record<string, unknown>
+  /** The next screen also gets the scanned drug's type. */
+  chuanLeiXing?: boolean
+}
+
+/**
+ * "继续添加": the checks, the save, then in this order the list reloaded, one step back and the scan of the next
+ * drug, which opens the continue-buying screen with the buyer (and the drug when the catalogue knows the code).
+ */
+export function jiXuTianJia(ye: Ye, xuanXiang: JiXuTianJiaXuanXiang): void {
+  const ui = ye.jieMianUi
+  const lieBiaoUi = ye.CanShu.yaopingoumaiLieBiaoUi
+  if (!xinZengKaiShi(ye)) return
+  baoCunHou(ye, SI_LEI_LU.xinZeng, xuanXiang.biaoDan(), (reply) => {
+    ui.sheZhiZheZhao(false)
+    refreshCallerList(lieBiaoUi, GOU_MAI_YAO_PIN_LIE_BIAO)
+    ui.fanHuiShangYiJi()
+    const canShu = xiaYiGeCanShu(lieBiaoUi, headerOf(reply))
+    void saoMaChaZhao(ui, {
+      chaZhao: (TiaoMa) => ({ lu: GOU_MAI_YAO_PIN_LU.saoYiSao, canShu: { TiaoMa } }),
+      duQu: (r) => {
+        const yaoPin = saoMaYaoPin(r)
+        return yaoPin && { ...yaoPin }
+      },
+      zhaoDao: (yaoPin) => void ui.yeMianTiaoZhuan(JI_XU_GOU_MAI, {
+        ...canShu, ...(xuanXiang.chuanLeiXing ? { YaoPinLeiXing: yaoPin.YaoPinLeiXing } : {}),
+        YaoPinMingChen: yaoPin.YaoPinMingChen, GouMaiShuLiang: yaoPin.GouMaiShuLiang,
+      }),
+      weiZhaoDao: () => {
+        void tiShi(ui, WEI_ZHAO_DAO, '确定')
+        void ui.yeMianTiaoZhuan(JI_XU_GOU_MAI, canShu)
+      },
+      weiShiBie: () => void tiShi(ui, WEI_SAO_MA, '确定'),
+      // the item is saved and the list shown: the user may add the next drug from there
+      shiBai: (yuanYin) => log.info('扫码未完成：', yuanYin),
+    })
+  })
+}
+
+/** The confirmation and the close of the purchase; on success the toast, the list reloaded and one step back. */
+export function wanCheng(ye: YeMian, gouMaiJiLuId: unknown): void {
+  const ui = ye.jieMianUi
+  ui.queRenKuang(GOU_MAI_WAN_CHENG_QUE_REN, '提示').then(() => {
+    const request = ui.ajax ? ui.ajax.post(SI_LEI_LU.tianJiaWanCheng, { GouMaiJiLuID: gouMaiJiLuId }) : Promise.reject(failureEnvelope())
+    return request.then(
+      (reply) => {
+        ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
+        refreshCallerList(ye.CanShu.yaopingoumaiLieBiaoUi, GOU_MAI_YAO_PIN_LIE_BIAO)
+        ui.fanHuiShangYiJi()
+      },
+      (reply: unknown) => void tiShi(ui, cuoWuWenBen(reply), '确定'),
+    )
+  }, () => undefined)
+}
+
+/** "购买完成" of a screen that only adds: the checks and the mode, then the save and the confirmation. */
+export function gouMaiWanCheng(ye: Ye, biaoDan: () => Record<string, unknown>): void {
+  if (xinZengKaiShi(ye)) xinZengWanCheng(ye, biaoDan())
+}
+
+/** "购买完成" of a new item: the save, then the confirmation with the purchase id of the header it answered with. */
+export function xinZengWanCheng(ye: Ye, biaoDan: Record<string, unknown>): void {
+  const ui = ye.jieMianUi
+  baoCunHou(ye, SI_LEI_LU.xinZeng, biaoDan, (reply) => {
+    ui.sheZhiZheZhao(false)
+    wanCheng(ye, headerOf(reply).ID)
+  })
+}
+
+/**
+ * The type of a scanned drug, asked of the server and set on the type choice; no answer (a rejection, or a reply
+ * without a type) alerts and runs the screen's own step, leaving the type for the user to choose.
+ */
+export function chaZhaoLeiXing(ui: Ui, mingChen: string, weiZhaoDao: () => void = () => undefined): void {
+  const buZhi = () => {
+    weiZhaoDao()
+    void tiShi(ui, QING_XUAN_LEI_XING, '确定')
+  }
+  if (!ui.ajax) return buZhi()
+  ui.ajax.get(GOU_MAI_YAO_PIN_LU.chaZhaoYaoPinLeiXing, { YaoPinMingChen: mingChen }).then((reply) => {
+    const leiXing = isRecord(reply) ? reply.Data : undefined
+    if (typeof leiXing === 'string' && leiXing !== '') ui.kongJian('药品类型', '动态多项单选框').sheZhiShuXingZhi('数据值', leiXing)
+    else buZhi()
+  }, buZhi)
+}
+
+/** The drug picker: the catalogue of the chosen type; the tapped drug's name goes to `xieRu`. No type, no picker. */
+export function xuanZeYaoPin(ui: Ui, xieRu: (mingChen: unknown) => void): void {
+  const leiXing = ui.kongJian('药品类型', '动态多项单选框').huoQuShuXingZhi('数据值')
+  if (!present(leiXing) || leiXing === '') {
+    void tiShi(ui, XIAN_XUAN_LEI_XING, '确定')
+    return
+  }
+  void ui.yeMianTiaoZhuan('YaoPinKuCunGuanLiLieBiaoJieMian', { LieBiaoUi: ui, XuanZe: '是', YaoPinLeiXing: leiXing, xuanZhongGaiBian: xieRu })
+}
+
+/** Whether the signed-in user belongs to the home district. */
+export function benQuYongHu(ui: Ui): boolean {
+  const path = ui.dengLuXinXi?.dengLuYongHu?.BelongOrganizationPath
+  return typeof path === 'string' && path.includes(BEN_QU_DAI_MA)
+}
+
+const lvJuXiang = (ui: Ui) => [ui.kongJian('旅居地', '地区选择框'), ui.kongJian('来榆时间', '日期框')]
+
+
+/** A change of the travel history empties where and when, then shows or hides them. */
+export function lvJuShiGaiBian(ui: Ui): void {
+  for (const kj of lvJuXiang(ui)) kj.sheZhiShuXingZhi('数据值', '')
+  lvJuShiXianShi(ui)
+}
+
+/** The home-district switch: travel card, health code and travel history for the home district, else none of it. */
+export function benQuKaiGuan(ui: Ui): void {
+  const benQu = benQuYongHu(ui)
+  for (const [mingCheng, leiXing] of [['行程卡', '图片上传'], ['健康码', '图片上传'], ['旅居史', '多项单选框']])
+    ui.kongJian(mingCheng, leiXing).sheZhiShuXingZhi('显示', benQu)
+  for (const kj of lvJuXiang(ui)) kj.sheZhiShuXingZhi('显示', false)
+}
+
+/** The description parts the chain's screens share, on one page's ids. */
+export function siLeiMiaoShu(id: (n: number) => string) {
+  const S = GOU_MAI_YAO_PIN_SHI_TI
+  const row = (n: number, content: JieDian[], cell: Parameters<typeof lie>[2] = {}) =>
+    hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), content, cell)])
+  const input = (key: string, type: string, mingCheng: string, shuXing: string, fields: Record<string, unknown> = {}) =>
+    kongJian(key, type, '输入控件', shuRu(mingCheng, mingCheng, S, shuXing, { BiShuXiang: true, ...fields }))
+  const text = (key: string, mingCheng: string, shuXing: string, fields: Record<string, unknown> = {}) =>
+    wenBenKuang(key, mingCheng, mingCheng, { ShuJuYuan: S, ShiTiShuXing: shuXing, BiShuXiang: true, ...fields })
+  /** One picture of up to 5 MB, automatic compression; camera, album, stamp and whether it is required as the screen says. */
+  const picture = (key: string, mingCheng: string, shuXing: string,
+    fields: { YunXuXuanZe: boolean; TianJiaShuiYin: boolean; BiShuXiang?: boolean }) =>
+    input(key, '图片上传', mingCheng, shuXing, {
+      ShangChuanDaXiao: '5MB', ShaungChuanShuLiang: 1, YunXuPaiZhao: true, ...fields, YaSuoZhiLiang: 0, ShuJuKuMingCheng: '', ZhanWeiQuYuKuanDu: '80px', ZhanWeiQuYuGaoDu: '80px',
+      XianShiPaiZhaoTuBiao: true,
+    })
+  const diQu = { DiZhiCiDianKu: '行政区域划分（全国）', DiZhiQuYuXuanZeJiBie: 2 }
+  const lianJiDeZhi = (key: string) => input(key, '地址框', '联系地址', 'LianJiDeZhi', {
+    ...diQu, XiangXiDiZhiShuRu: true, XiangXiDiZhiBiTian: true, YunXuFeiMoRenQuYuDiZhiXuanZe: true, MoRenQuYuDaiMa: '',
+    XianShiYouCeJianTou: true,
+  })
+  const lvJuDi = (key: string, fields: Record<string, unknown> = {}) => input(key, '地区选择框', '旅居地', 'LvJuDi', { ...diQu, ...fields })
+  const shuLiang = (key: string) => input(key, '数字框', '药品数量', 'YaoPinShuLiang', { BiaoQian: '购买数量', ShuJuZhi: 0, BuChang: 1 })
+  const danWei = (key: string) => input(key, '动态多项单选框', '购买数量', 'GouMaiShuLiang', {
+    BiaoQian: '数量单位', XianShiFangShi: '弹出', YeWuLei: 'CiDianKu', FangFa: 'HuoQuQuanBuCiDianTiaoMu', HTTPQingQiuFangShi: 'get',
+    ChuanZhiGeShi: 'FromForm', QingQiuCanShu: '{CiDianMingCheng:"药品数量单位",ShuXings:"ID,ItemName"}', XianShiShuXing: 'ItemName',
+    ZhiShuXing: 'ItemName', FuJiaShuXing: '', options: [],
+  })
+  /** "继续添加" left, "购买完成" right, in a table of their own. */
+  const anNiuBiao = (keys: { biaoGe: string; jiXuTianJia: string; gouMaiWanCheng: string }) =>
+    biaoGe(keys.biaoGe, [hang(id(0x200), [
+      lie(id(0x201), [anNiu(keys.jiXuTianJia, '继续添加', { AnNiuKuanDu: '120px' })], { ShuiPingDuiQi: 'center' }),
+      lie(id(0x202)),
+      lie(id(0x203), [anNiu(keys.gouMaiWanCheng, '购买完成', { AnNiuKuanDu: '120px' })], { ShuiPingDuiQi: 'center' }),
+    ])])
+  return { row, input, text, picture, lianJiDeZhi, lvJuDi, shuLiang, danWei, anNiuBiao }
+}
