@@ -8,7 +8,7 @@ import { insertRow } from '../server/engine/store'
 import { Catalogue } from '../server/entities/catalogue'
 import { anNiu, biaoGe, hang, jian, jieMian, lie, miaoShu, shuJuYuan, wenBenKuang, yeMianId } from '../src/jiemianlei/shared/miaoShu'
 import { scriptedWithoutUpdate } from './platform'
-import { openApp, type AppSession } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const TYPE = '抗体检测试剂'
@@ -42,13 +42,8 @@ async function signedIn(): Promise<Page> {
   await scriptedWithoutUpdate(app.context)
   const { page } = app
   await page.goto(`${app.baseUrl}/?catalogue-test#/login`)
-  await page.waitForFunction(() => !!window.qvShellTest && !!window.qvPageTest)
-  const signed = await page.evaluate(async ([a, p]) => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
-  }, [KANG_NING.account, KANG_NING.password])
-  expect(signed).toBe(true)
+  await page.waitForFunction(() => !!window.qvPageTest)
+  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
   return page
 }
 

@@ -50,3 +50,17 @@ export async function openApp(options: { hash?: string } = {}): Promise<AppSessi
     },
   }
 }
+
+/**
+ * Signs in through the app's own login service, without the login screen's taps (scripted platform mode only,
+ * where the test handle exists); fails the test when the account is refused.
+ */
+export async function signInBehindTheScreen(page: Page, account: string, password: string): Promise<void> {
+  await page.waitForFunction(() => !!window.qvShellTest)
+  const signed = await page.evaluate(async ([a, p]) => {
+    const service = window.qvShellTest!.dengLu()
+    const data = await service.huoQuDengLuCanShu() as { Token: string }
+    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
+  }, [account, password])
+  if (signed !== true) throw new Error(`sign-in of ${account} refused`)
+}

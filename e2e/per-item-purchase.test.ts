@@ -7,7 +7,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { eq, insertRow, selectUnscoped } from '../server/engine/store'
 import { Goods } from '../server/entities/catalogue'
 import { Item } from '../server/entities/registration'
-import { openApp, type AppSession } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
@@ -40,13 +40,7 @@ async function signedIn(): Promise<Page> {
   await page.clock.install({ time: NOW })
   page.setDefaultTimeout(10000)
   await page.goto(`${app.baseUrl}/?per-item-purchase-test#/login`)
-  await page.waitForFunction(() => !!window.qvShellTest)
-  const signed = await page.evaluate(async () => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, '13800000001', 'Kn@123456')).Success
-  }, undefined)
-  expect(signed).toBe(true)
+  await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
   return page
 }
 

@@ -8,7 +8,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { CHECKED_HEALTH_CODES } from '../server/entities/header'
-import { openApp, type AppSession } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -32,13 +32,7 @@ async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> 
   await page.clock.install({ time: NOW })
   page.setDefaultTimeout(10000)
   await page.goto(`${app.baseUrl}/?header-test#/login`)
-  await page.waitForFunction(() => !!window.qvShellTest)
-  const signed = await page.evaluate(async ([a, p]) => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
-  }, [KANG_NING.account, KANG_NING.password])
-  expect(signed).toBe(true)
+  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
   return page
 }
 

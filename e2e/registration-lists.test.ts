@@ -7,7 +7,7 @@ import type { Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { LOGIN_EXPIRED } from '../server/envelope'
-import { openApp, type AppSession } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -46,13 +46,7 @@ async function signedIn(account: string, password: string, prepare?: (session: A
   await scriptedWithoutUpdate(app.context)
   const { page } = app
   await page.goto(`${app.baseUrl}/?lists-test#/login`)
-  await page.waitForFunction(() => !!window.qvShellTest)
-  const signed = await page.evaluate(async ([a, p]) => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
-  }, [account, password])
-  expect(signed).toBe(true)
+  await signInBehindTheScreen(page, account, password)
   return page
 }
 

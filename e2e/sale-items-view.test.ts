@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import { eq, insertRow, selectUnscoped } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
 import { RxStock } from '../server/entities/prescriptions'
-import { openApp, type AppSession } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -27,13 +27,7 @@ async function signedIn(user: typeof KANG_NING, seed: (db: AppSession['standIn']
   const { page } = app
   page.setDefaultTimeout(10000)
   await page.goto(`${app.baseUrl}/?sale-items-view-test#/login`)
-  await page.waitForFunction(() => !!window.qvShellTest)
-  const signed = await page.evaluate(async ([a, p]) => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
-  }, [user.account, user.password])
-  expect(signed).toBe(true)
+  await signInBehindTheScreen(page, user.account, user.password)
   return page
 }
 

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core'
 import { eq, selectUnscoped } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
 import { CHECKED_HEALTH_CODES } from '../server/entities/header'
-import { openApp, type AppSession } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
@@ -25,13 +25,7 @@ async function signedIn(): Promise<Page> {
   await page.clock.install({ time: NOW })
   page.setDefaultTimeout(10000)
   await page.goto(`${app.baseUrl}/?sale-items-test#/login`)
-  await page.waitForFunction(() => !!window.qvShellTest)
-  const signed = await page.evaluate(async () => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, '13800000001', 'Kn@123456')).Success
-  }, undefined)
-  expect(signed).toBe(true)
+  await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
   return page
 }
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { scriptedWithoutUpdate } from './platform'
-import { openApp, type AppSession } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
@@ -42,13 +42,7 @@ async function onQueryList(prepare?: (session: AppSession) => void): Promise<{ p
     void d.accept()
   })
   await page.goto(`${app.baseUrl}/?statistics-test#/login`)
-  await page.waitForFunction(() => !!window.qvShellTest)
-  const signed = await page.evaluate(async ([a, p]) => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
-  }, [KANG_NING.account, KANG_NING.password])
-  expect(signed).toBe(true)
+  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
   await page.evaluate((n) => { window.location.hash = `#/${n}` }, LIST)
   await page.waitForSelector('.kj-lbkz')
   return { page, alerts }

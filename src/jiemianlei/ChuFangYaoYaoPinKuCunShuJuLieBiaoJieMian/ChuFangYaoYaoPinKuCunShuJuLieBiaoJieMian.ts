@@ -9,6 +9,7 @@ import { GOU_MAI_YAO_PIN_SHI_TI } from '../shared/gouMaiYaoPin'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
+import { listEvents, pickerTap } from '../shared/listCycle'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
 import { ZI_DUAN as KU_CUN_ZI_DUAN } from '../ChuFangYaoYaoPinKuCunShuJuBianJiJieMian/ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
 
@@ -88,32 +89,24 @@ function ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian(ye: Ye): void {
 function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, hangJiLu: LieBiaoHang): void {
   const ui = ye.jieMianUi
   const row = toRaw(hangJiLu)
-  if (ye.CanShu.XuanZe === '是') {
-    const xuanZhongGaiBian = ye.CanShu.xuanZhongGaiBian
-    if (typeof xuanZhongGaiBian !== 'function') return
-    xuanZhongGaiBian(row)
-    ui.fanHuiShangYiJi()
-    return
-  }
+  if (pickerTap(ye, row)) return
   void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '查看', JiLuID: row.ID, ShiTiJiLu: row, LieBiaoUi: ui })
 }
+
+const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
 
 export const chuFangYaoYaoPinKuCunShuJuLieBiaoJieMian = definePageModule({
   name: 'ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian',
   miaoShu: miaoShuKuCunLieBiao,
   handlers: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+    ...list.handlers,
   },
   bindings: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
     ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian: [jian(ids.chaXunNeiRong), 'blur'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+    ...list.bindings,
   },
   getListData: lieBiao.loadPage,
   // the list starts finished, so it asks for nothing itself; after this first page the paging works it out again

@@ -5,6 +5,7 @@ import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { xiangMuLeiBie, type XiangMuLeiBie } from '../shared/gouMaiYaoPin'
 import { jian } from '../shared/miaoShu'
+import { listEvents } from '../shared/listCycle'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
 import { xiaoShouLeiBie, xiaoShouLieBiao } from '../GouMaiYaoPinJiLuLieBiaoJieMian1/GouMaiYaoPinJiLuLieBiaoJieMian1'
 
@@ -43,21 +44,19 @@ function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(y
   }
 }
 
+const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
+
 export const gouMaiYaoPinJiLuLieBiaoJieMian = definePageModule({
   name: 'GouMaiYaoPinJiLuLieBiaoJieMian',
   miaoShu,
   handlers: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+    ...list.handlers,
   },
   // the right icon has no action: viewing a sale it is hidden, opened otherwise it does nothing
   bindings: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+    ...list.bindings,
   },
   getListData: lieBiao.loadPage,
   mounted: (ye) => {

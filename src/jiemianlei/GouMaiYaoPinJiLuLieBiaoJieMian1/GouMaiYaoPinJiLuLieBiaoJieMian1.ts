@@ -7,7 +7,7 @@ import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiK
 import { Ui } from '@/runtime/Ui'
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
-import { refreshCallerList, REGISTRATION_LIST } from '../shared/listCycle'
+import { refreshCallerList, REGISTRATION_LIST, listEvents } from '../shared/listCycle'
 import { cuoWuWenBen, dongZuoMianBan, queRenHouZhiXing, tiShi, xiaoXiWenBen } from '../shared/jiLuJieMian'
 import {
   GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan, shanChuTi, xiangMuLeiBie, type XiangMuLeiBie,
@@ -153,21 +153,19 @@ function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(y
   })
 }
 
+const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
+
 export const gouMaiYaoPinJiLuLieBiaoJieMian1 = definePageModule({
   name: 'GouMaiYaoPinJiLuLieBiaoJieMian1',
   miaoShu: miaoShuLieBiao,
   handlers: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+    ...list.handlers,
   },
   bindings: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+    ...list.bindings,
   },
   getListData: lieBiao.loadPage,
 })

@@ -12,6 +12,7 @@ import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId,
 } from '../shared/miaoShu'
 import { GOU_MAI_WAN_CHENG_QUE_REN, SI_LEI_LU } from '../shared/siLeiGouMai'
+import { listEvents } from '../shared/listCycle'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
 
 const id = yeMianId('b3d5')
@@ -102,22 +103,20 @@ function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(y
   })
 }
 
+const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
+
 export const siLeiYaoPinGouMaiJiLuLieBiaoJieMian = definePageModule({
   name: YE_MIAN,
   miaoShu: miaoShuLieBiao,
   handlers: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+    ...list.handlers,
   },
   bindings: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
     ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian: [jian(ids.chaXun), 'blur'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+    ...list.bindings,
   },
   getListData: lieBiao.loadPage,
 })

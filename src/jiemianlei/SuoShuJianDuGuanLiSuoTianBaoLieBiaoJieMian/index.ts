@@ -2,7 +2,7 @@
 // name back through the opener's callback and goes back.
 import { definePage, definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import { defineListCycle, type PagingMembers } from '../shared/listCycle'
+import { defineListCycle, listEvents, type PagingMembers } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
@@ -60,19 +60,18 @@ function LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye,
   ye.jieMianUi.fanHuiShangYiJi()
 }
 
+const list = listEvents('LieBiaoShuJuZhanShi1', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
+
 export const suoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian = definePageModule({
   name: 'SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian',
   miaoShu: miaoShuJianDuSuo,
   handlers: {
-    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
-    LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
-    LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu,
+    ...list.handlers,
   },
   bindings: {
     DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
-    LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
-    LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
-    LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+    ...list.bindings,
   },
   getListData: lieBiao.loadPage,
 })

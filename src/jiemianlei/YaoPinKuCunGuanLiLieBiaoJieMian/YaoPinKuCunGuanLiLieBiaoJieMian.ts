@@ -8,6 +8,7 @@ import { dongZuoMianBan } from '../shared/jiLuJieMian'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
+import { listEvents, pickerTap } from '../shared/listCycle'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
 
 const id = yeMianId('5e1c')
@@ -68,33 +69,25 @@ function YaoPinMingChen_SouSuoKuang_ShiQuJiaoDian(ye: Ye): void {
  * then goes back; without a callback the tap does nothing. Outside the picker the row opens its entry.
  */
 function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, hangJiLu: LieBiaoHang): void {
+  if (pickerTap(ye, hangJiLu.YaoPinMingChen)) return
   const ui = ye.jieMianUi
-  if (ye.CanShu.XuanZe === '是') {
-    const xuanZhongGaiBian = ye.CanShu.xuanZhongGaiBian
-    if (typeof xuanZhongGaiBian !== 'function') return
-    xuanZhongGaiBian(hangJiLu.YaoPinMingChen)
-    ui.fanHuiShangYiJi()
-    return
-  }
   void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '查看', JiLuID: hangJiLu.ID, ShiTiJiLu: toRaw(hangJiLu), LieBiaoUi: ui })
 }
+
+const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
 
 export const yaoPinKuCunGuanLiLieBiaoJieMian = definePageModule({
   name: 'YaoPinKuCunGuanLiLieBiaoJieMian',
   miaoShu: miaoShuYaoPinKuCun,
   handlers: {
     YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu, YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu, YaoPinMingChen_SouSuoKuang_ShiQuJiaoDian,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+    ...list.handlers,
   },
   bindings: {
     YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
     YaoPinMingChen_SouSuoKuang_ShiQuJiaoDian: [jian(ids.yaoPinMingChen), 'blur'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
-    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+    ...list.bindings,
   },
   getListData: lieBiao.loadPage,
 })

@@ -4,7 +4,7 @@ import { toRaw } from 'vue'
 import { definePage, definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { dongZuoMianBan } from '../shared/jiLuJieMian'
-import { defineListCycle, type PagingMembers } from '../shared/listCycle'
+import { defineListCycle, listEvents, type PagingMembers } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
@@ -69,22 +69,21 @@ function LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, 
   })
 }
 
+const list = listEvents('LieBiaoShuJuZhanShi', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
+
 export const yongHuGuanLiLieBiaoJieMian = definePageModule({
   name: 'YongHuGuanLiLieBiaoJieMian',
   miaoShu: miaoShuYongHuLieBiao,
   handlers: {
     DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
-    YongHuGuanLiChaXun_SouSuoKuang_ShiQuJiaoDian, LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi,
-    LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: lieBiao.pullRefresh,
-    LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: lieBiao.askNextPage,
+    YongHuGuanLiChaXun_SouSuoKuang_ShiQuJiaoDian,
+    ...list.handlers,
   },
   bindings: {
     DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
     YongHuGuanLiChaXun_SouSuoKuang_ShiQuJiaoDian: [jian(ids.chaXun), 'blur'],
-    LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: [jian(ids.lieBiao), 'click'],
-    LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: [jian(ids.lieBiao), 'xiaLaShuaXin'],
-    LieBiaoShuJuZhanShi_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: [jian(ids.lieBiao), 'jiaZai'],
+    ...list.bindings,
   },
   getListData: lieBiao.loadPage,
 })

@@ -5,7 +5,7 @@
 import { toRaw } from 'vue'
 import { definePageModule, type PageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import type { ListCycle } from './listCycle'
+import { listEvents, type ListCycle } from './listCycle'
 import { biaoGe, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu } from './miaoShu'
 import { passesPreChecks } from './preChecks'
 import { GOU_MAI_LIE_BIAO_HANG, yaoPinDengJiBiaoShuJuYuan } from './yaoPinDengJiBiao'
@@ -39,25 +39,6 @@ function fanHui(ye: YeMian): void {
 /** The parameters a header screen gets for a tapped row, handing on the row as the list shows it. */
 function chaKanCanShu(ye: YeMian, row: LieBiaoHang, yaoPinLeiXing: string): Record<string, unknown> {
   return { CaoZuoMoShi: '查看', JiLuID: row.ID, ShiTiJiLu: toRaw(row), LieBiaoUi: ye.jieMianUi, YaoPinLeiXing: yaoPinLeiXing }
-}
-
-const LIE_BIAO_SHI_JIAN = {
-  LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: 'click',
-  LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: 'xiaLaShuaXin',
-  LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: 'jiaZai',
-} as const
-
-/** The list's own handlers and bindings: a row opens its sale, pull and load-more run the list cycle. */
-function lieBiaoShiJian(p: LieBiaoPeiZhi, chaKan: (ye: YeMian, row: LieBiaoHang) => void) {
-  const LIE_BIAO = jian(p.ids.lieBiao)
-  return {
-    handlers: {
-      LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi: chaKan,
-      LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: p.lieBiao.pullRefresh,
-      LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai: p.lieBiao.askNextPage,
-    } as Record<keyof typeof LIE_BIAO_SHI_JIAN, (ye: YeMian, row: LieBiaoHang) => void>,
-    bindings: Object.fromEntries(Object.entries(LIE_BIAO_SHI_JIAN).map(([name, event]) => [name, [LIE_BIAO, event] as const])),
-  }
 }
 
 /** One table with a row per node, in the given order. */
@@ -104,7 +85,7 @@ export function dengJiLieBiao(p: DengJiLieBiaoPeiZhi): PageModule {
     void ye.jieMianUi.yeMianTiaoZhuan(p.bianJiJieMian, chaKanCanShu(ye, row, p.yaoPinLeiXing))
   }
   const DAO_HANG_LAN = jian(ids.daoHangLan)
-  const list = lieBiaoShiJian(p, chaKan)
+  const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), p.lieBiao, chaKan)
   return definePageModule({
     name: p.name,
     miaoShu: () => miaoShu(jieMian(ids.jieMian, '购买药品登记列表界面'),
@@ -143,7 +124,7 @@ export function chaXunLieBiao(p: ChaXunLieBiaoPeiZhi): PageModule {
     void ye.jieMianUi.yeMianTiaoZhuan('GouMaiYaoPinDengJiBianJiJieMian', chaKanCanShu(ye, row, p.yaoPinLeiXing))
   }
   const DAO_HANG_LAN = jian(ids.daoHangLan)
-  const list = lieBiaoShiJian(p, chaKan)
+  const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), p.lieBiao, chaKan)
   const youCe = p.youCeCaiDan
   return definePageModule({
     name: p.name,

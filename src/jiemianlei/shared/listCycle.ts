@@ -1,13 +1,13 @@
 // The list screen cycle, written once for every list page: the page load behind the data source's "获取数据", the
 // pull refresh, reset and reload (search, caller refresh), the failure alerts and the login-expiry rule. A list page
 // states only its variation points: instance names, the requests with its filters, its row rewrites and its alerts.
-import { jieShuGuoQiDengLu, qingQiuShuJuYuan, shiDengLuGuoQi, type YeMian } from '@/jiemianshengcheng'
+import { jieShuGuoQiDengLu, qingQiuShuJuYuan, shiDengLuGuoQi, type PageHandler, type YeMian } from '@/jiemianshengcheng'
 import {
   failPageLoad, failRefresh, finishPageLoad, finishRefresh, isCurrent, pagingParams, resetList, startPageLoad,
   startRefresh, type FenYeLieBiaoJiLu, type LieBiaoHang, type PageReply, type PagingTicket,
 } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { withLoadingMask } from '@/runtime/duiHuaKuang'
-import { isRecord, type ShuJuYuanJiLu } from '@/runtime/types'
+import { isRecord, type JiLuJian, type ShuJuYuanJiLu } from '@/runtime/types'
 import { Ui } from '@/runtime/Ui'
 import { cuoWuWenBen } from '@/login/cuoWuWenBen'
 import { log } from '@/shell/log'
@@ -177,4 +177,32 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
   }
 
   return { loadPage, askNextPage, pullRefresh, reload }
+}
+
+/**
+ * The list control's own events on a list page, named after its instance as page handlers are: a row tap, the pull
+ * refresh and the next page. Spread into the page module's `handlers` and `bindings`.
+ */
+export function listEvents<S extends object>(instance: string, key: JiLuJian, cycle: Pick<ListCycle<S>, 'pullRefresh' | 'askNextPage'>,
+  rowTap: PageHandler<S>): { handlers: Record<string, PageHandler<S>>; bindings: Record<string, readonly [JiLuJian, string]> } {
+  const name = (event: string) => `${instance}_LieBiaoShuJuZhanShiKuoZhan_${event}`
+  return {
+    handlers: { [name('ShuJuHangChanJi')]: rowTap, [name('XiaLaShuaXin')]: cycle.pullRefresh, [name('LieBiaoJiaZai')]: cycle.askNextPage },
+    bindings: { [name('ShuJuHangChanJi')]: [key, 'click'], [name('XiaLaShuaXin')]: [key, 'xiaLaShuaXin'], [name('LieBiaoJiaZai')]: [key, 'jiaZai'] },
+  }
+}
+
+/**
+ * A row tap on a list opened as a picker (`XuanZe` "是"): hands `value` to the opener's `xuanZhongGaiBian` while
+ * this list still shows, then goes back one step; without a callback the tap does nothing. False when the list is
+ * not a picker, so the page goes on with its own row tap.
+ */
+export function pickerTap(ye: YeMian, value: unknown): boolean {
+  if (ye.CanShu.XuanZe !== '是') return false
+  const xuanZhongGaiBian = ye.CanShu.xuanZhongGaiBian
+  if (typeof xuanZhongGaiBian === 'function') {
+    xuanZhongGaiBian(value)
+    ye.jieMianUi.fanHuiShangYiJi()
+  }
+  return true
 }
