@@ -134,9 +134,7 @@ describe('the registration header copy screen', () => {
       .toEqual({ GouMaiJiLuID: id, YaoPinLeiXing: '感冒药', GouMaiRenXingMing: '刘晓燕', CaoZuoMoShi: '查看' })
   })
 
-  // The mode alert that follows once the form is valid is covered by the screen's unit tests: in a fresh CI clone the
-  // second save of this road raised neither an alert nor a toast, which is still being looked into.
-  it('should, by its bare route, validate first and send nothing', async () => {
+  it('should, by its bare route, validate first and then name the missing mode', async () => {
     const { page } = await signedIn()
     const posts: string[] = []
     page.on('request', (r) => { if (r.method() === 'POST') posts.push(new URL(r.url()).pathname) })
@@ -145,6 +143,16 @@ describe('the registration header copy screen', () => {
     await control(page, C.yaoPin).locator('button').click()
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('界面中有必输项未输入或输入的内容格式不正确！')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await fillBuyer(page)
+    // the first save's toast has to be gone, or the second save's outcome cannot be told from it
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10_000 }).toBe(0)
+    await control(page, C.yaoPin).locator('button').click()
+    const shown = page.locator('.van-dialog:visible')
+    // a toast instead of the alert names what the save still found missing
+    await expect.poll(async () => (await shown.count()) === 1 ? 'alert' : (await page.locator('.van-toast:visible').allInnerTexts()).join('|'),
+      { timeout: 20_000 }).toBe('alert')
+    expect([await shown.locator('.van-dialog__header').innerText(), await shown.locator('.van-dialog__message').innerText()])
+      .toEqual(['提示：', '点击保存按钮时，检测到参数[CaoZuoMoShi]异常: undefined'])
     expect(posts).toEqual([])
   })
 })

@@ -91,7 +91,8 @@ async function addDrug(page: Page, c: Category, [type, drug, count, unit]: Categ
 }
 
 describe.each(CATEGORIES)('a $name sale', (c) => {
-  it('should run from the home tile through two drugs and "添加完成" back to the reloaded registration list', async () => {
+  // a whole sale is some forty taps and a dozen screens: it gets the time a loaded machine needs for them
+  it('should run from the home tile through two drugs and "添加完成" back to the reloaded registration list', { timeout: 90_000 }, async () => {
     const page = await signedIn()
     const code = CHECKED_HEALTH_CODES[0]
     await page.evaluate(() => { window.location.hash = '#/ZhuYe' })

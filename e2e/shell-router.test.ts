@@ -186,3 +186,22 @@ describe('login guard', () => {
     expect(await hashOf(page)).toBe('#/login')
   })
 })
+
+describe('a routed page', () => {
+  it('should be drawn with its controls in place on the first route after start, not before they load', async () => {
+    const { page } = await openShell('/login')
+    await signInAsRecord(page)
+    // what the page held at the moment it entered the document, before the browser could paint it
+    await page.evaluate(() => {
+      const seen: boolean[] = []
+      Object.assign(window, { routedPageSeen: seen })
+      new MutationObserver(() => {
+        const shown = document.querySelector('#app [data-page="ZhuYe"]')
+        if (shown && seen.length === 0) seen.push(shown.querySelector('.kj-biaoqianlan') !== null)
+      }).observe(document.getElementById('app')!, { childList: true, subtree: true })
+    })
+    await page.evaluate(() => window.qvShellTest!.router.push('/'))
+    expect(await shownPage(page)).toMatchObject({ name: 'ZhuYe' })
+    expect(await page.evaluate(() => (window as unknown as { routedPageSeen: boolean[] }).routedPageSeen)).toEqual([true])
+  })
+})

@@ -4,13 +4,14 @@ import {
   createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router,
   type RouteRecordRaw, type RouterHistory,
 } from 'vue-router'
-import { isPageName, pageFlags, pageNames, pageScreen, type PageFlags } from '@/jiemianlei'
+import { isPageName, pageFlags, pageNames, pageScreen, type PageFlags, type PageName } from '@/jiemianlei'
 import { DengLuFuWu } from './dengLuFuWu'
 import { log } from './log'
 import { qv } from './qv'
 import { emptiesCache, recordNavigation } from './routeHistory'
 import { screenCache, screenName, type ScreenCache } from './screenCache'
 import { staticScreens } from './screens'
+import { allControlsReady } from '@/jiemianshejiqi/kongJian/onDemand'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -34,10 +35,16 @@ function staticRoutes(): RouteRecordRaw[] {
   return [
     { path: '/login', name: 'login', component: staticScreens.Login },
     { path: '/QianMingJieMian', name: 'QianMingJieMian', component: staticScreens.QianMingJieMian, meta: { dontNeedLogin: true } },
-    { path: '/NeiQianYeMianYuLan', name: 'NeiQianYeMianYuLan', component: pageScreen('NeiQianYeMianYuLan'), meta: { dontNeedLogin: true } },
+    { path: '/NeiQianYeMianYuLan', name: 'NeiQianYeMianYuLan', component: routedPage('NeiQianYeMianYuLan'), meta: { dontNeedLogin: true } },
     { path: '/WenDangQianMingJieMian', name: 'WenDangQianMingJieMian', component: staticScreens.WenDangQianMingJieMian },
-    { path: '/', name: 'ZhuYe', component: pageScreen('ZhuYe'), meta: { keepAlive: true, isBack: true } },
+    { path: '/', name: 'ZhuYe', component: routedPage('ZhuYe'), meta: { keepAlive: true, isBack: true } },
   ]
+}
+
+/** A page's screen as a route shows it: with its controls in, so the page is never drawn without them. */
+function routedPage(name: PageName) {
+  const screen = pageScreen(name)
+  return () => Promise.all([screen(), allControlsReady()]).then(([page]) => page)
 }
 
 /** Adds a route per page; a name or path already taken keeps its route ("/ZhuYe" is added nameless, by path only). */
@@ -46,7 +53,7 @@ export function addPageRoutes(router: Router): void {
   for (const name of pageNames) {
     const path = '/' + name
     if (takenPaths.has(path)) continue
-    const route = { path, component: pageScreen(name), meta: routeMeta(pageFlags(name)) }
+    const route = { path, component: routedPage(name), meta: routeMeta(pageFlags(name)) }
     router.addRoute(router.hasRoute(name) ? route : { ...route, name })
     takenPaths.add(path)
   }

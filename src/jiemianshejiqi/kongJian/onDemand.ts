@@ -38,8 +38,17 @@ export function controlsReady(app: App): Promise<void> {
   return ready
 }
 
+// the apps whose control names stand in for the controls, for screens that are not drawn by name (routes)
+const onDemandApps = new Set<App>()
+
+/** Resolves when every app that registered the controls on demand has the real ones. */
+export function allControlsReady(): Promise<void> {
+  return Promise.all([...onDemandApps].map(controlsReady)).then(() => undefined)
+}
+
 /** Registers every control name; the first control drawn fetches them all. */
 export function installControlsOnDemand(app: App): void {
+  onDemandApps.add(app)
   for (const name of controlNames) {
     app.component(name, defineAsyncComponent(() => controlsReady(app).then(() => loadRegistry()).then((m) => m.controls[name])))
   }
