@@ -153,13 +153,17 @@ function seed({ db, now }: SeedTools) {
     { tenant: 1001, type: '试剂', buyer: HEALTH_CODES[1], done: true, ago: 2, items: [['新型冠状病毒抗原检测试剂盒', '抗原检测试剂', 2, '盒']] },
     { tenant: 1002, type: '感冒药', buyer: { text: '', name: '黄丽', id: '927701199207080021', phone: '13612345603' }, done: true, ago: 1, items: [['对乙酰氨基酚片', '退烧药', 1, '板']] },
   ]
-  const names: Record<number, [string, string]> = { 1001: ['榆川市康宁大药房', '92.9277.927758'], 1002: ['榆川市仁和药店', '92.9277.927701'] }
+  // pharmacy name, organisation path and the staff member who sold
+  const names: Record<number, [string, string, string]> = {
+    1001: ['榆川市康宁大药房', '92.9277.927758', '张康宁'], 1002: ['榆川市仁和药店', '92.9277.927701', '王仁和'],
+  }
   sales.forEach((s, i) => {
     const id = stableGuid(`sale:${i}`)
     const at = now - s.ago * day
     insertRow(Header, { db }, {
       ID: id, GouMaiRenXingMing: s.buyer.name, GouMaiRenShenFenZhengHao: s.buyer.id, GouMaiRiJi: at, GouMaiRenLianJiFangShi: s.buyer.phone,
       YaoPinLeiXing: s.type, YaoPinMingChen: s.items.map(([n, , c, u]) => `${n}×${c}${u}`).join('、'), YaoDianMingChen: names[s.tenant][0],
+      JingXiaoRenMingChen: names[s.tenant][2],
       GouMaiRenZhuZhi: '澄岭省安宁区城关街道康宁社区第一村民小组康宁路20号', ShiFouGouMaiWanCheng: s.done ? 1 : 0, LvJuShi: 0,
       GouYaoYuanYin: '现用', ShiYongZhe: '本人用', ShiFouFaShao: 0, WenDu: '36.6', SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区第一村民小组',
       GouMaiShuLiang: s.items.length, BelongTenantID: s.tenant, BelongOrganizationPath: names[s.tenant][1], _tenant: s.tenant, _created: at,

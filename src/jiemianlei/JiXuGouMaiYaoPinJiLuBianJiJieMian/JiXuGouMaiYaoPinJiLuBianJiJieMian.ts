@@ -122,7 +122,7 @@ function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
 
 function YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi(ye: Ye): void {
   const ui = ye.jieMianUi
-  xuanZeYaoPin(ui, (mingChen) => ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', mingChen))
+  xuanZeYaoPin(ui, '确定', (mingChen) => ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', mingChen))
 }
 
 function getListData(ye: Ye): void {
@@ -133,7 +133,7 @@ function getListData(ye: Ye): void {
 export const jiXuGouMaiYaoPinJiLuBianJiJieMian = definePageModule<ZhuangTai>({
   name: YE_MIAN,
   miaoShu: miaoShuJiXu,
-  state: baoCunZhuangTai,
+  state: () => baoCunZhuangTai('确定'),
   handlers: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi, JiXuTianJia_AnNiu_ChanJi,
     GouMaiWanCheng_AnNiu_ChanJi,
@@ -165,7 +165,7 @@ export const jiXuGouMaiYaoPinJiLuBianJiJieMian = definePageModule<ZhuangTai>({
     if (typeof mingChen === 'string' && mingChen !== '') {
       ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', mingChen)
       ui.kongJian('购买数量', '动态多项单选框').sheZhiShuXingZhi('数据值', ye.CanShu.GouMaiShuLiang)
-      chaZhaoLeiXing(ui, mingChen)
+      chaZhaoLeiXing(ui, mingChen, '确定')
     }
   },
 })

@@ -123,7 +123,7 @@ describe('the drug scan', () => {
     ['a type look-up without a type', { Data: '' }],
   ])('should show the type choice after %s', async (_case, reply) => {
     const page = await scan({ ok: '{"result":"6901"}' }, [[SCAN, found], [TYPE, reply]])
-    expect([shown(page, DRUG_AREA), page.shown.alerts]).toEqual([[false, true, false, true], [['请选择药品类型噢！', '提示：', '确定']]])
+    expect([shown(page, DRUG_AREA), page.shown.alerts]).toEqual([[false, true, false, true], [['请选择药品类型噢！', '提示：', '确认']]])
   })
 
   it.each([
@@ -131,7 +131,7 @@ describe('the drug scan', () => {
     ['a reply without a drug', { Data: { YaoPinMingChen: ' ', ChanWei: '盒' } }],
   ])('should switch to the manual choice for %s', async (_case, reply) => {
     const page = await scan({ ok: '{"result":"6900"}' }, [[SCAN, reply]])
-    expect(page.shown.alerts).toEqual([['在药品库中未找到此药品信息，请手动添加！', '提示：', '确定']])
+    expect(page.shown.alerts).toEqual([['在药品库中未找到此药品信息，请手动添加！', '提示：', '确认']])
     expect(shown(page, DRUG_AREA)).toEqual([true, true, true, false])
     expect(page.sent.map((s) => s.path)).toEqual([SCAN])
   })
@@ -139,7 +139,7 @@ describe('the drug scan', () => {
   it.each([['an empty text', ''], ['a text that is not the scanner JSON', '6901234567892']])(
     'should alert 未扫码成功 for %s and show the picker with the type choice', async (_case, text) => {
       const page = await scan({ ok: text }, [])
-      expect([page.sent, page.shown.alerts]).toEqual([[], [['未扫码成功！', '提示：', '确定']]])
+      expect([page.sent, page.shown.alerts]).toEqual([[], [['未扫码成功！', '提示：', '确认']]])
       expect(shown(page, DRUG_AREA)).toEqual([true, true, false, true])
     })
 
@@ -153,7 +153,7 @@ describe('the drug picker', () => {
   it('should ask for the type first', () => {
     const page = opened()
     page.run('XuanZeYaoPin_AnNiu_ChanJi')
-    expect([page.shown.alerts, page.shown.navigations]).toEqual([[['请先选择药品类型', '提示：', '确定']], []])
+    expect([page.shown.alerts, page.shown.navigations]).toEqual([[['请先选择药品类型', '提示：', '确认']], []])
   })
 
   it('should open the catalogue of the type and write the picked name into both name boxes', () => {
@@ -217,8 +217,8 @@ describe('继续添加', () => {
 
   it.each([
     ['an unknown code opens the screen with the buyer only', { ok: '{"result":"6900"}' }, { errors: ['无'] },
-      [['在药品库中未找到此药品信息，请手动添加！', '提示：', '确定']], 2],
-    ['an empty scanner text stays on the list', { ok: '' }, undefined, [['未扫码成功！', '提示：', '确定']], 1],
+      [['在药品库中未找到此药品信息，请手动添加！', '提示：', '确认']], 2],
+    ['an empty scanner text stays on the list', { ok: '' }, undefined, [['未扫码成功！', '提示：', '确认']], 1],
   ])('after the save, %s', async (_case, answer, lookup, alerts, steps) => {
     const { page } = saved()
     fill(page, { 旅居史: false })
@@ -255,7 +255,7 @@ describe('继续添加', () => {
     page.reply(SI_LEI_LU.xinZeng, { errors: ['保存', '失败！'] })
     page.run('JiXuTianJia_AnNiu_ChanJi')
     await flushPromises()
-    expect([page.shown.alerts, page.shown.navigations, page.shown.mask]).toEqual([[['保存失败！', '提示：', '确定']], [], [true, false]])
+    expect([page.shown.alerts, page.shown.navigations, page.shown.mask]).toEqual([[['保存失败！', '提示：', '确认']], [], [true, false]])
     expect(values(page, ['购买人姓名', '药品名称:文本框按钮'])).toEqual(['刘晓燕', '布洛芬缓释胶囊'])
   })
 

@@ -98,7 +98,7 @@ function LvJuShi_DuoXiangChanShuaKuang_ZhiFaShengGaiBian(ye: Ye): void {
 
 function XuanZeYaoPin_AnNiu_ChanJi(ye: Ye): void {
   const ui = ye.jieMianUi
-  xuanZeYaoPin(ui, (mingChen) => yaoPinMingChen(ui, mingChen))
+  xuanZeYaoPin(ui, ye.state.tiShiAnNiu, (mingChen) => yaoPinMingChen(ui, mingChen))
 }
 
 /** The drug scan: a known code fills the drug and its unit, an unknown one opens the manual choice. */
@@ -113,17 +113,17 @@ function YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi(ye: Ye): void {
     zhaoDao: (yaoPin) => {
       yaoPinMingChen(ui, yaoPin.YaoPinMingChen)
       ui.kongJian('购买数量', '动态多项单选框').sheZhiShuXingZhi('数据值', yaoPin.GouMaiShuLiang)
-      chaZhaoLeiXing(ui, String(yaoPin.YaoPinMingChen), () => leiXingKuang(ui).sheZhiShuXingZhi('显示', true))
+      chaZhaoLeiXing(ui, String(yaoPin.YaoPinMingChen), ye.state.tiShiAnNiu, () => leiXingKuang(ui).sheZhiShuXingZhi('显示', true))
     },
     weiZhaoDao: () => {
-      void tiShi(ui, WEI_ZHAO_DAO, '确定')
+      void tiShi(ui, WEI_ZHAO_DAO, ye.state.tiShiAnNiu)
       xuanZeAnNiu(ui).sheZhiShuXingZhi('显示', true)
       leiXingKuang(ui).sheZhiShuXingZhi('显示', true)
       saoMaKuang(ui).sheZhiShuXingZhi('显示', false)
       shouDongKuang(ui).sheZhiShuXingZhi('显示', true)
     },
     weiShiBie: () => {
-      void tiShi(ui, WEI_SAO_MA, '确定')
+      void tiShi(ui, WEI_SAO_MA, ye.state.tiShiAnNiu)
       // the picker needs a type: the choice shows with it
       xuanZeAnNiu(ui).sheZhiShuXingZhi('显示', true)
       leiXingKuang(ui).sheZhiShuXingZhi('显示', true)
@@ -146,7 +146,8 @@ const jiLu = yaoPinJiLu(YE_MIAN)
 export const siLeiYaoPinGouMaiJiLuBianJiJieMian = definePageModule<BaoCunZhuangTai>({
   name: YE_MIAN,
   miaoShu: miaoShuGouMai,
-  state: baoCunZhuangTai,
+  // its alerts say "确认" unless the screen names "确定" (the mode alert, a refused completion, the loading alerts)
+  state: () => baoCunZhuangTai('确认'),
   handlers: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, LvJuShi_DuoXiangChanShuaKuang_ZhiFaShengGaiBian, XuanZeYaoPin_AnNiu_ChanJi,
     YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi, JiXuTianJia_AnNiu_ChanJi, GouMaiWanCheng_AnNiu_ChanJi,

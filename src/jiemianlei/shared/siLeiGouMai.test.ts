@@ -26,6 +26,6 @@ describe('the item save', () => {
     await save(SI_LEI_LU.xinZeng, { YaoPinMingChen: '维C', YaoPinShuLiang: 1 })
     expect(page.sent.map((s) => s.path)).toEqual([SI_LEI_LU.xinZeng, SI_LEI_LU.xinZeng, SI_LEI_LU.xiuGai, SI_LEI_LU.xinZeng])
     expect(replies).toEqual(['h1', 'h1', 'h2', 'h3'])
-    expect(page.shown.alerts).toEqual([['保存失败！', '提示：', '确定']])
+    expect(page.shown.alerts).toEqual([['保存失败！', '提示：', '确认']])
   })
 })

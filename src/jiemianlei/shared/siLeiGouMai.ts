@@ -33,14 +33,19 @@ export const JI_XU_GOU_MAI = 'JiXuGouMaiYaoPinJiLuBianJiJieMian'
 /** Organisation code of the home district: its pharmacies record the buyer's travel data. */
 export const BEN_QU_DAI_MA = '927758'
 
+/** The one button of an alert: the continue-buying screen names "确定" on all of them, the purchase screen on a few. */
+export type TiShiAnNiu = '确定' | '确认'
+
 export interface BaoCunZhuangTai {
+  /** The button of this screen's alerts where its description names none of its own. */
+  tiShiAnNiu: TiShiAnNiu
   /** A save of this screen is on its way: further taps of either button wait for it. */
   baoCunZhong: boolean
   /** The last successful save: its path, the form it sent and the reply, reused while the form stays the same. */
   yiBaoCun: { lu: string; biaoDan: string; reply: unknown } | null
 }
 
-export const baoCunZhuangTai = (): BaoCunZhuangTai => ({ baoCunZhong: false, yiBaoCun: null })
+export const baoCunZhuangTai = (tiShiAnNiu: TiShiAnNiu): BaoCunZhuangTai => ({ tiShiAnNiu, baoCunZhong: false, yiBaoCun: null })
 
 type Ye = YeMian<BaoCunZhuangTai>
 
@@ -120,7 +125,7 @@ export function baoCunHou(ye: Ye, lu: string, biaoDan: Record<string, unknown>, 
     (reply: unknown) => {
       ye.state.baoCunZhong = false
       ui.sheZhiZheZhao(false)
-      void tiShi(ui, cuoWuWenBen(reply), '确定')
+      void tiShi(ui, cuoWuWenBen(reply), ye.state.tiShiAnNiu)
     },
   )
 }
@@ -171,10 +176,10 @@ export function jiXuTianJia(ye: Ye, xuanXiang: JiXuTianJiaXuanXiang): void {
         YaoPinMingChen: yaoPin.YaoPinMingChen, GouMaiShuLiang: yaoPin.GouMaiShuLiang,
       }),
       weiZhaoDao: () => {
-        void tiShi(ui, WEI_ZHAO_DAO, '确定')
+        void tiShi(ui, WEI_ZHAO_DAO, ye.state.tiShiAnNiu)
         void ui.yeMianTiaoZhuan(JI_XU_GOU_MAI, canShu)
       },
-      weiShiBie: () => void tiShi(ui, WEI_SAO_MA, '确定'),
+      weiShiBie: () => void tiShi(ui, WEI_SAO_MA, ye.state.tiShiAnNiu),
       // the item is saved and the list shown: the user may add the next drug from there
       shiBai: (yuanYin) => log.info('扫码未完成：', yuanYin),
     })
@@ -215,10 +220,10 @@ export function xinZengWanCheng(ye: Ye, biaoDan: Record<string, unknown>): void 
  * The type of a scanned drug, asked of the server and set on the type choice; no answer (a rejection, or a reply
  * without a type) alerts and runs the screen's own step, leaving the type for the user to choose.
  */
-export function chaZhaoLeiXing(ui: Ui, mingChen: string, weiZhaoDao: () => void = () => undefined): void {
+export function chaZhaoLeiXing(ui: Ui, mingChen: string, anNiu: TiShiAnNiu, weiZhaoDao: () => void = () => undefined): void {
   const buZhi = () => {
     weiZhaoDao()
-    void tiShi(ui, QING_XUAN_LEI_XING, '确定')
+    void tiShi(ui, QING_XUAN_LEI_XING, anNiu)
   }
   if (!ui.ajax) return buZhi()
   ui.ajax.get(GOU_MAI_YAO_PIN_LU.chaZhaoYaoPinLeiXing, { YaoPinMingChen: mingChen }).then((reply) => {
@@ -229,10 +234,10 @@ export function chaZhaoLeiXing(ui: Ui, mingChen: string, weiZhaoDao: () => void 
 }
 
 /** The drug picker: the catalogue of the chosen type; the tapped drug's name goes to `xieRu`. No type, no picker. */
-export function xuanZeYaoPin(ui: Ui, xieRu: (mingChen: unknown) => void): void {
+export function xuanZeYaoPin(ui: Ui, anNiu: TiShiAnNiu, xieRu: (mingChen: unknown) => void): void {
   const leiXing = ui.kongJian('药品类型', '动态多项单选框').huoQuShuXingZhi('数据值')
   if (!present(leiXing) || leiXing === '') {
-    void tiShi(ui, XIAN_XUAN_LEI_XING, '确定')
+    void tiShi(ui, XIAN_XUAN_LEI_XING, anNiu)
     return
   }
   void ui.yeMianTiaoZhuan('YaoPinKuCunGuanLiLieBiaoJieMian', { LieBiaoUi: ui, XuanZe: '是', YaoPinLeiXing: leiXing, xuanZhongGaiBian: xieRu })
