@@ -83,8 +83,14 @@ async function fillBuyer(page: Page): Promise<void> {
   await input(page, C.lianJiFangShi).fill('13712345611')
   await control(page, C.jieDaoSheOu).locator('.van-field').first().click()
   for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+  // the leaf's tap still asks the server for children; the picker closes (and empties the detail) when it answers
+  await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
   await expect.poll(() => input(page, C.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
   await input(page, C.zhuZhi).fill('康宁路18号')
+  // the detail is checked when it loses focus: its error line, if a save showed one, goes then and the rows below
+  // move up, so a tap already on its way would land beside its target
+  await input(page, C.zhuZhi).blur()
+  await expect.poll(() => control(page, C.zhuZhi).locator('.van-field__error-message').count()).toBe(0)
   await radio(page, C.yuanYin, '备用').click()
   await radio(page, C.lvJuShi, '否').click()
 }
@@ -143,9 +149,10 @@ describe('the registration header copy screen', () => {
     await control(page, C.yaoPin).locator('button').click()
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('界面中有必输项未输入或输入的内容格式不正确！')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    await fillBuyer(page)
-    // the first save's toast has to be gone, or the second save's outcome cannot be told from it
+    // the first save's toast stands over the form: it has to be gone before the form is filled, and so before the
+    // second save, whose outcome could not be told from it
     await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10_000 }).toBe(0)
+    await fillBuyer(page)
     await control(page, C.yaoPin).locator('button').click()
     const shown = page.locator('.van-dialog:visible')
     // a toast instead of the alert names what the save still found missing

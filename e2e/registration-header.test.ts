@@ -106,6 +106,8 @@ describe('the registration header entry screen', () => {
 
     await control(page, ENTRY, C.jieDaoSheOu).locator('.van-field').first().click()
     for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+    // the leaf's tap still asks the server for children; the picker closes (and empties the detail) when it answers
+    await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
     await expect.poll(() => input(page, ENTRY, C.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
     await input(page, ENTRY, C.zhuZhi).fill('康宁路18号')
 

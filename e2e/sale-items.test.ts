@@ -105,6 +105,8 @@ describe.each(CATEGORIES)('a $name sale', (c) => {
     await expect.poll(() => input(page, HEADER, H.xingMing).inputValue()).toBe(code.name)
     await control(page, HEADER, H.jieDaoSheOu).locator('.van-field').first().click()
     for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+    // the leaf's tap still asks the server for children; the picker closes (and empties the detail) when it answers
+    await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
     await expect.poll(() => input(page, HEADER, H.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
     await input(page, HEADER, H.zhuZhi).fill('康宁路18号')
     await radio(page, HEADER, H.yuanYin, '现用').click()
