@@ -249,4 +249,25 @@ describe('operations of other modules', () => {
     expect(new Ui().geShiJiaoYan('x', '邮箱')).toBe(false)
     expect(alert.mock.calls).toEqual([['暂不支持[邮箱]格式的校验！']])
   })
+
+  // the position module is fetched on the first call: its answers must still reach the caller
+  it('should hand the position to the callback through the position module', async () => {
+    const position = { coords: { longitude: 113.26436, latitude: 23.12908 }, timestamp: 1 }
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition: (ok: (p: unknown) => void) => ok(position) } })
+    const got = vi.fn()
+    expect(new Ui().huoQuWeiZhiXinXi(got)).toBeUndefined()
+    await vi.waitFor(() => expect(got).toHaveBeenCalledExactlyOnceWith(position))
+  })
+
+  it('should alert through the position module when the web view has no geolocation', async () => {
+    vi.stubGlobal('navigator', { ...navigator, geolocation: undefined })
+    new Ui().huoQuWeiZhiXinXi(vi.fn())
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledExactlyOnceWith('不支持地理定位.'))
+  })
+
+  it('should reject geocoding with the position module\'s error', async () => {
+    installQv({ dangQianXiTongPeiZhi: { diTuFuWu: { apiDiZhi: 'not an address', ak: 'k' } } })
+    await expect(new Ui().huoQuDiZhiZuoBiao('某地')).rejects.toThrow('地图服务地址不合法：not an address/geocoding/v3/')
+    await expect(new Ui().huoQuDiZhi(1, 2)).rejects.toThrow('地图服务地址不合法：not an address/reverse_geocoding/v3/')
+  })
 })

@@ -23,12 +23,14 @@ import { riQiGeShiHua } from './riQiGeShi'
 import * as shiPinBoFang from './shiPinBoFang'
 import * as shuRuKongJian from './shuRuKongJian'
 import { jiLuLieBiao, type JiLuJiChu, type ShuJuYuanJiLu, type YeMianMiaoShu } from './types'
-import * as weiZhi from './weiZhi'
+import type * as weiZhi from './weiZhi'
 import * as wenJian from './wenJianYuLan'
 import { failWithAlert, type KongJianMingChen } from './zhuanHuan'
 
 /** The arguments of a runtime operation after the Ui itself. */
 type Rest<F> = F extends (ui: never, ...rest: infer R) => unknown ? R : never
+
+const loadWeiZhi = () => import('./weiZhi')
 
 /** A popup operation of the shell (action sheet, window, loading mask, print dialog). */
 export type PopupOperation = (argument?: unknown, type?: unknown) => unknown
@@ -295,16 +297,18 @@ export class Ui {
     return duiHuaKuang.sheZhiZheZhao(this, kaiGuan)
   }
 
+  // Position and geocoding answer through a callback or a promise, so their module (JSONP, texts) is fetched on the
+  // first call instead of with the first screen.
   huoQuWeiZhiXinXi(...args: Rest<typeof weiZhi.huoQuWeiZhiXinXi>): void {
-    return weiZhi.huoQuWeiZhiXinXi(this, ...args)
+    void loadWeiZhi().then((m) => m.huoQuWeiZhiXinXi(this, ...args))
   }
 
   huoQuDiZhiZuoBiao(...args: Rest<typeof weiZhi.huoQuDiZhiZuoBiao>): ReturnType<typeof weiZhi.huoQuDiZhiZuoBiao> {
-    return weiZhi.huoQuDiZhiZuoBiao(this, ...args)
+    return loadWeiZhi().then((m) => m.huoQuDiZhiZuoBiao(this, ...args))
   }
 
   huoQuDiZhi(...args: Rest<typeof weiZhi.huoQuDiZhi>): ReturnType<typeof weiZhi.huoQuDiZhi> {
-    return weiZhi.huoQuDiZhi(this, ...args)
+    return loadWeiZhi().then((m) => m.huoQuDiZhi(this, ...args))
   }
 
   shiPingBoFangQvRtsp(...args: Rest<typeof shiPinBoFang.shiPingBoFangQvRtsp>): Promise<void> {

@@ -1,13 +1,12 @@
 // The sign-in service: is a user signed in, the sign-in token, the account check (account mode) or the token hand-back
 // of the unified identity service, and the login user that the whole app reads from the configuration.
 import MD5 from 'crypto-js/md5'
-import type { Envelope } from './ajax'
+import { failureEnvelope, type Envelope } from './ajax'
 import { log } from './log'
 import {
   ajax, loginToken, qv, type DangQianXiTongPeiZhi, type LoginUser, type PuTongDengLuPeiZhi, type ShouQuanXiTongXiang,
   type TongYiShenFenRenZhengPeiZhi,
 } from './qv'
-import { YongHuMingJiaMi } from './yongHuMingJiaMi'
 
 export const LING_PAI_NOT_GUID = '统一身份认证登录成功之后获取登录参数时传入的令牌必须为Guid格式的字符串'
 export const REFRESH_INTERVAL_MS = 3_600_000
@@ -203,23 +202,31 @@ export class DengLuFuWu {
         + (redirect ? '&url=' + encodeURIComponent(redirect) : ''))
       return new Promise(() => undefined)
     }
-    let userName: string
-    try {
-      userName = YongHuMingJiaMi.Encrypt(account ?? '')
-    } catch (err) {
-      return Promise.reject(failureOf(err instanceof Error ? err.message : String(err)))
-    }
-    return ajax().get<Envelope<LoginData>>(this.puTongDengLuPeiZhi.dengLuZhangHuJiaoYanJieKou, {
-      Token: lingPai,
-      UserName: userName,
-      Password: MD5(password ?? '').toString(),
-      BingXingBanBen: config.BingXingBanBen,
-      YunXingHuanJing: config.YunXingHuanJing,
-      BanBenHao: config.BanBenHao,
-      ApkID: config.appID,
-    }).then((reply) => {
-      this.sheZhiDengLuXinXi(reply)
-      return reply
+    // the user-name cipher (AES and its helpers) is needed only here, so it is fetched at sign-in, not at start
+    const cipher = import('./yongHuMingJiaMi').catch((err: unknown) => {
+      // a cipher that cannot be fetched is a network failure to the caller, with the client's text
+      log.error('用户名加密模块未能加载：', err)
+      return Promise.reject(failureEnvelope())
+    })
+    return cipher.then(({ YongHuMingJiaMi }) => {
+      let userName: string
+      try {
+        userName = YongHuMingJiaMi.Encrypt(account ?? '')
+      } catch (err) {
+        return Promise.reject(failureOf(err instanceof Error ? err.message : String(err)))
+      }
+      return ajax().get<Envelope<LoginData>>(this.puTongDengLuPeiZhi.dengLuZhangHuJiaoYanJieKou, {
+        Token: lingPai,
+        UserName: userName,
+        Password: MD5(password ?? '').toString(),
+        BingXingBanBen: config.BingXingBanBen,
+        YunXingHuanJing: config.YunXingHuanJing,
+        BanBenHao: config.BanBenHao,
+        ApkID: config.appID,
+      }).then((reply) => {
+        this.sheZhiDengLuXinXi(reply)
+        return reply
+      })
     })
   }
 
