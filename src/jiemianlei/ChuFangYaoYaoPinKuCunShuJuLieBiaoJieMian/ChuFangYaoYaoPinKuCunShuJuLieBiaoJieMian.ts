@@ -4,7 +4,7 @@
 import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import { dongZuoMianBan } from '../shared/jiLuJieMian'
+import { xinZengCaiDan } from '../shared/jiLuJieMian'
 import { GOU_MAI_YAO_PIN_SHI_TI } from '../shared/gouMaiYaoPin'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
@@ -72,9 +72,7 @@ function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
 /** The menu: "新增" opens the stock record screen, which reloads this list after its save. */
 function DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   const ui = ye.jieMianUi
-  dongZuoMianBan(ui, [['新增', 'XinZeng']], (value) => {
-    if (value === 'XinZeng') void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '新增', LieBiaoUi: ui })
-  })
+  xinZengCaiDan(ui, () => void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '新增', LieBiaoUi: ui }))
 }
 
 /** Every loss of focus starts the list again from page 1 with the text now in the box, changed or not. */

@@ -6,7 +6,7 @@ import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
-import { cuoWuWenBen, dongZuoMianBan, tiShi, xiaoXiWenBen } from '../shared/jiLuJieMian'
+import { cuoWuWenBen, dongZuoMianBan, tiShi, xiaoXiWenBen, xinZengCaiDan } from '../shared/jiLuJieMian'
 import { GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan, SI_LEI_YAO_PIN_GOU_MAI_YE_WU, SI_LEI_YAO_PIN_LEI_XING } from '../shared/gouMaiYaoPin'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId,
@@ -54,9 +54,7 @@ function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
 
 function DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   const ui = ye.jieMianUi
-  dongZuoMianBan(ui, [['新增', 'XinZeng']], (value) => {
-    if (value === 'XinZeng') void ui.yeMianTiaoZhuan(SI_LEI_JIE_MIAN, { CaoZuoMoShi: '新增', yaopingoumaiLieBiaoUi: ui })
-  })
+  xinZengCaiDan(ui, () => void ui.yeMianTiaoZhuan(SI_LEI_JIE_MIAN, { CaoZuoMoShi: '新增', yaopingoumaiLieBiaoUi: ui }))
 }
 
 /** Every loss of focus starts the list again from page 1 with the text now in the box, empty or not. */

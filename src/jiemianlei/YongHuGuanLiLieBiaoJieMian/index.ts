@@ -3,7 +3,7 @@
 import { toRaw } from 'vue'
 import { definePage, definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import { dongZuoMianBan } from '../shared/jiLuJieMian'
+import { xinZengCaiDan } from '../shared/jiLuJieMian'
 import { defineListCycle, listEvents, type PagingMembers } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
@@ -52,9 +52,7 @@ function DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
 
 function DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   const ui = ye.jieMianUi
-  dongZuoMianBan(ui, [['新增', 'XinZeng']], (value) => {
-    if (value === 'XinZeng') void ui.yeMianTiaoZhuan('YongHuGuanLiBianJiJieMian', { CaoZuoMoShi: '新增', LieBiaoUi: ui })
-  })
+  xinZengCaiDan(ui, () => void ui.yeMianTiaoZhuan('YongHuGuanLiBianJiJieMian', { CaoZuoMoShi: '新增', LieBiaoUi: ui }))
 }
 
 /** Every loss of focus starts the list again from page 1 with the text now in the box, changed or not. */

@@ -214,3 +214,10 @@ export function dongZuoMianBan(ui: Ui, tiaoMu: readonly (readonly [name: string,
     TiaoMuDanJi: (choice: { value?: unknown }) => xuanZe(String(choice?.value ?? '')),
   })
 }
+
+/** A list's "新增" menu: the one action beside the sheet's cancel; choosing it opens what `xinZeng` opens. */
+export function xinZengCaiDan(ui: Ui, xinZeng: () => void): void {
+  dongZuoMianBan(ui, [['新增', 'XinZeng']], (value) => {
+    if (value === 'XinZeng') xinZeng()
+  })
+}
