@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { start, tokenOf, type Running } from '../test-helpers'
 import { stableGuid } from '../seed/ids'
 import { MEI_YOU_GOU_MAI_JI_LU } from './items'
-import { YI_WAN_CHENG } from './catalogue-edit'
+import { YI_WAN_CHENG } from './items'
 
 let s: Running
 let tk: string

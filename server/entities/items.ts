@@ -2,9 +2,9 @@
 // pick their drugs from (`YaoPinKuCunGuanLiYeWu`). Every route answers from the caller's own pharmacy only.
 import { list, one, remove, special, update, create } from '../engine/generic'
 import { defineModule } from '../engine/registry'
-import type { Row } from '../engine/entity'
-import { eq, findById, findOne, selectRows, setColumns } from '../engine/store'
-import type { CallContext } from '../engine/types'
+import { project, type Row } from '../engine/entity'
+import { buildNewRow, checkRequired, eq, fieldsOf, findById, findOne, insertRow, selectRows, setColumns } from '../engine/store'
+import type { CallContext, Route } from '../engine/types'
 import { ok, Rejection } from '../envelope'
 import { Catalogue, Goods } from './catalogue'
 import { Header, Item } from './registration'
@@ -26,6 +26,71 @@ function summary(items: Row[]): string {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+
+export const YI_WAN_CHENG = '该购药登记已购买完成，不能再添加药品！'
+
+/** The buyer members of an item, as the header names them. */
+const HEADER_OF_ITEM: Array<[item: string, header: string]> = [
+  ['GouMaiRenXingMing', 'GouMaiRenXingMing'], ['ShenFenZhengHaoMa', 'GouMaiRenShenFenZhengHao'],
+  ['LianJiFangShi', 'GouMaiRenLianJiFangShi'], ['LianJiDeZhi', 'GouMaiRenZhuZhi'], ['XingChengKa', 'XingChengKa'],
+  ['JianKangMa', 'JianKangMa'], ['LvJuShi', 'LvJuShi'], ['LvJuDi', 'LvJuDi'], ['LaiYueShiJian', 'LaiYueShiJian'],
+]
+
+/** How a per-item purchase class files its items under sale headers of one category. */
+export interface ItemWithHeader {
+  /** The category of a header the first item starts. */
+  type: string
+  /** The refusal for an item naming a header that is not there (or, with `sameType`, of another category). */
+  noHeader: string
+  /** A named header must be of this category. */
+  sameType?: boolean
+  /** A started header names the seller the item names. */
+  seller?: boolean
+  /** An item without a type takes the category's. */
+  itemType?: boolean
+}
+
+/**
+ * The save of a per-item purchase: the item joins the caller's open header it names, or starts a header of the
+ * category for its buyer; the reply is the header, as the screens go on with its id and buyer.
+ */
+export function saveItemWithHeader(options: ItemWithHeader): Route {
+  return special((input, ctx) => {
+    ctx.user()
+    const fields = fieldsOf(input)
+    return ctx.db.transaction(() => {
+      const headerId = text(fields.GouMaiJiLuID)
+      let header: Row | undefined
+      if (headerId) {
+        header = findById(Header, ctx, headerId)
+        if (!header || (options.sameType && header.YaoPinLeiXing !== options.type)) throw new Rejection([options.noHeader])
+        if (Number(header.ShiFouGouMaiWanCheng) === 1) throw new Rejection([YI_WAN_CHENG])
+      } else {
+        const headerFields: Record<string, unknown> = { YaoPinLeiXing: options.type }
+        for (const [from, to] of HEADER_OF_ITEM) if (from in fields) headerFields[to] = fields[from]
+        if (options.seller && 'JingXiaoRenMingChen' in fields) headerFields.JingXiaoRenMingChen = fields.JingXiaoRenMingChen
+        header = buildNewRow(Header, ctx, headerFields)
+        checkRequired(Header, header)
+        insertRow(Header, ctx, header)
+      }
+      const row = buildNewRow(Item, ctx, options.itemType ? { YaoPinLeiXing: options.type, ...fields } : fields)
+      if (options.itemType && !text(row.YaoPinLeiXing)) row.YaoPinLeiXing = options.type
+      row.GouMaiJiLuID = header.ID
+      checkRequired(Item, row)
+      insertRow(Item, ctx, row)
+      return ok(project(Header, header), { Messages: ['保存成功！'] })
+    })()
+  })
+}
+
+/** An item route answered under another class's name; looked up when called, so either module may load first. */
+export function itemRoute(name: string): Route {
+  return special((input, ctx) => {
+    const route = ctx.services.registry.routes.get(name)
+    if (!route) throw new Rejection(['该功能暂不可用！'])
+    return route.handle(input, ctx)
+  })
+}
 
 export default defineModule({
   name: 'items',

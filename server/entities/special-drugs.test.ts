@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { start, tokenOf, type Running } from '../test-helpers'
-import { FINISHED, NO_HEADER } from './special-drugs'
+import { YI_WAN_CHENG as FINISHED } from './items'
+import { NO_HEADER } from './special-drugs'
 
 type Rec = Record<string, unknown>
 const P = { YeHao: 1, YeRongLiang: 25 }

@@ -4,7 +4,6 @@
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { dengJiBiaoTou } from '../shared/dengJiBiaoTou'
-import { dongZuoMianBan } from '../shared/jiLuJieMian'
 import {
   biaoGe, daoHangLan, hang, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian,
 } from '../shared/miaoShu'
@@ -105,11 +104,7 @@ function GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
 
 /** "修改" and "查看" offer the delete alone; other modes nothing. */
 function GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
-  const mode = ye.CanShu.CaoZuoMoShi
-  if (mode !== '修改' && mode !== '查看') return
-  dongZuoMianBan(ye.jieMianUi, [['删除', 'ShanChu']], (value) => {
-    if (value === 'ShanChu') biaoTou.shanChu(ye)
-  })
+  biaoTou.youCeCaiDan(ye, false)
 }
 
 // no recognition of the front photo on this screen

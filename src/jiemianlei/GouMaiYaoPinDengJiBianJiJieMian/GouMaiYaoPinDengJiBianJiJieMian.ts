@@ -3,7 +3,6 @@
 // (no scan), the travel card, health code and back photo shown, and a sheet that offers only the delete.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import { dengJiBiaoTou, YU_CHUAN_PEI_ZHI } from '../shared/dengJiBiaoTou'
-import { dongZuoMianBan } from '../shared/jiLuJieMian'
 import { yeMianId } from '../shared/miaoShu'
 import { dengJiBangDing, dengJiJian, dengJiMiaoShu } from '../GouMaiYaoPinDengJiBianJiJieMian1/GouMaiYaoPinDengJiBianJiJieMian1'
 
@@ -31,11 +30,7 @@ function GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
 
 /** "修改" and "查看" offer the delete alone; this screen never switches itself to modification. */
 function GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
-  const mode = ye.CanShu.CaoZuoMoShi
-  if (mode !== '修改' && mode !== '查看') return
-  dongZuoMianBan(ye.jieMianUi, [['删除', 'ShanChu']], (value) => {
-    if (value === 'ShanChu') biaoTou.shanChu(ye)
-  })
+  biaoTou.youCeCaiDan(ye, false)
 }
 
 export const gouMaiYaoPinDengJiBianJiJieMian = definePageModule({

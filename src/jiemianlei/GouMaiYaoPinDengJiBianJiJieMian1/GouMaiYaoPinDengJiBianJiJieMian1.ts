@@ -4,7 +4,6 @@
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { dengJiBiaoTou, YU_CHUAN_PEI_ZHI } from '../shared/dengJiBiaoTou'
-import { dongZuoMianBan } from '../shared/jiLuJieMian'
 import { log } from '@/shell/log'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian,
@@ -148,12 +147,7 @@ function GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
 
 /** "修改" and "查看" offer the switch to modification and the delete; other modes nothing. */
 function GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
-  const mode = ye.CanShu.CaoZuoMoShi
-  if (mode !== '修改' && mode !== '查看') return
-  dongZuoMianBan(ye.jieMianUi, [['修改', 'XiuGai'], ['删除', 'ShanChu']], (value) => {
-    if (value === 'XiuGai') biaoTou.qieHuanXiuGai(ye)
-    else if (value === 'ShanChu') biaoTou.shanChu(ye)
-  })
+  biaoTou.youCeCaiDan(ye, true)
 }
 
 const SAO_MA_SHI_BAI = '识别二维码失败，请重新扫描！'

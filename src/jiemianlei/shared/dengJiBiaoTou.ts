@@ -8,7 +8,7 @@ import type { YeMian } from '@/jiemianshengcheng'
 import { isRecord } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
 import { log } from '@/shell/log'
-import { baoCunJiLu, JIAO_YAN_SHI_BAI, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu, tiShi } from './jiLuJieMian'
+import { baoCunJiLu, dongZuoMianBan, JIAO_YAN_SHI_BAI, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu, tiShi } from './jiLuJieMian'
 import { refreshCallerList } from './listCycle'
 
 export interface DengJiBiaoTouPeiZhi {
@@ -394,9 +394,19 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
     )
   }
 
+  /** The bar's right-icon menu in "修改" and "查看": the switch to modification where the screen offers it, and the delete. */
+  function youCeCaiDan(ye: Ye, xiuGai: boolean): void {
+    const mode = moShi(ye)
+    if (mode !== '修改' && mode !== '查看') return
+    dongZuoMianBan(ye.jieMianUi, [...(xiuGai ? [['修改', 'XiuGai'] as const] : []), ['删除', 'ShanChu']], (value) => {
+      if (value === 'XiuGai') qieHuanXiuGai(ye)
+      else if (value === 'ShanChu') shanChu(ye)
+    })
+  }
+
   return {
     peiZhi, kj, zhi, fuZhi, xianShi, lieBiaoUi,
-    jiaZai, guaZai, keShanChu, qieHuanXiuGai, yaoPinAnNiu, shanChu, lvJuDiJianCha,
+    jiaZai, guaZai, keShanChu, qieHuanXiuGai, yaoPinAnNiu, shanChu, youCeCaiDan, lvJuDiJianCha,
     jieDaoSheOu, gouYaoYuanYin, shiFouFaShao, lvJuShi, laiYueShiJian, lvJuDi, shenFenZhengHao, zhengMianZhaoShiBie,
   }
 }

@@ -1,22 +1,9 @@
 // Shapes every control shares. A control record is the page description's own record: controls read and
 // write it in place, so its fields are all optional here (a missing field reads as absent).
+import type { JiLuJiChu } from '@/runtime/types'
 
 /** Fields every control record carries (the type-specific fields are declared by each control). */
-export interface KongJianJiLuJiChu {
-  ID?: string
-  KongJianID?: string
-  KongJianMingChen?: string
-  KongJianLeiXing?: string
-  FuKongJianID?: string | null
-  PaiXu?: number
-  MingCheng?: string
-  XianShi?: boolean
-  JinYong?: boolean
-  QuanXianGuanLi?: boolean
-  QuanXianID?: string
-  ZiDingYiYangShi?: string
-  [field: string]: unknown
-}
+export type KongJianJiLuJiChu = Partial<JiLuJiChu>
 
 /** Fields of an input record that the input controls read and write. */
 export interface ShuRuKongJianJiLu extends KongJianJiLuJiChu {
