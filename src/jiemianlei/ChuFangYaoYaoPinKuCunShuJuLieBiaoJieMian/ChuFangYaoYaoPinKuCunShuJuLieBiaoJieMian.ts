@@ -11,37 +11,15 @@ import {
 } from '../shared/miaoShu'
 import { listEvents, pickerTap } from '../shared/listCycle'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
+import { CHU_FANG_YAO_DENG_JI_ZI_DUAN_56 } from '../shared/chuFangYaoDengJi'
 import { ZI_DUAN as KU_CUN_ZI_DUAN } from '../ChuFangYaoYaoPinKuCunShuJuBianJiJieMian/ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
 
 const id = yeMianId('c4e6')
 
 const ids = { jieMian: id(1), shuJuYuan: id(2), biaoGe: id(3), daoHangLan: id(10), chaXunNeiRong: id(11), lieBiao: id(12) }
 
-/** The prescription-drug registration record "医药系统＿条形码对接实体": attribute, Chinese name, type. */
-const DENG_JI_ZI_DUAN = [
-  ['ID', 'ID', 'Guid'], ['Timestamp', 'Timestamp', 'byte[]'], ['CreatedTime', 'CreatedTime', 'DateTime'],
-  ['BelongTenantID', '归属租户ID', 'int'], ['BelongOrganizationPath', '实体数据归属', 'string'], ['manuName', '企业名称', 'string'],
-  ['note', '注意', 'string'], ['img', '图片', 'string'], ['qs', 'qs', 'string'], ['code', '条形码', 'string'], ['nw', 'nw', 'string'],
-  ['description', '描述', 'string'], ['manuAddress', '生产地址', 'string'], ['sptmImg', 'sptmImg', 'string'], ['spec', '规格', 'string'],
-  ['goodsType', '药品类型', 'string'], ['gw', 'gw', 'string'], ['price', '价格', 'string'], ['width', '宽度', 'string'],
-  ['hight', '高度', 'string'], ['trademark', '药品品牌', 'string'], ['gpc', 'gpc', 'string'], ['ycg', 'ycg', 'string'],
-  ['keyword', '药品类型', 'string'], ['goodsName', '药品名称', 'string'], ['imgList', '图片集合', 'string'],
-  ['YaoPinLeiXingS', '药品类型s', 'string'], ['YaoPinFenLei', '药品分类', 'string'], ['ZhuiSuMa', '追溯码', 'string'],
-  ['BenWeiMa', '本位码', 'string'], ['ChanGeTuPian', '单个图片', 'string'], ['TuPianJiGe', '图片集合', 'string'],
-  ['PinYinMa', '拼音码', 'string'], ['DiaoYongCiShu', '调用次数', 'int'], ['ZhuYaoChengFen', '主要成份', 'string'],
-  ['XingZhuang', '性状', 'string'], ['KuoYingZheng', '适应症', 'string'], ['YongFaYongLiang', '用法用量', 'string'],
-  ['BuLiangFanYing', '不良反应', 'string'], ['JinJi', '禁忌', 'string'], ['ZhuYiShiXiang', '注意事项', 'string'],
-  ['ZhuCang', '贮藏', 'string'], ['YouXiaoJi', '有效期', 'string'], ['PiZhunWenHao', '批准文号', 'string'],
-  ['GouMaiRenXingMing', '购买人姓名', 'string'], ['GouMaiRenShenFenZhengHao', '购买人身份证号', 'string'],
-  ['GouMaiRenLianXiDianHua', '购买人联系电话', 'string'], ['GouMaiRenDiZhi', '购买人地址', 'string'],
-  ['ZhiYeYaoShiXingMing', '执业药师姓名', 'string'], ['ZhiYeYaoShiShenFenZhengHao', '执业药师身份证号', 'string'],
-  ['ZhiYeYaoShiLianXiDianHua', '执业药师联系电话', 'string'], ['ChuFangYaoPingZheng', '处方药凭证', 'string'],
-  ['GouMaiRiQi', '购买日期', 'DateTime'], ['IsGouMaiWanCheng', '是否购买完成', 'bool'], ['GouMaiShuLiang', '购买数量', 'int'],
-  ['GouMaiJiLuID', '购买记录ID', 'Guid'],
-] as const
-
 // the registration record's attributes, then the stock record's: the common ones and the goods fields stand twice
-const ZI_DUAN = [...DENG_JI_ZI_DUAN, ...KU_CUN_ZI_DUAN]
+const ZI_DUAN = [...CHU_FANG_YAO_DENG_JI_ZI_DUAN_56, ...KU_CUN_ZI_DUAN]
 
 function miaoShuKuCunLieBiao() {
   const row = (n: number, content: ReturnType<typeof lie>['zi']) => hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), content)])

@@ -2,30 +2,12 @@
 // name, buyers from elsewhere within 14 days in red; a row opens the sale's view screen, the menu the print form.
 import type { YeMian } from '@/jiemianshengcheng'
 import { chaXunLieBiao } from '../shared/dengJiLieBiao'
+import { daYinXiaZaiCaiDan } from '../shared/daYinCaiDan'
 import { defineListCycle, type PagingMembers } from '../shared/listCycle'
 import { highlightRecentVisitors, relabelDrugType } from '../shared/rowRewrites'
 
-/** The print form's entries: "打印" hands the print command, a download its own text as the format. */
-const DA_YIN_XUAN_XIANG = [
-  { name: '打印', value: 'DaYin', disabled: false },
-  { name: '下载PDF格式', value: 'XiaZaiPDF', disabled: false },
-  { name: '下载DOC格式', value: 'XiaZaiDOC', disabled: false },
-  { name: '下载DOCX格式', value: 'XiaZaiDOCX', disabled: false },
-]
-
-/** The print and download sheet; each entry opens the statistics form with its own parameters. */
-function daYinXiaZai(ye: YeMian): void {
-  const ui = ye.jieMianUi
-  ui.dongZuoMianBan?.({
-    XuanXiangLieBiao: DA_YIN_XUAN_XIANG.map((x) => ({ ...x })),
-    TiaoMuDanJi: (xuanXiang: { name?: unknown; value?: unknown }) => {
-      const canShu = xuanXiang?.value === 'DaYin'
-        ? { CaoZuoMoShi: '打印', LieBiaoUi: ui, command: '下载PDF格式', YaoPinLeiXing: '感冒药' }
-        : { CaoZuoMoShi: '下载', LieBiaoUi: ui, LeiXing: xuanXiang?.name, YaoPinLeiXing: '感冒药' }
-      void ui.yeMianTiaoZhuan('DaYinYaoPinChaXunShiJianBianJiJieMian', canShu)
-    },
-  })
-}
+// the print and download sheet opens the registration statistics form for this category
+const daYinXiaZai = daYinXiaZaiCaiDan({ muBiao: 'DaYinYaoPinChaXunShiJianBianJiJieMian', yaoPinLeiXing: '感冒药' })
 
 /** The search text as it stands when a request is sent; an empty box sends the empty text. */
 function yaoPinMingChen(ye: YeMian): string {

@@ -71,6 +71,10 @@ export const YAO_PIN_JIA_ZAI = {
   ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian: {
     ...GOU_MAI_YAO_PIN_LIE_BIAO, lvJing: { ChaXunNeiRong: souSuoKuang('查询内容'), XuanZe: canShu('XuanZe') }, jiaZaiYuGuaZai: true,
   },
+  // the completed prescription-drug registrations; the list's data source keeps the item lists' instance name
+  XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian: {
+    ...GOU_MAI_YAO_PIN_LIE_BIAO, lvJing: { ChaXunNeiRong: souSuoKuang('查询内容'), LeiXing: guDing('已完成') }, jiaZaiYuGuaZai: true,
+  },
   GouMaiShiJiYaoPinDengJiLieBiaoJieMian: {
     ...SHI_JI_DENG_JI_LIE_BIAO, lvJing: { YaoPinLeiXing: guDing('试剂') }, rewriteRows: (rows) => rows.forEach(relabelDrugType),
   },

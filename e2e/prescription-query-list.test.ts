@@ -1,0 +1,203 @@
+// The completed prescription-drug registration query list in the browser, signed in against the stand-in back end:
+// the mounted first page and the pages after it, the search on every focus lost, the pull refresh with the same
+// filters, the row handed to the view screen, the print and download sheet and the login-expiry road.
+import { randomUUID } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { RxRegistration } from '../server/entities/prescriptions'
+import { LOGIN_EXPIRED } from '../server/envelope'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { scriptedWithoutUpdate } from './platform'
+
+const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
+const LIST = 'XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
+const VIEW = 'GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
+const PRINT_FORM = 'ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
+const ATTRIBUTES = 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,manuName,note,img,qs,code,nw,description,manuAddress,'
+  + 'sptmImg,spec,goodsType,gw,price,width,hight,trademark,gpc,ycg,keyword,goodsName,imgList,YaoPinLeiXingS,YaoPinFenLei,ZhuiSuMa,'
+  + 'BenWeiMa,ChanGeTuPian,TuPianJiGe,PinYinMa,DiaoYongCiShu,ZhuYaoChengFen,XingZhuang,KuoYingZheng,YongFaYongLiang,BuLiangFanYing,'
+  + 'JinJi,ZhuYiShiXiang,ZhuCang,YouXiaoJi,PiZhunWenHao,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRenLianXiDianHua,GouMaiRenDiZhi,'
+  + 'ZhiYeYaoShiXingMing,ZhiYeYaoShiShenFenZhengHao,ZhiYeYaoShiLianXiDianHua,ChuFangYaoPingZheng,GouMaiRiQi,IsGouMaiWanCheng,GouMaiShuLiang,'
+  + 'GouMaiJiLuID,SuoZaiSheOuHuoJieDao,YaoDianMingChen'
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+/** Completed registrations of the pharmacy 1001 beside the demo seed, the first the newest; every third buyer a 张. */
+function seedCompleted(session: AppSession, count: number): void {
+  const base = Date.now() - 5 * 86400_000
+  for (let i = 0; i < count; i++) {
+    insertRow(RxRegistration, { db: session.standIn.db }, {
+      ID: randomUUID(), goodsName: `氨苄西林胶囊${i + 1}`, manuName: '澄岭制药', code: `6906000${String(i).padStart(6, '0')}`,
+      GouMaiRenXingMing: i % 3 === 0 ? `张处方${i + 1}` : `王处方${i + 1}`, GouMaiRenLianXiDianHua: '13700000000',
+      GouMaiRiQi: base - i * 60_000, GouMaiShuLiang: 1, IsGouMaiWanCheng: 1, YaoDianMingChen: '榆川市康宁大药房',
+      BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant, _created: base - i * 60_000,
+    })
+  }
+}
+
+async function signedIn(prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
+  app = await openApp()
+  await prepare?.(app)
+  await scriptedWithoutUpdate(app.context)
+  const { page } = app
+  await page.goto(`${app.baseUrl}/?rx-query-test#/login`)
+  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
+  return page
+}
+
+/** The list requests: their parameters without the token and the cache-busting pair. */
+function listRequests(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.pathname !== '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu') return
+    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
+  })
+  return seen
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.evaluate((n) => { window.location.hash = `#/${n}` }, LIST)
+  await page.waitForSelector('.kj-lbkz')
+}
+
+const items = (page: Page) => page.locator(`#app [data-page="${LIST}"] .kj-lbkz__xiang`)
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
+/** A finger on the list pulled 150 px down and lifted, as the phone sends it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.scrollTo(0, 0)
+    const track = document.querySelector('.van-pull-refresh__track')!
+    const send = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+    }
+    send('touchstart', 160)
+    for (let dy = 15; dy <= 150; dy += 15) {
+      send('touchmove', 160 + dy)
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+    send('touchend', 310)
+  })
+}
+
+/** The parameters the navigation to the shown page stored; the list's Ui reduced to a mark. */
+async function openedScreen(page: Page, name: string) {
+  await page.waitForSelector(`#app [data-page="${name}"]`)
+  return page.evaluate((n) => {
+    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
+    const canShu = { ...(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] }
+    const ui = canShu.LieBiaoUi as { kongJian?: unknown } | undefined
+    canShu.LieBiaoUi = typeof ui?.kongJian === 'function' ? 'Ui' : ui
+    return canShu
+  }, name)
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back())
+  await page.waitForFunction((n) => window.location.hash === `#/${n}`, LIST)
+}
+
+describe('the completed prescription-drug registration query list', () => {
+  it('should load page 1 once at mount, page on to the end, search on every focus lost and pull with the same filters', async () => {
+    const page = await signedIn((s) => seedCompleted(s, 60))
+    const asked = listRequests(page)
+    await openList(page)
+    await expect.poll(() => items(page).count()).toBe(25)
+    expect(asked).toEqual([{ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, ChaXunNeiRong: '', LeiXing: '已完成' }])
+    // 60 seeded and the demo's three completed ones of this pharmacy
+    await scrollToEnd(page)
+    await expect.poll(() => items(page).count()).toBe(50)
+    await scrollToEnd(page)
+    await expect.poll(() => items(page).count()).toBe(63)
+    await expect.poll(() => page.locator('.van-list__finished-text').textContent()).toBe('此页没有更多数据了')
+    expect(asked.map((a) => a.YeHao)).toEqual(['1', '2', '3'])
+    expect([await page.locator('.kj-lb-zhi--gou').count(), await page.locator('.kj-lb-zhi--cha').count()]).toEqual([63, 0])
+
+    const search = page.locator('.kj-sousuokuang input')
+    await search.fill('张')
+    await search.blur()
+    await expect.poll(() => asked.length).toBe(4)
+    await expect.poll(() => items(page).count()).toBe(20)
+    await search.focus()
+    await search.blur()
+    await expect.poll(() => asked.length).toBe(5)
+    await pullToRefresh(page)
+    await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    const searched = { YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, ChaXunNeiRong: '张', LeiXing: '已完成' }
+    expect(asked.slice(3)).toEqual([searched, searched, searched])
+    expect([await items(page).count(), await search.inputValue()]).toEqual([20, '张'])
+  })
+
+  it('should show a cross for a registration not completed', async () => {
+    const page = await signedIn((s) => s.fault('ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu', { kind: 'reply', times: 1, body: {
+      Success: true, Errors: [], Messages: [], TotalRowCount: 2,
+      Data: [{ ID: 'a', GouMaiRenXingMing: '甲', IsGouMaiWanCheng: true }, { ID: 'b', GouMaiRenXingMing: '乙', IsGouMaiWanCheng: false }],
+    } }))
+    await openList(page)
+    await expect.poll(() => items(page).count()).toBe(2)
+    const marks = await items(page).evaluateAll((rows) => rows.map((r) => r.querySelector('.kj-lb-zhi--gou, .kj-lb-zhi--cha')!.textContent))
+    expect(marks).toEqual(['√', '×'])
+  })
+
+  it('should hand the view screen the row itself, and show the same rows again on back without a request', async () => {
+    const page = await signedIn((s) => seedCompleted(s, 3))
+    const asked = listRequests(page)
+    await openList(page)
+    await expect.poll(() => items(page).count()).toBe(6)
+    const before = await items(page).allTextContents()
+    await items(page).nth(1).click()
+    const canShu = await openedScreen(page, VIEW)
+    expect([canShu.CaoZuoMoShi, canShu.LieBiaoUi, Object.keys(canShu)]).toEqual(['查看', 'Ui', ['CaoZuoMoShi', 'JiLuID', 'ShiTiJiLu', 'LieBiaoUi']])
+    const same = await page.evaluate(() => {
+      const store = window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>
+      const key = (window.history.state as { canShuMiYao: string }).canShuMiYao
+      const { ShiTiJiLu, JiLuID, LieBiaoUi } = store[key] as { ShiTiJiLu: Record<string, unknown>; JiLuID: unknown; LieBiaoUi: any }
+      const shown = LieBiaoUi.kongJian('列表数据展示扩展', '列表数据展示扩展').kongJian.ShuJuJi[1]
+      return [shown.__v_raw === ShiTiJiLu, JiLuID === ShiTiJiLu.ID, Object.keys(ShiTiJiLu).length]
+    })
+    expect(same).toEqual([true, true, 58])
+    await back(page)
+    await expect.poll(() => items(page).allTextContents()).toEqual(before)
+    expect(asked).toHaveLength(1)
+  })
+
+  it.each([
+    ['打印', { CaoZuoMoShi: '打印', LieBiaoUi: 'Ui', command: '下载PDF格式' }],
+    ['下载PDF格式', { CaoZuoMoShi: '下载', LieBiaoUi: 'Ui', LeiXing: '下载PDF格式' }],
+    ['下载DOC格式', { CaoZuoMoShi: '下载', LieBiaoUi: 'Ui', LeiXing: '下载DOC格式' }],
+    ['下载DOCX格式', { CaoZuoMoShi: '下载', LieBiaoUi: 'Ui', LeiXing: '下载DOCX格式' }],
+  ])('should open the statistics form from the sheet entry "%s" with exactly its parameters', async (entry, expected) => {
+    const page = await signedIn()
+    await openList(page)
+    await page.locator('.van-nav-bar__right').click()
+    const offered = page.locator('.van-action-sheet:visible .van-action-sheet__item')
+    await expect.poll(() => offered.allTextContents()).toEqual(['打印', '下载PDF格式', '下载DOC格式', '下载DOCX格式'])
+    await offered.filter({ hasText: new RegExp(`^${entry}$`) }).click()
+    expect(await openedScreen(page, PRINT_FORM)).toEqual(expected)
+    // the form itself is shown: its button and the pharmacy's name
+    await page.locator(`#app [data-page="${PRINT_FORM}"] button`, { hasText: '统计打印' }).waitFor()
+  })
+
+  it('should show the login-expiry text of the page load and land on "/login"', async () => {
+    const page = await signedIn((s) => s.fault('ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 }))
+    await page.evaluate((n) => { window.location.hash = `#/${n}` }, LIST)
+    const shown = page.locator('.van-dialog:visible')
+    await shown.waitFor()
+    expect([await shown.locator('.van-dialog__header').innerText(), await shown.locator('.van-dialog__message').innerText()])
+      .toEqual(['提示', LOGIN_EXPIRED])
+    await page.waitForFunction(() => window.location.hash === '#/login')
+    expect(await page.evaluate(() => window.qv.config.loginUser)).toEqual({})
+  })
+})

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { xinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian } from './XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
+
+export const XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian = definePage(xinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian)
