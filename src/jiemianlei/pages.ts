@@ -36,6 +36,7 @@ import { GouMaiShiJiJiLuBianJiJieMian } from './GouMaiShiJiJiLuBianJiJieMian'
 import { ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian } from './ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian'
 import { SiLeiYaoPinGouMaiJiLuLieBiaoJieMian } from './SiLeiYaoPinGouMaiJiLuLieBiaoJieMian'
 import { SiLeiYaoPinGouMaiJiLuBianJiJieMian } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
+import { TeShuYaoPinJiXuGouMaiBianJiJieMian } from './TeShuYaoPinJiXuGouMaiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -73,6 +74,7 @@ const built: Partial<Record<PageName, Component>> = {
   ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian,
   SiLeiYaoPinGouMaiJiLuLieBiaoJieMian,
   SiLeiYaoPinGouMaiJiLuBianJiJieMian,
+  TeShuYaoPinJiXuGouMaiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
