@@ -37,6 +37,7 @@ import { ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian } from './ChuFangYaoYaoPinKuCu
 import { SiLeiYaoPinGouMaiJiLuLieBiaoJieMian } from './SiLeiYaoPinGouMaiJiLuLieBiaoJieMian'
 import { SiLeiYaoPinGouMaiJiLuBianJiJieMian } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
 import { XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian } from './XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
+import { TeShuYaoPinJiXuGouMaiBianJiJieMian } from './TeShuYaoPinJiXuGouMaiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -75,6 +76,7 @@ const built: Partial<Record<PageName, Component>> = {
   SiLeiYaoPinGouMaiJiLuLieBiaoJieMian,
   SiLeiYaoPinGouMaiJiLuBianJiJieMian,
   XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian,
+  TeShuYaoPinJiXuGouMaiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -1,25 +1,54 @@
-// The four-category per-item purchase chain, written once for its two entry screens (the first drug of a buyer and
-// every further one): the save of one item that answers with the purchase header, reused while the form stays the
-// same; "继续添加" (save, refresh the list, go back, scan the next drug, open the continue-buying screen with the
-// buyer of the header); "购买完成" (save, confirm, close the purchase); the scanned drug's type; the drug picker;
-// the home-district switch and the travel-history rule; and the description parts both screens lay out alike.
-import type { YeMian } from '@/jiemianshengcheng'
+// The per-item purchase chain, written once for both purchase classes (four-category drugs and special drugs) and
+// their entry screens (the first drug of a buyer and every further one): the save of one item that answers with the
+// purchase header, reused while the form stays the same; "继续添加" (save, refresh the list, go back, scan the next
+// drug, open the continue-buying screen with the buyer of the header); "购买完成" (save or change, confirm, close
+// the purchase); the scanned drug's type; the drug picker; the home-district switch and the travel-history rule;
+// the hidden buyer of a continue-buying screen; and the description parts the screens lay out alike. A screen names
+// its class and the control type of its "药品类型" in its chain settings.
+import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import { isRecord } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
 import { refreshCallerList } from './listCycle'
-import { cuoWuWenBen, JIAO_YAN_SHI_BAI, tiShi, xiaoXiWenBen } from './jiLuJieMian'
-import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, saoMaYaoPin } from './gouMaiYaoPin'
+import { cuoWuWenBen, jiaZaiJiLu, JIAO_YAN_SHI_BAI, MEI_YOU_XIU_GAI_JI_LU, shouTiaoJiLu, tiShi, xiaoXiWenBen } from './jiLuJieMian'
+import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, gouMaiYaoPinShuJuYuan, saoMaYaoPin } from './gouMaiYaoPin'
 import { GOU_MAI_YAO_PIN_LIE_BIAO, lvJuShiXianShi } from './yaoPinJiaZai'
-import { anNiu, biaoGe, hang, kongJian, lie, shuRu, wenBenKuang, type JieDian } from './miaoShu'
+import {
+  anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian,
+} from './miaoShu'
 import { saoMaChaZhao } from './saoMaChaZhao'
+import { siLeiLeiXingKuang } from './xiangMuJieMian'
+
+/** The three saves of a purchase class: a new item, a changed item, the close of the purchase. */
+export interface GouMaiLu {
+  readonly xinZeng: string
+  readonly xiuGai: string
+  readonly tianJiaWanCheng: string
+}
 
 export const SI_LEI_LU = {
   xinZeng: '/SiLeiYaoPinGouMaiYeWu/XinZeng',
   xiuGai: '/SiLeiYaoPinGouMaiYeWu/XiuGai',
   tianJiaWanCheng: '/SiLeiYaoPinGouMaiYeWu/TianJiaWanCheng',
-} as const
+} as const satisfies GouMaiLu
+
+export const TE_SHU_LU = {
+  xinZeng: '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng',
+  xiuGai: '/TeShuYaoPinGouMaiJiLuYeWu/XiuGai',
+  tianJiaWanCheng: '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng',
+} as const satisfies GouMaiLu
+
+/** What sets one chain apart: the class its saves go to and the control type of its "药品类型". */
+export interface GouMaiLian {
+  readonly lu: GouMaiLu
+  readonly leiXingKuang: '动态多项单选框' | '文本框'
+}
+
+/** The four-category chain: a type chosen from the dictionary. */
+export const SI_LEI_LIAN: GouMaiLian = { lu: SI_LEI_LU, leiXingKuang: '动态多项单选框' }
+/** The special-drug chain: a type typed as text, preset to "特殊药品". */
+export const TE_SHU_LIAN: GouMaiLian = { lu: TE_SHU_LU, leiXingKuang: '文本框' }
 
 export const WEI_SAO_MA = '未扫码成功！'
 export const WEI_ZHAO_DAO = '在药品库中未找到此药品信息，请手动添加！'
@@ -39,13 +68,16 @@ export type TiShiAnNiu = '确定' | '确认'
 export interface BaoCunZhuangTai {
   /** The button of this screen's alerts where its description names none of its own. */
   tiShiAnNiu: TiShiAnNiu
+  /** The chain the screen belongs to. */
+  lian: GouMaiLian
   /** A save of this screen is on its way: further taps of either button wait for it. */
   baoCunZhong: boolean
   /** The last successful save: its path, the form it sent and the reply, reused while the form stays the same. */
   yiBaoCun: { lu: string; biaoDan: string; reply: unknown } | null
 }
 
-export const baoCunZhuangTai = (tiShiAnNiu: TiShiAnNiu): BaoCunZhuangTai => ({ tiShiAnNiu, baoCunZhong: false, yiBaoCun: null })
+export const baoCunZhuangTai = (tiShiAnNiu: TiShiAnNiu, lian: GouMaiLian = SI_LEI_LIAN): BaoCunZhuangTai =>
+  ({ tiShiAnNiu, lian, baoCunZhong: false, yiBaoCun: null })
 
 type Ye = YeMian<BaoCunZhuangTai>
 
@@ -113,8 +145,12 @@ function xinZengKaiShi(ye: Ye): boolean {
   return false
 }
 
-/** Runs one save under the pending flag: the mask goes off on both roads; a rejection shows its errors. */
-export function baoCunHou(ye: Ye, lu: string, biaoDan: Record<string, unknown>, then: (reply: unknown) => void): void {
+/**
+ * Runs one save under the pending flag: the mask goes off on both roads; a rejection shows its errors, with the
+ * screen's alert button unless the save names its own.
+ */
+export function baoCunHou(ye: Ye, lu: string, biaoDan: Record<string, unknown>, then: (reply: unknown) => void,
+  shiBaiAnNiu?: TiShiAnNiu): void {
   const ui = ye.jieMianUi
   ye.state.baoCunZhong = true
   void baoCun(ye, lu, biaoDan).then(
@@ -125,7 +161,7 @@ export function baoCunHou(ye: Ye, lu: string, biaoDan: Record<string, unknown>, 
     (reply: unknown) => {
       ye.state.baoCunZhong = false
       ui.sheZhiZheZhao(false)
-      void tiShi(ui, cuoWuWenBen(reply), ye.state.tiShiAnNiu)
+      void tiShi(ui, cuoWuWenBen(reply), shiBaiAnNiu ?? ye.state.tiShiAnNiu)
     },
   )
 }
@@ -160,7 +196,7 @@ export function jiXuTianJia(ye: Ye, xuanXiang: JiXuTianJiaXuanXiang): void {
   const ui = ye.jieMianUi
   const lieBiaoUi = ye.CanShu.yaopingoumaiLieBiaoUi
   if (!xinZengKaiShi(ye)) return
-  baoCunHou(ye, SI_LEI_LU.xinZeng, xuanXiang.biaoDan(), (reply) => {
+  baoCunHou(ye, ye.state.lian.lu.xinZeng, xuanXiang.biaoDan(), (reply) => {
     ui.sheZhiZheZhao(false)
     refreshCallerList(lieBiaoUi, GOU_MAI_YAO_PIN_LIE_BIAO)
     ui.fanHuiShangYiJi()
@@ -187,10 +223,11 @@ export function jiXuTianJia(ye: Ye, xuanXiang: JiXuTianJiaXuanXiang): void {
 }
 
 /** The confirmation and the close of the purchase; on success the toast, the list reloaded and one step back. */
-export function wanCheng(ye: YeMian, gouMaiJiLuId: unknown): void {
+export function wanCheng(ye: Ye, gouMaiJiLuId: unknown): void {
   const ui = ye.jieMianUi
+  const lu = ye.state.lian.lu.tianJiaWanCheng
   ui.queRenKuang(GOU_MAI_WAN_CHENG_QUE_REN, '提示').then(() => {
-    const request = ui.ajax ? ui.ajax.post(SI_LEI_LU.tianJiaWanCheng, { GouMaiJiLuID: gouMaiJiLuId }) : Promise.reject(failureEnvelope())
+    const request = ui.ajax ? ui.ajax.post(lu, { GouMaiJiLuID: gouMaiJiLuId }) : Promise.reject(failureEnvelope())
     return request.then(
       (reply) => {
         ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
@@ -210,10 +247,52 @@ export function gouMaiWanCheng(ye: Ye, biaoDan: () => Record<string, unknown>): 
 /** "购买完成" of a new item: the save, then the confirmation with the purchase id of the header it answered with. */
 export function xinZengWanCheng(ye: Ye, biaoDan: Record<string, unknown>): void {
   const ui = ye.jieMianUi
-  baoCunHou(ye, SI_LEI_LU.xinZeng, biaoDan, (reply) => {
+  baoCunHou(ye, ye.state.lian.lu.xinZeng, biaoDan, (reply) => {
     ui.sheZhiZheZhao(false)
     wanCheng(ye, headerOf(reply).ID)
   })
+}
+
+/** The sources of the forms "购买完成" sends by mode. */
+export interface WanChengBiaoDan {
+  /** The new item's form ("新增"). */
+  biaoDan: () => Record<string, unknown>
+  /** The inputs laid over the loaded item ("修改"); every bound input when absent. */
+  shuRu?: () => Record<string, unknown>
+}
+
+/**
+ * "购买完成" of a screen that also changes a loaded item: "新增" saves and confirms; "修改" changes the item loaded
+ * by `JiLuID` (none loaded yet, or another one: nothing is sent) and closes its own purchase; any other mode is
+ * reported.
+ */
+export function gouMaiWanChengAnMoShi(ye: Ye, xuanXiang: WanChengBiaoDan): void {
+  const ui = ye.jieMianUi
+  if (!kaiShi(ye)) return
+  const mode = ye.CanShu.CaoZuoMoShi
+  if (mode === '新增') return xinZengWanCheng(ye, xuanXiang.biaoDan())
+  if (mode !== '修改') {
+    moShiTiShi(ui, mode)
+    ui.sheZhiZheZhao(false)
+    return
+  }
+  // a load still on its way has left no reply yet: the same refusal as for a record not found
+  const yuan = shouTiaoJiLu(ui.shuJuYuan?.ShuJuJi)
+  if (!yuan || yuan.ID !== ye.CanShu.JiLuID) {
+    void tiShi(ui, MEI_YOU_XIU_GAI_JI_LU, '确定')
+    ui.sheZhiZheZhao(false)
+    return
+  }
+  const login = ui.dengLuXinXi
+  const form = {
+    ...yuan, ...(xuanXiang.shuRu ? xuanXiang.shuRu() : ui.shuRuKongJianQuZhi(GOU_MAI_YAO_PIN_SHI_TI)),
+    YaoDianMingChen: login?.TenantFullName, JingXiaoRenMingChen: login?.dengLuYongHu?.name,
+  }
+  baoCunHou(ye, ye.state.lian.lu.xiuGai, form, (reply) => {
+    ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
+    ui.sheZhiZheZhao(false)
+    wanCheng(ye, yuan.GouMaiJiLuID)
+  }, '确定')
 }
 
 /**
@@ -233,9 +312,13 @@ export function chaZhaoLeiXing(ui: Ui, mingChen: string, anNiu: TiShiAnNiu, weiZ
   }, buZhi)
 }
 
-/** The drug picker: the catalogue of the chosen type; the tapped drug's name goes to `xieRu`. No type, no picker. */
-export function xuanZeYaoPin(ui: Ui, anNiu: TiShiAnNiu, xieRu: (mingChen: unknown) => void): void {
-  const leiXing = ui.kongJian('药品类型', '动态多项单选框').huoQuShuXingZhi('数据值')
+/**
+ * The drug picker: the catalogue of the type "药品类型" holds (a dictionary choice unless the screen names its
+ * control type); the tapped drug's name goes to `xieRu`. No type, no picker.
+ */
+export function xuanZeYaoPin(ui: Ui, anNiu: TiShiAnNiu, xieRu: (mingChen: unknown) => void,
+  leiXingKuang: GouMaiLian['leiXingKuang'] = '动态多项单选框'): void {
+  const leiXing = ui.kongJian('药品类型', leiXingKuang).huoQuShuXingZhi('数据值')
   if (!present(leiXing) || leiXing === '') {
     void tiShi(ui, XIAN_XUAN_LEI_XING, anNiu)
     return
@@ -302,4 +385,159 @@ export function siLeiMiaoShu(id: (n: number) => string) {
       lie(id(0x203), [anNiu(keys.gouMaiWanCheng, '购买完成', { AnNiuKuanDu: '120px' })], { ShuiPingDuiQi: 'center' }),
     ])])
   return { row, input, text, picture, lianJiDeZhi, lvJuDi, shuLiang, danWei, anNiuBiao }
+}
+
+/** The hidden buyer inputs of a continue-buying screen: [instance name, control type, page parameter]. */
+export const MAI_JIA: readonly (readonly [string, string, string])[] = [
+  ['购买人姓名', '文本框', 'GouMaiRenXingMing'], ['身份证号码', '文本框', 'ShenFenZhengHaoMa'],
+  ['联系方式', '文本框', 'LianJiFangShi'], ['联系地址', '地址框', 'LianJiDeZhi'], ['行程卡', '图片上传', 'XingChengKa'],
+  ['健康码', '图片上传', 'JianKangMa'], ['旅居史', '多项单选框', 'LvJuShi'], ['旅居地', '地区选择框', 'LvJuDiv'],
+  ['来榆时间', '日期框', 'LaiYueShiJian'],
+]
+
+/** The attribute each buyer parameter fills, where the two names differ. */
+const MAI_JIA_SHU_XING: Record<string, string> = { LvJuDiv: 'LvJuDi' }
+
+const JI_XU_SHU_XING = 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,ShenFenZhengHaoMa,' +
+  'YaoPinMingChen,YaoPinLeiXing,GouMaiShuLiang,GouMaiJiLuID,LianJiFangShi,LianJiDeZhi,YaoPinShuLiang,ShiFouGouMaiWanCheng,' +
+  'LvJuShi,XingChengKa,JianKangMa,LvJuDi,LaiYueShiJian'
+
+/** What sets one continue-buying screen apart; every option left out is the four-category screen's behaviour. */
+export interface JiXuGouMaiPeiZhi {
+  name: string
+  /** Four-hexadecimal-digit mark of the screen's record IDs. */
+  biaoJi: string
+  lian: GouMaiLian
+  tiShiAnNiu: TiShiAnNiu
+  /** The type "药品类型" is set to at mounting; a prefilled drug's type is then not looked up. */
+  yuSheLeiXing?: string
+  /** The next screen also gets the scanned drug's type. */
+  chuanLeiXing?: boolean
+  /** Buyer values go out as the hidden inputs hold them, also those the opener did not pass. */
+  maiJiaYuanYang?: boolean
+}
+
+/**
+ * A continue-buying screen: the buyer arrives in the parameters and rides along in hidden inputs; the user sets
+ * only the drug. "继续添加" saves, goes back, scans the next box and opens the four-category continue-buying screen
+ * for it; "购买完成" saves (or, in "修改", changes the loaded item) and, once confirmed, closes the purchase.
+ */
+export function jiXuGouMaiYeMian(peiZhi: JiXuGouMaiPeiZhi) {
+  const id = yeMianId(peiZhi.biaoJi)
+  const leiXingKuang = peiZhi.lian.leiXingKuang
+  const ids = {
+    jieMian: id(1), shuJuYuan: id(2), biaoGe: id(3), daoHangLan: id(10), xingMing: id(11), shenFenZheng: id(12), lianJiFangShi: id(13),
+    lianJiDeZhi: id(14), xingChengKa: id(15), jianKangMa: id(16), lvJuShi: id(17), laiYueShiJian: id(18), lvJuDi: id(19),
+    leiXing: id(20), mingChen: id(21), shuLiang: id(22), danWei: id(23), jiXuTianJia: id(24), gouMaiWanCheng: id(25), neiBiaoGe: id(26),
+  }
+
+  function miaoShuJiXu() {
+    const S = GOU_MAI_YAO_PIN_SHI_TI
+    const { row, input, text, picture, lianJiDeZhi, lvJuDi, shuLiang, danWei, anNiuBiao } = siLeiMiaoShu(id)
+    const photo = (key: string, mingCheng: string, shuXing: string) =>
+      picture(key, mingCheng, shuXing, { YunXuXuanZe: true, TianJiaShuiYin: false })
+    const leiXing = leiXingKuang === '文本框'
+      ? text(ids.leiXing, '药品类型', 'YaoPinLeiXing', { ZhanWeiWenBen: '请选择购买药品的类型' })
+      : siLeiLeiXingKuang(ids.leiXing, S)
+    return miaoShu(jieMian(ids.jieMian, '购买药品记录编辑界面'), gouMaiYaoPinShuJuYuan({
+      ID: ids.shuJuYuan, FangFaMingCheng: 'HuoQuDanTiaoJiLu', ShiTiShuXing: JI_XU_SHU_XING,
+    }), biaoGe(ids.biaoGe, [
+      row(1, [daoHangLan(ids.daoHangLan, '药品登记信息', { MingCheng: '导航栏', XianShiZuoCeTuBiao: true, QiYongYouCeDanJiShiJian: false })]),
+      row(2, [text(ids.xingMing, '购买人姓名', 'GouMaiRenXingMing', { BiaoQian: '姓名', JinYong: true })]),
+      row(3, [text(ids.shenFenZheng, '身份证号码', 'ShenFenZhengHaoMa', { JinYong: true, JiaoYanLeiXing: '身份证号码' })]),
+      row(4, [text(ids.lianJiFangShi, '联系方式', 'LianJiFangShi')]),
+      row(5, [lianJiDeZhi(ids.lianJiDeZhi)]),
+      row(6, [photo(ids.xingChengKa, '行程卡', 'XingChengKa')]),
+      row(7, [photo(ids.jianKangMa, '健康码', 'JianKangMa')]),
+      row(8, [input(ids.lvJuShi, '多项单选框', '旅居史', 'LvJuShi', {
+        XianShiFangShi: '弹出', options: [{ label: '是', value: true }, { label: '否', value: false }],
+      })]),
+      row(9, [input(ids.laiYueShiJian, '日期框', '来榆时间', 'LaiYueShiJian')]),
+      row(10, [lvJuDi(ids.lvJuDi)]),
+      row(11, [leiXing]),
+      row(12, [input(ids.mingChen, '文本框按钮', '药品名称', 'YaoPinMingChen', {
+        JiaoYanLeiXing: '', YunXuShuRu: true, AnNiuJinYong: false, AnNiuXianShiWenBen: '选择药品',
+      })]),
+      row(13, [shuLiang(ids.shuLiang)]),
+      row(14, [danWei(ids.danWei)]),
+      row(15, []),
+      row(16, [anNiuBiao({ biaoGe: ids.neiBiaoGe, jiXuTianJia: ids.jiXuTianJia, gouMaiWanCheng: ids.gouMaiWanCheng })]),
+      row(17, []),
+    ]))
+  }
+
+  /** The item form: every bound input in description order, the header, the pharmacy and the staff member. */
+  function xiangMuBiaoDan(ye: Ye): Record<string, unknown> {
+    const form = ye.jieMianUi.shuRuKongJianQuZhi(GOU_MAI_YAO_PIN_SHI_TI)
+    // the four-category screen leaves out a buyer value the opener did not pass rather than send it empty
+    if (!peiZhi.maiJiaYuanYang) for (const [, , key] of MAI_JIA) if (!present(ye.CanShu[key])) delete form[MAI_JIA_SHU_XING[key] ?? key]
+    return biaoDanWeiBu(ye, form)
+  }
+
+  function JiXuTianJia_AnNiu_ChanJi(ye: Ye): void {
+    jiXuTianJia(ye, { biaoDan: () => xiangMuBiaoDan(ye), chuanLeiXing: peiZhi.chuanLeiXing })
+  }
+
+  function GouMaiWanCheng_AnNiu_ChanJi(ye: Ye): void {
+    gouMaiWanChengAnMoShi(ye, { biaoDan: () => xiangMuBiaoDan(ye) })
+  }
+
+  function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
+    ye.jieMianUi.fanHuiShangYiJi()
+  }
+
+  function YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi(ye: Ye): void {
+    const ui = ye.jieMianUi
+    xuanZeYaoPin(ui, ye.state.tiShiAnNiu, (mingChen) => ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', mingChen),
+      leiXingKuang)
+  }
+
+  function getListData(ye: Ye): void {
+    const ui = ye.jieMianUi
+    void jiaZaiJiLu(ui, { JiLuID: ye.CanShu.JiLuID, YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ui.shuJuYuan?.ShiTiShuXing })
+  }
+
+  /** The load in "修改" and "查看" (locked in "查看"), else the buyer written in; the buyer hidden in every mode. */
+  function mounted(ye: Ye): void {
+    const ui = ye.jieMianUi
+    const mode = ye.CanShu.CaoZuoMoShi
+    if (mode === '修改' || mode === '查看') {
+      ui.kongJian(GOU_MAI_YAO_PIN_SHI_TI, '数据源').fangFa('获取数据')
+      if (mode === '查看') {
+        ui.kongJianJinYong('输入控件', true)
+        ui.kongJian('继续添加', '按钮').sheZhiShuXingZhi('显示', false)
+        ui.kongJian('购买完成', '按钮').sheZhiShuXingZhi('显示', false)
+      }
+    } else {
+      for (const [mingCheng, leiXing, key] of MAI_JIA) {
+        if (present(ye.CanShu[key])) ui.kongJian(mingCheng, leiXing).sheZhiShuXingZhi('数据值', ye.CanShu[key])
+      }
+    }
+    for (const [mingCheng, leiXing] of MAI_JIA) ui.kongJian(mingCheng, leiXing).sheZhiShuXingZhi('显示', false)
+    if (peiZhi.yuSheLeiXing !== undefined) ui.kongJian('药品类型', leiXingKuang).sheZhiShuXingZhi('数据值', peiZhi.yuSheLeiXing)
+    const mingChen = ye.CanShu.YaoPinMingChen
+    if (typeof mingChen === 'string' && mingChen !== '') {
+      ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', mingChen)
+      ui.kongJian('购买数量', '动态多项单选框').sheZhiShuXingZhi('数据值', ye.CanShu.GouMaiShuLiang)
+      if (peiZhi.yuSheLeiXing === undefined) chaZhaoLeiXing(ui, mingChen, peiZhi.tiShiAnNiu)
+    }
+  }
+
+  return definePageModule<BaoCunZhuangTai>({
+    name: peiZhi.name,
+    miaoShu: miaoShuJiXu,
+    state: () => baoCunZhuangTai(peiZhi.tiShiAnNiu, peiZhi.lian),
+    handlers: {
+      DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi, JiXuTianJia_AnNiu_ChanJi,
+      GouMaiWanCheng_AnNiu_ChanJi,
+    },
+    bindings: {
+      DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
+      YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi: [jian(ids.mingChen), 'anNiuDanJi'],
+      JiXuTianJia_AnNiu_ChanJi: [jian(ids.jiXuTianJia), 'click'],
+      GouMaiWanCheng_AnNiu_ChanJi: [jian(ids.gouMaiWanCheng), 'click'],
+    },
+    getListData,
+    mounted,
+  })
 }

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { teShuYaoPinJiXuGouMaiBianJiJieMian } from './TeShuYaoPinJiXuGouMaiBianJiJieMian'
+
+export const TeShuYaoPinJiXuGouMaiBianJiJieMian = definePage(teShuYaoPinJiXuGouMaiBianJiJieMian)
