@@ -36,6 +36,10 @@ import { GouMaiShiJiJiLuBianJiJieMian } from './GouMaiShiJiJiLuBianJiJieMian'
 import { ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian } from './ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian'
 import { SiLeiYaoPinGouMaiJiLuLieBiaoJieMian } from './SiLeiYaoPinGouMaiJiLuLieBiaoJieMian'
 import { SiLeiYaoPinGouMaiJiLuBianJiJieMian } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
+import { FaReRenYuanDengJiLieBiaoJieMian } from './FaReRenYuanDengJiLieBiaoJieMian'
+import { FaReRenYuanDengJiBianJiJieMian } from './FaReRenYuanDengJiBianJiJieMian'
+import { ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian } from './ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian'
+import { ZhiYeYaoShiRenYuanGuanLiBianJiJieMian } from './ZhiYeYaoShiRenYuanGuanLiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -73,6 +77,10 @@ const built: Partial<Record<PageName, Component>> = {
   ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian,
   SiLeiYaoPinGouMaiJiLuLieBiaoJieMian,
   SiLeiYaoPinGouMaiJiLuBianJiJieMian,
+  FaReRenYuanDengJiLieBiaoJieMian,
+  FaReRenYuanDengJiBianJiJieMian,
+  ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian,
+  ZhiYeYaoShiRenYuanGuanLiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
