@@ -41,7 +41,7 @@ describe('pharmacists on duty', () => {
     const mine = await server.get('/DaKaGuanLiYeWu/HuoQuDuoTiaoJiLu', { YeHao: 1, YeRongLiang: 25, LianJiFangShi: '13800000002' }, pharmacist)
     const record = (mine.Data as Rec[])[0]
     // the name and identity come from the roster, the time from the server clock
-    expect([record.XingMing, record.ShenFenZhengHao, record.YaoDianMingChen]).toEqual(['李明药', '927758198806061234', '榆川市康宁大药房'])
+    expect([record.XingMing, record.ShenFenZhengHao, record.YaoDianMingChen]).toEqual(['李明药', '110105198806061232', '榆川市康宁大药房'])
     expect(Math.abs(Number(record.DaKaRiJi) - at(8, 30))).toBeLessThan(5000)
   })
 

@@ -195,7 +195,7 @@ function seed({ db, now, settings }: SeedTools) {
   const photo = seedFile(db, { name: '打卡照片.png', data: solidPng(48, 64, [200, 190, 170]), now, id: 'b8d4f2a0-3c5e-4a7b-9d1f-2e4a6c8e0b31' })
   insertRow(ClockIn, { db }, {
     ID: stableGuid('clock-in:13800000002:1'), CreatedTime: yesterday + slot.from * 60_000 + 300_000, XingMing: '李明药',
-    ShenFenZhengHao: '927758198806061234', ZhaoPian: photo, DaKaRiJi: yesterday + slot.from * 60_000 + 300_000, DeZhi: '澄岭省榆川市安宁区康宁路18号',
+    ShenFenZhengHao: '110105198806061232', ZhaoPian: photo, DaKaRiJi: yesterday + slot.from * 60_000 + 300_000, DeZhi: '澄岭省榆川市安宁区康宁路18号',
     ZhiYeYaoShiID: stableGuid('pharmacist:13800000002'), LianJiFangShi: '13800000002', YaoDianMingChen: '榆川市康宁大药房', DaKaCiShu: 1,
     DaKaLeiXing: '打卡', DaKaShiDuan: slot.text, BelongTenantID: 1001, BelongOrganizationPath: tenantPath(DEMO.homeTenant.code), _tenant: 1001, _created: now,
   })

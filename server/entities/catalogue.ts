@@ -87,9 +87,9 @@ function seed({ db, now }: SeedTools) {
   const front = seedFile(db, { name: '身份证正面.png', data: solidPng(86, 54, [210, 225, 240]), now, id: ID_CARD_FRONT_ID })
   insertRow(IdCardSample, { db }, { ID: stableGuid('idcard:1'), WenJianID: fileIdOf(front), ShiBieJieGuo: '刘晓燕、927758199003151228、女' })
   const pharmacists: Array<[number, string, string, string, string]> = [
-    [1001, '李明药', '927758198806061234', '药学', '13800000002'],
-    [1001, '张康宁', '92775819800101123X', '中药学', '13800000001'],
-    [1002, '赵安康', '927701199101011256', '药学', '13900000002'],
+    [1001, '李明药', '110105198806061232', '药学', '13800000002'],
+    [1001, '张康宁', '110105198001011238', '中药学', '13800000001'],
+    [1002, '赵安康', '110108199101011255', '药学', '13900000002'],
   ]
   pharmacists.forEach(([tenant, name, idNo, major, phone], i) => insertRow(Pharmacist, { db }, {
     ID: stableGuid(`pharmacist:${phone}`), XingMing: name, ShenFenZhengHaoMa: idNo, ZhuanYe: major, GuanLiHao: `ZYYS${String(i + 1).padStart(4, '0')}`,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { shenFenZhengHaoMaJiaoYan } from '@/runtime/geShiJiaoYan'
 import { start, tokenOf, type Running } from '../test-helpers'
 
 type Rec = Record<string, unknown>
@@ -19,22 +20,36 @@ describe('the fever and health-monitoring registers', () => {
   it.each([
     ['every record of the pharmacy', '', ['陈发热', '林小雨']],
     ['by identity number', '199505', ['陈发热']],
-    ['nothing for another pharmacy\'s person', '927701198707071234', []],
+    ['nothing for another pharmacy\'s person', '110108198707071231', []],
   ])('should list fever records: %s', async (_case, search, names) => {
     const r = await server.get('/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu', { YeHao: 1, YeRongLiang: 25, ShenFenZhengHaoMa: search, ShuXingLieBiao: 'ID,XingMing' }, home)
     expect([(r.Data as Rec[]).map((x) => x.XingMing), r.TotalRowCount]).toEqual([names, names.length])
   })
 
+  // a seeded record must survive a save from the app, whose identity-number check would refuse it otherwise
+  it.each([
+    ['fever records', '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu'],
+    ['pharmacists', '/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu'],
+  ])('should seed %s whose identity numbers pass the app\'s check', async (_case, path) => {
+    const numbers: unknown[] = []
+    for (const tk of [home, other]) {
+      const r = await server.get(path, { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: 'ShenFenZhengHaoMa' }, tk)
+      numbers.push(...(r.Data as Rec[]).map((x) => x.ShenFenZhengHaoMa))
+    }
+    expect(numbers.length).toBeGreaterThan(2)
+    expect(numbers.filter((n) => !shenFenZhengHaoMaJiaoYan(n))).toEqual([])
+  })
+
   it('should register a fever, refuse an impossible temperature, and delete by ID only', async () => {
-    const form = { XingMing: '新病人', ShenFenZhengHaoMa: '927758199001011234', LianJiFangShi: '13711112222', SuoZaiJieDaoSheOu: '安宁区', ZhuZhi: '澄岭省安宁区', WenDu: '38.5', ShenFenZhengZhengMianZhao: '' }
+    const form = { XingMing: '新病人', ShenFenZhengHaoMa: '110105199001011232', LianJiFangShi: '13711112222', SuoZaiJieDaoSheOu: '安宁区', ZhuZhi: '澄岭省安宁区', WenDu: '38.5', ShenFenZhengZhengMianZhao: '' }
     const bad = await server.post('/FaReRenYuanDengJiYeWu/XinZeng', { ...form, WenDu: '99' }, home)
     const empty = await server.post('/FaReRenYuanDengJiYeWu/XinZeng', { ...form, XingMing: '' }, home)
     expect([bad.Errors, empty.Errors]).toEqual([['体温格式有误，请输入34～43之间的数值！'], ['姓名不能为空！']])
     const added = await server.post('/FaReRenYuanDengJiYeWu/XinZeng', form, home)
     expect([added.Success, added.Messages]).toEqual([true, ['保存成功！']])
-    const theirs = await server.postJson('/FaReRenYuanDengJiYeWu/ShanChu', { ID: added.Data, ShenFenZhengHaoMa: '9277**********1234' }, other)
+    const theirs = await server.postJson('/FaReRenYuanDengJiYeWu/ShanChu', { ID: added.Data, ShenFenZhengHaoMa: '11010519*******2' }, other)
     expect(theirs.Success).toBe(false)
-    const mine = await server.postJson('/FaReRenYuanDengJiYeWu/ShanChu', { ID: added.Data, ShenFenZhengHaoMa: '9277**********1234' }, home)
+    const mine = await server.postJson('/FaReRenYuanDengJiYeWu/ShanChu', { ID: added.Data, ShenFenZhengHaoMa: '11010519*******2' }, home)
     expect([mine.Success, (await server.get('/FaReRenYuanDengJiYeWu/HuoQuDanTiaoJiLu', { ShiTiJiLuID: String(added.Data), ...P0 }, home)).Data]).toEqual([true, []])
   })
 

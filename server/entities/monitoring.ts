@@ -87,9 +87,9 @@ function seed({ db, now }: SeedTools) {
   const home = { BelongTenantID: 1001, BelongOrganizationPath: tenantPath(DEMO.homeTenant.code), _tenant: 1001 }
   const other = { BelongTenantID: 1002, BelongOrganizationPath: tenantPath(DEMO.otherTenant.code), _tenant: 1002 }
   const fever: Array<[typeof home, string, string, string, string]> = [
-    [home, '陈发热', '927758199505051236', '13700000001', '38.2'],
-    [home, '林小雨', '927758200101011248', '13700000002', '37.6'],
-    [other, '何冬生', '927701198707071234', '13700000003', '38.9'],
+    [home, '陈发热', '110105199505051238', '13700000001', '38.2'],
+    [home, '林小雨', '110105200101011243', '13700000002', '37.6'],
+    [other, '何冬生', '110108198707071231', '13700000003', '38.9'],
   ]
   fever.forEach(([t, name, idNo, phone, temp], i) => insertRow(FeverRecord, { db }, {
     ID: stableGuid(`fever:${i}`), XingMing: name, ShenFenZhengHaoMa: idNo, LianJiFangShi: phone, WenDu: temp,

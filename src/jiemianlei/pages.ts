@@ -38,6 +38,10 @@ import { SiLeiYaoPinGouMaiJiLuLieBiaoJieMian } from './SiLeiYaoPinGouMaiJiLuLieB
 import { SiLeiYaoPinGouMaiJiLuBianJiJieMian } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
 import { XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian } from './XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
 import { TeShuYaoPinJiXuGouMaiBianJiJieMian } from './TeShuYaoPinJiXuGouMaiBianJiJieMian'
+import { FaReRenYuanDengJiLieBiaoJieMian } from './FaReRenYuanDengJiLieBiaoJieMian'
+import { FaReRenYuanDengJiBianJiJieMian } from './FaReRenYuanDengJiBianJiJieMian'
+import { ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian } from './ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian'
+import { ZhiYeYaoShiRenYuanGuanLiBianJiJieMian } from './ZhiYeYaoShiRenYuanGuanLiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -77,6 +81,10 @@ const built: Partial<Record<PageName, Component>> = {
   SiLeiYaoPinGouMaiJiLuBianJiJieMian,
   XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian,
   TeShuYaoPinJiXuGouMaiBianJiJieMian,
+  FaReRenYuanDengJiLieBiaoJieMian,
+  FaReRenYuanDengJiBianJiJieMian,
+  ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian,
+  ZhiYeYaoShiRenYuanGuanLiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

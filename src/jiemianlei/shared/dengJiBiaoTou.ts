@@ -27,6 +27,11 @@ export interface DengJiBiaoTouPeiZhi {
   zhengZhuang: boolean
   /** Button of the alert of a refused new header ("确定" when absent). */
   xinZengShiBaiAnNiu?: string
+  /**
+   * A screen of another register that shares the header's rules: the instance name, and the control type where it
+   * differs, that each header control the rules address has there. The header's own names when absent.
+   */
+  kongJianMing?: Readonly<Record<string, readonly [mingCheng: string, leiXing?: string]>>
 }
 
 /** How a screen starts. */
@@ -74,12 +79,25 @@ function moShi(ye: Ye): unknown {
 
 export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
   const leiXing = (mingCheng: string): string => (mingCheng === '购买人姓名' ? peiZhi.xingMingLeiXing : LEI_XING[mingCheng])
-  const kj = (ui: Ui, mingCheng: string) => ui.kongJian(mingCheng, leiXing(mingCheng))
+  const kj = (ui: Ui, mingCheng: string) => {
+    const own = peiZhi.kongJianMing?.[mingCheng]
+    return ui.kongJian(own?.[0] ?? mingCheng, own?.[1] ?? leiXing(mingCheng))
+  }
   const zhi = (ui: Ui, mingCheng: string): unknown => kj(ui, mingCheng).huoQuShuXingZhi('数据值')
   const fuZhi = (ui: Ui, mingCheng: string, value: unknown) => kj(ui, mingCheng).sheZhiShuXingZhi('数据值', value)
   const xianShi = (ui: Ui, mingCheng: string, on: boolean) => kj(ui, mingCheng).sheZhiShuXingZhi('显示', on)
   const yongYaoXiang = (): string[] => (peiZhi.zhengZhuang ? ['使用者', '是否发烧', '症状'] : ['使用者', '是否发烧'])
   const lieBiaoUi = (ye: Ye): unknown => ye.CanShu.LieBiaoUi ?? ye.CanShu.goumaijiluLieBiaoUi
+
+  /**
+   * The stored address: the prefix and the street names before the detail, unless the detail as typed (`xiangXi`,
+   * read when the save began) already holds the prefix, as a loaded address does.
+   */
+  function qianZhuiDiZhi(jieDao: unknown, zhuZhi: unknown, xiangXi: unknown = zhuZhi): string {
+    const detail = kongBai(zhuZhi) ? '' : String(zhuZhi)
+    if (!kongBai(xiangXi) && String(xiangXi).includes(peiZhi.diZhiQianZhui)) return detail
+    return peiZhi.diZhiQianZhui + (kongBai(jieDao) ? '' : String(jieDao)) + detail
+  }
 
   /** The visibility a loaded or changed reason and fever answer call for. */
   function yuanYinXianShi(ui: Ui, yuanYin: unknown, faShao: unknown, wenDuGuan: boolean): void {
@@ -220,12 +238,8 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
       },
       zhengLi: (jiLu) => {
         const record = zhengMianZhao(ui, jiLu)
-        const xiangXi = kongBai(record.GouMaiRenZhuZhi) ? '' : String(record.GouMaiRenZhuZhi)
         // a loaded address already begins with the province; a newly typed detail gets the prefix and the streets
-        if (!xiangXi.includes(peiZhi.diZhiQianZhui)) {
-          const jieDao = kongBai(record.SuoZaiJieDaoSheOu) ? '' : String(record.SuoZaiJieDaoSheOu)
-          record.GouMaiRenZhuZhi = peiZhi.diZhiQianZhui + jieDao + xiangXi
-        }
+        record.GouMaiRenZhuZhi = qianZhuiDiZhi(record.SuoZaiJieDaoSheOu, record.GouMaiRenZhuZhi)
         return record
       },
       chengGong: () => yaoPinLieBiao(ye, JIE_GUO_LIE_BIAO, {}, yuan?.YaoPinLeiXing, yuan?.ID),
@@ -405,7 +419,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
   }
 
   return {
-    peiZhi, kj, zhi, fuZhi, xianShi, lieBiaoUi,
+    peiZhi, kj, zhi, fuZhi, xianShi, lieBiaoUi, qianZhuiDiZhi,
     jiaZai, guaZai, keShanChu, qieHuanXiuGai, yaoPinAnNiu, shanChu, youCeCaiDan, lvJuDiJianCha,
     jieDaoSheOu, gouYaoYuanYin, shiFouFaShao, lvJuShi, laiYueShiJian, lvJuDi, shenFenZhengHao, zhengMianZhaoShiBie,
   }

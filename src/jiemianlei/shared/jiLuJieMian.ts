@@ -89,6 +89,10 @@ export interface BaoCunXuanXiang {
   chengGong: (reply: unknown) => void
   /** A check before the validation that shows its own message; false stops the save. */
   jianCha?: () => boolean
+  /** A check after the validation, before the loaded record is matched; shows its own message, false stops the save. */
+  jianChaHou?: () => boolean
+  /** A mode the screen does not save in: after the checks, this alert in place of the request. */
+  yiChang?: string
   /** Finishes the record before it is sent (members the screen sets, a look-up the request must wait for). */
   zhengLi?: (jiLu: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>
 }
@@ -124,6 +128,17 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
     shiBaiTiShi(ui)
     ui.sheZhiZheZhao(false)
     done()
+    return Promise.resolve()
+  }
+  if (xuanXiang.jianChaHou && !xuanXiang.jianChaHou()) {
+    ui.sheZhiZheZhao(false)
+    done()
+    return Promise.resolve()
+  }
+  if (xuanXiang.yiChang !== undefined) {
+    ui.sheZhiZheZhao(false)
+    done()
+    void tiShi(ui, xuanXiang.yiChang, '确定')
     return Promise.resolve()
   }
   let jiLu = ui.shuRuKongJianQuZhi(shuJuYuan.MingCheng)

@@ -28,6 +28,9 @@ export interface ListNames {
 /** The list of the registration lists and the query lists, as the screens they open address it. */
 export const REGISTRATION_LIST: ListNames = { list: '列表数据展示扩展', dataSource: '药品登记表' }
 
+/** The fever and health registers and the pharmacist roster: all three name their source after the roster record. */
+export const REGISTER_LIST: ListNames = { list: '列表数据展示扩展', dataSource: '执业药师人员实体' }
+
 /** The members every list request starts from: the page asked, the page size and the data source's attributes. */
 export type PagingMembers = ReturnType<typeof pagingParams>
 

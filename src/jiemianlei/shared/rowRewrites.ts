@@ -40,3 +40,9 @@ export function highlightRecentVisitors(rows: readonly LieBiaoHang[], now: Date 
     if (arrival && minuteOf(arrival) >= since) row.QianJingSe = 'red'
   }
 }
+
+/** Masks an 18-character identity number as its first 8 characters, seven asterisks and its last; others stay. */
+export function maskIdNumber(row: LieBiaoHang, attribute = 'ShenFenZhengHaoMa'): void {
+  const value = row[attribute]
+  if (typeof value === 'string' && value.length === 18) row[attribute] = `${value.slice(0, 8)}*******${value[17]}`
+}

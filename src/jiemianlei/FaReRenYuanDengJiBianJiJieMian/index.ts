@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { faReRenYuanDengJiBianJiJieMian } from './FaReRenYuanDengJiBianJiJieMian'
+
+export const FaReRenYuanDengJiBianJiJieMian = definePage(faReRenYuanDengJiBianJiJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { zhiYeYaoShiRenYuanGuanLiBianJiJieMian } from './ZhiYeYaoShiRenYuanGuanLiBianJiJieMian'
+
+export const ZhiYeYaoShiRenYuanGuanLiBianJiJieMian = definePage(zhiYeYaoShiRenYuanGuanLiBianJiJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { zhiYeYaoShiRenYuanGuanLiLieBiaoJieMian } from './ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian'
+
+export const ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian = definePage(zhiYeYaoShiRenYuanGuanLiLieBiaoJieMian)
