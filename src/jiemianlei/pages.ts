@@ -36,6 +36,9 @@ import { GouMaiShiJiJiLuBianJiJieMian } from './GouMaiShiJiJiLuBianJiJieMian'
 import { ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian } from './ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian'
 import { SiLeiYaoPinGouMaiJiLuLieBiaoJieMian } from './SiLeiYaoPinGouMaiJiLuLieBiaoJieMian'
 import { SiLeiYaoPinGouMaiJiLuBianJiJieMian } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
+import { SYP_ZhuYe } from './SYP_ZhuYe'
+import { SYP_ShouYeJieMian } from './SYP_ShouYeJieMian'
+import { ShiYaoPinZhiBoLieBiaoJieMian } from './ShiYaoPinZhiBoLieBiaoJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -73,6 +76,9 @@ const built: Partial<Record<PageName, Component>> = {
   ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian,
   SiLeiYaoPinGouMaiJiLuLieBiaoJieMian,
   SiLeiYaoPinGouMaiJiLuBianJiJieMian,
+  SYP_ZhuYe,
+  SYP_ShouYeJieMian,
+  ShiYaoPinZhiBoLieBiaoJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
