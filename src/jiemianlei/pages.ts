@@ -42,6 +42,9 @@ import { FaReRenYuanDengJiLieBiaoJieMian } from './FaReRenYuanDengJiLieBiaoJieMi
 import { FaReRenYuanDengJiBianJiJieMian } from './FaReRenYuanDengJiBianJiJieMian'
 import { ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian } from './ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian'
 import { ZhiYeYaoShiRenYuanGuanLiBianJiJieMian } from './ZhiYeYaoShiRenYuanGuanLiBianJiJieMian'
+import { SYP_ZhuYe } from './SYP_ZhuYe'
+import { SYP_ShouYeJieMian } from './SYP_ShouYeJieMian'
+import { ShiYaoPinZhiBoLieBiaoJieMian } from './ShiYaoPinZhiBoLieBiaoJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -85,6 +88,9 @@ const built: Partial<Record<PageName, Component>> = {
   FaReRenYuanDengJiBianJiJieMian,
   ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian,
   ZhiYeYaoShiRenYuanGuanLiBianJiJieMian,
+  SYP_ZhuYe,
+  SYP_ShouYeJieMian,
+  ShiYaoPinZhiBoLieBiaoJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -16,4 +16,8 @@ export const KONG_JIAN_ID = {
   单元格组: '81fe185a-a9a2-45c9-921e-85d5c8bada4a',
   多行文本框: '4afe2c35-dcad-48ba-9d68-ad263cc3e760',
   文件上传: 'e396b86e-2e41-4d6c-a068-46e553106bb3',
+  通知栏: '9b49e2b9-90c7-45f4-9f15-dc181a1c3a87',
+  标签页: '965f0cdd-6c17-468a-af62-bac807ad74dd',
+  商品类数据展示列表: '56c353cc-13c5-4ca1-88d8-cf7bb05cf0c3',
+  分页: '9b99f9f8-617d-44a0-9ca9-e78a8ce465bc',
 } as const

@@ -35,14 +35,19 @@ export function jieMian(ID: string, MingCheng: string): JieMianJiLu {
   }
 }
 
-/** A data source; `ZiDuan` comes from [attribute, Chinese name, type] triples. */
+/**
+ * A data source; `ZiDuan` comes from [attribute, Chinese name, type] triples, each field's `QueXingZhi` from
+ * `queXingZhi` by its type (null for every type when the page gives none).
+ */
 export function shuJuYuan(ID: string, fields: {
   MingCheng: string; YeWuLeiMingCheng: string; FangFaMingCheng: string; HTTPQingQiuFangShi?: string
   ChuanZhiGeShi?: string; ShiTiShuXing: string; ziDuan?: readonly (readonly [string, string, string])[]
+  queXingZhi?: (LeiXing: string) => string | null
 }): ShuJuYuanJiLu {
+  const queXingZhi = fields.queXingZhi ?? (() => null)
   const ZiDuan: ZiDuanJiLu[] = (fields.ziDuan ?? []).map(([YingWenMingChen, ZhongWenMingChen, LeiXing], i) => ({
     ID: `${ID.slice(0, 24)}${(0x800 + i).toString(16).padStart(12, '0')}`, ZhongWenMingChen, YingWenMingChen, LeiXing,
-    QueXingZhi: null,
+    QueXingZhi: queXingZhi(LeiXing),
   }))
   return {
     ID, ShiTiID: '', ZiDuanID: '', MingCheng: fields.MingCheng, YeWuLeiMingCheng: fields.YeWuLeiMingCheng,

@@ -206,3 +206,29 @@ describe('replies of superseded loads', () => {
     expect(ids(a)).toEqual(['r1', 'r2', 'r3'])
   })
 })
+
+describe('landing rules', () => {
+  it.each<[string, Partial<FenYeLieBiaoJiLu>, { Data: LieBiaoHang[]; TotalRowCount: number }, Partial<FenYeLieBiaoJiLu>]>([
+    ['a set finished flag stays set', { JiaZaiWanCheng: true }, { Data: rows(1, 25), TotalRowCount: 30 }, { JiaZaiWanCheng: true }],
+    ['the failed flag stays as it stands', { JiaZaiShiBai: true }, { Data: rows(1, 25), TotalRowCount: 30 }, { JiaZaiShiBai: true, JiaZaiWanCheng: false }],
+    ['a short reply with a larger total ends the list', {}, { Data: rows(1, 10), TotalRowCount: 30 }, { JiaZaiWanCheng: true }],
+    ['a full reply with a larger total does not', {}, { Data: rows(1, 25), TotalRowCount: 30 }, { JiaZaiWanCheng: false }],
+  ])('should keep one-way flags on a page load: %s', (_case, start, reply, expected) => {
+    const record = list(start)
+    finishPageLoad(record, startPageLoad(record), reply, undefined, { endOnlySet: true, shortReplyEnds: true })
+    expect(record).toMatchObject({ ...expected, JiaZaiChengGongCiShu: 1, ZongTiaoShu: 30 })
+  })
+
+  it('should keep one-way flags on a refresh and still replace the rows', () => {
+    const record = list({ JiaZaiWanCheng: true, JiaZaiShiBai: true, ShuJuJi: rows(1, 3), JiaZaiChengGongCiShu: 3 })
+    finishRefresh(record, startRefresh(record), { Data: rows(7, 31), TotalRowCount: 90 }, undefined, { endOnlySet: true })
+    expect(record).toMatchObject({ JiaZaiWanCheng: true, JiaZaiShiBai: true, JiaZaiChengGongCiShu: 1, ShuaXinWanChengTiShi: '刷新成功！' })
+    expect(ids(record)).toEqual(rows(7, 31).map((r) => r.ID))
+  })
+
+  it('should end on a short reply only when asked', () => {
+    const record = list()
+    loadPage(record, { Data: rows(1, 10), TotalRowCount: 30 })
+    expect(record.JiaZaiWanCheng).toBe(false)
+  })
+})

@@ -70,19 +70,31 @@ function finished(list: FenYeLieBiaoJiLu, lastRows: number, total: number | unde
   return count(list.JiaZaiChengGongCiShu) * size >= total
 }
 
+/** How a landed reply sets the list's flags; by default the finished flag both ways and the failed flag cleared. */
+export interface LandingRules {
+  /** The finished flag is only ever set, never cleared, and the failed flag stays as it stands. */
+  endOnlySet?: boolean
+  /** A reply of fewer rows than a page ends the list (a request without paging asks the same rows every time). */
+  shortReplyEnds?: boolean
+}
+
 function landRows(
   list: FenYeLieBiaoJiLu,
   rows: LieBiaoHang[],
   total: number | undefined,
   replace: boolean,
   loadsDone: number,
+  rules: LandingRules = {},
 ): void {
   const shown = replace || !Array.isArray(list.ShuJuJi) ? [...rows] : [...list.ShuJuJi, ...rows]
   list.ZongTiaoShu = total ?? shown.length
   list.ShuJuJi = shown
   list.JiaZaiChengGongCiShu = loadsDone
-  list.JiaZaiWanCheng = finished(list, rows.length, total)
-  list.JiaZaiShiBai = false
+  const ended = finished(list, rows.length, total) || (rules.shortReplyEnds === true && rows.length < pageSizeOf(list))
+  if (rules.endOnlySet !== true) {
+    list.JiaZaiWanCheng = ended
+    list.JiaZaiShiBai = false
+  } else if (ended) list.JiaZaiWanCheng = true
 }
 
 /** The paging members of a page request: `YeHao`, `YeRongLiang` and `ShuXingLieBiao`. */
@@ -128,10 +140,11 @@ export function finishPageLoad(
   ticket: PagingTicket,
   reply: PageReply | null | undefined,
   rows: LieBiaoHang[] = replyRows(reply),
+  rules: LandingRules = {},
 ): boolean {
   const state = stateOf(list)
   const current = isCurrent(list, ticket)
-  if (current) landRows(list, rows, replyTotal(reply), false, ticket.yeHao)
+  if (current) landRows(list, rows, replyTotal(reply), false, ticket.yeHao, rules)
   endLoad(list, state, ticket)
   return current
 }
@@ -176,12 +189,13 @@ export function finishRefresh(
   ticket: PagingTicket,
   reply: PageReply | null | undefined,
   rows: LieBiaoHang[] = replyRows(reply),
+  rules: LandingRules = {},
 ): boolean {
   const state = stateOf(list)
   const current = isCurrent(list, ticket) && state.latestRefresh === ticket
   if (current) {
     state.generation++
-    landRows(list, rows, replyTotal(reply), true, 1)
+    landRows(list, rows, replyTotal(reply), true, 1, rules)
   }
   endRefresh(list, state, ticket, current ? REFRESH_SUCCEEDED : '')
   return current

@@ -1,0 +1,84 @@
+// Helpers of the training portal's browser tests: a signed-in session on the portal shell, the portal requests as
+// the server received them, the screen in front with the parameters it was opened with, and the touch gestures of
+// the portal's lists.
+import type { Page, Request } from 'playwright-core'
+import { openApp, signInBehindTheScreen, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
+
+export const ADMIN = { account: '13800000001', password: 'Kn@123456', name: '张康宁' }
+
+/**
+ * Starts the app with scripted plug-ins, signs in behind the screen (unless `signedOut`), opens the root screen and
+ * then the portal shell by its route, and waits for the portal home.
+ */
+export async function openPortal(options: { prepare?: (app: AppSession) => void | Promise<void>; signedOut?: boolean } = {}):
+  Promise<AppSession> {
+  const app = await openApp()
+  await options.prepare?.(app)
+  await scriptedWithoutUpdate(app.context)
+  await app.page.goto(`${app.baseUrl}/?portal-test#/login`)
+  if (!options.signedOut) await signInBehindTheScreen(app.page, ADMIN.account, ADMIN.password)
+  else await app.page.waitForFunction(() => !!window.qvShellTest)
+  await app.page.evaluate(async (signedOut) => {
+    if (!signedOut) await window.qvShellTest!.router.push('/')
+    await window.qvShellTest!.router.push('/SYP_ZhuYe')
+  }, options.signedOut === true)
+  if (!options.signedOut) await app.page.waitForSelector('#app [data-page="SYP_ShouYeJieMian"]')
+  return app
+}
+
+/** One request as the server got it: its query without the token and the cache-busting pair, and its raw names. */
+export interface SeenRequest {
+  params: Record<string, string>
+  names: string[]
+}
+
+/** Records, from now on, every request to one server path ("/Class/Method"). */
+export function recordRequests(page: Page, path: string): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.pathname !== path) return
+    const entries = [...url.searchParams]
+    seen.push({
+      params: Object.fromEntries(entries.filter(([k]) => k !== 'tk' && !k.startsWith('rand'))),
+      names: entries.map(([k]) => (k.startsWith('rand') ? 'rand' : k)),
+    })
+  })
+  return seen
+}
+
+/** The screen the router shows now and the parameters its navigation stored, `Ui` values reduced to "Ui". */
+export async function openedScreen(page: Page, name: string): Promise<Record<string, unknown>> {
+  await page.waitForSelector(`#app [data-page="${name}"]`)
+  return page.evaluate((n) => {
+    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
+    const stored = (window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] ?? {}
+    return Object.fromEntries(Object.entries(stored).map(([k, v]) =>
+      [k, typeof (v as { kongJian?: unknown } | null)?.kongJian === 'function' ? 'Ui' : v]))
+  }, name)
+}
+
+/** A finger on the first pull-to-refresh area pulled 150 px down and lifted, as the phone sends it. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.scrollTo(0, 0)
+    const track = document.querySelector('.van-pull-refresh__track')!
+    const send = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+    }
+    send('touchstart', 160)
+    for (let dy = 15; dy <= 150; dy += 15) {
+      send('touchmove', 160 + dy)
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+    send('touchend', 310)
+  })
+}
+
+/** Taps an item of the portal shell's tab bar. */
+export async function tapTab(page: Page, label: string): Promise<void> {
+  await page.locator('.kj-biaoqianlan .van-tabbar-item', { hasText: label }).click()
+}

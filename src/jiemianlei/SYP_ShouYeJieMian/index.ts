@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { sypShouYeJieMian } from './SYP_ShouYeJieMian'
+
+export const SYP_ShouYeJieMian = definePage(sypShouYeJieMian)

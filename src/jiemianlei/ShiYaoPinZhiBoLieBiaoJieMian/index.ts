@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinZhiBoLieBiaoJieMian } from './ShiYaoPinZhiBoLieBiaoJieMian'
+
+export const ShiYaoPinZhiBoLieBiaoJieMian = definePage(shiYaoPinZhiBoLieBiaoJieMian)

@@ -1,0 +1,99 @@
+// The records the training portal's screens share, written once: the course, the catalogue entry and the notice with
+// their attributes in order, the field records of a portal data source, and the one builder of the two-level
+// catalogue tree that the course details and the chapter tree show.
+import type { DaoHangTiaoMu } from '@/jiemianshejiqi/kongJian/DaoHangMianBanApp/types'
+import type { ShuJuYuanJiLu } from '@/runtime/types'
+import { shuJuYuan } from './miaoShu'
+
+/** One attribute of a record: its name, Chinese name and type. */
+export type ShuXing = readonly [YingWenMingChen: string, ZhongWenMingChen: string, LeiXing: string]
+
+/** The instance name of every portal data source. */
+export const MO_REN_SHI_TI = '默认实体'
+
+const GONG_YONG: readonly ShuXing[] = [
+  ['ID', 'ID', 'Guid'], ['Timestamp', 'Timestamp', 'byte[]'], ['BelongTenantID', '归属租户ID', 'int'],
+  ['BelongOrganizationPath', '实体数据归属', 'string'],
+]
+
+/** The course, all 23 attributes, as the portal home's hot courses declare it. */
+export const KE_CHENG_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['KeChengYouXiaoJiShi', '课程有效期始', 'DateTime'], ['KeChengYouXiaoJiZhi', '课程有效期止', 'DateTime'],
+  ['KeChengShiPin', '课程视频', 'string'], ['ZongKeShi', '总课时', 'int'], ['KeChengLeiXing', '课程类型', 'string'],
+  ['KeChengMingChen', '课程名称', 'string'], ['KuoYongHangYe', '适用行业', 'string'], ['KuoYongLingYu', '适用领域', 'string'],
+  ['JiaoSe', '角色', 'string'], ['JiaGe', '价格', 'decimal'], ['KeChengJieShao', '课程介绍', 'string'], ['MuLu', '目录', 'string'],
+  ['JiangShi', '讲师', 'string'], ['BaoMingShiJianShi', '报名时间始', 'DateTime'], ['BaoMingShiJianZhi', '报名时间止', 'DateTime'],
+  ['KeChengFengMian', '课程封面', 'string'], ['YuanJia', '原价', 'decimal'], ['KeChengShuLiang', '课程数量', 'int'],
+  ['KeChengGouMaiLiang', '课程购买量', 'int'],
+]
+
+/** The course as the course lists, the course details and the sign-up tab declare it: without `KeChengGouMaiLiang`. */
+export const KE_CHENG_SHI_TI_22: readonly ShuXing[] = KE_CHENG_SHI_TI.slice(0, 22)
+
+/** A chapter or a lesson of a course. */
+export const MU_LU_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['MuLuMingChen', '目录名称', 'string'], ['KeChengShiPin', '课程视频', 'string'], ['KeChengID', '课程ID', 'Guid'],
+  ['ShiFouYiJiMuLu', '是否一级目录', 'bool'], ['YiJiMuLuID', '一级目录ID', 'Guid'],
+]
+
+/** A notice addressed to the signed-in user. */
+export const TONG_ZHI_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['TongZhiBiaoTi', '通知标题', 'string'], ['FuBiaoTi', '副标题', 'string'], ['FaHangRen', '发行人', 'string'],
+  ['TongZhiNeiRong', '通知内容', 'string'], ['TongZhiShiJian', '通知时间', 'DateTime'],
+]
+
+const TEXT_TYPES = new Set(['string', 'Guid', 'DateTime', 'byte[]'])
+
+/** A field's default value by its type: an empty text for texts, ids, dates and bytes, null for the rest. */
+export function queXingZhi(LeiXing: string): '' | null {
+  return TEXT_TYPES.has(LeiXing) ? '' : null
+}
+
+/** The attribute list of a record: its names in order, joined by ",". */
+export function shuXingLieBiao(shuXing: readonly ShuXing[]): string {
+  return shuXing.map(([name]) => name).join(',')
+}
+
+/** A portal data source (`默认实体`) of one record, with its attribute list and field records. */
+export function menHuShuJuYuan(ID: string, fields: {
+  YeWuLeiMingCheng: string; FangFaMingCheng: string; shuXing: readonly ShuXing[]; HTTPQingQiuFangShi?: string
+}): ShuJuYuanJiLu {
+  return shuJuYuan(ID, {
+    MingCheng: MO_REN_SHI_TI, YeWuLeiMingCheng: fields.YeWuLeiMingCheng, FangFaMingCheng: fields.FangFaMingCheng,
+    HTTPQingQiuFangShi: fields.HTTPQingQiuFangShi, ShiTiShuXing: shuXingLieBiao(fields.shuXing), ziDuan: fields.shuXing, queXingZhi,
+  })
+}
+
+/** What an entry of the catalogue reply is: a chapter (true or 1), a lesson (false or 0), or neither. */
+function entryKind(flag: unknown): 'chapter' | 'lesson' | undefined {
+  if (flag === true || flag === 1) return 'chapter'
+  if (flag === false || flag === 0) return 'lesson'
+  return undefined
+}
+
+/** The page a lesson leaf embeds while it is open, and what that page is given as its `bus`. */
+export interface KeShiYeMian {
+  JieMianLeiMingCheng: string
+  CanShu: Record<string, unknown>
+}
+
+/**
+ * The two-level catalogue tree of one catalogue reply's entries: every chapter in reply order, each holding, in
+ * reply order, the lessons whose `YiJiMuLuID` is the chapter's `ID` as the very same text. Lessons are never looked
+ * into; a lesson of no chapter and an entry of neither kind appear nowhere. `keShi` names the page a lesson plays in.
+ */
+export function muLuShu(entries: unknown, keShi?: (lesson: Record<string, unknown>) => KeShiYeMian): DaoHangTiaoMu[] {
+  const list = (Array.isArray(entries) ? entries : []).filter(
+    (e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+  const lessons = list.filter((e) => entryKind(e.ShiFouYiJiMuLu) === 'lesson')
+  return list.filter((e) => entryKind(e.ShiFouYiJiMuLu) === 'chapter').map((chapter) => ({
+    ID: chapter.ID as string,
+    BiaoTi: chapter.MuLuMingChen as string,
+    children: lessons
+      .filter((lesson) => typeof chapter.ID === 'string' && lesson.YiJiMuLuID === chapter.ID)
+      .map((lesson) => ({ ID: lesson.ID as string, BiaoTi: lesson.MuLuMingChen as string, ...(keShi ? keShi(lesson) : {}) })),
+  }))
+}
