@@ -41,12 +41,12 @@ afterEach(() => vi.restoreAllMocks())
 describe('the loading operations of the item pages', () => {
   installQv()
 
-  it('should hold the twelve member pages, seven lists on the list cycle and five item screens', () => {
+  it('should hold the thirteen member pages, eight lists on the list cycle and five item screens', () => {
     const kinds = Object.entries(YAO_PIN_JIA_ZAI).map(([name, m]) => [name, 'jiLu' in m ? 'record' : m.dataSource])
     expect(kinds).toEqual([
       ['GouMaiYaoPinJiLuLieBiaoJieMian1', '购买药品记录实体'], ['GouMaiYaoPinJiLuLieBiaoJieMian', '购买药品记录实体'],
       ['YaoPinKuCunGuanLiLieBiaoJieMian', '药品库存管理'], ['ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian', '购买药品记录实体'],
-      ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', '药品登记表'], ['GouMaiShiJiChaXunLieBiaoJieMian', '药品登记表'],
+      ['XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian', '购买药品记录实体'], ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', '药品登记表'], ['GouMaiShiJiChaXunLieBiaoJieMian', '药品登记表'],
       ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'], ['GouMaiYaoPinJiLuBianJiJieMian1', 'record'],
       ['GouMaiShiJiJiLuBianJiJieMian1', 'record'], ['GouMaiShiJiJiLuBianJiJieMian', 'record'], ['GouMaiYaoPinJiLuBianJiJieMian', 'record'],
       ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', 'record'],
@@ -61,6 +61,7 @@ describe('the loading operations of the item pages', () => {
     ['YaoPinKuCunGuanLiLieBiaoJieMian', { YaoPinLeiXing: '止咳药' }, '甘草', { YaoPinLeiXing: '止咳药', YaoPinMingChen: '甘草' }],
     ['YaoPinKuCunGuanLiLieBiaoJieMian', {}, '', { YaoPinMingChen: '' }],
     ['ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian', { XuanZe: '是' }, '阿莫西林', { ChaXunNeiRong: '阿莫西林', XuanZe: '是' }],
+    ['XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian', { XuanZe: '是' }, '张', { ChaXunNeiRong: '张', LeiXing: '已完成' }],
     ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', { YaoPinLeiXing: '感冒药' }, '', { YaoPinLeiXing: '试剂' }],
     ['GouMaiShiJiChaXunLieBiaoJieMian', {}, '试剂盒', { YaoPinLeiXing: '试剂', YaoPinMingChen: '试剂盒' }],
     ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', { GouMaiRenXingMing: null }, '布洛芬', { ChaXunNeiRong: '布洛芬' }],
@@ -118,8 +119,9 @@ describe('the loading operations of the item pages', () => {
     expect(p.list().ShuJuJi!.map((r) => [r.ID, r.YaoPinLeiXing, r.QianJingSe])).toEqual([['a', ' 四类药品', 'red'], ['b', '试剂', undefined]])
   })
 
-  it('should let only the stock register list load itself when mounted', () => {
+  it('should let only the stock register and the completed prescription list load themselves when mounted', () => {
     expect(yaoPinLieBiao('ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian').mounted).toBeTypeOf('function')
+    expect(yaoPinLieBiao('XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian').mounted).toBeTypeOf('function')
     expect(yaoPinLieBiao('YaoPinKuCunGuanLiLieBiaoJieMian').mounted).toBeUndefined()
   })
 })
