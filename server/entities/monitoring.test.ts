@@ -30,6 +30,7 @@ describe('the fever and health-monitoring registers', () => {
   it.each([
     ['fever records', '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu'],
     ['pharmacists', '/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu'],
+    ['health records', '/JianKangJianCeDengJiYeWu/HuoQuDuoTiaoJiLu'],
   ])('should seed %s whose identity numbers pass the app\'s check', async (_case, path) => {
     const numbers: unknown[] = []
     for (const tk of [home, other]) {
@@ -60,7 +61,7 @@ describe('the fever and health-monitoring registers', () => {
   ])('should work out the monitoring flags of %s', async (_case, arrivedDaysAgo, testedDaysAgo, flags) => {
     const now = Date.now()
     const form = {
-      XingMing: '来榆人员', XingBie: '女', ShenFenZhengHaoMa: '927758199707071240', LianJiFangShi: '13722223333', XianZhuZhi: '榆川市',
+      XingMing: '来榆人员', XingBie: '女', ShenFenZhengHaoMa: '110105199707071245', LianJiFangShi: '13722223333', XianZhuZhi: '榆川市',
       HeSuanJieGuo: '阴性', HeSuanJianCeShiJian: String(now - testedDaysAgo * DAY), LaiYueShiJian: String(now - arrivedDaysAgo * DAY),
       LaiYuanDe: '110105|北京市/朝阳区|', SanTianLiangJian: 'true', YaoDianMingChen: '别家',
     }
@@ -71,8 +72,8 @@ describe('the fever and health-monitoring registers', () => {
 
   it('should answer a person\'s details from the pharmacy\'s own latest record only', async () => {
     const ask = (tk: string, idNo: string) => server.get('/JianKangJianCeDengJiYeWu/HuoQuJiBenXinXi', { ShenFenZhengHaoMa: idNo }, tk)
-    expect((await ask(home, '927758199303031235')).Data).toEqual({ XingMing: '郑健康', LianJiFangShi: '13700000011', XingBie: '男', XianZhuZhi: '澄岭省榆川市安宁区康宁路20号', SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区幸福村' })
-    expect([(await ask(other, '927758199303031235')).Data, (await ask(home, '')).Data]).toEqual([null, null])
+    expect((await ask(home, '110105199303031239')).Data).toEqual({ XingMing: '郑健康', LianJiFangShi: '13700000011', XingBie: '男', XianZhuZhi: '澄岭省榆川市安宁区康宁路20号', SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区幸福村' })
+    expect([(await ask(other, '110105199303031239')).Data, (await ask(home, '')).Data]).toEqual([null, null])
     const list = await server.get('/JianKangJianCeDengJiYeWu/HuoQuDuoTiaoJiLu', { YeHao: 1, YeRongLiang: 25, xingming: '郑' }, home)
     expect((list.Data as Rec[]).map((x) => x.XingMing)).toEqual(['郑健康'])
   })

@@ -96,9 +96,9 @@ function seed({ db, now }: SeedTools) {
     ZhuZhi: '澄岭省安宁区城关街道康宁社区幸福村12号', SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区幸福村', ...t, _created: now - i * 3600_000,
   }))
   const health: Array<[typeof home, string, string, string, string, number | null]> = [
-    [home, '郑健康', '男', '927758199303031235', '13700000011', now - 5 * DAY],
-    [home, '吴平安', '女', '927758198812121247', '13700000012', null],
-    [other, '冯远行', '男', '927701199909091230', '13700000013', now - 2 * DAY],
+    [home, '郑健康', '男', '110105199303031239', '13700000011', now - 5 * DAY],
+    [home, '吴平安', '女', '110105198812121246', '13700000012', null],
+    [other, '冯远行', '男', '110108199909091235', '13700000013', now - 2 * DAY],
   ]
   health.forEach(([t, name, sex, idNo, phone, arrived], i) => insertRow(HealthRecord, { db }, {
     ID: stableGuid(`health:${i}`), XingMing: name, XingBie: sex, ShenFenZhengHaoMa: idNo, LianJiFangShi: phone,

@@ -18,21 +18,23 @@ const ids = {
 }
 
 /** The street and community tree: four levels of the organisation tree, one level per request. */
-export function jieDaoSheOuShu(key: string, biaoQian: string, zhanWei: string): JieDian {
+export function jieDaoSheOuShu(key: string, biaoQian: string, zhanWei: string, fields: Record<string, unknown> = {}): JieDian {
   return kongJian(key, '动态树形多项单选框', '输入控件', shuRu('所在街道社区', biaoQian, SHU_JU_YUAN, 'SuoZaiJieDaoSheOu', {
     BiShuXiang: true, ZhanWeiWenBen: zhanWei, YeWuLei: 'ZuZhiJiGou', FangFa: 'SuoZaiOuJiJieDaoSheOu', HTTPQingQiuFangShi: 'get',
     ChuanZhiGeShi: 'FromForm',
     QingQiuCanShu: '{YeHao:0,YeRongLiang:0,ShuXingLieBiao:"Name,ID,ParentID,BelongTenantID,BelongOrganizationPath",FuJieDianID:null}',
     LanJiaZai: true, XianShiShuXing: 'Name', ZhiShuXing: 'value', GuanLianFuJieDianWeiYiBiaoShiShuXing: 'parentID',
-    FuJiaShuXing: 'BelongTenantID,BelongOrganizationPath,Name', options: [],
+    FuJiaShuXing: 'BelongTenantID,BelongOrganizationPath,Name', options: [], ...fields,
   }))
 }
 
 /** A picture upload of one photo up to 5 MB, without a stamp, on an 80-pixel tile. */
-export function tuPianShangChuan(key: string, mingCheng: string, biaoQian: string, shuXing: string, xiangCe: boolean): JieDian {
+export function tuPianShangChuan(key: string, mingCheng: string, biaoQian: string, shuXing: string, xiangCe: boolean,
+  fields: Record<string, unknown> = {}): JieDian {
   return kongJian(key, '图片上传', '输入控件', shuRu(mingCheng, biaoQian, SHU_JU_YUAN, shuXing, {
     ShaungChuanShuLiang: 1, ShangChuanDaXiao: '5MB', YunXuPaiZhao: true, YunXuXuanZe: xiangCe, TianJiaShuiYin: false,
     YaSuoZhiLiang: 0, ZhanWeiQuYuKuanDu: '80px', ZhanWeiQuYuGaoDu: '80px', XianShiPaiZhaoTuBiao: true, ShuJuKuMingCheng: '',
+    ...fields,
   }))
 }
 

@@ -32,6 +32,8 @@ export interface DengJiBiaoTouPeiZhi {
    * differs, that each header control the rules address has there. The header's own names when absent.
    */
   kongJianMing?: Readonly<Record<string, readonly [mingCheng: string, leiXing?: string]>>
+  /** The controls the parts of a recognised photo fill, in order; name and ID number when absent. */
+  shiBieTianChong?: readonly string[]
 }
 
 /** How a screen starts. */
@@ -391,7 +393,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
     )
   }
 
-  /** Recognition of the uploaded front photo: name and ID number from "name、ID、sex"; failures are silent. */
+  /** Recognition of the uploaded front photo: "name、ID、sex" into the screen's controls in order; failures are silent. */
   function zhengMianZhaoShiBie(ye: Ye): void {
     const ui = ye.jieMianUi
     const key = zhi(ui, '身份证正面照')
@@ -400,9 +402,8 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
       (reply) => {
         const data = isRecord(reply) ? reply.Data : undefined
         if (typeof data !== 'string' || !data.includes('、')) return
-        const [name, id] = data.split('、')
-        fuZhi(ui, '购买人姓名', name)
-        fuZhi(ui, '购买人身份证号', id)
+        const parts = data.split('、')
+        ;(peiZhi.shiBieTianChong ?? ['购买人姓名', '购买人身份证号']).forEach((mingCheng, i) => fuZhi(ui, mingCheng, parts[i]))
       },
       (reply: unknown) => log.error('身份证识别失败：', reply),
     )
@@ -419,7 +420,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
   }
 
   return {
-    peiZhi, kj, zhi, fuZhi, xianShi, lieBiaoUi, qianZhuiDiZhi,
+    peiZhi, kj, zhi, fuZhi, xianShi, lieBiaoUi, qianZhuiDiZhi, chaZhaoJieGuo,
     jiaZai, guaZai, keShanChu, qieHuanXiuGai, yaoPinAnNiu, shanChu, youCeCaiDan, lvJuDiJianCha,
     jieDaoSheOu, gouYaoYuanYin, shiFouFaShao, lvJuShi, laiYueShiJian, lvJuDi, shenFenZhengHao, zhengMianZhaoShiBie,
   }
