@@ -1,0 +1,337 @@
+// The health monitoring register in the browser against the stand-in back end, the phone's clock at 2024-03-10
+// 10:00: the list's name search and its rows, a new registration with the visitor rules and the save's order of
+// refusals, the recognised photo and the basic-data look-up, and a stored record viewed, modified and deleted.
+import { randomUUID } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page, Request } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { HealthRecord } from '../server/entities/monitoring'
+import { solidPng } from '../server/seed/png'
+import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+
+const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
+const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
+const at = (iso: string) => new Date(`${iso}+08:00`).getTime()
+const GUID = randomUUID()
+const REPORT = `2024/03|${GUID}|.png|报告.png|image/png|${GUID}`
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+/** Health records of the pharmacy 1001 beside the seed. */
+function record(session: AppSession, fields: Record<string, unknown>): string {
+  const ID = randomUUID()
+  insertRow(HealthRecord, { db: session.standIn.db }, {
+    ID, XingMing: '来榆访客', XingBie: '女', ShenFenZhengHaoMa: '110105199707071245', LianJiFangShi: '13722223333',
+    XianZhuZhi: '澄岭省安宁区城关街道康宁社区幸福村3号', HeSuanJianCeShiJian: at('2024-03-09T08:00:00'), HeSuanJieGuo: '阴性',
+    HeSuanJianCe: REPORT, JianKangMa: REPORT, HangChengKa: REPORT, ShiFouJinShiSiTianLaiYueFanYueRenYuan: 1,
+    LaiYuanDe: '110105|北京市/朝阳区|建国路1号', LaiYueShiJian: at('2024-03-05T00:00:00'), SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区幸福村',
+    BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant, _created: Date.now() + 1000, ...fields,
+  })
+  return ID
+}
+
+async function signedIn(prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
+  app = await openApp()
+  await prepare?.(app)
+  await scriptedWithoutUpdate(app.context)
+  const { page } = app
+  // a running clock from a fixed moment: the framework drops events older than their handlers under a frozen one
+  await page.clock.install({ time: NOW })
+  page.setDefaultTimeout(10000)
+  await page.goto(`${app.baseUrl}/?health-test#/login`)
+  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
+  return page
+}
+
+async function fromTile(page: Page): Promise<void> {
+  await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
+  await page.locator('.kj-gonggedaohang__ge', { hasText: /^\s*健康监测\s*$/ }).click()
+  await page.waitForSelector('.kj-lbkz')
+}
+
+async function newRecord(page: Page): Promise<void> {
+  await fromTile(page)
+  await page.click('.kj-daohanglan__youce')
+  await page.click('.van-action-sheet__item:has-text("新增")')
+  await page.waitForSelector('#app [data-page="JianKangJianCeBianJiJieMian"]')
+}
+
+const E = {
+  bar: 10, photo: 11, haoMa: 12, xingMing: 13, xingBie: 14, lianJi: 15, tree: 16, xianZhuZhi: 17, shiJian: 18, jieGuo: 19,
+  heSuan: 20, jianKangMa: 21, hangChengKa: 22, laiYue: 23, laiYuanDe: 24, laiYueShiJian: 25, save: 26,
+}
+const control = (page: Page, n: number): Locator => page.locator(`[id="fe040000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
+const input = (page: Page, n: number) => control(page, n).locator('input, textarea').first()
+const radio = (page: Page, n: number, text: string) => control(page, n).locator('.van-radio', { hasText: new RegExp(`^${text}$`) }).first()
+const option = (page: Page, text: string) => page.locator('.van-popup').filter({ visible: true })
+  .locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
+const shown = (page: Page, n: number) => control(page, n).count()
+const items = (page: Page) => page.locator('.kj-lbkz__xiang')
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+function requests(page: Page, path: string): Record<string, string>[] {
+  const seen: Record<string, string>[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.pathname !== path) return
+    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
+  })
+  return seen
+}
+
+function posts(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => { if (r.method() === 'POST' && !r.url().includes('/WenJianShangChuanGuanLiYeWu/')) seen.push(new URL(r.url()).pathname) })
+  return seen
+}
+
+function formFields(request: Request): Record<string, string> {
+  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
+  const body = request.postDataBuffer()?.toString('utf8') ?? ''
+  if (!boundary) return {}
+  return Object.fromEntries(body.split(`--${boundary}`).slice(1, -1).map((part) => {
+    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
+    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')] as [string, string]
+  }))
+}
+
+async function dialog(page: Page): Promise<{ title: string; message: string }> {
+  const box = page.locator('.van-dialog:visible')
+  await box.waitFor()
+  return { title: await box.locator('.van-dialog__header').innerText(), message: await box.locator('.van-dialog__message').innerText() }
+}
+
+async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
+  await page.locator(`.van-dialog:visible .van-dialog__${button}`).click()
+  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
+}
+
+/** A camera photo into a picture control, stored by the stand-in. */
+async function photo(page: Page, n: number): Promise<void> {
+  await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [200, 200, 200]).toString('base64') })
+  await control(page, n).locator('.kj-tupianshangchuan__add').click()
+  await control(page, n).getByRole('button', { name: '拍照' }).click()
+  await control(page, n).locator('.kj-tupianshangchuan__picture').first().waitFor()
+}
+
+/** The arrival day picked in its picker, walking back from the 10th two days at a time (or one forward). */
+async function pickArrival(page: Page, target: number): Promise<void> {
+  const box = control(page, E.laiYueShiJian)
+  await box.locator('.van-field').first().click()
+  for (let d = 10; d !== target;) {
+    d = target > d ? target : Math.max(target, d - 2)
+    await box.locator('.van-picker-column__item', { hasText: new RegExp(`^${d}日$`) }).click()
+    await page.waitForTimeout(400)
+  }
+  await box.locator('.van-picker__confirm').click()
+  await box.locator('.van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })
+}
+
+async function chooseTree(page: Page): Promise<void> {
+  await control(page, E.tree).locator('.van-field').first().click()
+  for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+  await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
+  await expect.poll(() => input(page, E.tree).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
+}
+
+/** The test time confirmed where its picker opens: now, to the minute. */
+async function testTimeNow(page: Page): Promise<void> {
+  await control(page, E.shiJian).locator('.van-field').first().click()
+  await control(page, E.shiJian).locator('.van-picker__confirm').click()
+  await expect.poll(() => input(page, E.shiJian).inputValue()).toBe('2024年3月10日10时0分')
+}
+
+async function save(page: Page): Promise<void> {
+  await control(page, E.save).locator('button').click()
+}
+
+describe('the health monitoring list', () => {
+  it('should search by "xingming" on a blur and on "搜索", listing one page, with the report picture and the test time', async () => {
+    const page = await signedIn((s) => { record(s, { XingMing: '报告访客', HeSuanJianCeShiJian: at('2021-07-05T08:04:09') }) })
+    const asked = requests(page, '/JianKangJianCeDengJiYeWu/HuoQuDuoTiaoJiLu')
+    await fromTile(page)
+    await expect.poll(() => items(page).count()).toBe(3)
+    await page.fill('.kj-sousuokuang input', '报告')
+    // a tap on the action while the box has the focus raises the blur and "搜索" one right after the other
+    await page.evaluate(() => {
+      document.querySelector<HTMLInputElement>('.kj-sousuokuang input')!.blur()
+      document.querySelector<HTMLElement>('.kj-sousuokuang__action')!.click()
+    })
+    await expect.poll(() => asked.length).toBe(3)
+    await expect.poll(() => items(page).count()).toBe(1)
+    expect(asked.map((a) => [a.YeHao, a.xingming, 'XingMing' in a])).toEqual([['1', '', false], ['1', '报告', false], ['1', '报告', false]])
+    const item = items(page).first()
+    expect(await item.locator('img').getAttribute('src')).toMatch(new RegExp(`/UploadManager/DownloadFile\\?ID=${GUID}$`))
+    expect(GUID).toBe(GUID.toLowerCase())
+    expect(await item.locator('.kj-lbkz__hang').allInnerTexts()).toEqual([
+      '姓名：报告访客', '联系方式：13722223333', '核酸检测时间：2021年7月5日 8时4分9秒', '结果：阴性',
+    ])
+  })
+})
+
+describe('the health monitoring registration screen', () => {
+  it('should apply the visitor rules and refuse the save in order, then send a non-visitor with the address prefixed', async () => {
+    const page = await signedIn()
+    await newRecord(page)
+    const sent = posts(page)
+    expect([await shown(page, E.laiYuanDe), await shown(page, E.laiYueShiJian)]).toEqual([0, 0])
+    await radio(page, E.laiYue, '是').click()
+    await expect.poll(async () => [await shown(page, E.laiYuanDe), await shown(page, E.laiYueShiJian)]).toEqual([1, 1])
+
+    await control(page, E.laiYuanDe).locator('.van-field').first().click()
+    const popup = page.locator('.kj-dizhikuang__body').filter({ visible: true })
+    await popup.locator('.van-field', { hasText: '地区' }).click()
+    for (const name of ['澄岭省', '榆川市', '安宁区']) await option(page, name).click()
+    await popup.locator('.van-field', { hasText: '详细地址' }).locator('textarea').fill('康宁路1号')
+    await popup.getByRole('button', { name: '提交' }).click()
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '登记外地来榆人员来源地，不能选择榆川本市地区！' })
+    await answerDialog(page)
+    expect(await input(page, E.laiYuanDe).inputValue()).toBe('澄岭省榆川市安宁区康宁路1号')
+
+    await pickArrival(page, 2)
+    await expect.poll(() => toast(page).innerText()).toBe('来榆时间不能小于2024-03-02！，请重新选择！')
+    await expect.poll(() => input(page, E.laiYueShiJian).inputValue()).toBe('')
+    await pickArrival(page, 11)
+    await expect.poll(() => toast(page).innerText()).toBe('来榆时间不能大于当前时间！，请重新选择！')
+    await expect.poll(() => input(page, E.laiYueShiJian).inputValue()).toBe('')
+    await pickArrival(page, 3)
+    await expect.poll(() => input(page, E.laiYueShiJian).inputValue()).toBe('2024年3月3日')
+
+    await input(page, E.haoMa).fill('11010519491231002X')
+    await input(page, E.xingMing).fill('李四')
+    await radio(page, E.xingBie, '女').click()
+    await input(page, E.lianJi).fill('13712345678')
+    await chooseTree(page)
+    await input(page, E.xianZhuZhi).fill('1号')
+    await testTimeNow(page)
+    await radio(page, E.jieGuo, '阴性').click()
+    await photo(page, E.heSuan)
+    await photo(page, E.hangChengKa)
+    await save(page)
+    await expect.poll(() => toast(page).innerText()).toBe('界面中有必输项未输入或输入的内容格式不正确！')
+    expect([await page.locator('.van-dialog:visible').count(), sent]).toEqual([0, []])
+
+    await photo(page, E.jianKangMa)
+    await save(page)
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '登记外地来榆人员来源地，不能选择榆川本市地区！' })
+    await answerDialog(page)
+    expect(sent).toEqual([])
+
+    await radio(page, E.laiYue, '否').click()
+    await expect.poll(async () => [await shown(page, E.laiYuanDe), await shown(page, E.laiYueShiJian)]).toEqual([0, 0])
+    const added = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/XinZeng'))
+    await save(page)
+    expect(formFields(await added)).toMatchObject({
+      XingMing: '李四', XingBie: '女', ShenFenZhengHaoMa: '11010519491231002X', ShiFouJinShiSiTianLaiYueFanYueRenYuan: 'false',
+      LaiYuanDe: '', LaiYueShiJian: '', SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区第一村民小组',
+      XianZhuZhi: '澄岭省安宁区城关街道康宁社区第一村民小组1号', HeSuanJieGuo: '阴性', HeSuanJianCeShiJian: String(NOW),
+    })
+    await page.waitForSelector('#app [data-page="JianKangJianCeLieBiaoJieMian"]')
+    await expect.poll(() => page.locator('.kj-lbkz__hang', { hasText: '姓名：李四' }).count()).toBe(1)
+  })
+
+  it('should fill the identity from a recognised photo without a look-up, then from the look-up, and store its address once', async () => {
+    const page = await signedIn((s) => s.fault('ShenFenZhengShiBieLingPaiGuanLiYeWu/ShenFenZhengShiBie', {
+      kind: 'reply', times: 1, body: { Success: true, Data: '李四、11010519491231002X、女', Errors: [], Messages: [] },
+    }))
+    await newRecord(page)
+    const lookUps = requests(page, '/JianKangJianCeDengJiYeWu/HuoQuJiBenXinXi')
+    await photo(page, E.photo)
+    await expect.poll(() => input(page, E.xingMing).inputValue()).toBe('李四')
+    expect([await input(page, E.haoMa).inputValue(), await radio(page, E.xingBie, '女').getAttribute('aria-checked'), lookUps])
+      .toEqual(['11010519491231002X', 'true', []])
+
+    await input(page, E.haoMa).fill('110105199303031239')
+    await input(page, E.haoMa).evaluate((e) => (e as HTMLElement).blur())
+    await expect.poll(() => input(page, E.xingMing).inputValue()).toBe('郑健康')
+    expect([await input(page, E.lianJi).inputValue(), await radio(page, E.xingBie, '男').getAttribute('aria-checked'),
+      await input(page, E.xianZhuZhi).inputValue(), await input(page, E.tree).inputValue(), lookUps])
+      .toEqual(['13700000011', 'true', '澄岭省榆川市安宁区康宁路20号', '安宁区城关街道康宁社区幸福村', [{ ShenFenZhengHaoMa: '110105199303031239' }]])
+
+    await testTimeNow(page)
+    await radio(page, E.jieGuo, '阴性').click()
+    for (const n of [E.heSuan, E.jianKangMa, E.hangChengKa]) await photo(page, n)
+    await radio(page, E.laiYue, '否').click()
+    const added = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/XinZeng'))
+    await save(page)
+    expect(formFields(await added)).toMatchObject({ XingMing: '郑健康', XianZhuZhi: '澄岭省榆川市安宁区康宁路20号' })
+  })
+
+  it('should show a visitor\'s fields, look up from the read-only box, save a modification and delete the row', async () => {
+    let visitor = ''
+    const page = await signedIn((s) => {
+      visitor = record(s, { XingMing: '来榆访客' })
+      record(s, { XingMing: '本地居民', ShenFenZhengHaoMa: '110105198812121246', ShiFouJinShiSiTianLaiYueFanYueRenYuan: 0, LaiYuanDe: '', LaiYueShiJian: null })
+    })
+    await fromTile(page)
+    await items(page).filter({ hasText: '本地居民' }).click()
+    await expect.poll(() => input(page, E.xingMing).inputValue()).toBe('本地居民')
+    expect([await shown(page, E.laiYuanDe), await shown(page, E.laiYueShiJian)]).toEqual([0, 0])
+    await control(page, E.bar).locator('.kj-daohanglan__zuoce').click()
+    await page.waitForSelector('#app [data-page="JianKangJianCeLieBiaoJieMian"]')
+
+    await items(page).filter({ hasText: '来榆访客' }).click()
+    await expect.poll(() => input(page, E.xingMing).inputValue()).toBe('来榆访客')
+    expect([await shown(page, E.laiYuanDe), await shown(page, E.laiYueShiJian), await input(page, E.haoMa).isEditable()]).toEqual([1, 1, false])
+    expect(await input(page, E.laiYueShiJian).inputValue()).toBe('2024年3月5日')
+    const lookUp = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/HuoQuJiBenXinXi'))
+    await input(page, E.haoMa).focus()
+    await input(page, E.lianJi).focus()
+    expect(new URL((await lookUp).url()).searchParams.get('ShenFenZhengHaoMa')).toBe('110105199707071245')
+
+    await control(page, E.bar).locator('.kj-daohanglan__youce').click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '修改' }).click()
+    await input(page, E.lianJi).fill('13722224444')
+    const edited = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/XiuGai'))
+    await save(page)
+    const form = formFields(await edited)
+    expect(form).toMatchObject({
+      ID: visitor, XingMing: '来榆访客', LianJiFangShi: '13722224444', XianZhuZhi: '澄岭省安宁区城关街道康宁社区幸福村3号',
+      ShiFouJinShiSiTianLaiYueFanYueRenYuan: 'true', LaiYuanDe: '110105|北京市/朝阳区|建国路1号', LaiYueShiJian: String(at('2024-03-05T00:00:00')),
+    })
+    expect(form.Timestamp.length).toBeGreaterThan(0)
+    await page.waitForSelector('#app [data-page="JianKangJianCeLieBiaoJieMian"]')
+    await expect.poll(() => page.locator('.kj-lbkz__hang', { hasText: '联系方式：13722224444' }).count()).toBe(1)
+
+    await items(page).filter({ hasText: '来榆访客' }).click()
+    await expect.poll(() => input(page, E.xingMing).inputValue()).toBe('来榆访客')
+    const deleted = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/ShanChu'))
+    await control(page, E.bar).locator('.kj-daohanglan__youce').click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '删除' }).click()
+    await answerDialog(page)
+    expect((await deleted).postDataJSON()).toMatchObject({ ID: visitor, XingMing: '来榆访客', LianJiFangShi: '13722224444' })
+    await page.waitForSelector('#app [data-page="JianKangJianCeLieBiaoJieMian"]')
+    await expect.poll(() => items(page).filter({ hasText: '来榆访客' }).count()).toBe(0)
+  })
+
+  it('should refuse to save a modification after a failed load', async () => {
+    const page = await signedIn((s) => { record(s, { XingMing: '来榆访客' }) })
+    await fromTile(page)
+    await app!.fault('JianKangJianCeDengJiYeWu/HuoQuDanTiaoJiLu', { kind: 'failure', body: ['读取失败'], times: 1 })
+    await items(page).filter({ hasText: '来榆访客' }).click()
+    expect(await dialog(page)).toEqual({ title: '提示', message: '读取失败' })
+    await answerDialog(page)
+    const sent = posts(page)
+    await control(page, E.bar).locator('.kj-daohanglan__youce').click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '修改' }).click()
+    await input(page, E.haoMa).fill('11010519491231002X')
+    await input(page, E.xingMing).fill('李四')
+    await radio(page, E.xingBie, '女').click()
+    await input(page, E.lianJi).fill('13712345678')
+    await chooseTree(page)
+    await input(page, E.xianZhuZhi).fill('1号')
+    await testTimeNow(page)
+    await radio(page, E.jieGuo, '阴性').click()
+    for (const n of [E.heSuan, E.jianKangMa, E.hangChengKa]) await photo(page, n)
+    await radio(page, E.laiYue, '否').click()
+    await save(page)
+    expect(await dialog(page)).toEqual({ title: '提示：', message: '保存数据时，在数据源中没有找到需要修改的记录！' })
+    expect(sent).toEqual([])
+  })
+})
