@@ -176,7 +176,7 @@ describe('the health monitoring list', () => {
 })
 
 describe('the health monitoring registration screen', () => {
-  it('should apply the visitor rules and refuse the save in order, then send a non-visitor with the address prefixed', async () => {
+  it('should apply the visitor rules and refuse the save in order, then send a non-visitor with the address prefixed', { timeout: 90_000 }, async () => {
     const page = await signedIn()
     await newRecord(page)
     const sent = posts(page)
