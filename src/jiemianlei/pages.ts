@@ -45,6 +45,8 @@ import { ZhiYeYaoShiRenYuanGuanLiBianJiJieMian } from './ZhiYeYaoShiRenYuanGuanL
 import { SYP_ZhuYe } from './SYP_ZhuYe'
 import { SYP_ShouYeJieMian } from './SYP_ShouYeJieMian'
 import { ShiYaoPinZhiBoLieBiaoJieMian } from './ShiYaoPinZhiBoLieBiaoJieMian'
+import { TeShuYaoPinGouMaiJiLuLieBiaoJieMian } from './TeShuYaoPinGouMaiJiLuLieBiaoJieMian'
+import { TeShuYaoPinGouMaiJiLuBianJiJieMian } from './TeShuYaoPinGouMaiJiLuBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -91,6 +93,8 @@ const built: Partial<Record<PageName, Component>> = {
   SYP_ZhuYe,
   SYP_ShouYeJieMian,
   ShiYaoPinZhiBoLieBiaoJieMian,
+  TeShuYaoPinGouMaiJiLuLieBiaoJieMian,
+  TeShuYaoPinGouMaiJiLuBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
