@@ -28,8 +28,10 @@ describe('the per-item special-drug purchase', () => {
     const listed = await server.get('/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu', { ...P, ShenFenZhengHaoMa: '927758199101011111' }, home)
     expect([(listed.Data as Rec[]).map((r) => [r.YaoPinMingChen, r.YaoPinLeiXing, r.GouMaiJiLuID]), listed.TotalRowCount])
       .toEqual([[['复方甘草片', '特殊药品', header.ID], ['复方磷酸可待因溶液', '特殊药品', header.ID]], 2])
-    // the four-category sales of the seed never show here, nor to another pharmacy
-    expect((await server.get('/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu', P, other)).TotalRowCount).toBe(0)
+    // the four-category sales of the seed never show here, nor one pharmacy's items to another: the second pharmacy
+    // sees its own seeded special drug only
+    const theirs = await server.get('/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu', P, other)
+    expect((theirs.Data as Rec[]).map((r) => [r.GouMaiRenXingMing, r.YaoPinLeiXing])).toEqual([['林海燕', '特殊药品']])
     const done = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng', { GouMaiJiLuID: String(header.ID) }, home)
     expect(done.Success).toBe(true)
     const late = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', { ...item, GouMaiJiLuID: String(header.ID) }, home)
@@ -50,6 +52,17 @@ describe('the per-item special-drug purchase', () => {
     }
     const r = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', { ...item, GouMaiJiLuID: id }, tk)
     expect([r.Success, r.Errors]).toEqual([false, [NO_HEADER]])
+  })
+
+  it.each([
+    ['a phone number', '13712345604', [['周文博', '奥司他韦胶囊'], ['周文博', '复方磷酸可待因溶液']]],
+    ['a drug type', '抗病毒', [['周文博', '奥司他韦胶囊']]],
+    ['part of an ID number', '19900315', [['周文博', '奥司他韦胶囊'], ['周文博', '复方磷酸可待因溶液']]],
+    ['a text nobody matches', '不存在的药', []],
+  ])('should search the seeded finished items by %s', async (_case, text, expected) => {
+    const found = await server.get('/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu', { ...P, ChaXunNeiRong: text }, home)
+    const rows = (found.Data as Rec[]).filter((r) => r.ShiFouGouMaiWanCheng === true)
+    expect(rows.map((r) => [r.GouMaiRenXingMing, r.YaoPinMingChen]).sort()).toEqual(expected.sort())
   })
 
   it('should name what is missing of the buyer and the drug', async () => {

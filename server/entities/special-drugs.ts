@@ -1,8 +1,10 @@
 // The per-item special-drug purchase (`TeShuYaoPinGouMaiJiLuYeWu`): each drug is saved with the sale header it joins,
 // or starts a new "特殊药品" header for its buyer. Changing and finishing an item are the item routes' own work.
 import { list } from '../engine/generic'
-import { defineModule } from '../engine/registry'
+import { defineModule, type SeedTools } from '../engine/registry'
+import { insertRow } from '../engine/store'
 import type { CallContext } from '../engine/types'
+import { stableGuid } from '../seed/ids'
 import { itemRoute, saveItemWithHeader } from './items'
 import { Header, Item } from './registration'
 
@@ -14,12 +16,63 @@ const inSpecialHeader = (ctx: CallContext) => ({
   args: [TYPE, ctx.user().tenantId],
 })
 
+const DAY = 86400_000
+
+/**
+ * Finished per-item purchases under special-drug headers: a special drug and an antiviral of one buyer in the home
+ * pharmacy, and a special drug of a buyer from elsewhere in the second pharmacy. None is left open, so the pre-check
+ * before a new special-drug sale still passes.
+ */
+const SEEDED: Array<{
+  tenant: number; shop: string; path: string; seller: string; ago: number
+  buyer: { name: string; id: string; phone: string; address: string }
+  travel: { from: string; arrived: number } | null
+  items: Array<[name: string, type: string, count: number, unit: string]>
+}> = [
+  {
+    tenant: 1001, shop: '榆川市康宁大药房', path: '92.9277.927758', seller: '张康宁', ago: 10,
+    buyer: { name: '周文博', id: '110105199003151220', phone: '13712345604', address: '110105|北京市/朝阳区|康宁路32号' }, travel: null,
+    items: [['复方磷酸可待因溶液', '特殊药品', 1, '瓶'], ['奥司他韦胶囊', '抗病毒', 2, '盒']],
+  },
+  {
+    tenant: 1002, shop: '榆川市仁和药店', path: '92.9277.927701', seller: '王仁和', ago: 9,
+    buyer: { name: '林海燕', id: '44010619850720331X', phone: '13612345605', address: '440106|广东省/广州市/天河区|体育西路1号' },
+    travel: { from: '440106|广东省/广州市/天河区|', arrived: 12 },
+    items: [['复方磷酸可待因溶液', '特殊药品', 1, '瓶']],
+  },
+]
+
+function seed({ db, now }: SeedTools) {
+  SEEDED.forEach((s, i) => {
+    const id = stableGuid(`special-sale:${i}`)
+    const at = now - s.ago * DAY
+    const travel = {
+      LvJuShi: s.travel ? 1 : 0, LvJuDi: s.travel?.from ?? '', LaiYueShiJian: s.travel ? now - s.travel.arrived * DAY : null,
+    }
+    const owner = { BelongTenantID: s.tenant, BelongOrganizationPath: s.path, _tenant: s.tenant }
+    insertRow(Header, { db }, {
+      ID: id, GouMaiRenXingMing: s.buyer.name, GouMaiRenShenFenZhengHao: s.buyer.id, GouMaiRenLianJiFangShi: s.buyer.phone,
+      GouMaiRenZhuZhi: s.buyer.address, GouMaiRiJi: at, YaoPinLeiXing: TYPE, YaoDianMingChen: s.shop, JingXiaoRenMingChen: s.seller,
+      YaoPinMingChen: s.items.map(([n, , c, u]) => `${n}×${c}${u}`).join('、'), GouMaiShuLiang: s.items.length, ShiFouGouMaiWanCheng: 1,
+      ...travel, ...owner, _created: at,
+    })
+    s.items.forEach(([name, type, count, unit], j) => insertRow(Item, { db }, {
+      ID: stableGuid(`special-sale:${i}:item:${j}`), CreatedTime: at, GouMaiRenXingMing: s.buyer.name, ShenFenZhengHaoMa: s.buyer.id,
+      LianJiFangShi: s.buyer.phone, LianJiDeZhi: s.buyer.address, YaoPinMingChen: name, YaoPinLeiXing: type, YaoPinShuLiang: count,
+      GouMaiShuLiang: unit, GouMaiJiLuID: id, ShiFouGouMaiWanCheng: 1, YaoDianMingChen: s.shop, JingXiaoRenMingChen: s.seller,
+      ...travel, ...owner, _created: at + j,
+    }))
+  })
+}
+
 export default defineModule({
   name: 'special-drugs',
+  seed,
   routes: {
     'TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu': list(Item, {
       filters: [
-        { param: 'ChaXunNeiRong', columns: ['YaoPinMingChen', 'GouMaiRenXingMing', 'ShenFenZhengHaoMa'], match: 'like' },
+        // the search box promises name, ID number, phone, drug name and drug type
+        { param: 'ChaXunNeiRong', columns: ['GouMaiRenXingMing', 'ShenFenZhengHaoMa', 'LianJiFangShi', 'YaoPinMingChen', 'YaoPinLeiXing'], match: 'like' },
         { param: 'GouMaiRenXingMing', columns: 'GouMaiRenXingMing' },
         { param: 'ShenFenZhengHaoMa', columns: 'ShenFenZhengHaoMa' },
       ],

@@ -47,6 +47,8 @@ import { SYP_ShouYeJieMian } from './SYP_ShouYeJieMian'
 import { ShiYaoPinZhiBoLieBiaoJieMian } from './ShiYaoPinZhiBoLieBiaoJieMian'
 import { JianKangJianCeLieBiaoJieMian } from './JianKangJianCeLieBiaoJieMian'
 import { JianKangJianCeBianJiJieMian } from './JianKangJianCeBianJiJieMian'
+import { TeShuYaoPinGouMaiJiLuLieBiaoJieMian } from './TeShuYaoPinGouMaiJiLuLieBiaoJieMian'
+import { TeShuYaoPinGouMaiJiLuBianJiJieMian } from './TeShuYaoPinGouMaiJiLuBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -95,6 +97,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinZhiBoLieBiaoJieMian,
   JianKangJianCeLieBiaoJieMian,
   JianKangJianCeBianJiJieMian,
+  TeShuYaoPinGouMaiJiLuLieBiaoJieMian,
+  TeShuYaoPinGouMaiJiLuBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -4,14 +4,11 @@
 // once confirmed, closes the purchase. Opened for viewing it shows a saved item read-only.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { Ui } from '@/runtime/Ui'
-import { log } from '@/shell/log'
-import { tiShi } from '../shared/jiLuJieMian'
-import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan, saoMaYaoPin } from '../shared/gouMaiYaoPin'
+import { GOU_MAI_YAO_PIN_SHI_TI, GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan } from '../shared/gouMaiYaoPin'
 import { anNiu, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, yeMianId, biaoGe } from '../shared/miaoShu'
-import { saoMaChaZhao } from '../shared/saoMaChaZhao'
 import {
-  baoCunZhuangTai, benQuKaiGuan, biaoDanWeiBu, chaZhaoLeiXing, gouMaiWanCheng, jiXuTianJia, lvJuShiGaiBian, siLeiMiaoShu,
-  WEI_SAO_MA, WEI_ZHAO_DAO, xuanZeYaoPin, type BaoCunZhuangTai,
+  baoCunZhuangTai, benQuKaiGuan, biaoDanWeiBu, gouMaiWanCheng, jiXuTianJia, liangMianMingChen, lvJuShiGaiBian, mingChenTongBu,
+  saoMaMingChen, siLeiMiaoShu, xuanZeYaoPin, type BaoCunZhuangTai,
 } from '../shared/siLeiGouMai'
 import { yaoPinJiLu } from '../shared/yaoPinJiaZai'
 import { siLeiLeiXingKuang } from '../GouMaiYaoPinJiLuBianJiJieMian/GouMaiYaoPinJiLuBianJiJieMian'
@@ -68,23 +65,14 @@ function miaoShuGouMai() {
 
 type Ye = YeMian<BaoCunZhuangTai>
 
-const saoMaKuang = (ui: Ui) => ui.kongJian('药品名称', '文本框按钮')
 const shouDongKuang = (ui: Ui) => ui.kongJian('药品名称', '文本框')
 const leiXingKuang = (ui: Ui) => ui.kongJian('药品类型', '动态多项单选框')
 const xuanZeAnNiu = (ui: Ui) => ui.kongJian('选择药品', '按钮')
 
-function yaoPinMingChen(ui: Ui, mingChen: unknown): void {
-  shouDongKuang(ui).sheZhiShuXingZhi('数据值', mingChen)
-  saoMaKuang(ui).sheZhiShuXingZhi('数据值', mingChen)
-}
-
-/**
- * The item form: every bound input in description order, then the header, pharmacy and staff member. While the
- * scan box is hidden the name typed into the plain box is the drug name, so it is copied into the box that is read.
- */
+/** The item form: every bound input in description order (the shown name face read), then header, pharmacy and staff. */
 function xiangMuBiaoDan(ye: Ye): Record<string, unknown> {
   const ui = ye.jieMianUi
-  if (saoMaKuang(ui).huoQuShuXingZhi('显示') === false) saoMaKuang(ui).sheZhiShuXingZhi('数据值', shouDongKuang(ui).huoQuShuXingZhi('数据值'))
+  mingChenTongBu(ui)
   return biaoDanWeiBu(ye, ui.shuRuKongJianQuZhi(GOU_MAI_YAO_PIN_SHI_TI))
 }
 
@@ -98,38 +86,12 @@ function LvJuShi_DuoXiangChanShuaKuang_ZhiFaShengGaiBian(ye: Ye): void {
 
 function XuanZeYaoPin_AnNiu_ChanJi(ye: Ye): void {
   const ui = ye.jieMianUi
-  xuanZeYaoPin(ui, ye.state.tiShiAnNiu, (mingChen) => yaoPinMingChen(ui, mingChen))
+  xuanZeYaoPin(ui, ye.state.tiShiAnNiu, (mingChen) => liangMianMingChen(ui, mingChen))
 }
 
-/** The drug scan: a known code fills the drug and its unit, an unknown one opens the manual choice. */
+/** The drug scan: a known code fills the drug, its unit and its type; an unknown one opens the manual choice. */
 function YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi(ye: Ye): void {
-  const ui = ye.jieMianUi
-  void saoMaChaZhao(ui, {
-    chaZhao: (TiaoMa) => ({ lu: GOU_MAI_YAO_PIN_LU.saoYiSao, canShu: { TiaoMa } }),
-    duQu: (reply) => {
-      const yaoPin = saoMaYaoPin(reply)
-      return yaoPin && { ...yaoPin }
-    },
-    zhaoDao: (yaoPin) => {
-      yaoPinMingChen(ui, yaoPin.YaoPinMingChen)
-      ui.kongJian('购买数量', '动态多项单选框').sheZhiShuXingZhi('数据值', yaoPin.GouMaiShuLiang)
-      chaZhaoLeiXing(ui, String(yaoPin.YaoPinMingChen), ye.state.tiShiAnNiu, () => leiXingKuang(ui).sheZhiShuXingZhi('显示', true))
-    },
-    weiZhaoDao: () => {
-      void tiShi(ui, WEI_ZHAO_DAO, ye.state.tiShiAnNiu)
-      xuanZeAnNiu(ui).sheZhiShuXingZhi('显示', true)
-      leiXingKuang(ui).sheZhiShuXingZhi('显示', true)
-      saoMaKuang(ui).sheZhiShuXingZhi('显示', false)
-      shouDongKuang(ui).sheZhiShuXingZhi('显示', true)
-    },
-    weiShiBie: () => {
-      void tiShi(ui, WEI_SAO_MA, ye.state.tiShiAnNiu)
-      // the picker needs a type: the choice shows with it
-      xuanZeAnNiu(ui).sheZhiShuXingZhi('显示', true)
-      leiXingKuang(ui).sheZhiShuXingZhi('显示', true)
-    },
-    shiBai: (yuanYin) => log.info('扫码未完成：', yuanYin),
-  })
+  void saoMaMingChen(ye, { leiXingSuiSaoMa: true })
 }
 
 function JiXuTianJia_AnNiu_ChanJi(ye: Ye): void {

@@ -59,6 +59,10 @@ export const GOU_MAI_YAO_PIN_SHU_XING = {
   siLeiJieMian: list('ID', 'BelongTenantID', 'BelongOrganizationPath', 'GouMaiRenXingMing', 'ShenFenZhengHaoMa', 'YaoPinMingChen',
     'YaoPinLeiXing', 'GouMaiShuLiang', 'GouMaiJiLuID', 'Timestamp', 'YaoPinShuLiang', 'LianJiFangShi', 'LianJiDeZhi',
     'ShiFouGouMaiWanCheng', 'LvJuShi', 'XingChengKa', 'JianKangMa', 'LvJuDi', 'LaiYueShiJian'),
+  /** The continue-buying screens and the special-drug purchase record screen, with the buyer's travel data. */
+  jiXuJieMian: list('ID', 'Timestamp', 'CreatedTime', 'BelongTenantID', 'BelongOrganizationPath', 'GouMaiRenXingMing', 'ShenFenZhengHaoMa',
+    'YaoPinMingChen', 'YaoPinLeiXing', 'GouMaiShuLiang', 'GouMaiJiLuID', 'LianJiFangShi', 'LianJiDeZhi', 'YaoPinShuLiang',
+    'ShiFouGouMaiWanCheng', 'LvJuShi', 'XingChengKa', 'JianKangMa', 'LvJuDi', 'LaiYueShiJian'),
 } as const
 
 /** Field records of an attribute list, in its order; the IDs follow from the data source's own. */

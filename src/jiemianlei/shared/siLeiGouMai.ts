@@ -12,7 +12,7 @@ import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
 import { refreshCallerList } from './listCycle'
 import { cuoWuWenBen, jiaZaiJiLu, JIAO_YAN_SHI_BAI, MEI_YOU_XIU_GAI_JI_LU, shouTiaoJiLu, tiShi, xiaoXiWenBen } from './jiLuJieMian'
-import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, gouMaiYaoPinShuJuYuan, saoMaYaoPin } from './gouMaiYaoPin'
+import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan, saoMaYaoPin } from './gouMaiYaoPin'
 import { GOU_MAI_YAO_PIN_LIE_BIAO, lvJuShiXianShi } from './yaoPinJiaZai'
 import {
   anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian,
@@ -398,10 +398,6 @@ export const MAI_JIA: readonly (readonly [string, string, string])[] = [
 /** The attribute each buyer parameter fills, where the two names differ. */
 const MAI_JIA_SHU_XING: Record<string, string> = { LvJuDiv: 'LvJuDi' }
 
-const JI_XU_SHU_XING = 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,ShenFenZhengHaoMa,' +
-  'YaoPinMingChen,YaoPinLeiXing,GouMaiShuLiang,GouMaiJiLuID,LianJiFangShi,LianJiDeZhi,YaoPinShuLiang,ShiFouGouMaiWanCheng,' +
-  'LvJuShi,XingChengKa,JianKangMa,LvJuDi,LaiYueShiJian'
-
 /** What sets one continue-buying screen apart; every option left out is the four-category screen's behaviour. */
 export interface JiXuGouMaiPeiZhi {
   name: string
@@ -440,7 +436,7 @@ export function jiXuGouMaiYeMian(peiZhi: JiXuGouMaiPeiZhi) {
       ? text(ids.leiXing, '药品类型', 'YaoPinLeiXing', { ZhanWeiWenBen: '请选择购买药品的类型' })
       : siLeiLeiXingKuang(ids.leiXing, S)
     return miaoShu(jieMian(ids.jieMian, '购买药品记录编辑界面'), gouMaiYaoPinShuJuYuan({
-      ID: ids.shuJuYuan, FangFaMingCheng: 'HuoQuDanTiaoJiLu', ShiTiShuXing: JI_XU_SHU_XING,
+      ID: ids.shuJuYuan, FangFaMingCheng: 'HuoQuDanTiaoJiLu', ShiTiShuXing: GOU_MAI_YAO_PIN_SHU_XING.jiXuJieMian,
     }), biaoGe(ids.biaoGe, [
       row(1, [daoHangLan(ids.daoHangLan, '药品登记信息', { MingCheng: '导航栏', XianShiZuoCeTuBiao: true, QiYongYouCeDanJiShiJian: false })]),
       row(2, [text(ids.xingMing, '购买人姓名', 'GouMaiRenXingMing', { BiaoQian: '姓名', JinYong: true })]),
@@ -539,5 +535,70 @@ export function jiXuGouMaiYeMian(peiZhi: JiXuGouMaiPeiZhi) {
     },
     getListData,
     mounted,
+  })
+}
+
+// The purchase screens name their drug on two faces: the scan box, and the plain box for a name typed after the
+// library did not know the code. Exactly one of them is shown.
+const saoMaKuang = (ui: Ui) => ui.kongJian('药品名称', '文本框按钮')
+const shouDongKuang = (ui: Ui) => ui.kongJian('药品名称', '文本框')
+
+/** Writes the drug name into both faces. */
+export function liangMianMingChen(ui: Ui, mingChen: unknown): void {
+  shouDongKuang(ui).sheZhiShuXingZhi('数据值', mingChen)
+  saoMaKuang(ui).sheZhiShuXingZhi('数据值', mingChen)
+}
+
+/**
+ * The inputs' read-back takes the last box bound to the name: while the scan box is hidden the name typed into the
+ * plain box is the drug name, so it is copied into the box that is read.
+ */
+export function mingChenTongBu(ui: Ui): void {
+  if (saoMaKuang(ui).huoQuShuXingZhi('显示') === false) saoMaKuang(ui).sheZhiShuXingZhi('数据值', shouDongKuang(ui).huoQuShuXingZhi('数据值'))
+}
+
+export interface SaoMaMingChenXuanXiang {
+  /**
+   * The type follows the scan: looked up for a found drug, and its choice shown whenever the user must pick the
+   * drug. Without it the type stays as it is.
+   */
+  leiXingSuiSaoMa?: boolean
+}
+
+/**
+ * The drug scan of a purchase screen: a known code fills both faces and the unit; an unknown one alerts and swaps
+ * the scan box for the plain box beside "选择药品"; an empty or unreadable scanner text alerts and shows "选择药品".
+ */
+export function saoMaMingChen(ye: Ye, xuanXiang: SaoMaMingChenXuanXiang = {}): Promise<void> {
+  const ui = ye.jieMianUi
+  const anNiu = ye.state.tiShiAnNiu
+  const leiXing = xuanXiang.leiXingSuiSaoMa === true
+  const leiXingKuang = () => ui.kongJian('药品类型', ye.state.lian.leiXingKuang)
+  const xuanZeAnNiu = () => ui.kongJian('选择药品', '按钮')
+  return saoMaChaZhao(ui, {
+    chaZhao: (TiaoMa) => ({ lu: GOU_MAI_YAO_PIN_LU.saoYiSao, canShu: { TiaoMa } }),
+    duQu: (reply) => {
+      const yaoPin = saoMaYaoPin(reply)
+      return yaoPin && { ...yaoPin }
+    },
+    zhaoDao: (yaoPin) => {
+      liangMianMingChen(ui, yaoPin.YaoPinMingChen)
+      ui.kongJian('购买数量', '动态多项单选框').sheZhiShuXingZhi('数据值', yaoPin.GouMaiShuLiang)
+      if (leiXing) chaZhaoLeiXing(ui, String(yaoPin.YaoPinMingChen), anNiu, () => leiXingKuang().sheZhiShuXingZhi('显示', true))
+    },
+    weiZhaoDao: () => {
+      void tiShi(ui, WEI_ZHAO_DAO, anNiu)
+      xuanZeAnNiu().sheZhiShuXingZhi('显示', true)
+      if (leiXing) leiXingKuang().sheZhiShuXingZhi('显示', true)
+      saoMaKuang(ui).sheZhiShuXingZhi('显示', false)
+      shouDongKuang(ui).sheZhiShuXingZhi('显示', true)
+    },
+    weiShiBie: () => {
+      void tiShi(ui, WEI_SAO_MA, anNiu)
+      // the picker needs a type: the choice shows with it
+      xuanZeAnNiu().sheZhiShuXingZhi('显示', true)
+      if (leiXing) leiXingKuang().sheZhiShuXingZhi('显示', true)
+    },
+    shiBai: (yuanYin) => log.info('扫码未完成：', yuanYin),
   })
 }

@@ -41,15 +41,16 @@ afterEach(() => vi.restoreAllMocks())
 describe('the loading operations of the item pages', () => {
   installQv()
 
-  it('should hold the thirteen member pages, eight lists on the list cycle and five item screens', () => {
+  it('should hold the fifteen member pages, nine lists on the list cycle and six item screens', () => {
     const kinds = Object.entries(YAO_PIN_JIA_ZAI).map(([name, m]) => [name, 'jiLu' in m ? 'record' : m.dataSource])
     expect(kinds).toEqual([
       ['GouMaiYaoPinJiLuLieBiaoJieMian1', '购买药品记录实体'], ['GouMaiYaoPinJiLuLieBiaoJieMian', '购买药品记录实体'],
       ['YaoPinKuCunGuanLiLieBiaoJieMian', '药品库存管理'], ['ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian', '购买药品记录实体'],
       ['XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian', '购买药品记录实体'], ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', '药品登记表'], ['GouMaiShiJiChaXunLieBiaoJieMian', '药品登记表'],
-      ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'], ['GouMaiYaoPinJiLuBianJiJieMian1', 'record'],
+      ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'], ['TeShuYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'],
+      ['GouMaiYaoPinJiLuBianJiJieMian1', 'record'],
       ['GouMaiShiJiJiLuBianJiJieMian1', 'record'], ['GouMaiShiJiJiLuBianJiJieMian', 'record'], ['GouMaiYaoPinJiLuBianJiJieMian', 'record'],
-      ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', 'record'],
+      ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', 'record'], ['TeShuYaoPinGouMaiJiLuBianJiJieMian', 'record'],
     ])
   })
 
@@ -65,6 +66,9 @@ describe('the loading operations of the item pages', () => {
     ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', { YaoPinLeiXing: '感冒药' }, '', { YaoPinLeiXing: '试剂' }],
     ['GouMaiShiJiChaXunLieBiaoJieMian', {}, '试剂盒', { YaoPinLeiXing: '试剂', YaoPinMingChen: '试剂盒' }],
     ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', { GouMaiRenXingMing: null }, '布洛芬', { ChaXunNeiRong: '布洛芬' }],
+    ['TeShuYaoPinGouMaiJiLuLieBiaoJieMian', {}, '', { ChaXunNeiRong: '' }],
+    ['TeShuYaoPinGouMaiJiLuLieBiaoJieMian', { GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: '110105199003151220' }, '可待因',
+      { ChaXunNeiRong: '可待因', GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: '110105199003151220' }],
   ] as const)('%s with %o and search text "%s" should send %o', async (name, CanShu, text, filters) => {
     const p = listPage(name, { ...CanShu })
     p.record('查询内容').ShuJuZhi = text
@@ -164,6 +168,8 @@ describe('the record loading of the item screens', () => {
     ['GouMaiYaoPinJiLuBianJiJieMian1', { caoZuoMoShi: '查看1' }, false],
     ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', { CaoZuoMoShi: '修改' }, false],
     ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', { CaoZuoMoShi: '查看' }, true],
+    ['TeShuYaoPinGouMaiJiLuBianJiJieMian', { CaoZuoMoShi: '修改' }, true],
+    ['TeShuYaoPinGouMaiJiLuBianJiJieMian', { CaoZuoMoShi: '新增' }, false],
   ] as const)('%s mounted with %o should load its record: %s', (name, CanShu, loads) => {
     const p = recordPage(name, { ...CanShu, JiLuID: 'i1' })
     yaoPinJiLu(name).mounted(p.ye)

@@ -86,12 +86,14 @@ export const YAO_PIN_JIA_ZAI = {
     },
   },
   SiLeiYaoPinGouMaiJiLuLieBiaoJieMian: { ...GOU_MAI_YAO_PIN_LIE_BIAO, lvJing: { ChaXunNeiRong: souSuoKuang('查询内容'), ...MAI_JIA } },
+  TeShuYaoPinGouMaiJiLuLieBiaoJieMian: { ...GOU_MAI_YAO_PIN_LIE_BIAO, lvJing: { ChaXunNeiRong: souSuoKuang('查询内容'), ...MAI_JIA } },
   GouMaiYaoPinJiLuBianJiJieMian1: { jiLu: true, moShi: ['修改', '查看'] },
   GouMaiShiJiJiLuBianJiJieMian1: { jiLu: true, moShi: ['修改', '查看'] },
   GouMaiShiJiJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
   // the four-category item view screen loads as its test-kit twin does
   GouMaiYaoPinJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
   SiLeiYaoPinGouMaiJiLuBianJiJieMian: { jiLu: true, moShi: ['查看'], tianChongHou: lvJuShiXianShi },
+  TeShuYaoPinGouMaiJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], tianChongHou: lvJuShiXianShi },
 } as const satisfies Record<string, LieBiaoChengYuan | JiLuChengYuan>
 
 type Members = typeof YAO_PIN_JIA_ZAI
