@@ -68,8 +68,12 @@ describe('charts and further controls in the browser', () => {
   it('should show title and rich text markup with their formatting and nothing active', async () => {
     expect(await page.locator(`${PIE} .kj-tubiao__biaoti`).innerHTML()).toBe('<b>销量</b><img src="x">')
     expect(await page.locator('#c0a80001-0000-4000-8000-000000000006 .ql-editor').innerHTML()).toBe('<p><i>用法</i><img src="x"></p>')
+    const cell = '#c0a80001-0000-4000-8000-000000000008'
+    expect(await page.locator(`${cell} .van-cell__title > span`).evaluate((el) => el.outerHTML)).toBe('<span style="color: red;"><b>客服</b></span>')
+    expect(await page.locator(`${cell} .van-cell__label > span`).innerHTML()).toBe('<i>工作日</i><img src="x">')
     await page.waitForTimeout(200)
-    expect(await page.evaluate(() => [Boolean((window as never)['titleScript']), Boolean((window as never)['richScript'])])).toEqual([false, false])
+    expect(await page.evaluate(() => ['titleScript', 'richScript', 'cellScript'].map((name) => Boolean((window as never)[name]))))
+      .toEqual([false, false, false])
   })
 
   it('should draw one tree per root, children before their parent and a parent cycle included, and report label taps', async () => {

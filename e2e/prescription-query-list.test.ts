@@ -163,7 +163,8 @@ describe('the completed prescription-drug registration query list', () => {
     const same = await page.evaluate(() => {
       const store = window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>
       const key = (window.history.state as { canShuMiYao: string }).canShuMiYao
-      const { ShiTiJiLu, JiLuID, LieBiaoUi } = store[key] as { ShiTiJiLu: Record<string, unknown>; JiLuID: unknown; LieBiaoUi: any }
+      type ListUi = { kongJian(name: string, type: string): { kongJian: { ShuJuJi: { __v_raw?: unknown }[] } } }
+      const { ShiTiJiLu, JiLuID, LieBiaoUi } = store[key] as { ShiTiJiLu: Record<string, unknown>; JiLuID: unknown; LieBiaoUi: ListUi }
       const shown = LieBiaoUi.kongJian('列表数据展示扩展', '列表数据展示扩展').kongJian.ShuJuJi[1]
       return [shown.__v_raw === ShiTiJiLu, JiLuID === ShiTiJiLu.ID, Object.keys(ShiTiJiLu).length]
     })

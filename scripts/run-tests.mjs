@@ -1,4 +1,4 @@
-// Runs the three tiers and ends with one summary line: "N passed, N failed".
+// Runs the lint, the type check and the test tiers and ends with one summary line: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
@@ -13,6 +13,10 @@ function step(label, cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
   return r.status === 0
 }
+
+// lint first: a finding counts as a failure, and the tiers below still run
+if (step('lint', bin('eslint'), ['src', 'server', 'e2e', 'bench', 'scripts'])) passed++
+else { failed++; console.log('lint failed') }
 
 if (step('type check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])) passed++
 else { failed++; console.log('type check failed') }

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type check, unit tests, build, browser tests. Installs what is missing first.
+# Every check: lint, type check, unit tests, build, browser tests. Installs what is missing first.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh

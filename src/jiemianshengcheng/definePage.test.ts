@@ -272,20 +272,16 @@ describe('the container', () => {
     const handleBiJiao = vi.fn()
     const screen = definePage({ name: 'QianRuYeMian', miaoShu: () => miaoShu(biaoGe({})), handlers: { handleBiJiao } })
     const inner = ref<Record<string, unknown> | null>(null)
-    let container: unknown
     const Container = defineComponent({
       name: 'RongQiKongJian',
       setup() {
         return () => h('section', [h(screen, { ref: inner, bus: { From: 'container' } })])
       },
-      mounted() {
-        container = this
-      },
     })
     const wrapper = mount(Container, { global: { components: controls } })
     mounted.push(wrapper)
     const exposed = inner.value as unknown as YeMian & { handleBiJiao: () => void }
-    expect(exposed.FuRongQi).toBe(container)
+    expect(exposed.FuRongQi).toBe(wrapper.vm.$.proxy)
     expect(exposed.jieMianUi).toBeInstanceOf(Ui)
     expect(exposed.CanShu).toEqual({ From: 'container' })
     exposed.handleBiJiao()

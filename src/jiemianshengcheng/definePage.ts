@@ -63,8 +63,9 @@ export interface YeMian<S extends object = object> {
   getFields(): ZiDuanJiLu[]
 }
 
-// handlers take any arguments the control's event carries
-export type PageHandler<S extends object> = (ye: YeMian<S>, ...args: any[]) => unknown
+// handlers take whatever arguments the control's event carries; written as a method so that a handler may name
+// its own argument types
+export type PageHandler<S extends object> = { handle(ye: YeMian<S>, ...args: unknown[]): unknown }['handle']
 
 /** What a page module exports: its name and flags, description factory, handlers, loading and mounted steps. */
 export interface PageModule<S extends object = object> extends PageFlags {

@@ -321,7 +321,7 @@ describe('one operation at a time', () => {
 
   it('should find a plug-in that the container publishes after the object was built', async () => {
     const steps: Step[] = []
-    let plugin: SqlitePluginBinding | undefined
+    let plugin: SqlitePluginBinding | undefined = undefined
     const ku = new BenDiShuJuKu('db_qvdata', () => plugin)
     await expect(ku.chXunBiao('A')).rejects.toBe(NO_PLUGIN_TEXT)
     plugin = slowPlugin(steps)

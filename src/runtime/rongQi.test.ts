@@ -6,7 +6,7 @@ import { containerOf, isWindow } from './rongQi'
 function probe() {
   const found: { container: ComponentPublicInstance | null } = { container: null }
   const Screen = defineComponent({
-    name: 'Screen',
+    name: 'ProbeScreen',
     setup() {
       found.container = containerOf(getCurrentInstance()!)
       return () => h('div', 'screen')
@@ -32,7 +32,7 @@ describe('containerOf', () => {
 
   it('should pass over the screen cache and end on the root when nothing else holds the screen', () => {
     const { Screen, found } = probe()
-    const Root = defineComponent({ name: 'Root', render: () => h(KeepAlive, null, [h(Screen)]) })
+    const Root = defineComponent({ name: 'RootScreen', render: () => h(KeepAlive, null, [h(Screen)]) })
     const wrapper = mount(Root)
     expect(found.container).toBe(wrapper.vm)
     expect(isWindow(found.container)).toBe(false)

@@ -54,12 +54,22 @@ function httpGet(address: string): Promise<{ status: number; body: string }> {
   })
 }
 
+// The stand-in answers either a JSONP call, `name({...})`, or a script that calls nothing back. A call of a
+// callback that is gone throws, as the script would.
+function runScript(body: string): void {
+  const call = /^([A-Za-z_$][\w$]*)\(([\s\S]*)\)$/.exec(body.trim())
+  if (!call) return
+  const callback = (window as unknown as Record<string, unknown>)[call[1]]
+  if (typeof callback !== 'function') throw new ReferenceError(`${call[1]} is not defined`)
+  callback(JSON.parse(call[2]))
+}
+
 // happy-dom does not run scripts: play the web view's part for a script element, as it would for JSONP
 async function loadLikeAWebView(element: HTMLScriptElement): Promise<void> {
   try {
     const { status, body } = await httpGet(element.src)
     if (status !== 200) throw new Error(`HTTP ${status}`)
-    new Function('win', `with (win) { ${body} }`)(window)
+    runScript(body)
     element.dispatchEvent(new Event('load'))
   } catch {
     element.dispatchEvent(new Event('error'))

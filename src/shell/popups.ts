@@ -8,6 +8,8 @@ import { ZheZhao } from '@/zhezhao'
 
 export const popupComponents: Record<string, Component> = { DongZuoMianBan, MyMessage, ZheZhao }
 
+// a popup is created by name, and its callers use the members that popup has: they cannot be typed here
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PopupInstance = ComponentPublicInstance & Record<string, any>
 
 let context: AppContext | undefined

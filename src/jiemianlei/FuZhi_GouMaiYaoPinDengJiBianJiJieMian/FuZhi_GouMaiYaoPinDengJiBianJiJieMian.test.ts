@@ -7,7 +7,6 @@ import { fuZhiGouMaiYaoPinDengJiBianJiJieMian as copy } from './FuZhi_GouMaiYaoP
 // a Friday afternoon in the fixed test time zone; 15 days back is a single-digit day
 const NOW = new Date(2026, 2, 20, 15, 30, 0).getTime()
 const HOUR = 3_600_000
-const DAY = 24 * HOUR
 const midnight = (daysBack: number) => new Date(2026, 2, 20 - daysBack).getTime()
 
 const LOAD = '/YaoPinDengJiYeWu/HuoQuDanTiaoJiLu'

@@ -34,6 +34,23 @@ describe('cell', () => {
     expect(router.currentRoute.value.path).toBe('/')
   })
 
+  // the markup itself is checked in the browser: under happy-dom the sanitiser keeps only the text
+  it('should draw title and label as markup, not as text, in their styles and follow the record', async () => {
+    const m = mountControl(DanYuanGeApp, cell({
+      BiaoTi: '<b>联系</b>客服', BiaoTiYangShi: 'color: red', MiaoShu: '<i>工作日</i>', MiaoShuYangShi: 'font-size: 12px',
+    }))
+    const shown = (selector: string) => {
+      const span = m.wrapper.find(selector)
+      return span.exists() ? [span.text(), span.attributes('style')] : null
+    }
+    expect([shown('.van-cell__title > span'), shown('.van-cell__label > span')])
+      .toEqual([['联系客服', 'color: red;'], ['工作日', 'font-size: 12px;']])
+    m.record.BiaoTi = '<u>新</u>'
+    m.record.MiaoShu = ''
+    await flushPromises()
+    expect([shown('.van-cell__title > span'), shown('.van-cell__label > span')]).toEqual([['新', 'color: red;'], null])
+  })
+
   it('should show the left picture, round, when there is no icon', () => {
     const m = mountControl(DanYuanGeApp, cell({ ZuoCeTuBiao: '', ZuoCeTuPian: '/a.png', YuanXingTuPian: true, TuPianKuanDu: '30px' }))
     expect(m.wrapper.find('.van-image--round img').attributes('src')).toBe('/a.png')

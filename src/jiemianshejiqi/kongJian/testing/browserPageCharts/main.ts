@@ -1,4 +1,4 @@
-// A page for the browser test of the charts, the tree chart, the embedded frame and the rich-text editor: one
+// A page for the browser test of the charts, the tree chart, the embedded frame, the rich-text editor and the cell: one
 // reactive description, with the events the controls raise written to a log the test reads.
 import { createApp, defineComponent, h, reactive, resolveComponent } from 'vue'
 import { getInstanceByDom } from 'echarts/core'
@@ -52,6 +52,11 @@ const description = reactive({
     ID: 'c0a80001-0000-4000-8000-000000000007', KongJianMingChen: '富文本编辑器', KongJianLeiXing: '输入控件', MingCheng: '备注',
     XianShi: true, BiaoQian: '备注', BiShuXiang: true, ShuJuZhi: '', XianShiGongJuLan: true, GanDu: '160px',
   },
+  danYuanGe: {
+    ID: 'c0a80001-0000-4000-8000-000000000008', KongJianMingChen: '单元格', KongJianLeiXing: '其它', MingCheng: '单元格',
+    XianShi: true, BiaoTi: '<b>客服</b><script>window.cellScript = true</script>', BiaoTiYangShi: 'color: red',
+    MiaoShu: '<i>工作日</i><img src="x" onerror="window.cellScript = true">', NeiRong: '9:00-18:00',
+  },
 })
 ;(window as unknown as { chartPage: unknown }).chartPage = {
   events,
@@ -79,6 +84,7 @@ const Page = defineComponent({
       place('NeiQianKuangJiaApp', description.kuangJia),
       place('FuWenBenBianJiQiApp', description.fuWenBen),
       place('FuWenBenBianJiQiApp', description.bianJi, { onBlur: (value: unknown) => events.push(`bianJi.blur:${String(value)}`) }),
+      place('DanYuanGeApp', description.danYuanGe),
     ])
   },
 })
