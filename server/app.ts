@@ -13,7 +13,7 @@ import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from 
 import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
 import { FileStore } from './files'
 import { modules } from './modules'
-import { readMultipart, readQuery, RefusedRequest, TOO_LARGE, UPLOAD_LIMIT_BYTES, type CallInput } from './request'
+import { MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, TOO_LARGE, UPLOAD_LIMIT_BYTES, type CallInput } from './request'
 import { loadSettings, type Settings } from './settings'
 import { PAGES } from './routes/pages'
 
@@ -90,7 +90,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   if (options.testHooks) installEchoRoute(routes)
 
-  const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT_BYTES, forceCloseConnections: true })
+  // a body that stops arriving ends with a timeout answer instead of holding its request open for good
+  const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT_BYTES, forceCloseConnections: true, requestTimeout: 120_000 })
 
   // Bodies: JSON (an empty one is null), URL-encoded forms, multipart forms (streamed by the plug-in); any other
   // body is read and left aside, as the test hooks read theirs as JSON whatever its type.
@@ -151,16 +152,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).type('text/plain; charset=utf-8').send('not found'))
 
-  app.setErrorHandler((err, _request, reply) => {
+  app.setErrorHandler(async (err, request, reply) => {
     if (reply.raw.headersSent) return void reply.raw.destroy()
-    if (err instanceof RefusedRequest) {
-      // the rest of a refused upload is not read: the connection closes after the answer
-      if (err.text === TOO_LARGE) reply.header('connection', 'close')
-      return reply.code(200).send(fail(err.text))
-    }
     const code = (err as { code?: string }).code
-    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH') {
-      return reply.code(200).header('connection', 'close').send(fail(TOO_LARGE))
+    const refusal = err instanceof RefusedRequest ? err.text
+      : code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? TOO_LARGE
+        : code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH' ? MALFORMED_UPLOAD : undefined
+    if (refusal) {
+      // the unread rest of a refused body is read and dropped first, so the client gets the answer, not a reset
+      await drained(request.raw)
+      return reply.code(200).send(fail(refusal))
     }
     const status = (err as { statusCode?: number }).statusCode ?? 500
     if (status < 500) return reply.code(status).type('text/plain; charset=utf-8').send((err as Error).message)
@@ -295,6 +296,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
   }
   return standIn
+}
+
+/** Resolves once the request's body has been read to its end (or the client has gone). */
+function drained(req: http.IncomingMessage): Promise<void> {
+  if (req.readableEnded || req.destroyed) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => resolve()
+    req.once('end', done).once('close', done).once('error', done)
+    req.resume()
+  })
 }
 
 /** Hands the response to code that writes it itself, with the headers set so far (CORS). */
