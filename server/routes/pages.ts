@@ -34,7 +34,3 @@ export const PAGES: Record<string, string> = {
   '/YinPinChaKan.html': viewer('音频查看', 'audio'),
   '/穗禾药店APP隐私政策.html': PRIVACY,
 }
-
-export function staticPage(pathname: string): string | undefined {
-  return PAGES[pathname]
-}
