@@ -18,7 +18,7 @@ afterEach(async () => {
 
 const SALE = randomUUID()
 const BUYER = {
-  GouMaiRenXingMing: '陈志强', ShenFenZhengHaoMa: '927701198511203317', LianJiFangShi: '13712345602', LianJiDeZhi: '澄岭省安宁区康宁路20号',
+  GouMaiRenXingMing: '陈志强', ShenFenZhengHaoMa: '110108198511203319', LianJiFangShi: '13712345602', LianJiDeZhi: '澄岭省安宁区康宁路20号',
   LvJuShi: false,
 }
 

@@ -92,6 +92,18 @@ describe('HTTP client settling replies of the real server', () => {
     expect(dialogs).toEqual([`用ajax.get()访问[${app.baseUrl}/__Test/Echo?x=1]时，返回的header="text/html; charset=utf-8"不支持!`])
   })
 
+  it('should reject an upload over the size limit with the server\'s envelope, and settle the next call', async () => {
+    const out = await app.page.evaluate(async () => {
+      const ajax = window.qv.ajax as unknown as { post(a: string, p?: unknown): Promise<unknown> }
+      const big = new File([new Uint8Array(60 * 1024 * 1024)], '大文件.png', { type: 'image/png' })
+      const refused = await ajax.post('/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', { files: big }).then(() => 'resolved', (e: unknown) => e)
+      const next = await ajax.post('/__Test/Echo', { a: '2' }).then((r) => (r as { Data: { params: unknown } }).Data.params)
+      return { refused, next }
+    })
+    expect(out).toEqual({ refused: { Data: null, Success: false, Errors: ['上传的文件过大！'], Messages: [] }, next: { a: '2', tk: TOKEN } })
+    expect(dialogs).toEqual([])
+  })
+
   it('should never write the login token to the console', () => {
     // the failures above wrote their addresses, each with the token blanked
     expect(consoleTexts.some((t) => t.includes('tk=***'))).toBe(true)

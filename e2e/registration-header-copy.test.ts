@@ -5,7 +5,8 @@ import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
-import { Header } from '../server/entities/registration'
+import { HEALTH_CODES, Header } from '../server/entities/registration'
+import { stableGuid } from '../server/seed/ids'
 import { openLogin, signIn } from './accounts-helpers'
 import type { AppSession } from './harness'
 
@@ -127,6 +128,19 @@ describe('the registration header copy screen', () => {
     await page.waitForSelector('#app [data-page="GouMaiYaoPinJiLuLieBiaoJieMian1"]')
     expect(await openedWith(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1'))
       .toEqual({ GouMaiJiLuID: id, YaoPinLeiXing: '感冒药', GouMaiRenXingMing: '刘晓燕', CaoZuoMoShi: undefined })
+  })
+
+  it('should save a seeded sale in "修改" as it stands, its buyer\'s ID number passing the check', async () => {
+    const { page } = await signedIn()
+    const id = stableGuid('sale:0')
+    await openScreen(page, { CaoZuoMoShi: '修改', JiLuID: id, YaoPinLeiXing: '感冒药' })
+    await expect.poll(() => input(page, C.shenFenZhengHao).inputValue()).toBe(HEALTH_CODES[0].id)
+    const changed = page.waitForRequest((r) => r.url().includes('/YaoPinDengJiYeWu/XiuGai'))
+    const reply = page.waitForResponse((r) => r.url().includes('/YaoPinDengJiYeWu/XiuGai'))
+    await control(page, C.yaoPin).locator('button', { hasText: '购买药品' }).click()
+    expect(formFields(await changed)).toMatchObject({ ID: id, GouMaiRenXingMing: '刘晓燕', GouMaiRenShenFenZhengHao: HEALTH_CODES[0].id })
+    expect(await (await reply).json()).toMatchObject({ Success: true })
+    await page.waitForSelector('#app [data-page="GouMaiYaoPinJiLuLieBiaoJieMian1"]')
   })
 
   it('should open the read-only item list from "查看"', async () => {

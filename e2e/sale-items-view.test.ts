@@ -56,12 +56,12 @@ describe('a finished test-kit sale, viewed', () => {
       const at = Date.now() - 86400_000
       const owner = { BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant }
       insertRow(Header, { db }, {
-        ID: sale, GouMaiRenXingMing: '周看试', GouMaiRenShenFenZhengHao: '927758199003151228', GouMaiRiJi: at, YaoPinLeiXing: '试剂',
+        ID: sale, GouMaiRenXingMing: '周看试', GouMaiRenShenFenZhengHao: '110105199003151220', GouMaiRiJi: at, YaoPinLeiXing: '试剂',
         YaoPinMingChen: kits.map(([n, c, u]) => `${n}×${c}${u}`).join('、'), YaoDianMingChen: '榆川市康宁大药房', ShiFouGouMaiWanCheng: 1,
         LvJuShi: 0, GouMaiShuLiang: kits.length, ...owner, _created: at,
       })
       kits.forEach(([name, count, unit], i) => insertRow(Item, { db }, {
-        ID: randomUUID(), GouMaiRenXingMing: '周看试', ShenFenZhengHaoMa: '927758199003151228', YaoPinMingChen: name, YaoPinLeiXing: '抗原检测试剂',
+        ID: randomUUID(), GouMaiRenXingMing: '周看试', ShenFenZhengHaoMa: '110105199003151220', YaoPinMingChen: name, YaoPinLeiXing: '抗原检测试剂',
         YaoPinShuLiang: count, GouMaiShuLiang: unit, GouMaiJiLuID: sale, ShiFouGouMaiWanCheng: 1, ...owner, _created: at + i,
       }))
     })
@@ -81,7 +81,7 @@ describe('a finished test-kit sale, viewed', () => {
     const kit = screen(page, KIT.name)
     await expect.poll(() => control(page, KIT.mark, 14).locator('input').inputValue()).toBe(kits[0][0])
     const values = await Promise.all([11, 12, 14, 15, 16].map((n) => control(page, KIT.mark, n).locator('input').inputValue()))
-    expect(values).toEqual(['周看试', '927758199003151228', kits[0][0], '2', '盒'])
+    expect(values).toEqual(['周看试', '110105199003151220', kits[0][0], '2', '盒'])
     // a text box takes no typing, the picker button and the type choices no tap
     const locked = await Promise.all(KIT.inputs.map((n) => control(page, KIT.mark, n).evaluate((el) => {
       const radios = [...el.querySelectorAll('.van-radio')]

@@ -1,7 +1,10 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import type http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import fs from 'node:fs'
 import path from 'node:path'
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyCors from '@fastify/cors'
+import fastifyMultipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
 import { openDatabase, reseed } from './db'
 import { CodeStore } from './engine/codes'
 import { Registry } from './engine/registry'
@@ -10,9 +13,9 @@ import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from 
 import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
 import { FileStore } from './files'
 import { modules } from './modules'
-import { parseMultipart, readBody, readQuery, type CallInput } from './request'
+import { MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, TOO_LARGE, UPLOAD_LIMIT_BYTES, type CallInput } from './request'
 import { loadSettings, type Settings } from './settings'
-import { staticPage } from './routes/pages'
+import { PAGES } from './routes/pages'
 
 export type { CallContext, Handler, Route }
 
@@ -52,18 +55,17 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.ico': 'image/x-icon',
-  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.eot': 'application/vnd.ms-fontobject',
-  '.wasm': 'application/wasm', '.webm': 'video/webm', '.mp4': 'video/mp4', '.pdf': 'application/pdf',
-}
-
-// "/Class/Method": the only shape of an API address.
-const API_PATH = /^\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/
+// "/Class/Method": the only shape of an API address. The route table is looked up per call, since tests add
+// entries to it after the server has started.
+const API_ROUTE = '/:className(^[A-Za-z0-9_]+$)/:methodName(^[A-Za-z0-9_]+$)'
 // The Vite dev server and other local origins may call us; nothing else.
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
+const INTERNAL_ERROR = '服务器内部错误，请稍后重试！'
+
+/** A JSON body that does not parse: refused with an envelope, as the handlers would. */
+class BadJson extends RefusedRequest {
+  constructor(cause: unknown) { super('请求内容不是有效的JSON', cause) }
+}
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = loadSettings(options.settings)
@@ -88,70 +90,112 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   if (options.testHooks) installEchoRoute(routes)
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      console.error('[stand-in]', err)
-      if (!res.headersSent) sendJson(res, fail('服务器内部错误，请稍后重试！'))
-      else res.destroy()
-    })
+  // a body that stops arriving ends with a timeout answer instead of holding its request open for good
+  const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT_BYTES, forceCloseConnections: true, requestTimeout: 120_000 })
+
+  // Bodies: JSON (an empty one is null), URL-encoded forms, multipart forms (streamed by the plug-in); any other
+  // body is read and left aside, as the test hooks read theirs as JSON whatever its type.
+  app.removeAllContentTypeParsers()
+  const defaultJson = app.getDefaultJsonParser('error', 'error')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (body === '') return done(null, null)
+    defaultJson(req, body as string, (err, value) => (err ? done(new BadJson(err)) : done(null, value)))
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
+  // a client's file name is only a label here (never a path), so it is kept whole
+  void app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, fieldSize: UPLOAD_LIMIT_BYTES }, preservePath: true })
+
+  void app.register(fastifyCors, {
+    origin: LOCAL_ORIGIN, methods: ['GET', 'POST'], allowedHeaders: ['content-type'], optionsSuccessStatus: 204,
   })
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-    const url = new URL(req.url ?? '/', origin)
-    let pathname: string
-    try { pathname = decodeURIComponent(url.pathname) } catch { return void res.writeHead(400).end() }
-    const from = String(req.headers.origin ?? '')
-    if (LOCAL_ORIGIN.test(from)) {
-      res.setHeader('access-control-allow-origin', from)
-      res.setHeader('vary', 'Origin')
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': 'content-type' })
-        return void res.end()
-      }
-    }
-
-    if (options.testHooks && pathname.startsWith('/__test/')) return testHook(pathname, url, req, res)
-
-    const api = API_PATH.exec(pathname)
-    if (api) {
-      const key = `${api[1]}/${api[2]}`
-      const route = routes.get(key)
-      if (route) return call(key, route, req, res, url, origin)
-    }
-    const page = staticPage(pathname)
-    if (page) return void res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' }).end(page)
-    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(pathname, res)
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+  if (staticRoot) {
+    void app.register(fastifyStatic, {
+      root: staticRoot,
+      // the app's start page is the one index; a folder name answers 404
+      index: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, file) {
+        const rel = path.relative(staticRoot, file).replace(/\.(gz|br)$/, '')
+        reply.header('cache-control', rel === 'index.html' ? 'no-cache' : 'max-age=3600')
+      },
+    })
+    app.get('/', (_req, reply) => reply.sendFile('index.html'))
   }
 
-  async function call(key: string, route: Route, req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
-    const input: CallInput = { params: readQuery(url), files: [], json: undefined, method: req.method ?? 'GET', rawQuery: url.search }
-    if (req.method === 'POST') {
-      const body = await readBody(req)
-      const ct = String(req.headers['content-type'] ?? '')
-      if (ct.includes('multipart/form-data')) {
-        const form = parseMultipart(body, ct)
+  for (const [pathname, page] of Object.entries(PAGES)) {
+    app.route({
+      method: ['GET', 'POST'], url: pathname,
+      handler: (_req, reply) => reply.type('text/html; charset=utf-8').header('x-content-type-options', 'nosniff').send(page),
+    })
+  }
+
+  if (options.testHooks) {
+    app.route({ method: ['GET', 'POST'], url: '/__test/:hook', handler: testHook })
+  }
+
+  app.route({
+    method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'], url: API_ROUTE,
+    handler: async (request, reply) => {
+      const { className, methodName } = request.params as { className: string; methodName: string }
+      const key = `${className}/${methodName}`
+      const route = routes.get(key)
+      if (route) return call(key, route, request, reply)
+      if (staticRoot && (request.method === 'GET' || request.method === 'HEAD')) return reply.sendFile(`${className}/${methodName}`)
+      return reply.callNotFound()
+    },
+  })
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).type('text/plain; charset=utf-8').send('not found'))
+
+  app.setErrorHandler(async (err, request, reply) => {
+    if (reply.raw.headersSent) return void reply.raw.destroy()
+    const code = (err as { code?: string }).code
+    const refusal = err instanceof RefusedRequest ? err.text
+      : code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? TOO_LARGE
+        : code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH' ? MALFORMED_UPLOAD : undefined
+    if (refusal) {
+      // the unread rest of a refused body is read and dropped first, so the client gets the answer, not a reset
+      await drained(request.raw)
+      return reply.code(200).send(fail(refusal))
+    }
+    const status = (err as { statusCode?: number }).statusCode ?? 500
+    if (status < 500) return reply.code(status).type('text/plain; charset=utf-8').send((err as Error).message)
+    console.error('[stand-in]', err)
+    return reply.code(200).send(fail(INTERNAL_ERROR))
+  })
+
+  async function call(key: string, route: Route, request: FastifyRequest, reply: FastifyReply) {
+    const origin = `http://${request.headers.host ?? '127.0.0.1'}`
+    const url = new URL(request.url, origin)
+    const input: CallInput = { params: readQuery(url), files: [], json: undefined, method: request.method, rawQuery: url.search }
+    if (request.method === 'POST') {
+      if (request.isMultipart()) {
+        const form = await readMultipart(request)
         Object.assign(input.params, form.fields)
         input.files = form.files
-      } else if (ct.includes('application/json')) {
-        try { input.json = JSON.parse(body.toString('utf8') || 'null') } catch { return void sendJson(res, fail('请求内容不是有效的JSON')) }
-      } else if (ct.includes('application/x-www-form-urlencoded')) {
-        for (const [k, v] of new URLSearchParams(body.toString('utf8'))) input.params[k] = v
+      } else if (request.headers['content-type']?.includes('application/json')) {
+        input.json = request.body
+      } else if (request.headers['content-type']?.includes('application/x-www-form-urlencoded')) {
+        Object.assign(input.params, request.body as Record<string, string>)
       }
     }
     const fault = takeFault(key)
-    if (fault) return answerFault(fault, res)
+    if (fault) return answerFault(fault, reply)
 
     // the token rides in the query only; handlers never see it as a parameter
     const tk = url.searchParams.get('tk') ?? undefined
     if (key !== ECHO) delete input.params.tk
     let session = null
     if (route.access === 'sms') {
-      if (tk !== settings.smsToken) return void sendJson(res, fail('访问令牌无效！'))
+      if (tk !== settings.smsToken) return reply.send(fail('访问令牌无效！'))
     } else {
       session = services.sessions.touch(tk)
-      if (route.access === 'session' && !session) return void sendJson(res, fail(LOGIN_EXPIRED))
+      if (route.access === 'session' && !session) return reply.send(fail(LOGIN_EXPIRED))
     }
     const ctx: CallContext = {
       db, baseUrl: origin, now, session, settings, services,
@@ -160,16 +204,26 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return session
       },
     }
-    let reply: Reply
+    let answer: Reply
     try {
-      reply = await route.handle(input, ctx)
+      answer = await route.handle(input, ctx)
     } catch (err) {
-      if (err instanceof Rejection) reply = fail(...err.errors)
+      if (err instanceof Rejection) answer = fail(...err.errors)
       else throw err
     }
-    if (typeof reply === 'string') res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end(reply)
-    else if (isRaw(reply)) reply.raw(res, req)
-    else sendJson(res, reply)
+    if (typeof answer === 'string') return reply.type('text/plain; charset=utf-8').send(answer)
+    if (isRaw(answer)) {
+      const res = takeOver(reply)
+      try {
+        answer.raw(res, request.raw)
+      } catch (err) {
+        console.error('[stand-in]', err)
+        if (!res.headersSent) res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(fail(INTERNAL_ERROR)))
+        else res.destroy()
+      }
+      return reply
+    }
+    return reply.send(answer)
   }
 
   function takeFault(key: string): Fault | undefined {
@@ -179,92 +233,91 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return f
   }
 
-  function answerFault(f: Fault, res: ServerResponse) {
+  function answerFault(f: Fault, reply: FastifyReply) {
     switch (f.kind) {
-      case 'text-plain': return void res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end(String(f.body ?? ''))
-      case 'html': return void res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(String(f.body ?? '<html><body>error</body></html>'))
-      case 'no-content-type': { res.removeHeader('content-type'); res.writeHead(200); return void res.end(JSON.stringify(ok())) }
-      case 'http500': return void sendJson(res, (f.body as Envelope | undefined) ?? ok('body of an error status'), 500)
-      case 'non-record-json': return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(f.body ?? [1, 2, 3]))
-      case 'unreadable-json': return void res.writeHead(200, { 'content-type': 'application/json' }).end('{"Success": tru')
-      case 'drop': return void res.socket?.destroy()
-      case 'success-as-text': return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ ...ok(), Success: 'true' }))
-      case 'failure': return void sendJson(res, fail(...((f.body as string[] | undefined) ?? ['操作失败'])))
-      case 'reply': return void sendJson(res, f.body as Envelope)
+      case 'text-plain': return reply.type('text/plain; charset=utf-8').send(String(f.body ?? ''))
+      case 'html': return reply.type('text/html; charset=utf-8').send(String(f.body ?? '<html><body>error</body></html>'))
+      // the framework always names a type, so these two go out on the raw response
+      case 'no-content-type': takeOver(reply).writeHead(200).end(JSON.stringify(ok())); return reply
+      case 'drop': takeOver(reply).socket?.destroy(); return reply
+      case 'http500': return reply.code(500).send((f.body as Envelope | undefined) ?? ok('body of an error status'))
+      case 'non-record-json': return reply.type('application/json').send(JSON.stringify(f.body ?? [1, 2, 3]))
+      case 'unreadable-json': return reply.type('application/json').send('{"Success": tru')
+      case 'success-as-text': return reply.type('application/json').send(JSON.stringify({ ...ok(), Success: 'true' }))
+      case 'failure': return reply.send(fail(...((f.body as string[] | undefined) ?? ['操作失败'])))
+      case 'reply': return reply.send(f.body as Envelope)
     }
   }
 
-  async function testHook(pathname: string, url: URL, req: IncomingMessage, res: ServerResponse) {
-    const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : ''
+  async function testHook(request: FastifyRequest, reply: FastifyReply) {
+    const url = new URL(request.url, 'http://127.0.0.1')
     let json: Record<string, unknown>
-    try { json = { ...Object.fromEntries(url.searchParams), ...(body ? (JSON.parse(body) as Record<string, unknown>) : {}) } } catch { return sendJson(res, fail('bad JSON'), 400) }
-    switch (pathname) {
-      case '/__test/fault': {
+    try {
+      const body = request.body
+      const sent = Buffer.isBuffer(body) ? (body.length ? JSON.parse(body.toString('utf8')) as Record<string, unknown> : {}) : (body ?? {})
+      json = { ...Object.fromEntries(url.searchParams), ...(sent as Record<string, unknown>) }
+    } catch {
+      return reply.code(400).send(fail('bad JSON'))
+    }
+    switch ((request.params as { hook: string }).hook) {
+      case 'fault': {
         const route = String(json.route ?? '').replace(/^\//, '')
         if (json.kind === null || json.kind === undefined) faults.delete(route)
         else faults.set(route, { kind: json.kind as FaultKind, body: json.body, times: json.times === undefined ? undefined : Number(json.times) })
-        return sendJson(res, ok())
+        return reply.send(ok())
       }
-      case '/__test/reset':
+      case 'reset':
         faults.clear(); clockOffset = 0
         services.sessions.clear(); services.codes.clear()
         reseed(db, registry, settings)
-        return sendJson(res, ok())
-      case '/__test/clock':
+        return reply.send(ok())
+      case 'clock':
         if (json.advance !== undefined) clockOffset += Number(json.advance)
         else if (json.now !== undefined) clockOffset = Number(json.now) - Date.now()
         else clockOffset = 0
-        return sendJson(res, ok(now()))
-      case '/__test/sms': return sendJson(res, ok(services.codes.last('sms', String(json.ShouJiHaoMa ?? json.to ?? ''))))
-      case '/__test/mail': return sendJson(res, ok(services.codes.last('mail', String(json.addr ?? json.to ?? ''))))
+        return reply.send(ok(now()))
+      case 'sms': return reply.send(ok(services.codes.last('sms', String(json.ShouJiHaoMa ?? json.to ?? ''))))
+      case 'mail': return reply.send(ok(services.codes.last('mail', String(json.addr ?? json.to ?? ''))))
     }
-    res.writeHead(404).end()
-  }
-
-  function serveStatic(pathname: string, res: ServerResponse): void {
-    const rel = pathname === '/' ? 'index.html' : pathname.replace(/^\/+/, '')
-    const file = path.resolve(staticRoot!, rel)
-    // names from the address never leave the app's folder
-    if (file !== staticRoot && !file.startsWith(staticRoot! + path.sep)) return void res.writeHead(404).end()
-    fs.stat(file, (err, st) => {
-      if (err || !st.isFile()) return void res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
-      res.writeHead(200, {
-        'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'content-length': st.size,
-        'cache-control': rel === 'index.html' ? 'no-cache' : 'max-age=3600',
-      })
-      fs.createReadStream(file).pipe(res)
-    })
+    return reply.code(404).send()
   }
 
   const standIn: StandIn = {
-    server, db, routes, registry, settings, services, now, url: '',
-    listen(port = 0, host = '127.0.0.1') {
-      return new Promise((resolve, reject) => {
-        server.once('error', reject)
-        server.listen(port, host, () => {
-          const { port: p } = server.address() as AddressInfo
-          standIn.url = `http://${host}:${p}`
-          resolve(standIn.url)
-        })
-      })
+    server: app.server, db, routes, registry, settings, services, now, url: '',
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host })
+      const { port: p } = app.server.address() as AddressInfo
+      standIn.url = `http://${host}:${p}`
+      return standIn.url
     },
-    close() {
-      return new Promise((resolve) => {
-        server.closeAllConnections()
-        server.close(() => { db.close(); resolve() })
-      })
+    async close() {
+      await app.close()
+      db.close()
     },
   }
   return standIn
 }
 
-function isRaw(r: Reply): r is RawReply {
-  return typeof r === 'object' && r !== null && typeof (r as RawReply).raw === 'function'
+/** Resolves once the request's body has been read to its end (or the client has gone). */
+function drained(req: http.IncomingMessage): Promise<void> {
+  if (req.readableEnded || req.destroyed) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => resolve()
+    req.once('end', done).once('close', done).once('error', done)
+    req.resume()
+  })
 }
 
-export function sendJson(res: ServerResponse, body: unknown, status = 200): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(body))
+/** Hands the response to code that writes it itself, with the headers set so far (CORS). */
+function takeOver(reply: FastifyReply): http.ServerResponse {
+  reply.hijack()
+  const res = reply.raw
+  for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value)
+  return res
+}
+
+function isRaw(r: Reply): r is RawReply {
+  return typeof r === 'object' && r !== null && typeof (r as RawReply).raw === 'function'
 }
 
 // Answers what it was sent, so the client's wire format is checked by a real server.

@@ -85,7 +85,7 @@ describe('scope', () => {
 
 describe('writes', () => {
   it('should name every empty required member, blanks counting as empty', async () => {
-    const r = await s.post('/YaoPinDengJiYeWu/XinZeng', { YaoPinLeiXing: '  ', GouMaiRenShenFenZhengHao: '927758199003151228' }, home)
+    const r = await s.post('/YaoPinDengJiYeWu/XinZeng', { YaoPinLeiXing: '  ', GouMaiRenShenFenZhengHao: '110105199003151220' }, home)
     expect(r).toEqual({ Data: null, Success: false, Errors: ['药品类型不能为空！', '购买人姓名不能为空！'], Messages: [] })
   })
 
@@ -110,7 +110,7 @@ describe('writes', () => {
 
   it('should delete by ID alone, ignoring the other members of the posted row, and take the items along', async () => {
     const list = rows(await s.get('/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu', { YaoPinLeiXing: '感冒药' }, home))
-    const row: Rec = { ...list[list.length - 1], YaoPinLeiXing: ' 四类药品', GouMaiRenShenFenZhengHao: '9277**********1228', QianJingSe: 'red' }
+    const row: Rec = { ...list[list.length - 1], YaoPinLeiXing: ' 四类药品', GouMaiRenShenFenZhengHao: '1101**********1220', QianJingSe: 'red' }
     expect(await s.postJson('/YaoPinDengJiYeWu/ShanChu', row, home)).toMatchObject({ Success: true, Messages: ['删除成功！'] })
     expect(rows(await s.get('/YaoPinDengJiYeWu/HuoQuDanTiaoJiLu', { JiLuID: row.ID as string }, home))).toEqual([])
     const items = s.standIn.db.prepare('SELECT COUNT(*) AS n FROM purchase_item WHERE GouMaiJiLuID = ?').get(row.ID) as { n: number }

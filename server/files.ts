@@ -1,5 +1,7 @@
 // Stored files. A file is kept in the database under a random v4 GUID; its client name is only a label, never a path.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { isUtf8MimeType, mime } from '@fastify/send'
+import parseRange from 'range-parser'
 import { newGuid } from './engine/entity'
 import type { Db } from './engine/types'
 
@@ -8,13 +10,16 @@ export const FILE_TABLE_SQL = `CREATE TABLE ${FILE_TABLE} (ID TEXT PRIMARY KEY, 
   Ext TEXT NOT NULL, ContentType TEXT NOT NULL, Size INTEGER NOT NULL, Data BLOB NOT NULL, CreatedTime INTEGER NOT NULL,
   _tenant INTEGER, _user TEXT)`
 
-/** Extensions we accept, with the content type we answer them with. */
-export const FILE_TYPES: Record<string, string> = {
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.bmp': 'image/bmp',
-  '.webp': 'image/webp', '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
-  '.doc': 'application/msword', '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.xls': 'application/vnd.ms-excel', '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  '.mp4': 'video/mp4', '.webm': 'video/webm', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.apk': 'application/vnd.android.package-archive',
+/** Extensions we accept; the content type we answer them with comes from the static server's own type table. */
+const ACCEPTED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.bmp', '.webp', '.pdf', '.txt', '.doc', '.docx', '.xls', '.xlsx',
+  '.mp4', '.webm', '.mp3', '.wav', '.apk'])
+
+/** The content type of an accepted extension, or undefined for one we refuse. */
+export function contentTypeOf(ext: string): string | undefined {
+  if (!ACCEPTED.has(ext)) return undefined
+  const type = mime.getType(ext.slice(1))
+  if (!type) return undefined
+  return isUtf8MimeType(type) ? `${type}; charset=utf-8` : type
 }
 
 export interface StoredFile {
@@ -47,7 +52,7 @@ export class FileStore {
   /** Stores the bytes and gives the key; "|" and "," would break key lists, so they leave the name. */
   save(file: { name: string; data: Buffer; databaseName?: string; tenant?: number | null; user?: string | null; now: number; id?: string }): string {
     const ext = extensionOf(file.name)
-    const type = FILE_TYPES[ext]
+    const type = contentTypeOf(ext)
     if (!type) throw new Error(`unsupported file type ${ext}`)
     const row: StoredFile = {
       ID: file.id ?? newGuid(), DatabaseName: file.databaseName ?? '', FileName: file.name.replace(/[|,\r\n]/g, '_').slice(0, 200),
@@ -79,23 +84,21 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, f: StoredFil
     'accept-ranges': 'bytes',
     'cache-control': 'private, max-age=3600',
   }
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
-  if (range && (range[1] || range[2])) {
-    const size = f.Data.length
-    let start = range[1] ? Number(range[1]) : size - Number(range[2])
-    let end = range[1] && range[2] ? Number(range[2]) : size - 1
-    start = Math.max(0, start)
-    end = Math.min(end, size - 1)
-    if (start > end || start >= size) {
-      res.writeHead(416, { 'content-range': `bytes */${size}` }).end()
-      return
-    }
-    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 })
-    res.end(req.method === 'HEAD' ? undefined : f.Data.subarray(start, end + 1))
+  const size = f.Data.length
+  const ranges = req.headers.range ? parseRange(size, req.headers.range, { combine: true }) : -2
+  if (ranges === -1) {
+    res.writeHead(416, { 'content-range': `bytes */${size}` }).end()
     return
   }
-  res.writeHead(200, { ...headers, 'content-length': f.Data.length })
-  res.end(req.method === 'HEAD' ? undefined : f.Data)
+  // one range is answered as asked; a malformed header or several ranges get the whole file
+  if (ranges !== -2 && ranges.type === 'bytes' && ranges.length === 1) {
+    const { start, end } = ranges[0]
+    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 })
+    res.end(f.Data.subarray(start, end + 1))
+    return
+  }
+  res.writeHead(200, { ...headers, 'content-length': size })
+  res.end(f.Data)
 }
 
 export function escapeHtml(text: string): string {

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http'
+import type { FastifyRequest } from 'fastify'
 
 /** Parameters of one call: query and form fields merged (form wins), files kept apart. */
 export interface CallInput {
@@ -17,6 +17,19 @@ export interface UploadedFile {
   data: Buffer
 }
 
+/** The most one file, and one request with all its parts, may carry. */
+export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024
+
+export const TOO_LARGE = '上传的文件过大！'
+export const MALFORMED_UPLOAD = '上传的内容不完整或格式有误，请重新上传！'
+
+/** A request the stand-in refuses with a failure envelope, before any handler sees it. */
+export class RefusedRequest extends Error {
+  constructor(readonly text: string, cause?: unknown) {
+    super(text, { cause })
+  }
+}
+
 // The app's cache-busting pair: never a real parameter.
 const CACHE_BUSTER = /^rand[A-Za-z0-9]{4}\d+$/
 
@@ -26,42 +39,34 @@ export function readQuery(url: URL): Record<string, string> {
   return out
 }
 
-export async function readBody(req: IncomingMessage, limit = 50 * 1024 * 1024): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > limit) throw new Error('body too large')
-    chunks.push(chunk as Buffer)
-  }
-  return Buffer.concat(chunks)
-}
+const SIZE_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE', 'FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT'])
 
-export function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; files: UploadedFile[] } {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+/**
+ * Reads a multipart form through the framework's streaming parser; files end up in memory only up to the limit.
+ * A later field of the same name wins, as with the query.
+ */
+export async function readMultipart(request: FastifyRequest, limit = UPLOAD_LIMIT_BYTES): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const fields: Record<string, string> = {}
   const files: UploadedFile[] = []
-  if (!m) return { fields, files }
-  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim())
-  let pos = body.indexOf(boundary)
-  while (pos !== -1) {
-    const start = pos + boundary.length
-    if (body.subarray(start, start + 2).toString() === '--') break
-    const headerEnd = body.indexOf('\r\n\r\n', start)
-    if (headerEnd === -1) break
-    const headers = body.subarray(start + 2, headerEnd).toString('utf8')
-    const next = body.indexOf(boundary, headerEnd + 4)
-    if (next === -1) break
-    const data = body.subarray(headerEnd + 4, next - 2)
-    const name = /name="([^"]*)"/i.exec(headers)?.[1] ?? ''
-    const filename = /filename="([^"]*)"/i.exec(headers)?.[1]
-    if (filename !== undefined) {
-      const ct = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? 'application/octet-stream'
-      files.push({ field: name, filename, contentType: ct, data: Buffer.from(data) })
-    } else {
-      fields[name] = data.toString('utf8')
+  let total = 0
+  try {
+    for await (const part of request.parts({ limits: { fileSize: limit, fieldSize: limit }, preservePath: true })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer()
+        total += data.length
+        if (total > limit) throw new RefusedRequest(TOO_LARGE)
+        files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype || 'application/octet-stream', data })
+      } else {
+        const value = String(part.value ?? '')
+        total += Buffer.byteLength(value)
+        if (total > limit || part.valueTruncated) throw new RefusedRequest(TOO_LARGE)
+        fields[part.fieldname] = value
+      }
     }
-    pos = next
+  } catch (err) {
+    if (err instanceof RefusedRequest) throw err
+    const code = (err as { code?: unknown } | null)?.code
+    throw new RefusedRequest(typeof code === 'string' && SIZE_LIMIT_CODES.has(code) ? TOO_LARGE : MALFORMED_UPLOAD, err)
   }
   return { fields, files }
 }

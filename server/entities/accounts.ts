@@ -107,7 +107,7 @@ function seed({ db, now, settings }: SeedTools) {
   insertRow(Registration, { db }, {
     ID: 'e1b2c3d4-e5f6-4a70-8b91-a2b3c4d5e601', YaoDianMingChen: DEMO.homeTenant.FullName,
     YaoDianZhuZhi: '927758|澄岭省/榆川市/安宁区|康宁路18号', SheHuiXinYongDaiMa: DEMO.homeTenant.code,
-    ZhuCeRenLianJiFangShi: '13800000001', ZhuCeRenShenFenZhengHao: '92775819800101123X', ZhuCeRenXingMing: '张康宁',
+    ZhuCeRenLianJiFangShi: '13800000001', ZhuCeRenShenFenZhengHao: '110105198001011238', ZhuCeRenXingMing: '张康宁',
     GuanHeOuYu: '安宁区', JianDuGuanLiSuo: '安宁区市场监督管理局城关所', YingYeZhiZhao: licence, YaoPinJingYingHuKeZheng: permit,
     BelongTenantID: 1001, BelongOrganizationPath: pathOf(1001), _tenant: 1001, _created: now,
   })

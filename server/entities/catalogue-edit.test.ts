@@ -15,7 +15,7 @@ beforeEach(async () => {
 })
 
 const ITEM = {
-  GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: '927758199003151228', LianJiFangShi: '13712345601', LianJiDeZhi: '康宁路20号',
+  GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: '110105199003151220', LianJiFangShi: '13712345601', LianJiDeZhi: '康宁路20号',
   LvJuShi: 'false', YaoPinLeiXing: '退烧药', YaoPinMingChen: '布洛芬缓释胶囊', YaoPinShuLiang: '0', GouMaiShuLiang: '盒',
 }
 
@@ -24,7 +24,7 @@ describe('per-item four-category purchases', () => {
     const first = await s.post('/SiLeiYaoPinGouMaiYeWu/XinZeng', ITEM, tk)
     const header = first.Data as Record<string, unknown>
     expect([first.Success, header.GouMaiRenXingMing, header.GouMaiRenShenFenZhengHao, header.GouMaiRenZhuZhi, header.YaoPinLeiXing])
-      .toEqual([true, '刘晓燕', '927758199003151228', '康宁路20号', '感冒药'])
+      .toEqual([true, '刘晓燕', '110105199003151220', '康宁路20号', '感冒药'])
     const second = await s.post('/SiLeiYaoPinGouMaiYeWu/XinZeng', { ...ITEM, YaoPinMingChen: '复方甘草片', GouMaiJiLuID: String(header.ID) }, tk)
     expect((second.Data as Record<string, unknown>).ID).toBe(header.ID)
     const done = await s.post('/SiLeiYaoPinGouMaiYeWu/TianJiaWanCheng', { GouMaiJiLuID: String(header.ID) }, tk)

@@ -85,7 +85,7 @@ function seed({ db, now }: SeedTools) {
     }))
   }
   const front = seedFile(db, { name: '身份证正面.png', data: solidPng(86, 54, [210, 225, 240]), now, id: ID_CARD_FRONT_ID })
-  insertRow(IdCardSample, { db }, { ID: stableGuid('idcard:1'), WenJianID: fileIdOf(front), ShiBieJieGuo: '刘晓燕、927758199003151228、女' })
+  insertRow(IdCardSample, { db }, { ID: stableGuid('idcard:1'), WenJianID: fileIdOf(front), ShiBieJieGuo: '刘晓燕、110105199003151220、女' })
   const pharmacists: Array<[number, string, string, string, string]> = [
     [1001, '李明药', '110105198806061232', '药学', '13800000002'],
     [1001, '张康宁', '110105198001011238', '中药学', '13800000001'],

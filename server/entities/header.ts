@@ -1,5 +1,5 @@
-// Health codes for the header screens whose holders carry resident ID numbers that pass the app's ID-card check
-// (the registration fixtures use local codes that the check refuses), so a scanned buyer can be saved as scanned.
+// Health codes of holders from outside the home district, for the header screens' scans; like every seeded ID
+// number theirs pass the app's ID-card check, so a scanned buyer can be saved as scanned.
 import { defineModule, type SeedTools } from '../engine/registry'
 import { insertRow } from '../engine/store'
 import { stableGuid } from '../seed/ids'

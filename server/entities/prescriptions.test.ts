@@ -53,8 +53,8 @@ describe('prescription drugs', () => {
   })
 
   it.each([
-    ['by name', 'ChaZhaoGouMaiRenXingMing', { GouMaiRenXingMing: '孙处方' }, ['927758197605051239', '13755556666']],
-    ['by identity number', 'ChaZhaoGouMaiRenXinXi', { GouMaiRenShenFenZhengHao: '927758197605051239' }, ['孙处方', '13755556666']],
+    ['by name', 'ChaZhaoGouMaiRenXingMing', { GouMaiRenXingMing: '孙处方' }, ['110105197605051236', '13755556666']],
+    ['by identity number', 'ChaZhaoGouMaiRenXinXi', { GouMaiRenShenFenZhengHao: '110105197605051236' }, ['孙处方', '13755556666']],
     ['by phone (one key)', 'ChaZhaoGouMaiRenDianHua', { GouMaiRenLianXiDianHua: '13755556666' }, ['孙处方', '13755556666']],
     ['by phone (the other key)', 'ChaZhaoGouMaiRenDianHua', { ChaZhaoGouMaiRenDianHua: '13755556666' }, ['孙处方', '13755556666']],
     ['of another pharmacy', 'ChaZhaoGouMaiRenXingMing', { GouMaiRenXingMing: '钟别家' }, [null, null]],

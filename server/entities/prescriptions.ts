@@ -280,8 +280,8 @@ function seed({ db, now }: SeedTools) {
   const DAY = 86400_000
   const home = { BelongTenantID: 1001, BelongOrganizationPath: tenantPath(DEMO.homeTenant.code), _tenant: 1001, YaoDianMingChen: DEMO.homeTenant.FullName }
   const other = { BelongTenantID: 1002, BelongOrganizationPath: tenantPath(DEMO.otherTenant.code), _tenant: 1002, YaoDianMingChen: DEMO.otherTenant.FullName }
-  const buyer = { GouMaiRenXingMing: '孙处方', GouMaiRenShenFenZhengHao: '927758197605051239', GouMaiRenLianXiDianHua: '13755556666' }
-  const pharmacist = { ZhiYeYaoShiXingMing: '李明药', ZhiYeYaoShiShenFenZhengHao: '927758198806061234', ZhiYeYaoShiLianXiDianHua: '13800000002' }
+  const buyer = { GouMaiRenXingMing: '孙处方', GouMaiRenShenFenZhengHao: '110105197605051236', GouMaiRenLianXiDianHua: '13755556666' }
+  const pharmacist = { ZhiYeYaoShiXingMing: '李明药', ZhiYeYaoShiShenFenZhengHao: '110105198806061232', ZhiYeYaoShiLianXiDianHua: '13800000002' }
   const goods = { goodsName: '阿莫西林胶囊', manuName: '青岗华信制药厂', manuAddress: '澄岭省榆川市', code: '6903456789018', spec: '0.25g×24粒', note: '' }
   // a finished one-step registration of each pharmacy
   insertRow(RxRegistration, { db }, {
@@ -289,7 +289,7 @@ function seed({ db, now }: SeedTools) {
     GouMaiShuLiang: 1, SuoZaiSheOuHuoJieDao: '安宁区城关街道康宁社区', ...home, _created: now - 2 * DAY,
   })
   insertRow(RxRegistration, { db }, {
-    ID: stableGuid('rx-reg:1'), CreatedTime: now - DAY, ...goods, GouMaiRenXingMing: '钟别家', GouMaiRenShenFenZhengHao: '927701198003031231',
+    ID: stableGuid('rx-reg:1'), CreatedTime: now - DAY, ...goods, GouMaiRenXingMing: '钟别家', GouMaiRenShenFenZhengHao: '110108198003031231',
     GouMaiRenLianXiDianHua: '13655557777', GouMaiRiQi: now - DAY, IsGouMaiWanCheng: 1, GouMaiShuLiang: 2, ...other, _created: now - DAY,
   })
   // a finished purchase head of the home pharmacy with two lines

@@ -138,8 +138,8 @@ const headerRoutes: Record<string, Route> = {
 }
 
 export const HEALTH_CODES = [
-  { text: 'LANAN:HC:927758:0001', name: '刘晓燕', id: '927758199003151228', phone: '13712345601' },
-  { text: 'LANAN:HC:927758:0002', name: '陈志强', id: '927701198511203317', phone: '13712345602' },
+  { text: 'LANAN:HC:927758:0001', name: '刘晓燕', id: '110105199003151220', phone: '13712345601' },
+  { text: 'LANAN:HC:927758:0002', name: '陈志强', id: '110108198511203319', phone: '13712345602' },
 ]
 
 function seed({ db, now }: SeedTools) {
@@ -151,7 +151,7 @@ function seed({ db, now }: SeedTools) {
     { tenant: 1001, type: '感冒药', buyer: HEALTH_CODES[0], done: true, ago: 3, items: [['布洛芬缓释胶囊', '退烧药', 1, '盒'], ['复方甘草片', '止咳药', 2, '瓶']] },
     { tenant: 1001, type: '感冒药', buyer: HEALTH_CODES[1], done: true, ago: 1, items: [['阿莫西林胶囊', '抗菌药', 1, '盒']] },
     { tenant: 1001, type: '试剂', buyer: HEALTH_CODES[1], done: true, ago: 2, items: [['新型冠状病毒抗原检测试剂盒', '抗原检测试剂', 2, '盒']] },
-    { tenant: 1002, type: '感冒药', buyer: { text: '', name: '黄丽', id: '927701199207080021', phone: '13612345603' }, done: true, ago: 1, items: [['对乙酰氨基酚片', '退烧药', 1, '板']] },
+    { tenant: 1002, type: '感冒药', buyer: { text: '', name: '黄丽', id: '110108199207080021', phone: '13612345603' }, done: true, ago: 1, items: [['对乙酰氨基酚片', '退烧药', 1, '板']] },
   ]
   // pharmacy name, organisation path and the staff member who sold
   const names: Record<number, [string, string, string]> = {

@@ -29,12 +29,8 @@ const PRIVACY = `<!doctype html>
 <h2>联系我们</h2><p>如有疑问，请通过“技术支持”页面联系我们。</p>
 </body></html>`
 
-const PAGES: Record<string, string> = {
+export const PAGES: Record<string, string> = {
   '/ShiPinChaKan.html': viewer('视频查看', 'video'),
   '/YinPinChaKan.html': viewer('音频查看', 'audio'),
   '/穗禾药店APP隐私政策.html': PRIVACY,
-}
-
-export function staticPage(pathname: string): string | undefined {
-  return PAGES[pathname]
 }
