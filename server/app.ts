@@ -99,7 +99,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const defaultJson = app.getDefaultJsonParser('error', 'error')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (body === '') return done(null, null)
-    defaultJson(req, body as string, (err, value) => (err ? done(new BadJson(err)) : done(null, value)))
+    void defaultJson(req, body as string, (err, value) => (err ? done(new BadJson(err)) : done(null, value)))
   })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
