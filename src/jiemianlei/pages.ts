@@ -47,6 +47,9 @@ import { SYP_ShouYeJieMian } from './SYP_ShouYeJieMian'
 import { ShiYaoPinZhiBoLieBiaoJieMian } from './ShiYaoPinZhiBoLieBiaoJieMian'
 import { JianKangJianCeLieBiaoJieMian } from './JianKangJianCeLieBiaoJieMian'
 import { JianKangJianCeBianJiJieMian } from './JianKangJianCeBianJiJieMian'
+import { ShiYaoPinTongZhiXiaoXiLieBiaoJieMian } from './ShiYaoPinTongZhiXiaoXiLieBiaoJieMian'
+import { ShiYaoPinTongZhiXiaoXiBianJiJieMian } from './ShiYaoPinTongZhiXiaoXiBianJiJieMian'
+import { ShiYaoPinSaoMaDengLiuJieMian } from './ShiYaoPinSaoMaDengLiuJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -95,6 +98,9 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinZhiBoLieBiaoJieMian,
   JianKangJianCeLieBiaoJieMian,
   JianKangJianCeBianJiJieMian,
+  ShiYaoPinTongZhiXiaoXiLieBiaoJieMian,
+  ShiYaoPinTongZhiXiaoXiBianJiJieMian,
+  ShiYaoPinSaoMaDengLiuJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -109,6 +109,21 @@ function takePending(ui: Ui, lu: string): boolean {
 }
 
 /**
+ * Sends a screen's request unless one of the same key (its path, as a rule) is still pending on that screen, as a
+ * save is guarded: a second tap meanwhile sends nothing and settles at once. The key is free again once it settles.
+ */
+export function yiCiQingQiu(ui: Ui, jian: string, qingQiu: () => Promise<void>): Promise<void> {
+  if (!takePending(ui, jian)) return Promise.resolve()
+  let request: Promise<void>
+  try {
+    request = qingQiu()
+  } catch (err) {
+    request = Promise.reject(err)
+  }
+  return request.finally(() => pending.get(ui)?.delete(jian))
+}
+
+/**
  * Saves the inputs bound to the screen's data source: mask, validation, the record (over the loaded one in edit
  * mode, refused when none matches), the POST, then the success toast and the screen's follow-up, or the alert of
  * the errors with every input kept.
@@ -187,17 +202,33 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
   )
 }
 
-/** An action behind a confirmation: cancelled, nothing is sent; confirmed, the request under the mask. */
+/** An action behind a confirmation: cancelled, nothing is sent; confirmed, the request (under the mask by default). */
 export interface QueRenCaoZuo {
   wenBen: string
   biaoTi: string
   qingQiu: () => Promise<unknown>
   chengGong: (reply: unknown) => void
+  /** Texts of the confirm and cancel buttons; the dialog's own "确定" and "取消" when absent. */
+  queRenAnNiu?: string
+  quXiaoAnNiu?: string
+  /** Whether the request runs under the loading mask; true when absent. */
+  zheZhao?: boolean
+  /** Title and button of the failure alert; "提示：" and "确定" when absent. */
+  shiBaiBiaoTi?: string
+  shiBaiAnNiu?: string
+  /** The success toast: a success toast in the middle ("成功", the default) or a plain one at the bottom ("信息"). */
+  chengGongTiShi?: '成功' | '信息'
 }
 
 export function queRenHouZhiXing(ui: Ui, caoZuo: QueRenCaoZuo): Promise<void> {
-  return ui.queRenKuang(caoZuo.wenBen, caoZuo.biaoTi).then(() => {
-    ui.sheZhiZheZhao(true)
+  const anNiu = {
+    ...(caoZuo.queRenAnNiu === undefined ? {} : { QueRenAnNiuZiFu: caoZuo.queRenAnNiu }),
+    ...(caoZuo.quXiaoAnNiu === undefined ? {} : { QuXiaoAnNiuZiFu: caoZuo.quXiaoAnNiu }),
+  }
+  const zheZhao = caoZuo.zheZhao !== false
+  const confirmed = Object.keys(anNiu).length ? ui.queRenKuang(caoZuo.wenBen, caoZuo.biaoTi, anNiu) : ui.queRenKuang(caoZuo.wenBen, caoZuo.biaoTi)
+  return confirmed.then(() => {
+    if (zheZhao) ui.sheZhiZheZhao(true)
     let request: Promise<unknown>
     try {
       request = caoZuo.qingQiu()
@@ -207,13 +238,14 @@ export function queRenHouZhiXing(ui: Ui, caoZuo: QueRenCaoZuo): Promise<void> {
     }
     return request.then(
       (reply) => {
-        chengGongTiShi(ui, reply)
-        ui.sheZhiZheZhao(false)
+        if (caoZuo.chengGongTiShi === '信息') ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2 })
+        else chengGongTiShi(ui, reply)
+        if (zheZhao) ui.sheZhiZheZhao(false)
         caoZuo.chengGong(reply)
       },
       (reply: unknown) => {
-        ui.sheZhiZheZhao(false)
-        void tiShi(ui, cuoWuWenBen(reply), '确定')
+        if (zheZhao) ui.sheZhiZheZhao(false)
+        void ui.jingGaoKuang(cuoWuWenBen(reply), caoZuo.shiBaiBiaoTi ?? TI_SHI, { QueRenAnNiuZiFu: caoZuo.shiBaiAnNiu ?? '确定' })
       },
     )
   }, () => undefined)
