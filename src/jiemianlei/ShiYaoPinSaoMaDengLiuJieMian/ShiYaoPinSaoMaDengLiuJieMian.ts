@@ -3,9 +3,7 @@
 // shows the account and never approves by itself.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
-import { failureEnvelope } from '@/shell/ajax'
-import { log } from '@/shell/log'
-import { cuoWuWenBen, xiaoXiWenBen, yiCiQingQiu } from '../shared/jiLuJieMian'
+import { cuoWuWenBen, huoQu, xiaoXiWenBen, yiCiQingQiu } from '../shared/jiLuJieMian'
 import { anNiu, biaoGe, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
 
 const id = yeMianId('f806')
@@ -49,23 +47,15 @@ type Ye = YeMian
  */
 function YunXuDengLu_AnNiu_DanJi(ye: Ye): Promise<void> {
   const ui = ye.jieMianUi
-  return yiCiQingQiu(ui, YUN_HU_DENG_LIU, () => {
-    let request: Promise<unknown>
-    try {
-      request = ui.ajax ? ui.ajax.get(YUN_HU_DENG_LIU, { Token: ye.CanShu.Token }) : Promise.reject(failureEnvelope())
-    } catch (err) {
-      log.error('请求未能发出：', err)
-      request = Promise.reject(failureEnvelope())
-    }
-    return request.then(
+  return yiCiQingQiu(ui, YUN_HU_DENG_LIU, () =>
+    huoQu(ui, YUN_HU_DENG_LIU, { Token: ye.CanShu.Token }).then(
       (reply) => {
         ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
         ui.fanHuiShangYiJi()
       },
       // an expired login only shows here: this screen has no loading operation
       (reply: unknown) => void ui.jingGaoKuang(cuoWuWenBen(reply), '温馨提示：', { QueRenAnNiuZiFu: '确定' }),
-    )
-  })
+    ))
 }
 
 function ZanBuDengLu_AnNiu_DanJi(ye: Ye): void {

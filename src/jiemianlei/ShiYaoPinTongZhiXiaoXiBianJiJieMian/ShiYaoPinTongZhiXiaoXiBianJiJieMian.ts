@@ -3,10 +3,7 @@
 // Opened from the portal search (`shouYeui`) it shows a bar that only goes back.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
-import type { Ui } from '@/runtime/Ui'
-import { failureEnvelope } from '@/shell/ajax'
-import { log } from '@/shell/log'
-import { cuoWuWenBen, jiaZaiJiLu, queRenHouZhiXing, TI_SHI, xiaoXiWenBen } from '../shared/jiLuJieMian'
+import { cuoWuWenBen, huoQu, jiaZaiJiLu, queRenHouZhiXing, TI_SHI, xiaoXiWenBen } from '../shared/jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId } from '../shared/miaoShu'
 import { refreshPortalList } from '../shared/portalList'
 import { MO_REN_SHI_TI, TONG_ZHI_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
@@ -40,14 +37,6 @@ function miaoShuTongZhiXiangQing(): YeMianMiaoShu {
 
 type Ye = YeMian
 
-function get(ui: Ui, path: string, params: Record<string, unknown>): Promise<unknown> {
-  try {
-    return ui.ajax ? ui.ajax.get(path, params) : Promise.reject(failureEnvelope())
-  } catch (err) {
-    log.error('请求未能发出：', err)
-    return Promise.reject(failureEnvelope())
-  }
-}
 
 /** The notices list that opened this screen, loaded again from page 1; nothing without it. */
 function shuaXinLieBiao(ye: Ye): void {
@@ -57,7 +46,7 @@ function shuaXinLieBiao(ye: Ye): void {
 /** Marks the notice read, without the mask and without waiting for the record; the list then drops it. */
 function biaoJiYiDu(ye: Ye): void {
   const ui = ye.jieMianUi
-  get(ui, '/TongZhiXiaoXiYeWu/BiaoJiYiDou', { TongZhiID: ye.CanShu.JiLuID }).then(
+  huoQu(ui, '/TongZhiXiaoXiYeWu/BiaoJiYiDou', { TongZhiID: ye.CanShu.JiLuID }).then(
     (reply) => {
       ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
       shuaXinLieBiao(ye)
@@ -78,7 +67,7 @@ function TongZhiXiangQing_DaoHangLan_DanJiYouCe(ye: Ye): void {
   void queRenHouZhiXing(ui, {
     wenBen: '将删除此通知。是否继续?', biaoTi: '继续', queRenAnNiu: '继续', quXiaoAnNiu: '取消', zheZhao: false,
     shiBaiBiaoTi: '温馨提示：', shiBaiAnNiu: '确定',
-    qingQiu: () => get(ui, '/TongZhiXiaoXiYeWu/ShanChuChanTiaoTongZhi', { TongZhiID: ye.CanShu.JiLuID }),
+    qingQiu: () => huoQu(ui, '/TongZhiXiaoXiYeWu/ShanChuChanTiaoTongZhi', { TongZhiID: ye.CanShu.JiLuID }),
     chengGong: () => {
       shuaXinLieBiao(ye)
       ui.fanHuiShangYiJi()

@@ -4,8 +4,7 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { YeMianMiaoShu } from '@/runtime/types'
-import { failureEnvelope } from '@/shell/ajax'
-import { queRenHouZhiXing } from '../shared/jiLuJieMian'
+import { huoQu, queRenHouZhiXing } from '../shared/jiLuJieMian'
 import { listEvents } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId } from '../shared/miaoShu'
 import { portalListCycle, souSuoWenBen } from '../shared/portalList'
@@ -80,7 +79,7 @@ function TongZhiXiaoXi_DaoHangLan_DanJiYouCe(ye: Ye): void {
   void queRenHouZhiXing(ui, {
     wenBen: '将所有未读消息标记为已读。是否继续?', biaoTi: '继续', queRenAnNiu: '继续', quXiaoAnNiu: '取消',
     shiBaiBiaoTi: '温馨提示：', shiBaiAnNiu: '确认', chengGongTiShi: '信息',
-    qingQiu: () => (ui.ajax ? ui.ajax.get('/TongZhiXiaoXiYeWu/YiJianYiDou', {}) : Promise.reject(failureEnvelope())),
+    qingQiu: () => huoQu(ui, '/TongZhiXiaoXiYeWu/YiJianYiDou', {}),
     chengGong: () => tongZhiLieBiao.pullRefresh(ye),
   })
 }

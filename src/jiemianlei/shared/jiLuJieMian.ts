@@ -34,6 +34,19 @@ export function shouTiaoJiLu(reply: unknown): Record<string, unknown> | undefine
   return Array.isArray(data) && isRecord(data[0]) ? data[0] : undefined
 }
 
+/**
+ * A GET through the screen's HTTP client that always settles as a promise: without a client, or when the call
+ * throws, it rejects with the client's network envelope.
+ */
+export function huoQu(ui: Ui, lu: string, canShu: Record<string, unknown>): Promise<unknown> {
+  try {
+    return ui.ajax ? ui.ajax.get(lu, canShu) : Promise.reject(failureEnvelope())
+  } catch (err) {
+    log.error('请求未能发出：', err)
+    return Promise.reject(failureEnvelope())
+  }
+}
+
 export function tiShi(ui: Ui, text: string, anNiu?: string): Promise<void> {
   return ui.jingGaoKuang(text, TI_SHI, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
 }
