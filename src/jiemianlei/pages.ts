@@ -49,6 +49,9 @@ import { JianKangJianCeLieBiaoJieMian } from './JianKangJianCeLieBiaoJieMian'
 import { JianKangJianCeBianJiJieMian } from './JianKangJianCeBianJiJieMian'
 import { TeShuYaoPinGouMaiJiLuLieBiaoJieMian } from './TeShuYaoPinGouMaiJiLuLieBiaoJieMian'
 import { TeShuYaoPinGouMaiJiLuBianJiJieMian } from './TeShuYaoPinGouMaiJiLuBianJiJieMian'
+import { ShiYaoPinTongZhiXiaoXiLieBiaoJieMian } from './ShiYaoPinTongZhiXiaoXiLieBiaoJieMian'
+import { ShiYaoPinTongZhiXiaoXiBianJiJieMian } from './ShiYaoPinTongZhiXiaoXiBianJiJieMian'
+import { ShiYaoPinSaoMaDengLiuJieMian } from './ShiYaoPinSaoMaDengLiuJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -99,6 +102,9 @@ const built: Partial<Record<PageName, Component>> = {
   JianKangJianCeBianJiJieMian,
   TeShuYaoPinGouMaiJiLuLieBiaoJieMian,
   TeShuYaoPinGouMaiJiLuBianJiJieMian,
+  ShiYaoPinTongZhiXiaoXiLieBiaoJieMian,
+  ShiYaoPinTongZhiXiaoXiBianJiJieMian,
+  ShiYaoPinSaoMaDengLiuJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

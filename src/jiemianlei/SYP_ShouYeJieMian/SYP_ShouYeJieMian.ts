@@ -10,9 +10,8 @@ import {
 import type { PageName } from '@/jiemianlei'
 import { isRecord, type ShuJuYuanJiLu, type YeMianMiaoShu } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
-import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
-import { cuoWuWenBen } from '../shared/jiLuJieMian'
+import { cuoWuWenBen, huoQu } from '../shared/jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
 import { KE_CHENG_SHI_TI, MO_REN_SHI_TI, TONG_ZHI_SHI_TI, menHuShuJuYuan, shuXingLieBiao } from '../shared/portalRecords'
 import { jieXiSaoMa } from '../shared/saoMaChaZhao'
@@ -114,14 +113,6 @@ function kaiFaZhong(ui: Ui): void {
   void ui.jingGaoKuang(ZHENG_ZAI_KAI_FA, WEN_XIN_TI_SHI, { QueRenAnNiuZiFu: '确定' })
 }
 
-function get(ui: Ui, path: string, params: Record<string, unknown>): Promise<unknown> {
-  try {
-    return ui.ajax ? ui.ajax.get(path, params) : Promise.reject(failureEnvelope())
-  } catch (err) {
-    log.error('请求未能发出：', err)
-    return Promise.reject(failureEnvelope())
-  }
-}
 
 /**
  * The loading operation of the hot courses: the list emptied first (a reload asked from outside never shows the
@@ -166,7 +157,7 @@ function ReMenKeCheng_ShangPinLieBiao_XiaLaShuaXin(ye: Ye): void {
   const source = ui.kongJian(MO_REN_SHI_TI, '数据源')
   const record = source.kongJian as ShuJuYuanJiLu
   const ticket = startRefresh(list)
-  get(ui, `/${record.YeWuLeiMingCheng}/${record.FangFaMingCheng}`, {}).then(
+  huoQu(ui, `/${record.YeWuLeiMingCheng}/${record.FangFaMingCheng}`, {}).then(
     (reply: unknown) => {
       if (isCurrent(list, ticket)) source.sheZhiShuXingZhi('数据集', reply)
       finishRefresh(list, ticket, isRecord(reply) ? reply : null, rowsOf(reply), RE_MEN_GUI_ZE)
@@ -242,7 +233,7 @@ function GongNengBiaoQianYe_BiaoQianYe_DanJi(ye: Ye, value: unknown): void {
 /** The ticker: the titles of the unread notices in reply order; a failure alerts and the ticker keeps its text. */
 function jiaZaiTongZhi(ye: Ye): void {
   const ui = ye.jieMianUi
-  get(ui, '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu', { ...TONG_ZHI_QING_QIU }).then(
+  huoQu(ui, '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu', { ...TONG_ZHI_QING_QIU }).then(
     (reply) => {
       const titles = rowsOf(reply).map((row) => row.TongZhiBiaoTi)
       ui.kongJian('通知栏', '通知栏').sheZhiShuXingZhi('通知条目', titles)

@@ -34,6 +34,19 @@ export function shouTiaoJiLu(reply: unknown): Record<string, unknown> | undefine
   return Array.isArray(data) && isRecord(data[0]) ? data[0] : undefined
 }
 
+/**
+ * A GET through the screen's HTTP client that always settles as a promise: without a client, or when the call
+ * throws, it rejects with the client's network envelope.
+ */
+export function huoQu(ui: Ui, lu: string, canShu: Record<string, unknown>): Promise<unknown> {
+  try {
+    return ui.ajax ? ui.ajax.get(lu, canShu) : Promise.reject(failureEnvelope())
+  } catch (err) {
+    log.error('请求未能发出：', err)
+    return Promise.reject(failureEnvelope())
+  }
+}
+
 export function tiShi(ui: Ui, text: string, anNiu?: string): Promise<void> {
   return ui.jingGaoKuang(text, TI_SHI, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
 }
@@ -106,6 +119,21 @@ function takePending(ui: Ui, lu: string): boolean {
   if (set.has(lu)) return false
   set.add(lu)
   return true
+}
+
+/**
+ * Sends a screen's request unless one of the same key (its path, as a rule) is still pending on that screen, as a
+ * save is guarded: a second tap meanwhile sends nothing and settles at once. The key is free again once it settles.
+ */
+export function yiCiQingQiu(ui: Ui, jian: string, qingQiu: () => Promise<void>): Promise<void> {
+  if (!takePending(ui, jian)) return Promise.resolve()
+  let request: Promise<void>
+  try {
+    request = qingQiu()
+  } catch (err) {
+    request = Promise.reject(err)
+  }
+  return request.finally(() => pending.get(ui)?.delete(jian))
 }
 
 /**
@@ -187,17 +215,33 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
   )
 }
 
-/** An action behind a confirmation: cancelled, nothing is sent; confirmed, the request under the mask. */
+/** An action behind a confirmation: cancelled, nothing is sent; confirmed, the request (under the mask by default). */
 export interface QueRenCaoZuo {
   wenBen: string
   biaoTi: string
   qingQiu: () => Promise<unknown>
   chengGong: (reply: unknown) => void
+  /** Texts of the confirm and cancel buttons; the dialog's own "确定" and "取消" when absent. */
+  queRenAnNiu?: string
+  quXiaoAnNiu?: string
+  /** Whether the request runs under the loading mask; true when absent. */
+  zheZhao?: boolean
+  /** Title and button of the failure alert; "提示：" and "确定" when absent. */
+  shiBaiBiaoTi?: string
+  shiBaiAnNiu?: string
+  /** The success toast: a success toast in the middle ("成功", the default) or a plain one at the bottom ("信息"). */
+  chengGongTiShi?: '成功' | '信息'
 }
 
 export function queRenHouZhiXing(ui: Ui, caoZuo: QueRenCaoZuo): Promise<void> {
-  return ui.queRenKuang(caoZuo.wenBen, caoZuo.biaoTi).then(() => {
-    ui.sheZhiZheZhao(true)
+  const anNiu = {
+    ...(caoZuo.queRenAnNiu === undefined ? {} : { QueRenAnNiuZiFu: caoZuo.queRenAnNiu }),
+    ...(caoZuo.quXiaoAnNiu === undefined ? {} : { QuXiaoAnNiuZiFu: caoZuo.quXiaoAnNiu }),
+  }
+  const zheZhao = caoZuo.zheZhao !== false
+  const confirmed = Object.keys(anNiu).length ? ui.queRenKuang(caoZuo.wenBen, caoZuo.biaoTi, anNiu) : ui.queRenKuang(caoZuo.wenBen, caoZuo.biaoTi)
+  return confirmed.then(() => {
+    if (zheZhao) ui.sheZhiZheZhao(true)
     let request: Promise<unknown>
     try {
       request = caoZuo.qingQiu()
@@ -207,13 +251,14 @@ export function queRenHouZhiXing(ui: Ui, caoZuo: QueRenCaoZuo): Promise<void> {
     }
     return request.then(
       (reply) => {
-        chengGongTiShi(ui, reply)
-        ui.sheZhiZheZhao(false)
+        if (caoZuo.chengGongTiShi === '信息') ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2 })
+        else chengGongTiShi(ui, reply)
+        if (zheZhao) ui.sheZhiZheZhao(false)
         caoZuo.chengGong(reply)
       },
       (reply: unknown) => {
-        ui.sheZhiZheZhao(false)
-        void tiShi(ui, cuoWuWenBen(reply), '确定')
+        if (zheZhao) ui.sheZhiZheZhao(false)
+        void ui.jingGaoKuang(cuoWuWenBen(reply), caoZuo.shiBaiBiaoTi ?? TI_SHI, { QueRenAnNiuZiFu: caoZuo.shiBaiAnNiu ?? '确定' })
       },
     )
   }, () => undefined)

@@ -18,7 +18,7 @@ function standIn(name: string): Component {
   })
 }
 
-const controls = Object.fromEntries(['LieBiaoShuJuZhanShiKuoZhanApp', 'DaoHangLanApp', 'SouSuoKuangApp']
+const controls = Object.fromEntries(['LieBiaoShuJuZhanShiKuoZhanApp', 'DaoHangLanApp', 'SouSuoKuangApp', 'BiaoQianYeApp']
   .map((name) => [name, standIn(name)]))
 
 export interface Envelope {
