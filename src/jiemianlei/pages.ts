@@ -52,6 +52,8 @@ import { TeShuYaoPinGouMaiJiLuBianJiJieMian } from './TeShuYaoPinGouMaiJiLuBianJ
 import { ShiYaoPinTongZhiXiaoXiLieBiaoJieMian } from './ShiYaoPinTongZhiXiaoXiLieBiaoJieMian'
 import { ShiYaoPinTongZhiXiaoXiBianJiJieMian } from './ShiYaoPinTongZhiXiaoXiBianJiJieMian'
 import { ShiYaoPinSaoMaDengLiuJieMian } from './ShiYaoPinSaoMaDengLiuJieMian'
+import { XinChuFangYaoGouMaiDengJiBianJiJieMian } from './XinChuFangYaoGouMaiDengJiBianJiJieMian'
+import { GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian } from './GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -105,6 +107,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinTongZhiXiaoXiLieBiaoJieMian,
   ShiYaoPinTongZhiXiaoXiBianJiJieMian,
   ShiYaoPinSaoMaDengLiuJieMian,
+  XinChuFangYaoGouMaiDengJiBianJiJieMian,
+  GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

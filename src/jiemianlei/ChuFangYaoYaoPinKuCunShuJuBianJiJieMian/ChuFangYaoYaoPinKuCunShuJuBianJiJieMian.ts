@@ -10,6 +10,7 @@ import {
   type JieDian,
 } from '../shared/miaoShu'
 import { chaZhaoTianChong, qingChuChaZhaoTianChong, saoMaChaZhao } from '../shared/saoMaChaZhao'
+import { BU_CUN_ZAI, BU_SHI_TIAO_XING_MA } from '../shared/chuFangYaoDengJi'
 
 const id = yeMianId('5e32')
 
@@ -31,8 +32,8 @@ export const KU_CUN_SHU_XING = ZI_DUAN.map(([name]) => name).join(',')
 /** The stock register list as this screen refreshes it. */
 const KU_CUN_LIE_BIAO: ListNames = { list: '列表数据展示扩展', dataSource: '购买药品记录实体' }
 
-export const BU_CUN_ZAI = '此药品信息在库中不存在，请手动填写药品信息！'
-export const BU_SHI_TIAO_XING_MA = '您扫的码不是条形码，请核对后重新扫描 或 此条形码在未查找到！'
+// the scan texts are those of the registration screens
+export { BU_CUN_ZAI, BU_SHI_TIAO_XING_MA }
 
 const ids = {
   jieMian: id(1), shuJuYuan: id(2), biaoGe: id(3), daoHangLan: id(10), goodsName: id(11), manuAddress: id(12), manuName: id(13),

@@ -106,3 +106,8 @@ export const CHU_FANG_YAO_LU = {
   chaZhaoDianHua: '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenDianHua',
   tiaoXingMa: '/ChuFangYao_TiaoXingMaDuiJieYeWu/TiaoXingMa',
 } as const
+
+/** The barcode look-up found no goods: the user types the drug in. */
+export const BU_CUN_ZAI = '此药品信息在库中不存在，请手动填写药品信息！'
+/** The scanner gave nothing usable. */
+export const BU_SHI_TIAO_XING_MA = '您扫的码不是条形码，请核对后重新扫描 或 此条形码在未查找到！'

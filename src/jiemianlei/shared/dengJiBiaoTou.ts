@@ -10,6 +10,7 @@ import type { Ui } from '@/runtime/Ui'
 import { log } from '@/shell/log'
 import { baoCunJiLu, dongZuoMianBan, JIAO_YAN_SHI_BAI, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu, tiShi } from './jiLuJieMian'
 import { refreshCallerList } from './listCycle'
+import { chaZhaoTianChong, qingChuChaZhaoTianChong } from './saoMaChaZhao'
 
 export interface DengJiBiaoTouPeiZhi {
   /** Put in front of the street names and the detailed address of a saved header ("澄岭省"). */
@@ -63,9 +64,6 @@ const LEI_XING: Record<string, string> = {
 
 type Ye = YeMian
 
-/** The values the earlier-buyer look-up wrote, so a later one that finds nobody clears only those. */
-const chaZhaoTianChong = new WeakMap<Ui, Record<string, unknown>>()
-
 function kongBai(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
@@ -77,6 +75,26 @@ function shi(value: unknown): boolean {
 
 function moShi(ye: Ye): unknown {
   return ye.CanShu.CaoZuoMoShi
+}
+
+/** The names of a chosen tree path from the top down, run together without separator. */
+export function lianJieMingCheng(path: readonly unknown[]): string {
+  return path.map((node) => {
+    const name = isRecord(node) ? (node.Name ?? node.label) : ''
+    return kongBai(name) ? '' : String(name)
+  }).join('')
+}
+
+/**
+ * A choice in a four-level street and community tree ([instance name, control type] of the tree and of the
+ * detailed address): the detail is emptied, the tree stays required, and a full path of four levels becomes the
+ * four names run together. A shorter path leaves the value to the tree.
+ */
+export function sheQuXuanZe(ui: Ui, shu: readonly [string, string], xiangXiDiZhi: readonly [string, string], path: unknown): void {
+  ui.kongJian(...xiangXiDiZhi).sheZhiShuXingZhi('数据值', '')
+  const tree = ui.kongJian(...shu)
+  tree.sheZhiShuXingZhi('必输项', true)
+  if (Array.isArray(path) && path.length === 4) tree.sheZhiShuXingZhi('数据值', lianJieMingCheng(path))
 }
 
 export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
@@ -292,15 +310,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
 
   /** The street tree: a new choice empties the detail; four levels give the four names run together. */
   function jieDaoSheOu(ye: Ye, _value: unknown, path: unknown): void {
-    const ui = ye.jieMianUi
-    fuZhi(ui, '购买人住址', '')
-    kj(ui, '所在街道社区').sheZhiShuXingZhi('必输项', true)
-    if (Array.isArray(path) && path.length === 4) {
-      fuZhi(ui, '所在街道社区', path.map((node) => {
-        const name = isRecord(node) ? (node.Name ?? node.label) : ''
-        return kongBai(name) ? '' : String(name)
-      }).join(''))
-    }
+    sheQuXuanZe(ye.jieMianUi, ['所在街道社区', leiXing('所在街道社区')], ['购买人住址', leiXing('购买人住址')], path)
   }
 
   const bianJiMoShi = (ye: Ye): boolean => moShi(ye) === '新增' || moShi(ye) === '修改'
@@ -354,16 +364,8 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
 
   /** Writes a look-up's buyer values, or clears the ones an earlier look-up wrote when this one found nothing. */
   function chaZhaoJieGuo(ui: Ui, values: Record<string, unknown> | null): void {
-    const earlier = chaZhaoTianChong.get(ui) ?? {}
-    if (values) {
-      Object.entries(values).forEach(([mingCheng, value]) => fuZhi(ui, mingCheng, value))
-      chaZhaoTianChong.set(ui, { ...earlier, ...values })
-      return
-    }
-    for (const [mingCheng, value] of Object.entries(earlier)) {
-      if (zhi(ui, mingCheng) === value) fuZhi(ui, mingCheng, '')
-    }
-    chaZhaoTianChong.delete(ui)
+    if (values) chaZhaoTianChong(ui, Object.entries(values).map(([mingCheng, value]) => [mingCheng, leiXing(mingCheng), value]), { heBing: true })
+    else qingChuChaZhaoTianChong(ui)
   }
 
   const youZhi = (reply: unknown, ...names: string[]): boolean =>

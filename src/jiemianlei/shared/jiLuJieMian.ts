@@ -51,12 +51,20 @@ export function tiShi(ui: Ui, text: string, anNiu?: string): Promise<void> {
   return ui.jingGaoKuang(text, TI_SHI, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
 }
 
-function shiBaiTiShi(ui: Ui): void {
-  ui.xiaoXiKuang(JIAO_YAN_SHI_BAI, { XianShiShiJian: 5, TuBiaoLeiXing: '错误' })
+function shiBaiTiShi(ui: Ui, seconds = 5): void {
+  ui.xiaoXiKuang(JIAO_YAN_SHI_BAI, { XianShiShiJian: seconds, TuBiaoLeiXing: '错误' })
 }
 
 function chengGongTiShi(ui: Ui, reply: unknown): void {
   ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
+}
+
+/** How a screen's load differs from the common one. */
+export interface JiaZaiXuanXiang {
+  /** The alert text when no record came back; `MEI_YOU_JI_LU` when absent. */
+  kongTiShi?: string
+  /** A refused load shows its errors; true unless the screen says otherwise (the expired login acts either way). */
+  shiBaiJingGao?: boolean
 }
 
 /**
@@ -64,7 +72,7 @@ function chengGongTiShi(ui: Ui, reply: unknown): void {
  * rejection) its data set; the first record fills the inputs bound to it. No record, a failure and an expired
  * login each end as the screens describe; the mask is off on every exit.
  */
-export function jiaZaiJiLu(ui: Ui, qingQiuCanShu: Record<string, unknown>): Promise<void> {
+export function jiaZaiJiLu(ui: Ui, qingQiuCanShu: Record<string, unknown>, xuanXiang: JiaZaiXuanXiang = {}): Promise<void> {
   const shuJuYuan = ui.shuJuYuan
   if (!shuJuYuan) return Promise.resolve()
   ui.sheZhiZheZhao(true)
@@ -75,12 +83,12 @@ export function jiaZaiJiLu(ui: Ui, qingQiuCanShu: Record<string, unknown>): Prom
       ui.sheZhiZheZhao(false)
       const first = shouTiaoJiLu(reply)
       if (first) ui.shuRuKongJianFuZhi(shuJuYuan.MingCheng, first)
-      else void tiShi(ui, MEI_YOU_JI_LU, '确定')
+      else void tiShi(ui, xuanXiang.kongTiShi ?? MEI_YOU_JI_LU, '确定')
     },
     (reply: unknown) => {
       shuJuYuan.ShuJuJi = reply
       ui.sheZhiZheZhao(false)
-      void ui.jingGaoKuang(cuoWuWenBen(reply), '提示', { QueRenAnNiuZiFu: '确定' })
+      if (xuanXiang.shiBaiJingGao !== false) void ui.jingGaoKuang(cuoWuWenBen(reply), '提示', { QueRenAnNiuZiFu: '确定' })
       // the alert stays while the login screen opens
       if (shiDengLuGuoQi(reply)) jieShuGuoQiDengLu(ui)
     },
@@ -108,6 +116,12 @@ export interface BaoCunXuanXiang {
   yiChang?: string
   /** Finishes the record before it is sent (members the screen sets, a look-up the request must wait for). */
   zhengLi?: (jiLu: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>
+  /** Seconds the toast of a failed validation stays; 5 when absent. */
+  jiaoYanShiJian?: number
+  /** Validate before the mask goes on, so a failed validation shows no mask at all. */
+  xianJiaoYan?: boolean
+  /** A confirmation asked once the inputs are read (they are not read again): "取消" ends the save, mask off. */
+  queRen?: { wenBen: string; biaoTi: string }
 }
 
 // saves in flight, per screen and path: a second tap while one is pending does nothing
@@ -146,14 +160,19 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
   if (!shuJuYuan || !ui.ajax) return Promise.resolve()
   if (!takePending(ui, xuanXiang.lu)) return Promise.resolve()
   const done = () => pending.get(ui)?.delete(xuanXiang.lu)
+  if (xuanXiang.xianJiaoYan && !ui.shuRuKongJianJiaoYan()) {
+    shiBaiTiShi(ui, xuanXiang.jiaoYanShiJian)
+    done()
+    return Promise.resolve()
+  }
   ui.sheZhiZheZhao(true)
   if (xuanXiang.jianCha && !xuanXiang.jianCha()) {
     ui.sheZhiZheZhao(false)
     done()
     return Promise.resolve()
   }
-  if (!ui.shuRuKongJianJiaoYan()) {
-    shiBaiTiShi(ui)
+  if (!xuanXiang.xianJiaoYan && !ui.shuRuKongJianJiaoYan()) {
+    shiBaiTiShi(ui, xuanXiang.jiaoYanShiJian)
     ui.sheZhiZheZhao(false)
     done()
     return Promise.resolve()
@@ -190,16 +209,32 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
     }
   }
   const zhengLi = xuanXiang.zhengLi
-  let request: Promise<unknown>
-  if (!zhengLi) request = send(jiLu)
-  else {
+  const sendRecord = (record: Record<string, unknown>): Promise<unknown> => {
+    if (!zhengLi) return send(record)
     try {
-      request = Promise.resolve(zhengLi(jiLu)).then(send)
+      return Promise.resolve(zhengLi(record)).then(send)
     } catch (err) {
       log.error('保存记录未能整理：', err)
-      request = Promise.reject(failureEnvelope())
+      return Promise.reject(failureEnvelope())
     }
   }
+  const queRen = xuanXiang.queRen
+  if (queRen) {
+    const record = jiLu
+    // the confirmation opens over the mask; a cancel ends the save quietly
+    return ui.queRenKuang(queRen.wenBen, queRen.biaoTi).then(
+      () => settleSave(ui, sendRecord(record), xuanXiang, done),
+      () => {
+        ui.sheZhiZheZhao(false)
+        done()
+      },
+    )
+  }
+  return settleSave(ui, sendRecord(jiLu), xuanXiang, done)
+}
+
+/** The end of a save: the success toast and the follow-up, or the alert of the errors; the mask off either way. */
+function settleSave(ui: Ui, request: Promise<unknown>, xuanXiang: BaoCunXuanXiang, done: () => void): Promise<void> {
   return request.then(
     (reply) => {
       chengGongTiShi(ui, reply)

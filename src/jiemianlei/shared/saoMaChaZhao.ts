@@ -92,31 +92,49 @@ export async function saoMaChaZhao(ui: Ui, xuanXiang: SaoMaChaZhaoXuanXiang): Pr
   else xuanXiang.weiZhaoDao(jieGuo.ma)
 }
 
-// per screen: the value each input got from the latest look-up
+// per screen: the value each input got from the latest look-up (from all look-ups of the screen, where they merge)
 const filled = new WeakMap<Ui, Map<string, unknown>>()
+
+const fillKey = (mingCheng: string, leiXing: string) => `${mingCheng}\u0000${leiXing}`
+
+export interface TianChongXuanXiang {
+  /**
+   * Keep what earlier look-ups wrote beside what this one writes, for a screen whose several look-ups fill each
+   * other's inputs; without it each fill replaces the memory.
+   */
+  heBing?: boolean
+}
 
 /**
  * Writes a found record into the screen's inputs ([instance name, control type, value]) and remembers what it
  * wrote, so a later look-up that finds nothing can take back exactly those values.
  */
-export function chaZhaoTianChong(ui: Ui, zhi: readonly (readonly [mingCheng: string, leiXing: string, value: unknown])[]): void {
-  const map = new Map<string, unknown>()
+export function chaZhaoTianChong(ui: Ui, zhi: readonly (readonly [mingCheng: string, leiXing: string, value: unknown])[],
+  xuanXiang: TianChongXuanXiang = {}): void {
+  const map = xuanXiang.heBing ? (filled.get(ui) ?? new Map<string, unknown>()) : new Map<string, unknown>()
   for (const [mingCheng, leiXing, value] of zhi) {
     const v = value === undefined || value === null ? '' : value
     ui.kongJian(mingCheng, leiXing).sheZhiShuXingZhi('数据值', v)
-    map.set(`${mingCheng}\u0000${leiXing}`, v)
+    map.set(fillKey(mingCheng, leiXing), v)
   }
   filled.set(ui, map)
 }
 
-/** A look-up that found nothing: clears the inputs still holding what the last look-up wrote; typed values stay. */
-export function qingChuChaZhaoTianChong(ui: Ui): void {
+/**
+ * A look-up that found nothing: clears the inputs still holding what a look-up wrote; typed values stay. Given the
+ * inputs ([instance name, control type]) of one look-up, only those are cleared and forgotten.
+ */
+export function qingChuChaZhaoTianChong(ui: Ui, kongJians?: readonly (readonly [mingCheng: string, leiXing: string])[]): void {
   const map = filled.get(ui)
   if (!map) return
-  for (const [key, v] of map) {
+  const keys = kongJians ? kongJians.map(([mingCheng, leiXing]) => fillKey(mingCheng, leiXing)) : [...map.keys()]
+  for (const key of keys) {
+    if (!map.has(key)) continue
+    const v = map.get(key)
     const [mingCheng, leiXing] = key.split('\u0000')
     const kongJian = ui.kongJian(mingCheng, leiXing)
     if (kongJian.huoQuShuXingZhi('数据值') === v) kongJian.sheZhiShuXingZhi('数据值', '')
+    map.delete(key)
   }
-  filled.delete(ui)
+  if (!kongJians || map.size === 0) filled.delete(ui)
 }

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian } from './GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
+
+export const GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian = definePage(gengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian)

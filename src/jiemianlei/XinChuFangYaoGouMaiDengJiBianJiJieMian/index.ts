@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { xinChuFangYaoGouMaiDengJiBianJiJieMian } from './XinChuFangYaoGouMaiDengJiBianJiJieMian'
+
+export const XinChuFangYaoGouMaiDengJiBianJiJieMian = definePage(xinChuFangYaoGouMaiDengJiBianJiJieMian)
