@@ -99,10 +99,12 @@ export function sheQuXuanZe(ui: Ui, shu: readonly [string, string], xiangXiDiZhi
 
 export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
   const leiXing = (mingCheng: string): string => (mingCheng === '购买人姓名' ? peiZhi.xingMingLeiXing : LEI_XING[mingCheng])
-  const kj = (ui: Ui, mingCheng: string) => {
+  // a header control's instance name and control type on this screen
+  const ming = (mingCheng: string): [string, string] => {
     const own = peiZhi.kongJianMing?.[mingCheng]
-    return ui.kongJian(own?.[0] ?? mingCheng, own?.[1] ?? leiXing(mingCheng))
+    return [own?.[0] ?? mingCheng, own?.[1] ?? leiXing(mingCheng)]
   }
+  const kj = (ui: Ui, mingCheng: string) => ui.kongJian(...ming(mingCheng))
   const zhi = (ui: Ui, mingCheng: string): unknown => kj(ui, mingCheng).huoQuShuXingZhi('数据值')
   const fuZhi = (ui: Ui, mingCheng: string, value: unknown) => kj(ui, mingCheng).sheZhiShuXingZhi('数据值', value)
   const xianShi = (ui: Ui, mingCheng: string, on: boolean) => kj(ui, mingCheng).sheZhiShuXingZhi('显示', on)
@@ -310,7 +312,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
 
   /** The street tree: a new choice empties the detail; four levels give the four names run together. */
   function jieDaoSheOu(ye: Ye, _value: unknown, path: unknown): void {
-    sheQuXuanZe(ye.jieMianUi, ['所在街道社区', leiXing('所在街道社区')], ['购买人住址', leiXing('购买人住址')], path)
+    sheQuXuanZe(ye.jieMianUi, ming('所在街道社区'), ming('购买人住址'), path)
   }
 
   const bianJiMoShi = (ye: Ye): boolean => moShi(ye) === '新增' || moShi(ye) === '修改'
@@ -364,7 +366,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
 
   /** Writes a look-up's buyer values, or clears the ones an earlier look-up wrote when this one found nothing. */
   function chaZhaoJieGuo(ui: Ui, values: Record<string, unknown> | null): void {
-    if (values) chaZhaoTianChong(ui, Object.entries(values).map(([mingCheng, value]) => [mingCheng, leiXing(mingCheng), value]), { heBing: true })
+    if (values) chaZhaoTianChong(ui, Object.entries(values).map(([mingCheng, value]) => [...ming(mingCheng), value]), { heBing: true })
     else qingChuChaZhaoTianChong(ui)
   }
 
