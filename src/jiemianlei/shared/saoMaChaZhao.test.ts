@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { chaZhaoJiLu, jieXiSaoMa } from './saoMaChaZhao'
+import { chaZhaoJiLu, chaZhaoTianChong, jieXiSaoMa, qingChuChaZhaoTianChong } from './saoMaChaZhao'
+import { installQv, pageUnderTest } from './testing/yeMianCeShi'
+import { xinChuFangYaoGouMaiDengJiBianJiJieMian } from '../XinChuFangYaoGouMaiDengJiBianJiJieMian/XinChuFangYaoGouMaiDengJiBianJiJieMian'
 
 describe('reading a scanner reply', () => {
   it.each<[string, unknown, unknown]>([
@@ -26,5 +28,34 @@ describe('reading a look-up reply', () => {
     ['a text', { Data: '退烧药' }, undefined],
   ])('%s', (_case, reply, expected) => {
     expect(chaZhaoJiLu(reply)).toEqual(expected)
+  })
+})
+
+describe('remembering what look-ups filled', () => {
+  installQv()
+  const A = ['购买人姓名', '文本框'] as const
+  const B = ['购买人联系电话', '文本框'] as const
+  const C = ['规格', '文本框'] as const
+  const values = (p: ReturnType<typeof pageUnderTest>) => [A, B, C].map(([m]) => p.record(m).ShuJuZhi)
+
+  it.each([
+    ['each fill replacing the memory (the default)', {}, ['甲', '', '']],
+    ['fills merged across look-ups', { heBing: true }, ['', '', '']],
+  ])('a look-up that finds nothing clears what is remembered, with %s', (_case, xuanXiang, expected) => {
+    const p = pageUnderTest(xinChuFangYaoGouMaiDengJiBianJiJieMian)
+    chaZhaoTianChong(p.ui, [[...A, '甲']], xuanXiang)
+    chaZhaoTianChong(p.ui, [[...B, '13700000000'], [...C, null]], xuanXiang)
+    qingChuChaZhaoTianChong(p.ui)
+    expect(values(p)).toEqual(expected)
+  })
+
+  it('should clear only the inputs given, keep typed values, and still remember the others', () => {
+    const p = pageUnderTest(xinChuFangYaoGouMaiDengJiBianJiJieMian)
+    chaZhaoTianChong(p.ui, [[...A, '甲'], [...B, '13700000000'], [...C, '规格一']], { heBing: true })
+    p.record('规格').ShuJuZhi = '手填'
+    qingChuChaZhaoTianChong(p.ui, [B, C])
+    expect(values(p)).toEqual(['甲', '', '手填'])
+    qingChuChaZhaoTianChong(p.ui)
+    expect(values(p)).toEqual(['', '', '手填'])
   })
 })
