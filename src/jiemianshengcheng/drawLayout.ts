@@ -40,6 +40,13 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
+/** Only the style values a record gives: an absent one is not set at all, which draws the same and costs nothing. */
+function styleOf(values: Record<string, string | undefined>): Record<string, string> {
+  const style: Record<string, string> = {}
+  for (const [name, value] of Object.entries(values)) if (value !== undefined) style[name] = value
+  return style
+}
+
 function shown(record: JiLuJiChu): boolean {
   return record.XianShi === true
 }
@@ -88,11 +95,11 @@ export function drawPage(ctx: DrawContext): VNode {
       border: 0,
       cellspacing: 0,
       cellpadding: 0,
-      style: [{
+      style: [styleOf({
         width: chiCun(record.KuanDu),
         height: chiCun(record.GaoDu),
         backgroundColor: text(record.BeiJingSe),
-      }, text(record.ZiDingYiYangShi) ?? ''],
+      }), text(record.ZiDingYiYangShi) ?? ''],
     }, [h('tbody', rows)])
   }
 
@@ -102,11 +109,11 @@ export function drawPage(ctx: DrawContext): VNode {
     return h('tr', {
       key,
       id: record.ID,
-      style: {
+      style: styleOf({
         textAlign: text(record.ShuiPingDuiQi),
         verticalAlign: text(record.ChuiZhiDuiQi),
         backgroundColor: text(record.BeiJingSe),
-      },
+      }),
     }, cells)
   }
 
@@ -123,13 +130,13 @@ export function drawPage(ctx: DrawContext): VNode {
       id: record.ID,
       rowspan: kuaDu(record.KuaHang),
       colspan: kuaDu(record.KuaLie),
-      style: {
+      style: styleOf({
         width: chiCun(record.KuanDu),
         height: chiCun(record.GaoDu),
         backgroundColor: text(record.BeiJingSe),
         textAlign: text(record.ShuiPingDuiQi),
         verticalAlign: text(record.ChuiZhiDuiQi),
-      },
+      }),
     }, content)
   }
 
