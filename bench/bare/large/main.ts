@@ -7,7 +7,7 @@ import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
 import 'vant/es/cell/index.css'
 import 'vant/es/field/index.css'
-import Large, { benchBare, type BenchBare } from './Large.vue'
+import BareLarge, { benchBare, type BenchBare } from './BareLarge.vue'
 
 ;(window as unknown as { benchBare: BenchBare }).benchBare = benchBare
-createApp(Large).mount('#app')
+createApp(BareLarge).mount('#app')
