@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The benchmark: builds the app and the bare Vue + Vant page, then measures them in headless Chromium against the
+# The benchmark: builds the app and the bare Vue + Vant pages (login and large page yardsticks), then measures them in headless Chromium against the
 # stand-in back end on 127.0.0.1 (BENCH_RUNS=n for the runs per figure, default 5). Exits non-zero when the login
 # screen's JavaScript or CSS exceeds its budget.
 set -euo pipefail
@@ -13,4 +13,5 @@ else
 fi
 node_modules/.bin/vite build --outDir "$out/app" --emptyOutDir --manifest --logLevel error
 node_modules/.bin/vite build --config bench/bare/vite.config.ts --outDir "$out/bare" --emptyOutDir --manifest --logLevel error
+node_modules/.bin/vite build --config bench/bare/vite.config.ts --mode large --outDir "$out/bare/large" --emptyOutDir --logLevel error
 node_modules/.bin/tsx bench/run.ts "$out/app" "$out/bare" "${BENCH_RUNS:-5}"

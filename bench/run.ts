@@ -23,7 +23,10 @@ const CPU_SLOWDOWN = 4
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,large,list,cache').split(',').map((p) => p.trim()))
 
 // Budgets of the design notes ("Budgets")
-const BUDGET = { eagerJsKiB: 110, eagerCssKiB: 45, fcpRatio: 1.3, tbtRatio: 1.5, listDomFirstPage: 1500 }
+const BUDGET = {
+  eagerJsKiB: 110, eagerCssKiB: 45, fcpRatio: 1.3, tbtRatio: 1.5, listDomFirstPage: 1500,
+  largeKeyRatio: 1.5, largeKeyP95Ms: 50, largeDrawnRatio: 1.5, largeFillRatio: 2,
+}
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 
@@ -47,7 +50,7 @@ const mib = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MiB`
 let failed = false
 function report(name: string, value: string, budget: string, verdict?: boolean): void {
   const mark = verdict === undefined ? '' : verdict ? '  ok' : '  OVER BUDGET'
-  const line = `${name.padEnd(52)} ${value.padStart(22)}   budget: ${budget}${mark}`
+  const line = `${name.padEnd(60)} ${value.padStart(30)}   budget: ${budget}${mark}`
   console.log(line)
 }
 
@@ -99,7 +102,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 
 // ---------------------------------------------------------------- first screen
 
-interface FirstScreen { fcp: number; tbt: number; loaded: string[]; beforeFcp: number; fetchedAt: number }
+interface FirstScreen { fcp: number; tbt: number; loaded: string[]; announced: string[]; beforeFcp: number; fetchedAt: number }
 
 /** Paint and long-task entries from the very start; TBT counts what blocks after the first contentful paint. */
 async function firstScreen(browser: Browser, url: string, marker: string, prepare?: (c: BrowserContext) => Promise<void>): Promise<FirstScreen> {
@@ -139,9 +142,14 @@ async function firstScreen(browser: Browser, url: string, marker: string, prepar
       if (end <= fcp) continue
       tbt += Math.max(0, end - Math.max(start, fcp) - 50)
     }
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    // the chunks the login screen announces for early fetching once it is drawn are the next page's, not its own
+    const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    const named = (document.querySelector<HTMLMetaElement>('meta[name="qv-page-chunks"]')?.content ?? '')
+      .split(/\s+/).filter(Boolean).map((f) => new URL(f, document.baseURI).href)
+    const announced = all.filter((r) => named.includes(r.name) && r.startTime > fcp)
+    const resources = all.filter((r) => !announced.includes(r))
     const fetchedAt = Math.max(0, ...resources.filter((r) => /\.(js|css)$/.test(r.name)).map((r) => r.responseEnd))
-    return { fcp, tbt, loaded: resources.map((r) => r.name), beforeFcp, fetchedAt }
+    return { fcp, tbt, loaded: resources.map((r) => r.name), announced: announced.map((r) => r.name), beforeFcp, fetchedAt }
   })
   await context.close()
   return result
@@ -182,59 +190,84 @@ function largeDescription() {
 
 interface LargePage { keyRecord: number[]; keyScreen: number[]; fillValidate: number[]; drawn: number }
 
-async function largePage(browser: Browser, baseUrl: string): Promise<LargePage> {
+/** The generated page (`app`) or the bare yardstick (`bare`): each is shown, typed into, filled and validated alike. */
+type LargeKind = 'app' | 'bare'
+
+/** What the measuring callbacks reach in the page: the record value of a box, the fill and the validate loop. */
+interface LargeWindow {
+  benchYe?: {
+    kongJianLieBiao: Record<string, { ShuJuZhi: unknown }>
+    jieMianUi: { shuRuKongJianFuZhi(s: string, j: unknown): void; shuRuKongJianJiaoYan(): boolean }
+  }
+  benchBare?: { show(): void; record: Record<string, string>; fill(r: Record<string, string>): void; validate(): boolean }
+  benchKeys: { record: number; screen: number }[]
+}
+
+async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Promise<LargePage> {
   const { context, page } = await phonePage(browser)
   await scriptedPlatform(context)
-  await page.goto(`${baseUrl}/#/login`)
-  await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
-  const description = largeDescription()
-  const started = Date.now()
-  await page.evaluate(([name, text]) => {
-    const screen = window.qvPageTest!.definePage({
-      name,
-      DengLu: false,
-      miaoShu: () => JSON.parse(text),
-      handlers: {},
-      mounted: (ye) => { (window as unknown as { benchYe: unknown }).benchYe = ye },
-    })
-    const router = window.qvShellTest!.router
-    router.addRoute({ path: '/' + name, name, component: screen, meta: { dontNeedLogin: true } })
-    return router.push('/' + name)
-  }, [PAGE, JSON.stringify(description)] as const)
+  let started: number
+  if (kind === 'app') {
+    await page.goto(`${baseUrl}/#/login`)
+    await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
+    const description = largeDescription()
+    started = Date.now()
+    await page.evaluate(([name, text]) => {
+      const screen = window.qvPageTest!.definePage({
+        name,
+        DengLu: false,
+        miaoShu: () => JSON.parse(text),
+        handlers: {},
+        mounted: (ye) => { (window as unknown as { benchYe: unknown }).benchYe = ye },
+      })
+      const router = window.qvShellTest!.router
+      // routed the way the app routes its pages: drawn once the controls are in
+      const component = () => window.qvPageTest!.controlsReady().then(() => screen)
+      router.addRoute({ path: '/' + name, name, component, meta: { dontNeedLogin: true } })
+      return router.push('/' + name)
+    }, [PAGE, JSON.stringify(description)] as const)
+  } else {
+    await page.goto(`${baseUrl}/large/index.html`)
+    await page.waitForFunction(() => !!(window as unknown as LargeWindow).benchBare)
+    started = Date.now()
+    await page.evaluate(() => { (window as unknown as LargeWindow).benchBare!.show() })
+  }
   await page.waitForFunction((n) => document.querySelectorAll('#app input').length >= n, BOXES)
   const drawn = Date.now() - started
 
-  // keystrokes into a box in the middle of the page: keydown to the record holding the new text, and to the
-  // next frame after it (the screen showing it)
-  const target = guid(0x40000 + BOXES / 2)
-  const recordKey = key(target)
-  await page.evaluate(([id, k]) => {
-    const w = window as unknown as { benchKeys: { record: number; screen: number }[]; benchYe: { kongJianLieBiao: Record<string, { ShuJuZhi: unknown }> } }
+  // keystrokes into a box in the middle of the page: keydown to the record holding the new text (seen once the
+  // input event has reached the document, after the box's own listener), and to the next frame after it
+  const box = kind === 'app' ? guid(0x40000 + BOXES / 2) : `ZiDuan${BOXES / 2}`
+  const recordKey = kind === 'app' ? key(box) : box
+  await page.evaluate(([id, k, app]) => {
+    const w = window as unknown as LargeWindow
     w.benchKeys = []
-    const input = document.querySelector<HTMLInputElement>(`[id="${id}"] input`)!
+    // the kit's field hands its id to its input; the generated page's box carries it on its own element
+    const box = document.getElementById(id)!
+    const input = box instanceof HTMLInputElement ? box : box.querySelector('input')!
     input.scrollIntoView({ block: 'center' })
     input.focus()
+    const value = () => (app ? w.benchYe!.kongJianLieBiao[k].ShuJuZhi : w.benchBare!.record[k])
     let t0 = 0
     document.addEventListener('keydown', (e) => { t0 = e.timeStamp }, true)
     document.addEventListener('input', () => {
       const wanted = input.value
-      const record = w.benchYe.kongJianLieBiao[k]
       const settle = (): void => {
-        if (String(record.ShuJuZhi) !== wanted) { requestAnimationFrame(settle); return }
+        if (String(value()) !== wanted) { requestAnimationFrame(settle); return }
         const recordAt = performance.now() - t0
         requestAnimationFrame(() => setTimeout(() => w.benchKeys.push({ record: recordAt, screen: performance.now() - t0 }), 0))
       }
       settle()
     })
-  }, [target, recordKey] as const)
+  }, [box, recordKey, kind === 'app'] as const)
   const keyRecord: number[] = []
   const keyScreen: number[] = []
   for (let i = 0; i < 10; i++) {
     await page.keyboard.press(String(i))
-    await page.waitForFunction((n) => (window as unknown as { benchKeys: unknown[] }).benchKeys.length >= n, i + 1)
+    await page.waitForFunction((n) => (window as unknown as LargeWindow).benchKeys.length >= n, i + 1)
     await page.waitForTimeout(100)
   }
-  for (const k of await page.evaluate(() => (window as unknown as { benchKeys: { record: number; screen: number }[] }).benchKeys)) {
+  for (const k of await page.evaluate(() => (window as unknown as LargeWindow).benchKeys)) {
     keyRecord.push(k.record)
     keyScreen.push(k.screen)
   }
@@ -242,17 +275,22 @@ async function largePage(browser: Browser, baseUrl: string): Promise<LargePage> 
   // fill every box from one server record and validate them all, until the frame after the last change
   const fillValidate: number[] = []
   for (let round = 0; round < 3; round++) {
-    fillValidate.push(await page.evaluate(async ([n, r]) => {
-      const ye = (window as unknown as { benchYe: { jieMianUi: { shuRuKongJianFuZhi(s: string, j: unknown): void; shuRuKongJianJiaoYan(): boolean } } }).benchYe
+    fillValidate.push(await page.evaluate(async ([n, r, app]) => {
+      const w = window as unknown as LargeWindow
       const record: Record<string, string> = {}
       // every eighth value breaks its number format, so messages are drawn too
       for (let i = 0; i < n; i++) record[`ZiDuan${i}`] = i % 8 === 0 ? `x${r}${i}` : `${r}${i}`
       const t0 = performance.now()
-      ye.jieMianUi.shuRuKongJianFuZhi('默认实体', record)
-      ye.jieMianUi.shuRuKongJianJiaoYan()
+      if (app) {
+        w.benchYe!.jieMianUi.shuRuKongJianFuZhi('默认实体', record)
+        w.benchYe!.jieMianUi.shuRuKongJianJiaoYan()
+      } else {
+        w.benchBare!.fill(record)
+        w.benchBare!.validate()
+      }
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
       return performance.now() - t0
-    }, [BOXES, round] as const))
+    }, [BOXES, round, kind === 'app'] as const))
   }
   await context.close()
   return { keyRecord, keyScreen, fillValidate, drawn }
@@ -430,18 +468,41 @@ async function firstScreenSection(browser: Browser, appUrl: string, bareUrl: str
   console.log(`  runs: login FCP ${login.map((r) => r.fcp.toFixed(0)).join(' ')} | bare FCP ${bareRuns.map((r) => r.fcp.toFixed(0)).join(' ')}`)
   console.log(`        login TBT ${login.map((r) => r.tbt.toFixed(0)).join(' ')} | bare TBT ${bareRuns.map((r) => r.tbt.toFixed(0)).join(' ')}`)
   console.log(`  fetched: ${fetched.files.join(' ')}`)
+  const announced = loadedSize(appDist, login.flatMap((r) => r.announced))
+  report('  announced after the first paint for the next page (gzip)', `${kib(announced.js)} JS / ${kib(announced.css)} CSS`, 'info')
   console.log(`  before FCP: long tasks login ${ms(median(login.map((r) => r.beforeFcp)))} | bare ${ms(median(bareRuns.map((r) => r.beforeFcp)))};`
     + ` last script/sheet in at login ${ms(median(login.map((r) => r.fetchedAt)))} | bare ${ms(median(bareRuns.map((r) => r.fetchedAt)))}`)
 }
 
-async function largePageSection(browser: Browser, appUrl: string): Promise<void> {
-  const large: LargePage[] = []
-  for (let i = 0; i < RUNS; i++) large.push(await largePage(browser, appUrl))
-  report('route push to 200 inputs drawn (median)', ms(median(large.map((r) => r.drawn))), 'none in DESIGN.md')
-  report('keystroke → record updated (median)', ms(median(large.flatMap((r) => r.keyRecord))), 'none in DESIGN.md')
-  report('keystroke → next frame (median)', ms(median(large.flatMap((r) => r.keyScreen))), 'none in DESIGN.md')
-  report('keystroke → next frame (p95)', ms(percentile(large.flatMap((r) => r.keyScreen), 95)), 'none in DESIGN.md')
-  report('fill 200 + validate 200 → next frame (median)', ms(median(large.flatMap((r) => r.fillValidate))), 'none in DESIGN.md')
+async function largePageSection(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
+  // the generated page and the bare one alternately, so both see the same machine state
+  const app: LargePage[] = []
+  const bare: LargePage[] = []
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await largePage(browser, 'app', appUrl))
+    bare.push(await largePage(browser, 'bare', bareUrl))
+  }
+  const figure = (runs: LargePage[], pick: (r: LargePage) => number[], p?: number) => {
+    const values = runs.flatMap(pick)
+    return p === undefined ? median(values) : percentile(values, p)
+  }
+  const ratio = (name: string, a: number, b: number, budget: number) => {
+    report(name, `${(a / b).toFixed(2)}× (${ms(a)} / ${ms(b)})`, `${budget}×`, a / b <= budget)
+  }
+  ratio('route push → 200 inputs drawn (median), page / bare',
+    figure(app, (r) => [r.drawn]), figure(bare, (r) => [r.drawn]), BUDGET.largeDrawnRatio)
+  report('keystroke → record updated (median), page | bare',
+    `${ms(figure(app, (r) => r.keyRecord))} | ${ms(figure(bare, (r) => r.keyRecord))}`, 'info')
+  ratio('keystroke → next frame (median), page / bare',
+    figure(app, (r) => r.keyScreen), figure(bare, (r) => r.keyScreen), BUDGET.largeKeyRatio)
+  const p95 = figure(app, (r) => r.keyScreen, 95)
+  report('keystroke → next frame (p95), page', `${ms(p95)} (bare ${ms(figure(bare, (r) => r.keyScreen, 95))})`,
+    `${BUDGET.largeKeyP95Ms} ms`, p95 <= BUDGET.largeKeyP95Ms)
+  ratio('fill 200 + validate 200 → next frame (median), page / bare',
+    figure(app, (r) => r.fillValidate), figure(bare, (r) => r.fillValidate), BUDGET.largeFillRatio)
+  console.log(`  runs: page drawn ${app.map((r) => r.drawn.toFixed(0)).join(' ')} | bare drawn ${bare.map((r) => r.drawn.toFixed(0)).join(' ')}`)
+  console.log(`        page key ${app.map((r) => median(r.keyScreen).toFixed(0)).join(' ')} | bare key ${bare.map((r) => median(r.keyScreen).toFixed(0)).join(' ')}`)
+  console.log(`        page fill ${app.map((r) => median(r.fillValidate).toFixed(0)).join(' ')} | bare fill ${bare.map((r) => median(r.fillValidate).toFixed(0)).join(' ')}`)
 }
 
 async function longListSection(browser: Browser): Promise<void> {
@@ -493,7 +554,7 @@ async function main(): Promise<void> {
     if (ONLY.has('first')) await firstScreenSection(browser, appUrl, bareUrl)
     if (ONLY.has('large')) {
       console.log(`\n== large generated page (${BOXES} text boxes, one data source) ==`)
-      await largePageSection(browser, appUrl)
+      await largePageSection(browser, appUrl, bareUrl)
     }
     if (ONLY.has('list')) {
       console.log(`\n== long list (registration list, ${LIST_ROWS} rows page by page) ==`)

@@ -111,6 +111,25 @@ describe('drawing a page description in the browser', () => {
     expect(c11Style).toBe('width: 90px; height: 60px; text-align: left; vertical-align: middle;')
   })
 
+  it('should keep every other control when one is hidden and shown again: only the hidden cell is drawn anew', async () => {
+    // a mark on every other control's element: a control drawn anew comes back without it
+    const others = [ids.B, ids.X, ids.Y, ids.D, ids.E]
+    await app.page.evaluate((list) => {
+      for (const id of list) (document.getElementById(id) as HTMLElement & { qvMark?: boolean }).qvMark = true
+    }, others)
+    const setShown = (shown: boolean) => app.page.evaluate((v) => {
+      const ye = (window as unknown as { buJuYeMian: { jieMianUi: { kongJian(a: string, b: string): { sheZhiShuXingZhi(n: string, v: unknown): void } } } }).buJuYeMian
+      ye.jieMianUi.kongJian('姓名', '文本框').sheZhiShuXingZhi('显示', v)
+    }, shown)
+    await setShown(false)
+    await app.page.waitForSelector(`[id="${ids.C11}"]`, { state: 'detached' })
+    await setShown(true)
+    await app.page.waitForSelector(`[id="${ids.C11}"] [id="${ids.A}"] input`, { state: 'attached' })
+    const kept = await app.page.evaluate((list) => list.map((id) =>
+      (document.getElementById(id) as (HTMLElement & { qvMark?: boolean }) | null)?.qvMark === true), others)
+    expect(kept).toEqual(others.map(() => true))
+  })
+
   it('should bind the handled click of a button and follow the handle: a cell goes when its only control hides', async () => {
     await app.page.locator(`[id="${ids.E}"]`).click()
     await app.page.waitForSelector(`[id="${ids.NC1}"]`, { state: 'detached' })

@@ -12,4 +12,18 @@ describe('start-up page', () => {
     expect(config).toBe(app.baseUrl)
     expect(await app.page.locator('#app').innerText()).not.toBe('')
   })
+
+  it('should announce the page and control chunks for early fetching once the login screen is shown', async () => {
+    await app.page.waitForSelector('[data-page="Login"]')
+    const named = await app.page.evaluate(() =>
+      (document.querySelector<HTMLMetaElement>('meta[name="qv-page-chunks"]')?.content ?? '').split(' ').filter(Boolean))
+    expect(named.some((f) => /\/pages-[^/]+\.js$/.test(f)) && named.some((f) => /\/kongJian-[^/]+\.js$/.test(f))).toBe(true)
+    await app.page.waitForFunction((n) => document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]').length >= n, named.length)
+    // every named file fetched, none of them a stylesheet applied before its page needs it
+    await app.page.waitForFunction((files) => {
+      const fetched = performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname)
+      return files.every((f) => fetched.some((p) => p.endsWith(f.replace(/^\./, ''))))
+    }, named)
+    expect(await app.page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"][href*="pages-"]').length)).toBe(0)
+  })
 })

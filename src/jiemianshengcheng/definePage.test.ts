@@ -128,6 +128,42 @@ describe('drawing the description', () => {
     expect(wrapper.find(`${id(ids.NC)} > ${id(ids.X)}`).exists()).toBe(true)
   })
 
+  it('should keep the controls of rows that stay when other rows hide and show in the same tick', async () => {
+    const rowIds = [guid(), guid(), guid(), guid()]
+    const textIds = [guid(), guid(), guid(), guid()]
+    const rows = () => miaoShu(biaoGe({}, rowIds.map((rowId, i) => hang({ ID: rowId }, [lie({}, [
+      wenBenXianShi(`说明${i}`, `第${i}行`, { ID: textIds[i], XianShi: i !== 2 }),
+    ])]))))
+    const { wrapper, page } = mountPage({ name: 'HangYeMian', miaoShu: rows })
+    const text = (i: number) => page.jieMianUi.kongJian(`说明${i}`, '文本显示')
+    // the third row starts hidden with its only text, so it is not drawn
+    text(2).sheZhiShuXingZhi('显示', false)
+    await nextTick()
+    expect(wrapper.findAll('tr').map((r) => r.attributes('id'))).toEqual([rowIds[0], rowIds[1], rowIds[3]])
+    const before = [textIds[1], textIds[3]].map((t) => wrapper.get(id(t)).element)
+    text(0).sheZhiShuXingZhi('显示', false)
+    text(2).sheZhiShuXingZhi('显示', true)
+    await nextTick()
+    expect(wrapper.findAll('tr').map((r) => r.attributes('id'))).toEqual([rowIds[1], rowIds[2], rowIds[3]])
+    // the very elements: a control drawn anew would have new ones
+    expect([textIds[1], textIds[3]].map((t, i) => wrapper.get(id(t)).element === before[i])).toEqual([true, true])
+  })
+
+  it('should keep every control when the app swaps a registration (stand-ins for the fetched controls) between draws', async () => {
+    const { wrapper, page } = mountPage({ name: 'BuJuYeMian', miaoShu: layout })
+    const kept = [ids.A, ids.B].map((c) => wrapper.get(id(c)).element)
+    // what the app does once the controls are fetched: the names now register other components
+    const app = (wrapper.vm.$ as unknown as { appContext: { components: Record<string, Component> } }).appContext
+    for (const name of Object.keys(controls)) app.components[name] = stubControl(name)
+    // the only control of the nested table's cell: the second row goes and comes back, the first stays
+    page.jieMianUi.kongJian('说明', '文本显示').sheZhiShuXingZhi('显示', false)
+    await nextTick()
+    expect(wrapper.find(id(ids.R2)).exists()).toBe(false)
+    page.jieMianUi.kongJian('说明', '文本显示').sheZhiShuXingZhi('显示', true)
+    await nextTick()
+    expect([ids.A, ids.B].map((c, i) => wrapper.get(id(c)).element === kept[i])).toEqual([true, true])
+  })
+
   it('should hand each control its own record and the page Ui', () => {
     const { wrapper, page } = mountPage({ name: 'BuJuYeMian', miaoShu: layout })
     const button = wrapper.findAllComponents({ name: 'AnNiuApp' })[0]

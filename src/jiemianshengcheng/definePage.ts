@@ -214,10 +214,22 @@ export function definePage<S extends object>(module: PageModule<S>): Component {
       const router = (instance.proxy as unknown as { $router?: Router }).$router ?? runtimeHost().router
       const marks = { 'data-page': module.name, 'data-canshu': readCanShuMiYao(router ?? null) ?? '' }
 
+      // a control name keeps the component it was first drawn with: the app's registrations change once the controls
+      // are fetched (stand-ins become the controls), and a new type would draw every control of the page anew
+      const drawnWith = new Map<string, Component>()
+      const component = (name: string): Component | undefined => {
+        let found = drawnWith.get(name)
+        if (found === undefined) {
+          found = instance.appContext.components[name]
+          if (found !== undefined) drawnWith.set(name, found)
+        }
+        return found
+      }
+
       return () => cloneVNode(drawPage({
         elements: ye.elements,
         ui: ye.jieMianUi,
-        components: instance.appContext.components,
+        component,
         listeners: (key) => listeners.get(key),
       }), marks)
     },

@@ -1,6 +1,7 @@
 // Draws a page description: the top table, its rows and cells, nested tables, and in each cell the control
 // components of its records, each handed its record itself. Hidden layout records take their subtree with them;
-// controls decide their own showing.
+// controls decide their own showing. Every table, row, cell and control is keyed by its record's key, so a redraw
+// after showing or hiding one record leaves every other part of the page as it is.
 import { h, type Component, type VNode } from 'vue'
 import type { Ui } from '@/runtime/Ui'
 import { jiLuLieBiao, type JiLuJiChu, type YeMianMiaoShu } from '@/runtime/types'
@@ -11,8 +12,8 @@ export type Listener = (...args: unknown[]) => unknown
 export interface DrawContext {
   elements: YeMianMiaoShu
   ui: Ui
-  /** Components registered by name in the app. */
-  components: Record<string, Component>
+  /** The component registered in the app under a name. */
+  component: (name: string) => Component | undefined
   /** The event props of the handled events of a record, by its key. */
   listeners: (key: string) => Record<string, Listener> | undefined
 }
@@ -37,6 +38,13 @@ export function kuaDu(text: unknown): number {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** Only the style values a record gives: an absent one is not set at all, which draws the same and costs nothing. */
+function styleOf(values: Record<string, string | undefined>): Record<string, string> {
+  const style: Record<string, string> = {}
+  for (const [name, value] of Object.entries(values)) if (value !== undefined) style[name] = value
+  return style
 }
 
 function shown(record: JiLuJiChu): boolean {
@@ -75,63 +83,66 @@ export function drawPage(ctx: DrawContext): VNode {
   // a record whose parent links loop back is drawn once, never again inside itself
   const drawing = new Set<JiLuJiChu>()
 
-  const table = (record: JiLuJiChu): VNode | null => {
+  const table = (key: string, record: JiLuJiChu): VNode | null => {
     if (!shown(record) || drawing.has(record)) return null
     drawing.add(record)
-    const rows = children(record).filter(([, r]) => r.KongJianMingChen === '行').map(([, r]) => row(r))
+    const rows = children(record).filter(([, r]) => r.KongJianMingChen === '行').map(([k, r]) => row(k, r))
     drawing.delete(record)
     return h('table', {
+      key,
       id: record.ID,
       class: 'qv-biaoge',
       border: 0,
       cellspacing: 0,
       cellpadding: 0,
-      style: [{
+      style: [styleOf({
         width: chiCun(record.KuanDu),
         height: chiCun(record.GaoDu),
         backgroundColor: text(record.BeiJingSe),
-      }, text(record.ZiDingYiYangShi) ?? ''],
+      }), text(record.ZiDingYiYangShi) ?? ''],
     }, [h('tbody', rows)])
   }
 
-  const row = (record: JiLuJiChu): VNode | null => {
+  const row = (key: string, record: JiLuJiChu): VNode | null => {
     if (!shown(record)) return null
-    const cells = children(record).filter(([, r]) => r.KongJianMingChen === '列').map(([, r]) => cell(r))
+    const cells = children(record).filter(([, r]) => r.KongJianMingChen === '列').map(([k, r]) => cell(k, r))
     return h('tr', {
+      key,
       id: record.ID,
-      style: {
+      style: styleOf({
         textAlign: text(record.ShuiPingDuiQi),
         verticalAlign: text(record.ChuiZhiDuiQi),
         backgroundColor: text(record.BeiJingSe),
-      },
+      }),
     }, cells)
   }
 
-  const cell = (record: JiLuJiChu): VNode | null => {
+  const cell = (key: string, record: JiLuJiChu): VNode | null => {
     if (!shown(record)) return null
     const content: (VNode | null)[] = []
-    for (const [key, child] of children(record)) {
-      if (child.KongJianMingChen === '表格') content.push(table(child))
+    for (const [k, child] of children(record)) {
+      if (child.KongJianMingChen === '表格') content.push(table(k, child))
       // a row or cell straight inside a cell breaks the tree rules and is not drawn
-      else if (child.KongJianMingChen !== '行' && child.KongJianMingChen !== '列') content.push(control(key, child))
+      else if (child.KongJianMingChen !== '行' && child.KongJianMingChen !== '列') content.push(control(k, child))
     }
     return h('td', {
+      key,
       id: record.ID,
       rowspan: kuaDu(record.KuaHang),
       colspan: kuaDu(record.KuaLie),
-      style: {
+      style: styleOf({
         width: chiCun(record.KuanDu),
         height: chiCun(record.GaoDu),
         backgroundColor: text(record.BeiJingSe),
         textAlign: text(record.ShuiPingDuiQi),
         verticalAlign: text(record.ChuiZhiDuiQi),
-      },
+      }),
     }, content)
   }
 
   const control = (key: string, record: JiLuJiChu): VNode => {
     const name = zuJianMingCheng(record.KongJianMingChen)
-    const component = name === undefined ? undefined : ctx.components[name]
+    const component = name === undefined ? undefined : ctx.component(name)
     // a type without a registered component still takes its place, so the rest of the page draws
     if (component === undefined) {
       return h('div', { key, id: record.ID, class: 'qv-kongjian-weizhi', 'data-kongjian': record.KongJianMingChen })
@@ -139,5 +150,5 @@ export function drawPage(ctx: DrawContext): VNode {
     return h(component, { key, id: record.ID, PeiZhi: record, JieMianUi: ctx.ui, ...ctx.listeners(key) })
   }
 
-  return h('div', { class: 'qv-page' }, top ? [table(top[1])] : [])
+  return h('div', { class: 'qv-page' }, top ? [table(top[0], top[1])] : [])
 }

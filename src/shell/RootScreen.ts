@@ -1,8 +1,9 @@
 // The root screen: the current route's screen inside the cache of screens. When created it hides the splash screen
-// and runs the update check once.
+// and runs the update check once, after the first screen is drawn (its alert never delays the first paint).
 import { defineComponent, h, KeepAlive, type VNode } from 'vue'
 import { RouterView } from 'vue-router'
 import { jingGaoKuang } from '@/runtime/duiHuaKuang'
+import { afterFirstPaint } from './afterFirstPaint'
 import { gengXinJianCha } from './gengXinJianCha'
 import { log } from './log'
 import { qv } from './qv'
@@ -26,7 +27,7 @@ export function runUpdateCheck(): void {
 export const RootScreen = defineComponent({
   setup() {
     hideSplash()
-    runUpdateCheck()
+    afterFirstPaint(runUpdateCheck)
     return () => h(RouterView, null, {
       default: ({ Component }: { Component?: VNode }) =>
         h(KeepAlive, { include: screenCache.include }, { default: () => Component ?? null }),
