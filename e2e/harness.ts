@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { inject } from 'vitest'
 import path from 'node:path'
 import { createStandIn, type Fault, type StandIn } from '../server/app'
+import type { Settings } from '../server/settings'
 
 let browser: Promise<Browser> | undefined
 
@@ -24,12 +25,14 @@ export interface AppSession {
   page: Page
   /** Makes one route misbehave, as the fault hook of the stand-in does. */
   fault(route: string, fault: Fault | null): Promise<void>
+  /** Sets the stand-in's clock to a moment (epoch ms), or back to real time with null. */
+  clock(now: number | null): Promise<void>
   close(): Promise<void>
 }
 
 /** Starts a fresh stand-in back end (own in-memory data) serving the built app, and a phone-sized page. */
-export async function openApp(options: { hash?: string } = {}): Promise<AppSession> {
-  const standIn = createStandIn({ staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true })
+export async function openApp(options: { hash?: string; settings?: Partial<Settings> } = {}): Promise<AppSession> {
+  const standIn = createStandIn({ staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true, settings: options.settings })
   const baseUrl = await standIn.listen(0)
   const context = await phoneContext()
   const page = await context.newPage()
@@ -43,6 +46,10 @@ export async function openApp(options: { hash?: string } = {}): Promise<AppSessi
         method: 'POST', body: JSON.stringify(fault ? { route, ...fault } : { route, kind: null }),
       })
       if (!res.ok) throw new Error(`fault hook failed: ${res.status}`)
+    },
+    async clock(now) {
+      const res = await fetch(`${baseUrl}/__test/clock`, { method: 'POST', body: JSON.stringify(now === null ? {} : { now }) })
+      if (!res.ok) throw new Error(`clock hook failed: ${res.status}`)
     },
     async close() {
       await context.close()

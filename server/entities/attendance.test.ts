@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { start, tokenOf, type Running } from '../test-helpers'
-import { NOT_IN_SLOT, NOT_ON_ROSTER, ONLY_SELF, SLOT_TAKEN } from './attendance'
+import { NOT_CLOCKED, NOT_IN_SLOT, NOT_ON_ROSTER, ONLY_SELF, SLOT_TAKEN } from './attendance'
 
 type Rec = Record<string, unknown>
 const at = (h: number, m: number, daysAgo = 0) => {
@@ -88,5 +88,40 @@ describe('pharmacists on duty', () => {
     expect([dup.Errors, empty.Errors]).toEqual([['该身份证号码已登记为本药店的执业药师！'], ['姓名不能为空！', '身份证号码不能为空！', '联系方式不能为空！']])
     const theirs = await server.get('/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu', { YeHao: 1, YeRongLiang: 25 }, other)
     expect([theirs.TotalRowCount, (await server.get('/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDanTiaoJiLu', { JiLuID: String(add.Data) }, other)).Data]).toEqual([1, []])
+  })
+})
+
+describe('the running slot and the clock-in without slot', () => {
+  let server: Running
+  let pharmacist: string
+  const setClock = (ms: number) => server.hook('/__test/clock', { now: ms })
+  const slots = async () => String((await server.get('/DaKaGuanLiYeWu/ChaZhaoDaKaJiLu', { LianJiFangShi: '13800000002' }, pharmacist)).Data)
+
+  beforeAll(async () => {
+    server = await start({ settings: { sessionMinutes: 7 * 24 * 60 } })
+    pharmacist = await tokenOf(server, '13800000002', 'Kn@123456')
+  })
+  afterAll(() => server.close())
+
+  it('should take a clock-in without type and slot at any time and clock no slot with it', async () => {
+    await setClock(at(10, 0))
+    const before = await slots()
+    const r = await server.post('/DaKaGuanLiYeWu/XinZeng', { DaKaRiJi: String(at(10, 0)), ZhaoPian: PHOTO }, pharmacist)
+    expect([r.Success, r.Messages]).toEqual([true, ['打卡成功！']])
+    const stored = ((await server.get('/DaKaGuanLiYeWu/HuoQuDanTiaoJiLu', { JiLuID: String(r.Data) }, pharmacist)).Data as Rec[])[0]
+    expect([stored.DaKaShiDuan ?? '', stored.DaKaLeiXing ?? '', stored.XingMing, stored.LianJiFangShi]).toEqual(['', '', '李明药', '13800000002'])
+    expect(await slots()).toBe(before)
+    expect(before.split(',').every((s) => s.endsWith(`|${NOT_CLOCKED}`))).toBe(true)
+    const none = await server.post('/DaKaGuanLiYeWu/XinZeng', { ZhaoPian: '' }, pharmacist)
+    expect(none.Errors).toEqual(['照片不能为空！'])
+  })
+
+  it('should count the end minute of the running slot', async () => {
+    const form = { LianJiFangShi: '13800000002', DaKaLeiXing: '打卡', DaKaShiDuan: '08:00-09:00', ZhaoPian: PHOTO }
+    await setClock(at(9, 1))
+    const late = await server.post('/DaKaGuanLiYeWu/XinZeng', form, pharmacist)
+    await setClock(at(9, 0) + 30_000)
+    const last = await server.post('/DaKaGuanLiYeWu/XinZeng', form, pharmacist)
+    expect([late.Errors, last.Success]).toEqual([[NOT_IN_SLOT], true])
   })
 })

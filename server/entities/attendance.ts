@@ -101,7 +101,11 @@ function clockIn(input: { params: Record<string, string>; json: unknown }, ctx: 
   const pharmacist = rosterOf(ctx, account)
   if (!pharmacist) throw new Rejection([NOT_ON_ROSTER])
   const now = ctx.now()
-  const makeUp = String(fields.DaKaLeiXing ?? '').trim() === '补卡'
+  const type = String(fields.DaKaLeiXing ?? '').trim()
+  const asked = String(fields.DaKaShiDuan ?? '').trim()
+  // the photo clock-in names neither type nor slot: taken at any time, it clocks no slot of the day
+  if (!type && !asked) return photoClockIn(ctx, fields, pharmacist, now)
+  const makeUp = type === '补卡'
   const slots = slotsOf(ctx.settings.clockInSlots)
   let slot: Slot | undefined
   let day: number
@@ -115,8 +119,8 @@ function clockIn(input: { params: Record<string, string>; json: unknown }, ctx: 
     if (!String(fields.BuKaBeiZhu ?? '').trim()) throw new Rejection(['补卡备注不能为空！'])
   } else {
     const minute = minuteOfDay(now)
-    const asked = String(fields.DaKaShiDuan ?? '').trim()
-    slot = slots.find((x) => x.from <= minute && minute < x.to)
+    // the end minute still counts, as the clock-in page counts it
+    slot = slots.find((x) => x.from <= minute && minute <= x.to)
     if (!slot || (asked && asked !== slot.text)) throw new Rejection([NOT_IN_SLOT])
     if (!String(fields.ZhaoPian ?? '').trim()) throw new Rejection(['照片不能为空！'])
     day = dayStart(now)
@@ -132,6 +136,22 @@ function clockIn(input: { params: Record<string, string>; json: unknown }, ctx: 
     })
     insertRow(ClockIn, ctx, row)
     return ok(row.ID, { Messages: [makeUp ? '补卡成功！' : '打卡成功！'] })
+  })()
+}
+
+/** A clock-in without slot and type, filed under the login's own roster record. */
+function photoClockIn(ctx: CallContext, fields: Record<string, unknown>, pharmacist: Row, now: number) {
+  const s = ctx.user()
+  if (!String(fields.ZhaoPian ?? '').trim()) throw new Rejection(['照片不能为空！'])
+  return ctx.db.transaction(() => {
+    const row = buildNewRow(ClockIn, ctx, fields)
+    Object.assign(row, {
+      XingMing: pharmacist.XingMing, ShenFenZhengHao: pharmacist.ShenFenZhengHaoMa, ZhiYeYaoShiID: pharmacist.ID,
+      LianJiFangShi: s.loginAccount, YaoDianMingChen: s.tenantName, DaKaShiDuan: null, DaKaLeiXing: null,
+      DaKaCiShu: recordsOfDay(ctx, s.loginAccount, now).length + 1, DaKaRiJi: now, BuKaShiJian: null, BuKaBeiZhu: null,
+    })
+    insertRow(ClockIn, ctx, row)
+    return ok(row.ID, { Messages: ['打卡成功！'] })
   })()
 }
 

@@ -54,6 +54,7 @@ import { ShiYaoPinTongZhiXiaoXiBianJiJieMian } from './ShiYaoPinTongZhiXiaoXiBia
 import { ShiYaoPinSaoMaDengLiuJieMian } from './ShiYaoPinSaoMaDengLiuJieMian'
 import { XinChuFangYaoGouMaiDengJiBianJiJieMian } from './XinChuFangYaoGouMaiDengJiBianJiJieMian'
 import { GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian } from './GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
+import { KaoQinDaKaBianJiJieMian } from './KaoQinDaKaBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -109,6 +110,7 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinSaoMaDengLiuJieMian,
   XinChuFangYaoGouMaiDengJiBianJiJieMian,
   GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian,
+  KaoQinDaKaBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -123,6 +123,11 @@ export class Ui {
   sqliteUtil: BenDiShuJuKu
   serialPort: typeof ChuanKou
   math: typeof decimalFormatter
+  // members a page puts on its own Ui for the pages it opens, which find it as their `LieBiaoUi`
+  /** The attendance pages' reload of the slots they show; the clock-in form calls it after a save. */
+  declare huoQuDaKaShuJu?: () => void
+  /** The clock-in page's mark of a slot load that found no open slot. */
+  declare buyunXuDaKa?: boolean
 
   /**
    * Screens and controls outside the generated pages pass nothing for the page's records, and as a rule nothing for
