@@ -55,6 +55,9 @@ import { ShiYaoPinSaoMaDengLiuJieMian } from './ShiYaoPinSaoMaDengLiuJieMian'
 import { XinChuFangYaoGouMaiDengJiBianJiJieMian } from './XinChuFangYaoGouMaiDengJiBianJiJieMian'
 import { GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian } from './GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
 import { KaoQinDaKaBianJiJieMian } from './KaoQinDaKaBianJiJieMian'
+import { KaoQinDaKaGuanLiLieBiaoJieMian } from './KaoQinDaKaGuanLiLieBiaoJieMian'
+import { KaoQinDaKaLieBiaoJieMian } from './KaoQinDaKaLieBiaoJieMian'
+import { KaoQinBuKaLieBiaoJieMian } from './KaoQinBuKaLieBiaoJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -111,6 +114,9 @@ const built: Partial<Record<PageName, Component>> = {
   XinChuFangYaoGouMaiDengJiBianJiJieMian,
   GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian,
   KaoQinDaKaBianJiJieMian,
+  KaoQinDaKaGuanLiLieBiaoJieMian,
+  KaoQinDaKaLieBiaoJieMian,
+  KaoQinBuKaLieBiaoJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { kaoQinDaKaGuanLiLieBiaoJieMian } from './KaoQinDaKaGuanLiLieBiaoJieMian'
+
+export const KaoQinDaKaGuanLiLieBiaoJieMian = definePage(kaoQinDaKaGuanLiLieBiaoJieMian)
