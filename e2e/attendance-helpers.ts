@@ -16,7 +16,7 @@ export const at = (iso: string) => new Date(`${iso}+08:00`).getTime()
  * (the page's clock must run: the framework drops events older than their handlers under a frozen one).
  */
 export async function pharmacistAt(now: number, clockInSlots: string,
-  prepare?: (session: AppSession) => void | Promise<void>): Promise<AppSession> {
+  prepare?: (session: AppSession) => void | Promise<void>, account: [string, string] = [PHARMACIST.account, PHARMACIST.password]): Promise<AppSession> {
   const app = await openApp({ settings: { clockInSlots, sessionMinutes: 7 * 24 * 60 } })
   await app.clock(now)
   await prepare?.(app)
@@ -31,7 +31,7 @@ export async function pharmacistAt(now: number, clockInSlots: string,
   await page.clock.install({ time: now })
   page.setDefaultTimeout(10000)
   await page.goto(`${app.baseUrl}/?attendance-test#/login`)
-  await signInBehindTheScreen(page, PHARMACIST.account, PHARMACIST.password)
+  await signInBehindTheScreen(page, ...account)
   return app
 }
 

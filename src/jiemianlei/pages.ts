@@ -58,6 +58,9 @@ import { KaoQinDaKaBianJiJieMian } from './KaoQinDaKaBianJiJieMian'
 import { KaoQinDaKaGuanLiLieBiaoJieMian } from './KaoQinDaKaGuanLiLieBiaoJieMian'
 import { KaoQinDaKaLieBiaoJieMian } from './KaoQinDaKaLieBiaoJieMian'
 import { KaoQinBuKaLieBiaoJieMian } from './KaoQinBuKaLieBiaoJieMian'
+import { PaiZhaoDaKaJiLuLieBiaoJieMian } from './PaiZhaoDaKaJiLuLieBiaoJieMian'
+import { PaiZhaoDaKaLieBiaoJieMian } from './PaiZhaoDaKaLieBiaoJieMian'
+import { PaiZhaoDaKaBianJiJieMian } from './PaiZhaoDaKaBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -117,6 +120,9 @@ const built: Partial<Record<PageName, Component>> = {
   KaoQinDaKaGuanLiLieBiaoJieMian,
   KaoQinDaKaLieBiaoJieMian,
   KaoQinBuKaLieBiaoJieMian,
+  PaiZhaoDaKaJiLuLieBiaoJieMian,
+  PaiZhaoDaKaLieBiaoJieMian,
+  PaiZhaoDaKaBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -1,9 +1,9 @@
 // What the clock-in page and the make-up page share: the slot text of the attendance calls read into step items,
-// the times of a slot, the pharmacist check of the login account and the alert of a failed call. Each page keeps
-// its own rules for the current step and the tap.
+// the times of a slot, the pharmacist check of the login account and the alert of a failed call; and the photo
+// clock-in menu of the two lists that lead to it. Each page keeps its own rules for the current step and the tap.
 import type { Ui } from '@/runtime/Ui'
 import { failureEnvelope } from '@/shell/ajax'
-import { cuoWuWenBen, tiShi } from './jiLuJieMian'
+import { cuoWuWenBen, dongZuoMianBan, tiShi } from './jiLuJieMian'
 
 /** One slot as a step: its time text and its status. */
 export interface ShiDuanTiaoMu {
@@ -66,4 +66,11 @@ export function daKaShiBai(ui: Ui): (reply: unknown) => void {
 export function chaZhaoYaoShi(ui: Ui): Promise<unknown> {
   if (!ui.ajax) return Promise.reject(failureEnvelope())
   return ui.ajax.get('/DaKaGuanLiYeWu/ChaZhaoZhiYeYaoShiJiLu', { LianJiFangShi: dengLuZhangHao(ui) })
+}
+
+/** The photo clock-in for the login account, from the bar's right end of a list whose icon is not drawn. */
+export function paiZhaoDaKaCaiDan(ui: Ui): void {
+  dongZuoMianBan(ui, [['打卡', 'DaKa']], (value) => {
+    if (value === 'DaKa') void ui.yeMianTiaoZhuan('PaiZhaoDaKaBianJiJieMian', { LianJiFangShi: dengLuZhangHao(ui), LieBiaoUi: ui })
+  })
 }

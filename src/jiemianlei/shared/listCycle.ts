@@ -45,6 +45,8 @@ export interface ListCycleOptions<S extends object> extends ListNames {
   alertOnLoadFailure?: boolean
   /** A failed pull refresh shows its errors in an alert; true unless the page says otherwise. */
   alertOnRefreshFailure?: boolean
+  /** A pull refresh leaves the failed mark of an earlier load as it was; false unless the page says otherwise. */
+  refreshKeepsFailure?: boolean
 }
 
 /** What a list page binds: its loading operation and the handlers of the list's two events. */
@@ -106,6 +108,7 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
   const alertOnLoadFailure = options.alertOnLoadFailure !== false
   const alertOnRefreshFailure = options.alertOnRefreshFailure !== false
   const refreshRequest = options.refreshRequest ?? options.loadRequest
+  const refreshRules = options.refreshKeepsFailure === true ? { keepFailed: true } : {}
 
   function rewritten(reply: unknown, ye: YeMian<S>): LieBiaoHang[] {
     const rows = rowsOf(reply)
@@ -166,7 +169,7 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
       (reply: unknown) => {
         if (!isCurrent(list, ticket)) return void finishRefresh(list, ticket, asReply(reply))
         source.sheZhiShuXingZhi('数据集', reply)
-        finishRefresh(list, ticket, asReply(reply), rewritten(reply, ye))
+        finishRefresh(list, ticket, asReply(reply), rewritten(reply, ye), refreshRules)
       },
       (reply: unknown) => {
         log.error('下拉刷新失败：', reply)

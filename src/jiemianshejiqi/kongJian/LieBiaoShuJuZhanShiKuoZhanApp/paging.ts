@@ -76,6 +76,8 @@ export interface LandingRules {
   endOnlySet?: boolean
   /** A reply of fewer rows than a page ends the list (a request without paging asks the same rows every time). */
   shortReplyEnds?: boolean
+  /** The failed flag stays as it stands (a refresh that leaves the retry text to the list's own retry). */
+  keepFailed?: boolean
 }
 
 function landRows(
@@ -93,7 +95,7 @@ function landRows(
   const ended = finished(list, rows.length, total) || (rules.shortReplyEnds === true && rows.length < pageSizeOf(list))
   if (rules.endOnlySet !== true) {
     list.JiaZaiWanCheng = ended
-    list.JiaZaiShiBai = false
+    if (rules.keepFailed !== true) list.JiaZaiShiBai = false
   } else if (ended) list.JiaZaiWanCheng = true
 }
 
