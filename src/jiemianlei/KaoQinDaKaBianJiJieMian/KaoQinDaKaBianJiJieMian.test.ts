@@ -45,8 +45,9 @@ describe('the clock-in form', () => {
     expect([shown(page, '补卡时间'), shown(page, '补卡备注'), page.shown.mask]).toEqual([false, false, []])
 
     page.run('QueRen_AnNiu_ChanJi')
-    expect([page.record('照片').CuoWuTiShi, page.shown.toasts[0], page.sent.length])
-      .toEqual(['拍照不能为空！', ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }], 1])
+    // refused before the mask goes on
+    expect([page.record('照片').CuoWuTiShi, page.shown.toasts[0], page.sent.length, page.shown.mask])
+      .toEqual(['拍照不能为空！', ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }], 1, []])
 
     page.record('照片').ShuJuZhi = PHOTO
     vi.setSystemTime(OPENED + 60_000)

@@ -107,6 +107,8 @@ function QueRen_AnNiu_ChanJi(ye: Ye): Promise<void> {
   return baoCunJiLu(ui, {
     lu: '/DaKaGuanLiYeWu/XinZeng',
     shiBaiAnNiu: '确定',
+    // the form is validated before the mask goes on: a refused form shows no mask at all
+    xianJiaoYan: true,
     // a parameter not passed stays out of the form; the HTTP client leaves absent members out
     zhengLi: (jiLu) => ({ ...jiLu, ZhiYeYaoShiID, LianJiFangShi, DaKaLeiXing }),
     chengGong: () => {
