@@ -7,6 +7,8 @@ import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJie
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { GouMaiShiJiYaoPinDengJiLieBiaoJieMian } from './GouMaiShiJiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiShiJiChaXunLieBiaoJieMian } from './GouMaiShiJiChaXunLieBiaoJieMian'
+import { GouMaiTeShuYaoPinDengJiLieBiaoJieMian } from './GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
+import { GouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
 import { ZhuYe } from './ZhuYe'
 import { YiDongDuanZhuJieMian } from './YiDongDuanZhuJieMian'
 import { GeRenZhuYeJieMian } from './GeRenZhuYeJieMian'
@@ -62,6 +64,8 @@ const built: Partial<Record<PageName, Component>> = {
   GouMaiYaoPinChaXunLieBiaoJieMian,
   GouMaiShiJiYaoPinDengJiLieBiaoJieMian,
   GouMaiShiJiChaXunLieBiaoJieMian,
+  GouMaiTeShuYaoPinDengJiLieBiaoJieMian,
+  GouMaiTeShuYaoPinChaXunLieBiaoJieMian,
   ZhuYe,
   YiDongDuanZhuJieMian,
   GeRenZhuYeJieMian,
