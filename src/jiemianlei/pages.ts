@@ -9,6 +9,8 @@ import { GouMaiShiJiYaoPinDengJiLieBiaoJieMian } from './GouMaiShiJiYaoPinDengJi
 import { GouMaiShiJiChaXunLieBiaoJieMian } from './GouMaiShiJiChaXunLieBiaoJieMian'
 import { GouMaiTeShuYaoPinDengJiLieBiaoJieMian } from './GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
 import { GouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
+import { GouMaiTeShuYaoPinJiLuBianJiJieMian1 } from './GouMaiTeShuYaoPinJiLuBianJiJieMian1'
+import { GouMaiTeShuYaoPinJiLuBianJiJieMian } from './GouMaiTeShuYaoPinJiLuBianJiJieMian'
 import { ZhuYe } from './ZhuYe'
 import { YiDongDuanZhuJieMian } from './YiDongDuanZhuJieMian'
 import { GeRenZhuYeJieMian } from './GeRenZhuYeJieMian'
@@ -66,6 +68,8 @@ const built: Partial<Record<PageName, Component>> = {
   GouMaiShiJiChaXunLieBiaoJieMian,
   GouMaiTeShuYaoPinDengJiLieBiaoJieMian,
   GouMaiTeShuYaoPinChaXunLieBiaoJieMian,
+  GouMaiTeShuYaoPinJiLuBianJiJieMian1,
+  GouMaiTeShuYaoPinJiLuBianJiJieMian,
   ZhuYe,
   YiDongDuanZhuJieMian,
   GeRenZhuYeJieMian,

@@ -41,7 +41,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('the loading operations of the item pages', () => {
   installQv()
 
-  it('should hold the seventeen member pages, eleven lists on the list cycle and six item screens', () => {
+  it('should hold the nineteen member pages, eleven lists on the list cycle and eight item screens', () => {
     const kinds = Object.entries(YAO_PIN_JIA_ZAI).map(([name, m]) => [name, 'jiLu' in m ? 'record' : m.dataSource])
     expect(kinds).toEqual([
       ['GouMaiYaoPinJiLuLieBiaoJieMian1', '购买药品记录实体'], ['GouMaiYaoPinJiLuLieBiaoJieMian', '购买药品记录实体'],
@@ -52,6 +52,7 @@ describe('the loading operations of the item pages', () => {
       ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'], ['TeShuYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'],
       ['GouMaiYaoPinJiLuBianJiJieMian1', 'record'],
       ['GouMaiShiJiJiLuBianJiJieMian1', 'record'], ['GouMaiShiJiJiLuBianJiJieMian', 'record'], ['GouMaiYaoPinJiLuBianJiJieMian', 'record'],
+      ['GouMaiTeShuYaoPinJiLuBianJiJieMian1', 'record'], ['GouMaiTeShuYaoPinJiLuBianJiJieMian', 'record'],
       ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', 'record'], ['TeShuYaoPinGouMaiJiLuBianJiJieMian', 'record'],
     ])
   })

@@ -103,6 +103,8 @@ export const YAO_PIN_JIA_ZAI = {
   GouMaiShiJiJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
   // the four-category item view screen loads as its test-kit twin does
   GouMaiYaoPinJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
+  GouMaiTeShuYaoPinJiLuBianJiJieMian1: { jiLu: true, moShi: ['修改', '查看'] },
+  GouMaiTeShuYaoPinJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
   SiLeiYaoPinGouMaiJiLuBianJiJieMian: { jiLu: true, moShi: ['查看'], tianChongHou: lvJuShiXianShi },
   TeShuYaoPinGouMaiJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], tianChongHou: lvJuShiXianShi },
 } as const satisfies Record<string, LieBiaoChengYuan | JiLuChengYuan>
