@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { shenFenZhengHaoMaJiaoYan } from '@/runtime/geShiJiaoYan'
+import { SEED_NOW } from '../db'
 import { start, tokenOf, type Running } from '../test-helpers'
 import { YI_WAN_CHENG as FINISHED } from './items'
 import { NO_HEADER } from './special-drugs'
@@ -68,5 +70,28 @@ describe('the per-item special-drug purchase', () => {
   it('should name what is missing of the buyer and the drug', async () => {
     const r = await server.post('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', { YaoPinMingChen: '' }, home)
     expect([r.Success, r.Errors]).toEqual([false, ['购买人姓名不能为空！']])
+  })
+})
+
+describe('the seeded special-drug sales', () => {
+  let server: Running
+  let home: string
+  beforeAll(async () => {
+    server = await start()
+    home = await tokenOf(server, '13800000001', 'Kn@123456')
+  })
+  afterAll(() => server.close())
+
+  it('should seed 26 finished special-drug sales of the home pharmacy, visitors around the 14-day mark, valid ID numbers', async () => {
+    const asked = { YeHao: 1, YeRongLiang: 50, YaoPinLeiXing: '特殊药品' }
+    const all = await server.get('/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu', asked, home)
+    const found = await server.get('/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi', { ...asked, YaoPinMingChen: '可待因' }, home)
+    const sales = found.Data as Rec[]
+    expect([all.TotalRowCount, found.TotalRowCount, sales.every((r) => r.ShiFouGouMaiWanCheng === true)]).toEqual([26, 26, true])
+    const days = sales.filter((r) => r.LvJuShi === true).map((r) => Math.round((SEED_NOW - Number(r.LaiYueShiJian)) / 3600_000))
+    expect(days.sort((a, b) => a - b)).toEqual([13 * 24, 14 * 24 - 1, 14 * 24 + 1, 20 * 24])
+    expect(sales.map((r) => r.GouMaiRenShenFenZhengHao).filter((n) => !shenFenZhengHaoMaJiaoYan(n))).toEqual([])
+    // no special-drug sale is left open, so the pre-check before a new one passes
+    expect((await server.post('/YaoPinDengJiYeWu/PanDuanTeShuYaoPinXinXiShiFouTianJiaWanCheng', {}, home)).Success).toBe(true)
   })
 })

@@ -42,8 +42,41 @@ const SEEDED: Array<{
   },
 ]
 
+// weights and check characters of the 18-character resident identity number
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** The 17 digits with their check character. */
+function idNumber(first17: string): string {
+  return first17 + ID_CHECK[ID_WEIGHTS.reduce((sum, w, i) => sum + w * Number(first17[i]), 0) % 11]
+}
+
+/** Arrivals (days back) of the visitors among the home pharmacy's older special-drug sales, by sale number. */
+const VISITORS: Record<number, number> = { 0: 13, 1: 13.96, 2: 14.04, 3: 20 }
+
+const HOME = { tenant: 1001, shop: '榆川市康宁大药房', path: '92.9277.927758', seller: '张康宁' }
+
+/**
+ * 25 finished special-drug sales of the home pharmacy, older than the seeded per-item purchase, so its lists page
+ * on: a few buyers came from elsewhere around the 14-day mark of the query list.
+ */
+function olderSales(): typeof SEEDED {
+  return Array.from({ length: 25 }, (_, i) => {
+    const arrived = VISITORS[i]
+    return {
+      ...HOME, ago: 11 + i,
+      buyer: {
+        name: `特药顾客${i + 1}`, id: idNumber(`1101051975${String(1 + (i % 12)).padStart(2, '0')}${10 + (i % 18)}${300 + i}`),
+        phone: `1371234${String(7000 + i)}`, address: '110105|北京市/朝阳区|康宁路40号',
+      },
+      travel: arrived === undefined ? null : { from: '110105|北京市/朝阳区|', arrived },
+      items: [['复方磷酸可待因溶液', TYPE, 1, '瓶']],
+    }
+  })
+}
+
 function seed({ db, now }: SeedTools) {
-  SEEDED.forEach((s, i) => {
+  ;[...SEEDED, ...olderSales()].forEach((s, i) => {
     const id = stableGuid(`special-sale:${i}`)
     const at = now - s.ago * DAY
     const travel = {

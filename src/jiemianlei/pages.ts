@@ -7,6 +7,10 @@ import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJie
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { GouMaiShiJiYaoPinDengJiLieBiaoJieMian } from './GouMaiShiJiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiShiJiChaXunLieBiaoJieMian } from './GouMaiShiJiChaXunLieBiaoJieMian'
+import { GouMaiTeShuYaoPinDengJiLieBiaoJieMian } from './GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
+import { GouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
+import { GouMaiTeShuYaoPinJiLuBianJiJieMian1 } from './GouMaiTeShuYaoPinJiLuBianJiJieMian1'
+import { GouMaiTeShuYaoPinJiLuBianJiJieMian } from './GouMaiTeShuYaoPinJiLuBianJiJieMian'
 import { ZhuYe } from './ZhuYe'
 import { YiDongDuanZhuJieMian } from './YiDongDuanZhuJieMian'
 import { GeRenZhuYeJieMian } from './GeRenZhuYeJieMian'
@@ -69,6 +73,10 @@ const built: Partial<Record<PageName, Component>> = {
   GouMaiYaoPinChaXunLieBiaoJieMian,
   GouMaiShiJiYaoPinDengJiLieBiaoJieMian,
   GouMaiShiJiChaXunLieBiaoJieMian,
+  GouMaiTeShuYaoPinDengJiLieBiaoJieMian,
+  GouMaiTeShuYaoPinChaXunLieBiaoJieMian,
+  GouMaiTeShuYaoPinJiLuBianJiJieMian1,
+  GouMaiTeShuYaoPinJiLuBianJiJieMian,
   ZhuYe,
   YiDongDuanZhuJieMian,
   GeRenZhuYeJieMian,

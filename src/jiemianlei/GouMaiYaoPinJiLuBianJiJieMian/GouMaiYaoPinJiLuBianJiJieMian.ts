@@ -9,20 +9,25 @@ import { yaoPinJiLu } from '../shared/yaoPinJiaZai'
 import { moShiYiChang } from '../YaoPinKuCunGuanLiBianJiJieMian/moShiYiChang'
 import { GOU_MAI_YAO_PIN_LU, shanChuTi } from '../shared/gouMaiYaoPin'
 import { jian } from '../shared/miaoShu'
-import { shuaXinBingFanHui, xiangMuBaoCun, xiangMuMiaoShu, xiangMuWenBen } from '../shared/xiangMuJieMian'
+import { leiXingKongJian, leiXingZhi, shuaXinBingFanHui, xiangMuBaoCun, xiangMuMiaoShu, xiangMuWenBen, type LeiXingPeiZhi } from '../shared/xiangMuJieMian'
 
 export { siLeiLeiXingKuang } from '../shared/xiangMuJieMian'
 
 /** What sets an item view screen apart. */
-export interface ChaKanPeiZhi {
-  name: 'GouMaiYaoPinJiLuBianJiJieMian' | 'GouMaiShiJiJiLuBianJiJieMian'
+export type ChaKanPeiZhi = LeiXingPeiZhi & {
+  name: 'GouMaiYaoPinJiLuBianJiJieMian' | 'GouMaiShiJiJiLuBianJiJieMian' | 'GouMaiTeShuYaoPinJiLuBianJiJieMian'
   /** Four-hexadecimal-digit mark of the screen's record IDs. */
   biaoJi: string
   biaoTi: string
-  /** Dictionary of the item types offered. */
-  leiXingCiDian: string
   /** Button of the "choose a type first" alert and of a refused new item; the other alerts say "确定". */
   tiShiAnNiu: '确定' | '确认'
+  /**
+   * Opened read-only for a viewed sale (`caoZuoMoShi` "查看1"), a tap at the bar's right end still opens the menu
+   * of a plain view; true unless the screen says otherwise.
+   */
+  chaKan1CaiDan?: boolean
+  /** The type an item opened in another mode starts with, as a new one; none when not given. */
+  xinZengLeiXing?: string
 }
 
 export function xiangMuChaKanJieMian(peiZhi: ChaKanPeiZhi) {
@@ -56,6 +61,7 @@ export function xiangMuChaKanJieMian(peiZhi: ChaKanPeiZhi) {
   /** The menu acts only on a plain view; after "修改" it is gone. */
   function DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
     if (moShi(ye) !== '查看') return
+    if (peiZhi.chaKan1CaiDan === false && ye.CanShu.caoZuoMoShi === '查看1') return
     const ui = ye.jieMianUi
     dongZuoMianBan(ui, [['修改', 'XiuGai'], ['删除', 'ShanChu']], (value) => {
       if (value === 'XiuGai') {
@@ -68,8 +74,8 @@ export function xiangMuChaKanJieMian(peiZhi: ChaKanPeiZhi) {
 
   function YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi(ye: Ye): void {
     const ui = ye.jieMianUi
-    const leiXing = ui.kongJian('药品类型', '动态多项单选框').huoQuShuXingZhi('数据值')
-    if (leiXing === null || leiXing === undefined || leiXing === '') {
+    const leiXing = leiXingZhi(ui, peiZhi)
+    if (leiXing === undefined) {
       void tiShi(ui, '请先选择药品类型', peiZhi.tiShiAnNiu)
       return
     }
@@ -112,12 +118,13 @@ export function xiangMuChaKanJieMian(peiZhi: ChaKanPeiZhi) {
           ui.kongJian('确认保存', '按钮').sheZhiShuXingZhi('显示', false)
         }
         if (chaKan1) {
-          // the icon goes, the right-end tap stays: it still reaches the menu of a plain view
+          // the icon goes; the right-end tap reaches the menu of a plain view unless the screen says otherwise
           ui.kongJian('导航栏', '导航栏').sheZhiShuXingZhi('显示右侧图标', false)
           ui.kongJianJinYong('输入控件', true)
         }
         return
       }
+      if (peiZhi.xinZengLeiXing !== undefined) ui.kongJian('药品类型', leiXingKongJian(peiZhi)).sheZhiShuXingZhi('数据值', peiZhi.xinZengLeiXing)
       ui.kongJian('购买人姓名', '文本框').sheZhiShuXingZhi('数据值', ye.CanShu.GouMaiRenXingMing)
       ui.kongJian('身份证号码', '文本框').sheZhiShuXingZhi('数据值', ye.CanShu.ShenFenZhengHaoMa)
     },

@@ -7,16 +7,20 @@ import { moShiYiChang } from '../YaoPinKuCunGuanLiBianJiJieMian/moShiYiChang'
 import { GOU_MAI_YAO_PIN_SHI_TI } from '../shared/gouMaiYaoPin'
 import { yaoPinJiLu } from '../shared/yaoPinJiaZai'
 import { jian, kongJian, shuRu } from '../shared/miaoShu'
-import { xiangMuBaoCun, xiangMuMiaoShu } from '../shared/xiangMuJieMian'
+import { leiXingKongJian, leiXingZhi, xiangMuBaoCun, xiangMuMiaoShu, type LeiXingPeiZhi } from '../shared/xiangMuJieMian'
 
 /** What sets an item entry screen apart. */
-export interface LuRuPeiZhi {
-  name: 'GouMaiYaoPinJiLuBianJiJieMian1' | 'GouMaiShiJiJiLuBianJiJieMian1'
+export type LuRuPeiZhi = LeiXingPeiZhi & {
+  name: 'GouMaiYaoPinJiLuBianJiJieMian1' | 'GouMaiShiJiJiLuBianJiJieMian1' | 'GouMaiTeShuYaoPinJiLuBianJiJieMian1'
   /** Four-hexadecimal-digit mark of the screen's record IDs. */
   biaoJi: string
   biaoTi: string
-  /** Dictionary of the item types offered. */
-  leiXingCiDian: string
+  /** The type a new item starts with; none when not given. */
+  xinZengLeiXing?: string
+  /** The catalogue picker is also handed this screen's `Ui` as `LieBiaoUi`; not when not given. */
+  xuanZeLieBiaoUi?: boolean
+  /** An empty row under the save button; none when not given. */
+  kongHang?: boolean
 }
 
 /** The drug catalogue, opened as the picker. */
@@ -50,10 +54,10 @@ export function xiangMuLuRuJieMian(peiZhi: LuRuPeiZhi) {
     const ui = ye.jieMianUi
     // a viewed item has no picker, even should a tap reach the handler
     if (moShi(ye) === '查看') return
-    const leiXing = ui.kongJian('药品类型', '动态多项单选框').huoQuShuXingZhi('数据值')
-    if (leiXing === null || leiXing === undefined || leiXing === '') return void tiShi(ui, '请先选择药品类型', '确认')
+    const leiXing = leiXingZhi(ui, peiZhi)
+    if (leiXing === undefined) return void tiShi(ui, '请先选择药品类型', '确认')
     void ui.yeMianTiaoZhuan(YAO_PIN_XUAN_ZE, {
-      XuanZe: '是', YaoPinLeiXing: leiXing,
+      ...(peiZhi.xuanZeLieBiaoUi ? { LieBiaoUi: ui } : {}), XuanZe: '是', YaoPinLeiXing: leiXing,
       xuanZhongGaiBian: (mingChen: unknown) =>
         ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', mingChen === undefined || mingChen === null ? '' : String(mingChen)),
     })
@@ -82,6 +86,7 @@ export function xiangMuLuRuJieMian(peiZhi: LuRuPeiZhi) {
         ui.kongJianJinYong('输入控件', true)
         ui.kongJian('确认保存', '按钮').sheZhiShuXingZhi('显示', false)
       } else if (mode !== '修改') {
+        if (peiZhi.xinZengLeiXing !== undefined) ui.kongJian('药品类型', leiXingKongJian(peiZhi)).sheZhiShuXingZhi('数据值', peiZhi.xinZengLeiXing)
         ui.kongJian('购买人姓名', '文本框').sheZhiShuXingZhi('数据值', ye.CanShu.GouMaiRenXingMing)
         ui.kongJian('身份证号码', '文本框').sheZhiShuXingZhi('数据值', ye.CanShu.ShenFenZhengHaoMa)
       }

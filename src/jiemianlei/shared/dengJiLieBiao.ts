@@ -61,7 +61,18 @@ export interface DengJiLieBiaoPeiZhi extends LieBiaoPeiZhi {
   bianJiJieMian: string
   /** The server checks "新增" runs before it opens a new sale. */
   xianJianCha: readonly string[]
+  /**
+   * The bar's instance name and the stem of its two handlers' names (`<stem>_DaoHangLan_ChanJiZuoCeAnNiu`);
+   * "发烧药品购买登记" and "FaShaoYaoPinGouMaiDengJi" when not given.
+   */
+  daoHangLan?: { mingCheng: string; shiJian: string }
+  /** The name of the screen record; "购买药品登记列表界面" when not given. */
+  jieMianMingCheng?: string
+  /** A new sale is also told an empty `JiLuID` and `ShiTiJiLu`; true unless the list says otherwise. */
+  xinZengKongJiLu?: boolean
 }
+
+const FA_SHAO_DAO_HANG_LAN = { mingCheng: '发烧药品购买登记', shiJian: 'FaShaoYaoPinGouMaiDengJi' }
 
 /**
  * A registration list: the bar's right icon offers "新增", which runs the pre-checks and then opens the header entry
@@ -69,6 +80,8 @@ export interface DengJiLieBiaoPeiZhi extends LieBiaoPeiZhi {
  */
 export function dengJiLieBiao(p: DengJiLieBiaoPeiZhi): PageModule {
   const { ids } = p
+  const bar = p.daoHangLan ?? FA_SHAO_DAO_HANG_LAN
+  const kongJiLu = p.xinZengKongJiLu === false ? {} : { JiLuID: '', ShiTiJiLu: '' }
   const xinZeng = (ye: YeMian): void => {
     const ui = ye.jieMianUi
     ui.dongZuoMianBan?.({
@@ -77,7 +90,7 @@ export function dengJiLieBiao(p: DengJiLieBiaoPeiZhi): PageModule {
         if (xuanXiang?.value !== 'XinZeng') return
         if (!(await passesPreChecks(ui, p.xianJianCha))) return
         void ui.yeMianTiaoZhuan(p.bianJiJieMian,
-          { CaoZuoMoShi: '新增', JiLuID: '', ShiTiJiLu: '', LieBiaoUi: ui, YaoPinLeiXing: p.yaoPinLeiXing })
+          { CaoZuoMoShi: '新增', ...kongJiLu, LieBiaoUi: ui, YaoPinLeiXing: p.yaoPinLeiXing })
       },
     })
   }
@@ -86,24 +99,18 @@ export function dengJiLieBiao(p: DengJiLieBiaoPeiZhi): PageModule {
   }
   const DAO_HANG_LAN = jian(ids.daoHangLan)
   const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), p.lieBiao, chaKan)
+  const zuoCe = `${bar.shiJian}_DaoHangLan_ChanJiZuoCeAnNiu`
+  const youCe = `${bar.shiJian}_DaoHangLan_ChanJiYouCeAnNiu`
   return definePageModule({
     name: p.name,
-    miaoShu: () => miaoShu(jieMian(ids.jieMian, '购买药品登记列表界面'),
+    miaoShu: () => miaoShu(jieMian(ids.jieMian, p.jieMianMingCheng ?? '购买药品登记列表界面'),
       yaoPinDengJiBiaoShuJuYuan({ ID: ids.shuJuYuan, FangFaMingCheng: 'HuoQuDuoTiaoJiLu' }),
       buJu(ids, [
-        { content: daoHangLan(ids.daoHangLan, '发烧药品购买登记', p.biaoTi, true), gaoDu: '40' },
+        { content: daoHangLan(ids.daoHangLan, bar.mingCheng, p.biaoTi, true), gaoDu: '40' },
         { content: lieBiaoShuJuZhanShiKuoZhan(ids.lieBiao, '列表数据展示扩展', GOU_MAI_LIE_BIAO_HANG) },
       ])),
-    handlers: {
-      FaShaoYaoPinGouMaiDengJi_DaoHangLan_ChanJiZuoCeAnNiu: fanHui,
-      FaShaoYaoPinGouMaiDengJi_DaoHangLan_ChanJiYouCeAnNiu: xinZeng,
-      ...list.handlers,
-    },
-    bindings: {
-      FaShaoYaoPinGouMaiDengJi_DaoHangLan_ChanJiZuoCeAnNiu: [DAO_HANG_LAN, 'danJiZuoCeAnNiu'],
-      FaShaoYaoPinGouMaiDengJi_DaoHangLan_ChanJiYouCeAnNiu: [DAO_HANG_LAN, 'danJiYuoCeAnNiu'],
-      ...list.bindings,
-    },
+    handlers: { [zuoCe]: fanHui, [youCe]: xinZeng, ...list.handlers },
+    bindings: { [zuoCe]: [DAO_HANG_LAN, 'danJiZuoCeAnNiu'], [youCe]: [DAO_HANG_LAN, 'danJiYuoCeAnNiu'], ...list.bindings },
     getListData: p.lieBiao.loadPage,
   })
 }

@@ -17,6 +17,12 @@ export const SHI_JI_XIAN_JIAN_CHA = [
   '/YaoPinDengJiYeWu/PanDuanShiJiShiFouGouMaiWanCheng',
 ] as const
 
+/** The special-drug registration list's checks: the pharmacy's record is complete, its special-drug sales are finished. */
+export const TE_SHU_YAO_PIN_XIAN_JIAN_CHA = [
+  '/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan',
+  '/YaoPinDengJiYeWu/PanDuanTeShuYaoPinXinXiShiFouTianJiaWanCheng',
+] as const
+
 // screens whose checks are running: a second "新增" meanwhile would open the new sale twice
 const running = new WeakSet<Ui>()
 

@@ -3,6 +3,7 @@
 // or a changed item, after which the list that opened the screen reloads and the screen goes back.
 import type { YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
+import type { Ui } from '@/runtime/Ui'
 import { baoCunJiLu } from './jiLuJieMian'
 import { refreshCallerList } from './listCycle'
 import {
@@ -29,18 +30,37 @@ export function xiangMuWenBen(key: string, mingCheng: string, biaoQian: string, 
   return wenBenKuang(key, mingCheng, biaoQian, { ShuJuYuan: GOU_MAI_YAO_PIN_SHI_TI, ShiTiShuXing: shuXing, BiShuXiang: true, ...fields })
 }
 
+/**
+ * The item type's control: a choice from a dictionary of types (the four categories, the test kits), or, with
+ * `leiXingWenBen`, a required free-text box (the special drugs).
+ */
+export type LeiXingPeiZhi =
+  | { /** Dictionary of the item types offered. */ leiXingCiDian: string; leiXingWenBen?: false }
+  | { leiXingWenBen: true; leiXingCiDian?: undefined }
+
+/** The control type of the item type's input "药品类型". */
+export function leiXingKongJian(peiZhi: LeiXingPeiZhi): '文本框' | '动态多项单选框' {
+  return peiZhi.leiXingWenBen ? '文本框' : '动态多项单选框'
+}
+
+/** The item type's input as it stands: its value, or undefined while it holds nothing. */
+export function leiXingZhi(ui: Ui, peiZhi: LeiXingPeiZhi): unknown {
+  const value = ui.kongJian('药品类型', leiXingKongJian(peiZhi)).huoQuShuXingZhi('数据值')
+  return value === null || value === undefined || value === '' ? undefined : value
+}
+
 /** What sets the description of one item screen apart. */
-export interface XiangMuMiaoShuPeiZhi {
+export type XiangMuMiaoShuPeiZhi = LeiXingPeiZhi & {
   /** Four-hexadecimal-digit mark of the screen's record IDs. */
   biaoJi: string
   biaoTi: string
-  /** Dictionary of the item types offered. */
-  leiXingCiDian: string
   /** The navigation bar's right side: its icon and whether a tap at its right end is reported. */
   youCe: { XianShiYouCeTuBiao: boolean; QiYongYouCeDanJiShiJian?: boolean }
   /** The count ("药品数量", labelled "购买数量") and the unit ("购买数量", labelled "数量单位"), by their record IDs. */
   shuLiang: (key: string) => JieDian
   danWei: (key: string) => JieDian
+  /** An empty row under the save button; none when not given. */
+  kongHang?: boolean
 }
 
 /** The description of an item screen and the record IDs its handlers are bound by. */
@@ -59,7 +79,9 @@ export function xiangMuMiaoShu(peiZhi: XiangMuMiaoShuPeiZhi) {
     row(1, [daoHangLan(ids.daoHangLan, peiZhi.biaoTi, { MingCheng: '导航栏', XianShiZuoCeTuBiao: true, ...peiZhi.youCe })]),
     row(2, [xiangMuWenBen(ids.xingMing, '购买人姓名', '姓名', 'GouMaiRenXingMing', { JinYong: true })]),
     row(3, [xiangMuWenBen(ids.shenFenZheng, '身份证号码', '身份证号码', 'ShenFenZhengHaoMa', { JinYong: true, JiaoYanLeiXing: '身份证号码' })]),
-    row(4, [siLeiLeiXingKuang(ids.leiXing, S, { QingQiuCanShu: `{CiDianMingCheng:"${peiZhi.leiXingCiDian}",ShuXings:"ID,ItemName"}` })]),
+    row(4, [peiZhi.leiXingWenBen
+      ? xiangMuWenBen(ids.leiXing, '药品类型', '药品类型', 'YaoPinLeiXing', { ZhanWeiWenBen: '请选择购买药品的类型' })
+      : siLeiLeiXingKuang(ids.leiXing, S, { QingQiuCanShu: `{CiDianMingCheng:"${peiZhi.leiXingCiDian}",ShuXings:"ID,ItemName"}` })]),
     row(5, [kongJian(ids.mingChen, '文本框按钮', '输入控件', shuRu('药品名称', '药品名称', S, 'YaoPinMingChen', {
       BiShuXiang: true, JiaoYanLeiXing: '', YunXuShuRu: true, AnNiuJinYong: false, AnNiuXianShiWenBen: '选择药品',
       AnNiuXianShiTuBiao: 'fa fa-ellipsis-h',
@@ -67,6 +89,7 @@ export function xiangMuMiaoShu(peiZhi: XiangMuMiaoShuPeiZhi) {
     row(6, [peiZhi.shuLiang(ids.shuLiang)]),
     row(7, [peiZhi.danWei(ids.danWei)]),
     row(8, [anNiu(ids.queRenBaoCun, '确认保存', { AnNiuKuanDu: '30%' })], { ShuiPingDuiQi: 'center' }),
+    ...(peiZhi.kongHang ? [row(9, [])] : []),
   ]))
   return { ids, miaoShu: build }
 }

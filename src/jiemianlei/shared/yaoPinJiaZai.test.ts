@@ -41,15 +41,18 @@ afterEach(() => vi.restoreAllMocks())
 describe('the loading operations of the item pages', () => {
   installQv()
 
-  it('should hold the fifteen member pages, nine lists on the list cycle and six item screens', () => {
+  it('should hold the nineteen member pages, eleven lists on the list cycle and eight item screens', () => {
     const kinds = Object.entries(YAO_PIN_JIA_ZAI).map(([name, m]) => [name, 'jiLu' in m ? 'record' : m.dataSource])
     expect(kinds).toEqual([
       ['GouMaiYaoPinJiLuLieBiaoJieMian1', '购买药品记录实体'], ['GouMaiYaoPinJiLuLieBiaoJieMian', '购买药品记录实体'],
       ['YaoPinKuCunGuanLiLieBiaoJieMian', '药品库存管理'], ['ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian', '购买药品记录实体'],
-      ['XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian', '购买药品记录实体'], ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', '药品登记表'], ['GouMaiShiJiChaXunLieBiaoJieMian', '药品登记表'],
+      ['XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian', '购买药品记录实体'], ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', '药品登记表'],
+      ['GouMaiTeShuYaoPinDengJiLieBiaoJieMian', '药品登记表'], ['GouMaiTeShuYaoPinChaXunLieBiaoJieMian', '药品登记表'],
+      ['GouMaiShiJiChaXunLieBiaoJieMian', '药品登记表'],
       ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'], ['TeShuYaoPinGouMaiJiLuLieBiaoJieMian', '购买药品记录实体'],
       ['GouMaiYaoPinJiLuBianJiJieMian1', 'record'],
       ['GouMaiShiJiJiLuBianJiJieMian1', 'record'], ['GouMaiShiJiJiLuBianJiJieMian', 'record'], ['GouMaiYaoPinJiLuBianJiJieMian', 'record'],
+      ['GouMaiTeShuYaoPinJiLuBianJiJieMian1', 'record'], ['GouMaiTeShuYaoPinJiLuBianJiJieMian', 'record'],
       ['SiLeiYaoPinGouMaiJiLuBianJiJieMian', 'record'], ['TeShuYaoPinGouMaiJiLuBianJiJieMian', 'record'],
     ])
   })
@@ -65,6 +68,8 @@ describe('the loading operations of the item pages', () => {
     ['XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian', { XuanZe: '是' }, '张', { ChaXunNeiRong: '张', LeiXing: '已完成' }],
     ['GouMaiShiJiYaoPinDengJiLieBiaoJieMian', { YaoPinLeiXing: '感冒药' }, '', { YaoPinLeiXing: '试剂' }],
     ['GouMaiShiJiChaXunLieBiaoJieMian', {}, '试剂盒', { YaoPinLeiXing: '试剂', YaoPinMingChen: '试剂盒' }],
+    ['GouMaiTeShuYaoPinDengJiLieBiaoJieMian', { YaoPinLeiXing: '感冒药' }, '可待因', { YaoPinLeiXing: '特殊药品' }],
+    ['GouMaiTeShuYaoPinChaXunLieBiaoJieMian', {}, '', { YaoPinLeiXing: '特殊药品', YaoPinMingChen: '' }],
     ['SiLeiYaoPinGouMaiJiLuLieBiaoJieMian', { GouMaiRenXingMing: null }, '布洛芬', { ChaXunNeiRong: '布洛芬' }],
     ['TeShuYaoPinGouMaiJiLuLieBiaoJieMian', {}, '', { ChaXunNeiRong: '' }],
     ['TeShuYaoPinGouMaiJiLuLieBiaoJieMian', { GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: '110105199003151220' }, '可待因',
@@ -80,6 +85,19 @@ describe('the loading operations of the item pages', () => {
       { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: SHU_XING, ...filters },
     ])
     expect(p.sent.map((s) => Object.keys(s.params as object))).toEqual(Array(2).fill(['YeHao', 'YeRongLiang', 'ShuXingLieBiao', ...Object.keys(filters)]))
+  })
+
+  it.each([
+    ['without a mode from its opener', {}, {}],
+    ['with the mode its opener gave', { CaoZuoMoShi: '查看' }, { CaoZuoMoShi: '查看' }],
+  ])('should send the special-drug registration list\'s refresh %s first', (_case, CanShu, mode) => {
+    const p = listPage('GouMaiTeShuYaoPinDengJiLieBiaoJieMian', CanShu)
+    p.run('jiaZai')
+    p.run('xiaLa')
+    expect(p.sent.map((s) => Object.entries(s.params as object))).toEqual([
+      [['YeHao', 1], ['YeRongLiang', 25], ['ShuXingLieBiao', SHU_XING], ['YaoPinLeiXing', '特殊药品']],
+      [...Object.entries(mode), ['YeHao', 1], ['YeRongLiang', 25], ['ShuXingLieBiao', SHU_XING], ['YaoPinLeiXing', '特殊药品']],
+    ])
   })
 
   it('should mark the list as loading while its own search is in flight, and page on after a list that had reached its end', async () => {
@@ -121,6 +139,17 @@ describe('the loading operations of the item pages', () => {
     p.run('jiaZai')
     await flushPromises()
     expect(p.list().ShuJuJi!.map((r) => [r.ID, r.YaoPinLeiXing, r.QianJingSe])).toEqual([['a', ' 四类药品', 'red'], ['b', '试剂', undefined]])
+  })
+
+  it('should mark recent visitors on the special-drug query list and keep every type as stored', async () => {
+    const p = listPage('GouMaiTeShuYaoPinChaXunLieBiaoJieMian')
+    p.reply(LU, { Data: [
+      { ID: 'a', YaoPinLeiXing: '特殊药品', LvJuShi: 1, LaiYueShiJian: Date.now() - 86400_000 },
+      { ID: 'b', YaoPinLeiXing: '感冒药', LvJuShi: 0, LaiYueShiJian: Date.now() },
+    ], TotalRowCount: 2 })
+    p.run('jiaZai')
+    await flushPromises()
+    expect(p.list().ShuJuJi!.map((r) => [r.ID, r.YaoPinLeiXing, r.QianJingSe])).toEqual([['a', '特殊药品', 'red'], ['b', '感冒药', undefined]])
   })
 
   it('should let only the stock register and the completed prescription list load themselves when mounted', () => {

@@ -5,8 +5,8 @@ import type { YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { Ui } from '@/runtime/Ui'
 import { jiaZaiJiLu, shouTiaoJiLu } from './jiLuJieMian'
-import { defineListCycle, type ListCycle, type ListNames, type PagingMembers } from './listCycle'
-import { GOU_MAI_YAO_PIN_SHI_TI } from './gouMaiYaoPin'
+import { defineListCycle, REGISTRATION_LIST, type ListCycle, type ListNames, type PagingMembers } from './listCycle'
+import { GOU_MAI_YAO_PIN_SHI_TI, TE_SHU_YAO_PIN } from './gouMaiYaoPin'
 import { highlightRecentVisitors, relabelDrugType } from './rowRewrites'
 
 /** The item lists of a sale and the per-item list, as their item screens reload them. */
@@ -28,6 +28,8 @@ export type LvJing =
 /** A list page: its list and data source, its filters by request member, its row rewrite and its own first load. */
 export interface LieBiaoChengYuan extends ListNames {
   readonly lvJing: Readonly<Record<string, LvJing>>
+  /** Filters a pull refresh sends before the page load's members; none when not given. */
+  readonly shuaXinLvJing?: Readonly<Record<string, LvJing>>
   readonly rewriteRows?: (rows: LieBiaoHang[]) => void
   /** The list starts complete and never asks; the page loads when it is mounted. */
   readonly jiaZaiYuGuaZai?: boolean
@@ -78,6 +80,15 @@ export const YAO_PIN_JIA_ZAI = {
   GouMaiShiJiYaoPinDengJiLieBiaoJieMian: {
     ...SHI_JI_DENG_JI_LIE_BIAO, lvJing: { YaoPinLeiXing: guDing('试剂') }, rewriteRows: (rows) => rows.forEach(relabelDrugType),
   },
+  // the refresh passes on the opener's mode, when it gave one
+  GouMaiTeShuYaoPinDengJiLieBiaoJieMian: {
+    ...REGISTRATION_LIST, lvJing: { YaoPinLeiXing: guDing(TE_SHU_YAO_PIN) }, shuaXinLvJing: { CaoZuoMoShi: canShu('CaoZuoMoShi') },
+  },
+  // the special drugs keep their type as stored
+  GouMaiTeShuYaoPinChaXunLieBiaoJieMian: {
+    ...REGISTRATION_LIST, lvJing: { YaoPinLeiXing: guDing(TE_SHU_YAO_PIN), YaoPinMingChen: souSuoKuang('药品名称') },
+    rewriteRows: (rows) => highlightRecentVisitors(rows),
+  },
   GouMaiShiJiChaXunLieBiaoJieMian: {
     ...SHI_JI_DENG_JI_LIE_BIAO, lvJing: { YaoPinLeiXing: guDing('试剂'), YaoPinMingChen: souSuoKuang('药品名称') },
     rewriteRows: (rows) => {
@@ -92,6 +103,8 @@ export const YAO_PIN_JIA_ZAI = {
   GouMaiShiJiJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
   // the four-category item view screen loads as its test-kit twin does
   GouMaiYaoPinJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
+  GouMaiTeShuYaoPinJiLuBianJiJieMian1: { jiLu: true, moShi: ['修改', '查看'] },
+  GouMaiTeShuYaoPinJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], chaKan1: true },
   SiLeiYaoPinGouMaiJiLuBianJiJieMian: { jiLu: true, moShi: ['查看'], tianChongHou: lvJuShiXianShi },
   TeShuYaoPinGouMaiJiLuBianJiJieMian: { jiLu: true, moShi: ['修改', '查看'], tianChongHou: lvJuShiXianShi },
 } as const satisfies Record<string, LieBiaoChengYuan | JiLuChengYuan>
@@ -145,8 +158,10 @@ export interface YaoPinLieBiao extends ListCycle<object> {
 export function yaoPinLieBiao(name: YaoPinLieBiaoYeMian): YaoPinLieBiao {
   const member: LieBiaoChengYuan = YAO_PIN_JIA_ZAI[name]
   const request = (paging: PagingMembers, ye: YeMian) => ({ ...paging, ...lvJingZhi(member.lvJing, ye, paging.YeHao > 1) })
+  const shuaXin = member.shuaXinLvJing
+  const refreshRequest = shuaXin && ((paging: PagingMembers, ye: YeMian) => ({ ...lvJingZhi(shuaXin, ye), ...request(paging, ye) }))
   const cycle = defineListCycle<object>({
-    list: member.list, listType: member.listType, dataSource: member.dataSource, loadRequest: request,
+    list: member.list, listType: member.listType, dataSource: member.dataSource, loadRequest: request, refreshRequest,
     rewriteRows: member.rewriteRows && ((rows) => member.rewriteRows!(rows)),
   })
   return member.jiaZaiYuGuaZai ? { ...cycle, mounted: cycle.askNextPage } : cycle

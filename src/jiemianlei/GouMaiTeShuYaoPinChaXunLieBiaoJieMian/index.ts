@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
+
+export const GouMaiTeShuYaoPinChaXunLieBiaoJieMian = definePage(gouMaiTeShuYaoPinChaXunLieBiaoJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gouMaiTeShuYaoPinDengJiLieBiaoJieMian } from './GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
+
+export const GouMaiTeShuYaoPinDengJiLieBiaoJieMian = definePage(gouMaiTeShuYaoPinDengJiLieBiaoJieMian)
