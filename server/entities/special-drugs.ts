@@ -4,7 +4,7 @@ import { list } from '../engine/generic'
 import { defineModule, type SeedTools } from '../engine/registry'
 import { insertRow } from '../engine/store'
 import type { CallContext } from '../engine/types'
-import { stableGuid } from '../seed/ids'
+import { idNumber, stableGuid } from '../seed/ids'
 import { itemRoute, saveItemWithHeader } from './items'
 import { Header, Item } from './registration'
 
@@ -41,15 +41,6 @@ const SEEDED: Array<{
     items: [['复方磷酸可待因溶液', '特殊药品', 1, '瓶']],
   },
 ]
-
-// weights and check characters of the 18-character resident identity number
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CHECK = '10X98765432'
-
-/** The 17 digits with their check character. */
-function idNumber(first17: string): string {
-  return first17 + ID_CHECK[ID_WEIGHTS.reduce((sum, w, i) => sum + w * Number(first17[i]), 0) % 11]
-}
 
 /** Arrivals (days back) of the visitors among the home pharmacy's older special-drug sales, by sale number. */
 const VISITORS: Record<number, number> = { 0: 13, 1: 13.96, 2: 14.04, 3: 20 }
