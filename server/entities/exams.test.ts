@@ -61,6 +61,34 @@ describe('portal exams', () => {
     expect((await question(admin, ids[2])).ShiFouZhengQue).toBe(false)
   })
 
+  it('should open the finished course\'s final exam, take each answer once and show the right one only in review', async () => {
+    const enrolment = await enrolmentOf(admin, PORTAL.courseId(1))
+    const started = await server.get('/JieYeKaoShiYeWu/KaiShiKaoShi', { ID: String(enrolment.ID) }, admin)
+    expect(started.Success).toBe(true)
+    const send = async (method: string, q: Rec, answer: Record<string, string>) =>
+      server.get(`/JieYeKaoShiYeWu/${method}`, { ...(q as Record<string, string>), ...answer, KaoShiLeiXing: '结业考试' }, admin)
+    const q1 = await question(admin, started.Data)
+    expect([q1.ShiTiFenLei, q1.ShuaXiang, 'DaAn' in q1]).toEqual(['判断题', '正确,错误', false])
+    const q2 = await question(admin, (await send('XiaYiTi', q1, { YongHuDaAn: '正确' })).Data)
+    expect([q2.ShiTiFenLei, q2.ShuaXiang, 'DaAn' in q2]).toEqual(['单选题', 'A,B,,C', false])
+    // back to the first: answered, its right answer given; a second answer is not taken
+    expect((await send('ShangYiTi', q2, {})).Data).toBe(q1.ID)
+    const review = await question(admin, q1.ID)
+    expect([review.YongHuDaAn, review.DaAn]).toEqual(['正确', '错误'])
+    await send('XiaYiTi', review, { YongHuDaAn: '错误' })
+    expect((await question(admin, q1.ID)).YongHuDaAn).toBe('正确')
+    // an empty answer leaves the question open
+    const q3 = await question(admin, (await send('XiaYiTi', q2, { YongHuDaAn: '' })).Data)
+    expect((await question(admin, q2.ID)).YongHuDaAn).toBe('')
+    expect(q3.ShiTiFenLei).toBe('多选题')
+    expect((await send('XiaYiTi', q3, { DuoXiangFuShuaDaAn: 'A,B,C', YongHuDaAn: '' })).Errors).toEqual(['已经是最后一题了！'])
+    const ticked = await question(admin, q3.ID)
+    expect([ticked.YongHuDaAn, ticked.DuoXiangFuShuaDaAn, ticked.DaAn]).toEqual(['A,B,C', 'A,B,C', 'A,B,C'])
+    await send('ShangYiTi', q2, { YongHuDaAn: 'A' })
+    expect((await server.get('/JieYeKaoShiYeWu/ChaZhaoWeiDaTiJiLu', { ID: String(q3.ID) }, admin)).Success).toBe(true)
+    expect((await server.get('/JieYeKaoShiYeWu/JiaoJuan', { ID: String(q3.ID) }, admin)).Data).toBe(70)
+  })
+
   it('should run a lesson quiz for an enrolled learner only', async () => {
     const quiz = await server.get('/SuiTangKaoShiYeWu/KaiShiKaoShi', { ID: PORTAL.entryId(0, 1) }, pharmacist)
     expect(quiz.Success).toBe(true)

@@ -1,6 +1,6 @@
 // Exams of the training portal: a course's final exam and a lesson's quiz. Starting one copies the bank's questions
 // into the learner's own paper; the learner steps through it storing answers, and the hand-in grades it on the server
-// (the right answers never leave the server).
+// (a right answer leaves the server only once its question is answered).
 import { C5, defineEntity, type Row } from '../engine/entity'
 import { one, special } from '../engine/generic'
 import { defineModule } from '../engine/registry'
@@ -86,18 +86,29 @@ function startPaper(ctx: CallContext, enrolment: Row, lessonId: string | null, k
   })()
 }
 
-/** Stores the answers of the shown question (only while its paper is open) and steps to a neighbour. */
+/** True-or-false and single-choice questions take `YongHuDaAn`; every other type is a multiple choice. */
+const isMultiple = (q: Row) => q.ShiTiFenLei !== '判断题' && q.ShiTiFenLei !== '单选题'
+
+/**
+ * Takes the answer of the shown question, once: only while its paper is open and the question has none yet, and only
+ * a non-empty one. A multiple choice keeps its ticks in both members, so it comes back as answered like the others.
+ */
+function takeAnswer(ctx: CallContext, q: Row, fields: Record<string, unknown>): void {
+  if (answered(q)) return
+  const multiple = isMultiple(q)
+  const given = String((multiple ? fields.DuoXiangFuShuaDaAn : fields.YongHuDaAn) ?? '')
+  if (given.trim() === '') return
+  setColumns(PaperQuestion, ctx.db, q.ID, multiple ? { DuoXiangFuShuaDaAn: given, YongHuDaAn: given } : { YongHuDaAn: given })
+}
+
+/** Stores the answer of the shown question and steps to a neighbour. */
 function step(direction: 'prev' | 'next'): Route {
   return special((input, ctx) => {
     ctx.user()
     const fields = fieldsOf(input)
     const q = questionOf(ctx, fields.ID)
     const exam = examOf(ctx, q.KaoShiID)
-    if (!exam.ShiFouJiaoJuan) {
-      const values: Row = {}
-      for (const n of ['YongHuDaAn', 'DuoXiangFuShuaDaAn']) if (n in fields) values[n] = String(fields[n] ?? '')
-      if (Object.keys(values).length) setColumns(PaperQuestion, ctx.db, q.ID, values)
-    }
+    if (!exam.ShiFouJiaoJuan) takeAnswer(ctx, q, fields)
     const paper = paperOf(ctx, exam.ID)
     const at = paper.findIndex((p) => p.ID === q.ID)
     const next = paper[direction === 'next' ? at + 1 : at - 1]
@@ -149,7 +160,8 @@ export default defineModule({
   routes: {
     'JieYeKaoShiYeWu/ChaZhaoKeChengJiLu': special(({ params }, ctx) => ok(finishedEnrolment(ctx, params.ID).ID)),
     'JieYeKaoShiYeWu/KaiShiKaoShi': special(({ params }, ctx) => startPaper(ctx, finishedEnrolment(ctx, params.ID), null, FINAL)),
-    'JieYeKaoShiYeWu/HuoQuDanTiaoJiLu': one(PaperQuestion),
+    // the right answer leaves the server only for a question already answered, to be shown in review
+    'JieYeKaoShiYeWu/HuoQuDanTiaoJiLu': one(PaperQuestion, { map: (record, row) => (answered(row) ? { ...record, DaAn: row.DaAn } : record) }),
     'JieYeKaoShiYeWu/ShangYiTi': step('prev'),
     'JieYeKaoShiYeWu/XiaYiTi': step('next'),
     'JieYeKaoShiYeWu/ChaZhaoWeiDaTiJiLu': checkUnanswered,

@@ -505,19 +505,23 @@ function seed({ db, now }: SeedTools) {
   // the home admin has read the two oldest notices
   for (const i of [6, 7]) insertRow(NoticeState, ctx, { ID: stableGuid(`portal-notice-state:${admin.ID}:${i}`), TongZhiID: PORTAL.noticeId(i), YiDu: 1, YinCang: 0, _user: admin.ID, _created: now })
 
-  // question bank: the first course's final exam and its first lesson's quiz
-  const bank: Array<[lesson: string | null, kind: string, text: string, options: string, answer: string]> = [
-    [null, '判断题', '零售药店可以凭处方销售处方药。', '正确,错误', '正确'],
-    [null, '单选题', '含麻黄碱类复方制剂一次销售不得超过几个最小包装？', 'A.1个,B.2个,C.3个,D.5个', 'B'],
-    [null, '多选题', '药品经营企业应建立哪些记录？', 'A.购进记录,B.验收记录,C.销售记录,D.员工考勤', 'A,B,C'],
-    [null, '单选题', '药品不良反应报告应向哪个机构提交？', 'A.公安机关,B.监测机构,C.税务机关,D.物业', 'B'],
-    [null, '判断题', '过期药品可以打折销售。', '正确,错误', '错误'],
-    [PORTAL.entryId(0, 1), '判断题', '执业药师应在营业时间内在岗。', '正确,错误', '正确'],
-    [PORTAL.entryId(0, 1), '单选题', '处方药的标识是？', 'A.OTC,B.Rx,C.GMP,D.GSP', 'B'],
+  // question bank: the first course's final exam and its first lesson's quiz, and the final exam of the second course
+  // (the one the home admin has finished), whose options text holds an empty piece
+  const bank: Array<[course: number, lesson: string | null, kind: string, text: string, options: string, answer: string, points: number]> = [
+    [0, null, '判断题', '零售药店可以凭处方销售处方药。', '正确,错误', '正确', 20],
+    [0, null, '单选题', '含麻黄碱类复方制剂一次销售不得超过几个最小包装？', 'A.1个,B.2个,C.3个,D.5个', 'B', 20],
+    [0, null, '多选题', '药品经营企业应建立哪些记录？', 'A.购进记录,B.验收记录,C.销售记录,D.员工考勤', 'A,B,C', 20],
+    [0, null, '单选题', '药品不良反应报告应向哪个机构提交？', 'A.公安机关,B.监测机构,C.税务机关,D.物业', 'B', 20],
+    [0, null, '判断题', '过期药品可以打折销售。', '正确,错误', '错误', 20],
+    [0, PORTAL.entryId(0, 1), '判断题', '执业药师应在营业时间内在岗。', '正确,错误', '正确', 50],
+    [0, PORTAL.entryId(0, 1), '单选题', '处方药的标识是？', 'A.OTC,B.Rx,C.GMP,D.GSP', 'B', 50],
+    [1, null, '判断题', '处方药可以在大众媒介上发布广告。', '正确,错误', '错误', 30],
+    [1, null, '单选题', '甲类非处方药专有标识的底色是？A.红色 B.绿色 C.黄色', 'A,B,,C', 'A', 30],
+    [1, null, '多选题', '销售处方药时应核对哪些内容？A.处方 B.医师签名 C.药品 D.顾客职业', 'A,B,C,D', 'A,B,C', 40],
   ]
-  bank.forEach(([lesson, kind, text, options, answer], i) => insertRow(BankQuestion, ctx, {
-    ID: stableGuid(`portal-bank:${i}`), KeChengID: PORTAL.courseId(0), MuLuID: lesson, TiHao: i + 1, TiMu: text, ShiTiFenLei: kind,
-    ShuaXiang: options, DaAn: answer, FenZhi: lesson ? 50 : 20, _created: now + i,
+  bank.forEach(([course, lesson, kind, text, options, answer, points], i) => insertRow(BankQuestion, ctx, {
+    ID: stableGuid(`portal-bank:${i}`), KeChengID: PORTAL.courseId(course), MuLuID: lesson, TiHao: i + 1, TiMu: text, ShiTiFenLei: kind,
+    ShuaXiang: options, DaAn: answer, FenZhi: points, _created: now + i,
   }))
 
   // the home admin is enrolled in two courses (one finished), with a note; the pharmacist in one

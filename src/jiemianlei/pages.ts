@@ -65,6 +65,8 @@ import { KaoQinBuKaLieBiaoJieMian } from './KaoQinBuKaLieBiaoJieMian'
 import { PaiZhaoDaKaJiLuLieBiaoJieMian } from './PaiZhaoDaKaJiLuLieBiaoJieMian'
 import { PaiZhaoDaKaLieBiaoJieMian } from './PaiZhaoDaKaLieBiaoJieMian'
 import { PaiZhaoDaKaBianJiJieMian } from './PaiZhaoDaKaBianJiJieMian'
+import { JieYeKaoShiBianJiXieMian } from './JieYeKaoShiBianJiXieMian'
+import { SuiTangKaoShiBianJiXieMian } from './SuiTangKaoShiBianJiXieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -131,6 +133,8 @@ const built: Partial<Record<PageName, Component>> = {
   PaiZhaoDaKaJiLuLieBiaoJieMian,
   PaiZhaoDaKaLieBiaoJieMian,
   PaiZhaoDaKaBianJiJieMian,
+  JieYeKaoShiBianJiXieMian,
+  SuiTangKaoShiBianJiXieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -325,6 +325,34 @@ describe('the container', () => {
   })
 })
 
+describe('the unmounted step', () => {
+  it('should run once with the instance when it is removed, not while the cache keeps it hidden', async () => {
+    const gone: YeMian[] = []
+    let page: YeMian | undefined
+    const screen = definePage({
+      name: 'HuanCunYeMian', miaoShu: () => miaoShu(biaoGe({})), mounted: (ye) => { page = ye }, unmounted: (ye) => void gone.push(ye),
+    })
+    const other = defineComponent({ name: 'QiTa', render: () => h('p') })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: screen }, { path: '/qita', component: other }] })
+    const include = ref(['HuanCunYeMian'])
+    const Root = defineComponent({
+      setup: () => () => h(RouterView, null, {
+        default: ({ Component }: { Component: Component }) => h(KeepAlive, { include: include.value }, [h(Component)]),
+      }),
+    })
+    await router.push('/')
+    const wrapper = mount(Root, { global: { plugins: [router], components: controls } })
+    mounted.push(wrapper)
+    await flushPromises()
+    await router.push('/qita')
+    await flushPromises()
+    expect(gone).toEqual([])
+    include.value = []
+    await flushPromises()
+    expect([gone.length, gone[0] === page]).toEqual([1, true])
+  })
+})
+
 describe('handled events', () => {
   const ids = { A: guid(), B: guid() }
   const description = () => miaoShu(biaoGe({}, [hang({}, [lie({}, [anNiu('保存', { ID: ids.A }), wenBenKuang('姓名', { ID: ids.B })])])]))

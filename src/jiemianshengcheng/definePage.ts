@@ -2,7 +2,7 @@
 // (buttons, data source, inputs, parameters, container, Ui), the drawn layout with its handled events bound, the
 // page's loading operation and its mounted step.
 import {
-  camelize, cloneVNode, defineComponent, getCurrentInstance, markRaw, onMounted, reactive, toHandlerKey, toRaw,
+  camelize, cloneVNode, defineComponent, getCurrentInstance, markRaw, onMounted, onUnmounted, reactive, toHandlerKey, toRaw,
   type Component, type ComponentInternalInstance, type ComponentPublicInstance, type PropType,
 } from 'vue'
 import type { Router } from 'vue-router'
@@ -81,6 +81,8 @@ export interface PageModule<S extends object = object> extends PageFlags {
   /** Replaces the blank page's loading operation, keeping its steps and their order. */
   getListData?: (ye: YeMian<S>, canShu?: unknown) => void
   mounted?: (ye: YeMian<S>) => void
+  /** When the instance is removed (its cache entry dropped, its container discarded): stops what it started. */
+  unmounted?: (ye: YeMian<S>) => void
 }
 
 /** Types a page module; the page registry hands it to `definePage`. */
@@ -209,6 +211,7 @@ export function definePage<S extends object>(module: PageModule<S>): Component {
       // what a window or container reaches through a ref: the page's data, operations and handlers
       expose({ ...ye.handlers, ...ye })
       onMounted(() => module.mounted?.(ye))
+      onUnmounted(() => module.unmounted?.(ye))
 
       // like the placeholder screens, every screen names its page and the navigation key that built it
       const router = (instance.proxy as unknown as { $router?: Router }).$router ?? runtimeHost().router

@@ -65,6 +65,8 @@ export interface JiaZaiXuanXiang {
   kongTiShi?: string
   /** A refused load shows its errors; true unless the screen says otherwise (the expired login acts either way). */
   shiBaiJingGao?: boolean
+  /** Runs once the first record has filled the inputs: the screen's own display rules for that record. */
+  tianChongHou?: (jiLu: Record<string, unknown>) => void
 }
 
 /**
@@ -82,8 +84,9 @@ export function jiaZaiJiLu(ui: Ui, qingQiuCanShu: Record<string, unknown>, xuanX
       shuJuYuan.ShuJuJi = reply
       ui.sheZhiZheZhao(false)
       const first = shouTiaoJiLu(reply)
-      if (first) ui.shuRuKongJianFuZhi(shuJuYuan.MingCheng, first)
-      else void tiShi(ui, xuanXiang.kongTiShi ?? MEI_YOU_JI_LU, '确定')
+      if (!first) return void tiShi(ui, xuanXiang.kongTiShi ?? MEI_YOU_JI_LU, '确定')
+      ui.shuRuKongJianFuZhi(shuJuYuan.MingCheng, first)
+      xuanXiang.tianChongHou?.(first)
     },
     (reply: unknown) => {
       shuJuYuan.ShuJuJi = reply

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { suiTangKaoShiBianJiXieMian } from './SuiTangKaoShiBianJiXieMian'
+
+export const SuiTangKaoShiBianJiXieMian = definePage(suiTangKaoShiBianJiXieMian)
