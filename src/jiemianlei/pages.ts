@@ -54,6 +54,8 @@ import { ShiYaoPinTongZhiXiaoXiBianJiJieMian } from './ShiYaoPinTongZhiXiaoXiBia
 import { ShiYaoPinSaoMaDengLiuJieMian } from './ShiYaoPinSaoMaDengLiuJieMian'
 import { XinChuFangYaoGouMaiDengJiBianJiJieMian } from './XinChuFangYaoGouMaiDengJiBianJiJieMian'
 import { GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian } from './GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
+import { ShiYaoPinShouXieKeChengLieBiaoXieMian } from './ShiYaoPinShouXieKeChengLieBiaoXieMian'
+import { ShiYaoPinKeChengXiangQingLieBiaoXieMian } from './ShiYaoPinKeChengXiangQingLieBiaoXieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -109,6 +111,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinSaoMaDengLiuJieMian,
   XinChuFangYaoGouMaiDengJiBianJiJieMian,
   GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian,
+  ShiYaoPinShouXieKeChengLieBiaoXieMian,
+  ShiYaoPinKeChengXiangQingLieBiaoXieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -65,6 +65,12 @@ export interface JiaZaiXuanXiang {
   kongTiShi?: string
   /** A refused load shows its errors; true unless the screen says otherwise (the expired login acts either way). */
   shiBaiJingGao?: boolean
+  /** Title of the alert when no record came back; "提示：" when absent. */
+  kongBiaoTi?: string
+  /** Title of the failure alert; "提示" when absent. */
+  shiBaiBiaoTi?: string
+  /** After the inputs are filled from the first record: what the screen shows of it besides its inputs. */
+  tianChong?: (first: Record<string, unknown>) => void
 }
 
 /**
@@ -82,13 +88,17 @@ export function jiaZaiJiLu(ui: Ui, qingQiuCanShu: Record<string, unknown>, xuanX
       shuJuYuan.ShuJuJi = reply
       ui.sheZhiZheZhao(false)
       const first = shouTiaoJiLu(reply)
-      if (first) ui.shuRuKongJianFuZhi(shuJuYuan.MingCheng, first)
-      else void tiShi(ui, xuanXiang.kongTiShi ?? MEI_YOU_JI_LU, '确定')
+      if (first) {
+        ui.shuRuKongJianFuZhi(shuJuYuan.MingCheng, first)
+        xuanXiang.tianChong?.(first)
+      } else void ui.jingGaoKuang(xuanXiang.kongTiShi ?? MEI_YOU_JI_LU, xuanXiang.kongBiaoTi ?? TI_SHI, { QueRenAnNiuZiFu: '确定' })
     },
     (reply: unknown) => {
       shuJuYuan.ShuJuJi = reply
       ui.sheZhiZheZhao(false)
-      if (xuanXiang.shiBaiJingGao !== false) void ui.jingGaoKuang(cuoWuWenBen(reply), '提示', { QueRenAnNiuZiFu: '确定' })
+      if (xuanXiang.shiBaiJingGao !== false) {
+        void ui.jingGaoKuang(cuoWuWenBen(reply), xuanXiang.shiBaiBiaoTi ?? '提示', { QueRenAnNiuZiFu: '确定' })
+      }
       // the alert stays while the login screen opens
       if (shiDengLuGuoQi(reply)) jieShuGuoQiDengLu(ui)
     },
