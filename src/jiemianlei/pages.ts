@@ -67,6 +67,8 @@ import { PaiZhaoDaKaLieBiaoJieMian } from './PaiZhaoDaKaLieBiaoJieMian'
 import { PaiZhaoDaKaBianJiJieMian } from './PaiZhaoDaKaBianJiJieMian'
 import { JieYeKaoShiBianJiXieMian } from './JieYeKaoShiBianJiXieMian'
 import { SuiTangKaoShiBianJiXieMian } from './SuiTangKaoShiBianJiXieMian'
+import { ShiYaoPinShouXieKeChengLieBiaoXieMian } from './ShiYaoPinShouXieKeChengLieBiaoXieMian'
+import { ShiYaoPinKeChengXiangQingLieBiaoXieMian } from './ShiYaoPinKeChengXiangQingLieBiaoXieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -135,6 +137,8 @@ const built: Partial<Record<PageName, Component>> = {
   PaiZhaoDaKaBianJiJieMian,
   JieYeKaoShiBianJiXieMian,
   SuiTangKaoShiBianJiXieMian,
+  ShiYaoPinShouXieKeChengLieBiaoXieMian,
+  ShiYaoPinKeChengXiangQingLieBiaoXieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -65,6 +65,10 @@ export interface JiaZaiXuanXiang {
   kongTiShi?: string
   /** A refused load shows its errors; true unless the screen says otherwise (the expired login acts either way). */
   shiBaiJingGao?: boolean
+  /** Title of the alert when no record came back; "提示：" when absent. */
+  kongBiaoTi?: string
+  /** Title of the failure alert; "提示" when absent. */
+  shiBaiBiaoTi?: string
   /** Runs once the first record has filled the inputs: the screen's own display rules for that record. */
   tianChongHou?: (jiLu: Record<string, unknown>) => void
 }
@@ -84,14 +88,16 @@ export function jiaZaiJiLu(ui: Ui, qingQiuCanShu: Record<string, unknown>, xuanX
       shuJuYuan.ShuJuJi = reply
       ui.sheZhiZheZhao(false)
       const first = shouTiaoJiLu(reply)
-      if (!first) return void tiShi(ui, xuanXiang.kongTiShi ?? MEI_YOU_JI_LU, '确定')
+      if (!first) return void ui.jingGaoKuang(xuanXiang.kongTiShi ?? MEI_YOU_JI_LU, xuanXiang.kongBiaoTi ?? TI_SHI, { QueRenAnNiuZiFu: '确定' })
       ui.shuRuKongJianFuZhi(shuJuYuan.MingCheng, first)
       xuanXiang.tianChongHou?.(first)
     },
     (reply: unknown) => {
       shuJuYuan.ShuJuJi = reply
       ui.sheZhiZheZhao(false)
-      if (xuanXiang.shiBaiJingGao !== false) void ui.jingGaoKuang(cuoWuWenBen(reply), '提示', { QueRenAnNiuZiFu: '确定' })
+      if (xuanXiang.shiBaiJingGao !== false) {
+        void ui.jingGaoKuang(cuoWuWenBen(reply), xuanXiang.shiBaiBiaoTi ?? '提示', { QueRenAnNiuZiFu: '确定' })
+      }
       // the alert stays while the login screen opens
       if (shiDengLuGuoQi(reply)) jieShuGuoQiDengLu(ui)
     },

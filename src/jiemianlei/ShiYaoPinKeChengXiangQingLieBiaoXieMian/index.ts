@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinKeChengXiangQingLieBiaoXieMian } from './ShiYaoPinKeChengXiangQingLieBiaoXieMian'
+
+export const ShiYaoPinKeChengXiangQingLieBiaoXieMian = definePage(shiYaoPinKeChengXiangQingLieBiaoXieMian)
