@@ -4,7 +4,7 @@ import { definePageModule, jieShuGuoQiDengLu, qingQiuShuJuYuan, shiDengLuGuoQi, 
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
 import { refreshCallerList, type ListNames } from '../shared/listCycle'
-import { cuoWuWenBen, JIAO_YAN_SHI_BAI, shouTiaoJiLu, tiShi, xiaoXiWenBen } from '../shared/jiLuJieMian'
+import { cuoWuWenBen, JIAO_YAN_SHI_BAI, shouTiaoJiLu, tiShi, xiaoXiWenBen, moShiYiChangWenBen } from '../shared/jiLuJieMian'
 import {
   anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuJuYuan, shuRu, wenBenKuang, yeMianId,
   type JieDian,
@@ -112,7 +112,7 @@ function BaoCun_AnNiu_ChanJi(ye: Ye): void {
   ui.sheZhiZheZhao(true)
   const mode = ye.CanShu.CaoZuoMoShi
   if (mode !== '新增' || !ui.ajax) {
-    void tiShi(ui, `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${String(mode ?? '')}`, '确定')
+    void tiShi(ui, moShiYiChangWenBen(mode), '确定')
     ui.sheZhiZheZhao(false)
     return
   }

@@ -46,6 +46,8 @@ function shenFenZhengHao(ye: Ye): string {
 const lieBiao = defineListCycle({
   ...REGISTER_LIST,
   loadRequest: (paging: PagingMembers, ye) => ({ ...paging, ShenFenZhengHaoMa: shenFenZhengHao(ye) }),
+  // the retry text of a failed load stays until the list's own retry
+  refreshKeepsFailure: true,
   rewriteRows: (rows) => rows.forEach((row) => maskIdNumber(row)),
 })
 

@@ -90,7 +90,7 @@ describe('header copy screen: start', () => {
     fill(page, { ...FORM, 购药原因: '备用' })
     page.run(SAVE)
     expect([page.sent, page.shown.alerts.at(-1), page.shown.mask])
-      .toEqual([[], ['点击保存按钮时，检测到参数[CaoZuoMoShi]异常: undefined', '提示：', '确定'], [true, false, true, false]])
+      .toEqual([[], ['点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ', '提示：', '确定'], [true, false, true, false]])
   })
 })
 

@@ -47,6 +47,8 @@ function xingMing(ye: Ye): string {
 const lieBiao = defineListCycle({
   ...REGISTER_LIST,
   loadRequest: (paging: PagingMembers, ye) => ({ ...paging, xingming: xingMing(ye) }),
+  // the retry text of a failed load stays until the list's own retry
+  refreshKeepsFailure: true,
 })
 
 function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {

@@ -39,6 +39,8 @@ type Ye = YeMian
 const lieBiao = defineListCycle({
   ...NAMES,
   loadRequest: (paging, ye) => ({ ...paging, LianJiFangShi: dengLuZhangHao(ye.jieMianUi) }),
+  // the retry text of a failed load stays until the list's own retry
+  refreshKeepsFailure: true,
 })
 
 function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, hangJiLu: LieBiaoHang): void {

@@ -32,7 +32,12 @@ function miaoShuYaoShiLieBiao() {
 
 type Ye = YeMian
 
-const lieBiao = defineListCycle({ ...REGISTER_LIST, loadRequest: (paging) => ({ ...paging }) })
+const lieBiao = defineListCycle({
+  ...REGISTER_LIST,
+  loadRequest: (paging) => ({ ...paging }),
+  // the retry text of a failed load stays until the list's own retry
+  refreshKeepsFailure: true,
+})
 
 function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
   ye.jieMianUi.fanHuiShangYiJi()

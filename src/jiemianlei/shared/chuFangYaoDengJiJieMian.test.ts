@@ -228,7 +228,7 @@ describe('saving a new registration', () => {
     expect(value(p, '购买日期')).toBe('')
     filledIn(p)
     await p.run('BaoCun_AnNiu_ChanJi')
-    expect([p.shown.alerts, p.shown.mask, p.sent]).toEqual([[[`点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${String(mode)}`, '提示：', '确定']], [true, false], []])
+    expect([p.shown.alerts, p.shown.mask, p.sent]).toEqual([[[`点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${mode ?? ''}`, '提示：', '确定']], [true, false], []])
   })
 })
 

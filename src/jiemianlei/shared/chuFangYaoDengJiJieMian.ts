@@ -10,7 +10,7 @@ import {
   BU_CUN_ZAI, BU_SHI_TIAO_XING_MA, CHU_FANG_YAO_DENG_JI_SHI_TI, CHU_FANG_YAO_LU, chuFangYaoDengJiShuJuYuan,
 } from './chuFangYaoDengJi'
 import { sheQuXuanZe } from './dengJiBiaoTou'
-import { baoCunJiLu, JIAO_YAN_SHI_BAI, jiaZaiJiLu, shouTiaoJiLu, tiShi } from './jiLuJieMian'
+import { baoCunJiLu, JIAO_YAN_SHI_BAI, jiaZaiJiLu, shouTiaoJiLu, tiShi, moShiYiChangWenBen } from './jiLuJieMian'
 import { refreshCallerList } from './listCycle'
 import {
   anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, type JieDian,
@@ -216,7 +216,7 @@ export function chuFangYaoDengJiJieMian(peiZhi: ChuFangYaoPeiZhi) {
     const ui = ye.jieMianUi
     if (!ui.shuRuKongJianJiaoYan()) return void ui.xiaoXiKuang(JIAO_YAN_SHI_BAI, { XianShiShiJian: 2, TuBiaoLeiXing: '错误' })
     ui.sheZhiZheZhao(true)
-    void tiShi(ui, `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${String(ye.CanShu.CaoZuoMoShi)}`, '确定')
+    void tiShi(ui, moShiYiChangWenBen(ye.CanShu.CaoZuoMoShi), '确定')
     ui.sheZhiZheZhao(false)
   }
 

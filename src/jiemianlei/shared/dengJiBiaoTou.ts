@@ -8,7 +8,7 @@ import type { YeMian } from '@/jiemianshengcheng'
 import { isRecord } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
 import { log } from '@/shell/log'
-import { baoCunJiLu, dongZuoMianBan, JIAO_YAN_SHI_BAI, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu, tiShi } from './jiLuJieMian'
+import { baoCunJiLu, dongZuoMianBan, JIAO_YAN_SHI_BAI, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu, tiShi, moShiYiChangWenBen } from './jiLuJieMian'
 import { refreshCallerList } from './listCycle'
 import { chaZhaoTianChong, qingChuChaZhaoTianChong } from './saoMaChaZhao'
 
@@ -278,7 +278,7 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
       return void ui.sheZhiZheZhao(false)
     }
     ui.sheZhiZheZhao(false)
-    void tiShi(ui, `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${String(moShi(ye))}`, '确定')
+    void tiShi(ui, moShiYiChangWenBen(moShi(ye)), '确定')
   }
 
   /** The drug-list button: the read-only list in "查看", else the save. */

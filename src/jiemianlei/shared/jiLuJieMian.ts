@@ -47,6 +47,11 @@ export function huoQu(ui: Ui, lu: string, canShu: Record<string, unknown>): Prom
   }
 }
 
+/** The alert text of a save in a mode the screen does not save in; an absent mode shows as nothing. */
+export function moShiYiChangWenBen(mode: unknown): string {
+  return `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${mode === undefined || mode === null ? '' : String(mode)}`
+}
+
 export function tiShi(ui: Ui, text: string, anNiu?: string): Promise<void> {
   return ui.jingGaoKuang(text, TI_SHI, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
 }

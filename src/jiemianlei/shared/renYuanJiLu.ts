@@ -4,7 +4,7 @@
 // load names the record by, and the steps of its own rules.
 import type { YeMian } from '@/jiemianshengcheng'
 import { isRecord } from '@/runtime/types'
-import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu } from './jiLuJieMian'
+import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu, moShiYiChangWenBen } from './jiLuJieMian'
 import { REGISTER_LIST, refreshCallerList } from './listCycle'
 
 type Ye = YeMian
@@ -115,7 +115,7 @@ export function renYuanJiLu(peiZhi: RenYuanJiLuPeiZhi) {
       })
     }
     return baoCunJiLu(ui, {
-      lu: '', jianChaHou, yiChang: `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${String(mode)}`, chengGong: () => undefined,
+      lu: '', jianChaHou, yiChang: moShiYiChangWenBen(mode), chengGong: () => undefined,
     })
   }
 

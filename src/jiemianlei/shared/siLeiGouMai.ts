@@ -11,7 +11,7 @@ import type { Ui } from '@/runtime/Ui'
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
 import { refreshCallerList } from './listCycle'
-import { cuoWuWenBen, jiaZaiJiLu, JIAO_YAN_SHI_BAI, MEI_YOU_XIU_GAI_JI_LU, shouTiaoJiLu, tiShi, xiaoXiWenBen } from './jiLuJieMian'
+import { cuoWuWenBen, jiaZaiJiLu, JIAO_YAN_SHI_BAI, MEI_YOU_XIU_GAI_JI_LU, shouTiaoJiLu, tiShi, xiaoXiWenBen, moShiYiChangWenBen } from './jiLuJieMian'
 import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan, saoMaYaoPin } from './gouMaiYaoPin'
 import { GOU_MAI_YAO_PIN_LIE_BIAO, lvJuShiXianShi } from './yaoPinJiaZai'
 import {
@@ -95,7 +95,7 @@ export function biaoDanWeiBu(ye: YeMian, form: Record<string, unknown>): Record<
 }
 
 export function moShiTiShi(ui: Ui, mode: unknown): void {
-  void tiShi(ui, `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${present(mode) ? String(mode) : ''}`, '确定')
+  void tiShi(ui, moShiYiChangWenBen(mode), '确定')
 }
 
 /**
