@@ -69,6 +69,11 @@ import { JieYeKaoShiBianJiXieMian } from './JieYeKaoShiBianJiXieMian'
 import { SuiTangKaoShiBianJiXieMian } from './SuiTangKaoShiBianJiXieMian'
 import { ShiYaoPinShouXieKeChengLieBiaoXieMian } from './ShiYaoPinShouXieKeChengLieBiaoXieMian'
 import { ShiYaoPinKeChengXiangQingLieBiaoXieMian } from './ShiYaoPinKeChengXiangQingLieBiaoXieMian'
+import { ShiYaoPinXueXiKaoShiXieMian } from './ShiYaoPinXueXiKaoShiXieMian'
+import { ShiYaoPinYiJieShuKeChengLieBiaoJieMian } from './ShiYaoPinYiJieShuKeChengLieBiaoJieMian'
+import { ShiYaoPinSuiTangBiJiLieBiaoJieMian } from './ShiYaoPinSuiTangBiJiLieBiaoJieMian'
+import { ShiYaoPinKaoShiLieBiaoJieMian } from './ShiYaoPinKaoShiLieBiaoJieMian'
+import { ShiYaoPinPeiXunBaoMingXieMian } from './ShiYaoPinPeiXunBaoMingXieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -139,6 +144,11 @@ const built: Partial<Record<PageName, Component>> = {
   SuiTangKaoShiBianJiXieMian,
   ShiYaoPinShouXieKeChengLieBiaoXieMian,
   ShiYaoPinKeChengXiangQingLieBiaoXieMian,
+  ShiYaoPinXueXiKaoShiXieMian,
+  ShiYaoPinYiJieShuKeChengLieBiaoJieMian,
+  ShiYaoPinSuiTangBiJiLieBiaoJieMian,
+  ShiYaoPinKaoShiLieBiaoJieMian,
+  ShiYaoPinPeiXunBaoMingXieMian,
 }
 
 export const pageScreens = Object.fromEntries(

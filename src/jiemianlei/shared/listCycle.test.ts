@@ -196,6 +196,39 @@ describe('a list without alerts of its own', () => {
   })
 })
 
+describe('the after-success steps', () => {
+  const seen: [string, unknown][] = []
+  const hooked = defineListCycle({
+    list: '列表数据展示扩展', dataSource: '药品登记表', loadRequest: (paging) => ({ ...paging }),
+    afterPageLoad: (_ye, reply) => void seen.push(['load', (reply as { TotalRowCount?: unknown }).TotalRowCount]),
+    afterRefresh: (_ye, reply) => void seen.push(['refresh', (reply as { TotalRowCount?: unknown }).TotalRowCount]),
+  })
+  const module = definePageModule({
+    ...registrationList,
+    handlers: { ...registrationList.handlers, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin: hooked.pullRefresh },
+    getListData: hooked.loadPage,
+  })
+
+  it('should run after a landed page load and refresh only: not after a failure or a reply a refresh overtook', async () => {
+    seen.length = 0
+    const late = held()
+    let n = 0
+    const s = await open((sent) => {
+      n++
+      if (n === 2) return late.promise
+      if (n === 4) return failure('失败')
+      return server(40 + n)(sent)
+    }, module)
+    await s.emit(LIST, 'jiaZai')
+    s.page.jieMianUi.kongJian('药品登记表', '数据源').fangFa('获取数据')
+    await s.emit(LIST, 'xiaLaShuaXin')
+    late.answer(success(rows(26, 25), { TotalRowCount: 99 }))
+    await flushPromises()
+    await s.emit(LIST, 'xiaLaShuaXin')
+    expect(seen).toEqual([['load', 41], ['refresh', 43]])
+  })
+})
+
 describe('the caller refresh', () => {
   it('should empty the list, reset its count and ask page 1 at once through the Ui it was given', async () => {
     const s = await open(server(60))

@@ -47,6 +47,10 @@ export interface ListCycleOptions<S extends object> extends ListNames {
   alertOnRefreshFailure?: boolean
   /** A pull refresh leaves the failed mark of an earlier load as it was; false unless the page says otherwise. */
   refreshKeepsFailure?: boolean
+  /** After a page load's rows joined the list (a reply still current), with the reply. */
+  afterPageLoad?: (ye: YeMian<S>, reply: unknown) => void
+  /** After a pull refresh's rows replaced the list's (a reply still current), with the reply. */
+  afterRefresh?: (ye: YeMian<S>, reply: unknown) => void
 }
 
 /** What a list page binds: its loading operation and the handlers of the list's two events. */
@@ -140,7 +144,7 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
       (reply: unknown) => {
         if (!isCurrent(list, ticket)) return void finishPageLoad(list, ticket, asReply(reply))
         source.sheZhiShuXingZhi('数据集', reply)
-        finishPageLoad(list, ticket, asReply(reply), rewritten(reply, ye))
+        if (finishPageLoad(list, ticket, asReply(reply), rewritten(reply, ye))) options.afterPageLoad?.(ye, reply)
       },
       (reply: unknown) => {
         const current = isCurrent(list, ticket)
@@ -169,7 +173,7 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
       (reply: unknown) => {
         if (!isCurrent(list, ticket)) return void finishRefresh(list, ticket, asReply(reply))
         source.sheZhiShuXingZhi('数据集', reply)
-        finishRefresh(list, ticket, asReply(reply), rewritten(reply, ye), refreshRules)
+        if (finishRefresh(list, ticket, asReply(reply), rewritten(reply, ye), refreshRules)) options.afterRefresh?.(ye, reply)
       },
       (reply: unknown) => {
         log.error('下拉刷新失败：', reply)

@@ -5,7 +5,9 @@
 // refresh: page 1, no mask, the same filters. A change of the search text is the cycle's reload: page 1, masked.
 import type { YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import { defineListCycle, refreshCallerList, type ListCycle, type ListNames, type PagedListType } from './listCycle'
+import {
+  defineListCycle, refreshCallerList, type ListCycle, type ListCycleOptions, type ListNames, type PagedListType,
+} from './listCycle'
 import { MO_REN_SHI_TI } from './portalRecords'
 
 /** The names by which a portal list page, and every screen it opens, reach its list and source. */
@@ -13,11 +15,17 @@ export const PORTAL_LIST: ListNames = { list: '列表数据展示1', listType: '
 
 export interface PortalListOptions<S extends object> {
   /** The page's filters besides the paging members (read filter, search text, course id …), in the order sent. */
-  filters: (ye: YeMian<S>) => Record<string, unknown>
+  filters?: (ye: YeMian<S>) => Record<string, unknown>
+  /** A page load's request in the page's own order of members; the filters, then the paging members, otherwise. */
+  loadRequest?: ListCycleOptions<S>['loadRequest']
+  /** A first-page refresh's request in the page's own order; the page load's otherwise. */
+  refreshRequest?: ListCycleOptions<S>['refreshRequest']
   /** Instance name and type of the list when a page's differ from `列表数据展示1` of type 列表数据展示扩展. */
   list?: string
   listType?: PagedListType
   rewriteRows?: (rows: LieBiaoHang[], ye: YeMian<S>) => void
+  afterPageLoad?: ListCycleOptions<S>['afterPageLoad']
+  afterRefresh?: ListCycleOptions<S>['afterRefresh']
 }
 
 export interface PortalListCycle<S extends object> extends ListCycle<S> {
@@ -30,10 +38,14 @@ export function portalListCycle<S extends object = object>(options: PortalListOp
   const names: ListNames = {
     list: options.list ?? PORTAL_LIST.list, listType: options.listType ?? PORTAL_LIST.listType, dataSource: PORTAL_LIST.dataSource,
   }
+  const filters = options.filters ?? (() => ({}))
   const cycle = defineListCycle<S>({
     ...names,
-    loadRequest: (paging, ye) => ({ ...options.filters(ye), ...paging }),
+    loadRequest: options.loadRequest ?? ((paging, ye) => ({ ...filters(ye), ...paging })),
+    refreshRequest: options.refreshRequest,
     rewriteRows: options.rewriteRows,
+    afterPageLoad: options.afterPageLoad,
+    afterRefresh: options.afterRefresh,
     alertOnLoadFailure: false,
     alertOnRefreshFailure: false,
   })

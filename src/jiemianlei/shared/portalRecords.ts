@@ -45,6 +45,31 @@ export const TONG_ZHI_SHI_TI: readonly ShuXing[] = [
   ['TongZhiNeiRong', '通知内容', 'string'], ['TongZhiShiJian', '通知时间', 'DateTime'],
 ]
 
+/** A learner's enrolment in a course, as the learner's course lists ask for it. */
+export const KE_CHENG_YONG_HU_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['XueXiShiChang', '学习时长', 'string'], ['XueXiJinDu', '学习进度', 'string'], ['KeChengXueFen', '课程学分', 'decimal'],
+  ['YiHuoXueFen', '已获学分', 'decimal'], ['XueXiKeShi', '学习课时', 'int'], ['KeChengMingChen', '课程名称', 'string'],
+  ['YongHuMing', '用户名', 'string'], ['YongHuID', '用户ID', 'Guid'], ['KeChengID', '课程ID', 'Guid'], ['KeChengTuPian', '课程图片', 'string'],
+  ['BaoMingRiJi', '报名日期', 'DateTime'], ['ZongKeShi', '总课时', 'int'],
+]
+
+/** A lesson note of the learner. */
+export const BI_JI_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['FaBiaoRiQi', '发表日期', 'DateTime'], ['KeChengGuanKanShiJian', '课程观看时间', 'DateTime'], ['BiJiNeiRong', '笔记内容', 'string'],
+  ['KeChengID', '课程ID', 'Guid'], ['YongHuID', '用户ID', 'Guid'], ['MuLuID', '目录ID', 'Guid'],
+  ['KeChengBoFangShiChangMiao', '课程播放时长秒', 'string'],
+]
+
+/** An exam record of the learner. */
+export const KAO_SHI_JI_LU_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['PeiXunBan', '培训班', 'string'], ['KaoShiShiJian', '考试时间', 'DateTime'], ['DeFen', '得分', 'decimal'], ['ShiFouTongGuo', '是否通过', 'bool'],
+  ['KaoShiMingChen', '考试名称', 'string'], ['KaoShiLeiXing', '考试类型', 'string'], ['JieZhiShiJian', '截止时间', 'DateTime'],
+  ['CaoZuo', '操作', 'string'], ['YongHuID', '用户ID', 'Guid'], ['KeChengID', '课程ID', 'Guid'], ['ShiFouJiaoJuan', '是否交卷', 'bool'],
+]
+
 const TEXT_TYPES = new Set(['string', 'Guid', 'DateTime', 'byte[]'])
 
 /** A field's default value by its type: an empty text for texts, ids, dates and bytes, null for the rest. */

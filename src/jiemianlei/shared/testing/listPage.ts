@@ -13,7 +13,7 @@ function standIn(name: string): Component {
   return defineComponent({
     name,
     props: { id: String, PeiZhi: Object as PropType<Record<string, unknown>>, JieMianUi: Object },
-    emits: ['click', 'jiaZai', 'xiaLaShuaXin', 'blur', 'input', 'souSuo', 'danJiZuoCeAnNiu', 'danJiYuoCeAnNiu'],
+    emits: ['click', 'jiaZai', 'xiaLaShuaXin', 'blur', 'input', 'souSuo', 'danJiZuoCeAnNiu', 'danJiYuoCeAnNiu', 'CaoZuoAnNiuDanJi'],
     setup: (props) => () => h('div', { id: props.id, 'data-kongjian': name }),
   })
 }
@@ -76,6 +76,8 @@ export async function mountListPage(module: PageModule, options: {
   answer: Answer
   opens?: string[]
   bus?: Record<string, unknown>
+  /** Further control components to stand in for, beside the record list, the navigation bar and the search box. */
+  controls?: string[]
 }): Promise<ListPage> {
   const sent: Sent[] = []
   const ask = (method: 'get' | 'post') => (path: string, params: Record<string, unknown> = {}) => {
@@ -108,7 +110,7 @@ export async function mountListPage(module: PageModule, options: {
   const wrapper = mount(screen, {
     props: options.bus ? { bus: options.bus } : {},
     global: {
-      components: controls,
+      components: { ...controls, ...Object.fromEntries((options.controls ?? []).map((name) => [name, standIn(name)])) },
       plugins: [router],
       config: {
         globalProperties: {

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinKaoShiLieBiaoJieMian } from './ShiYaoPinKaoShiLieBiaoJieMian'
+
+export const ShiYaoPinKaoShiLieBiaoJieMian = definePage(shiYaoPinKaoShiLieBiaoJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinPeiXunBaoMingXieMian } from './ShiYaoPinPeiXunBaoMingXieMian'
+
+export const ShiYaoPinPeiXunBaoMingXieMian = definePage(shiYaoPinPeiXunBaoMingXieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinXueXiKaoShiXieMian } from './ShiYaoPinXueXiKaoShiXieMian'
+
+export const ShiYaoPinXueXiKaoShiXieMian = definePage(shiYaoPinXueXiKaoShiXieMian)
