@@ -69,6 +69,9 @@ import { JieYeKaoShiBianJiXieMian } from './JieYeKaoShiBianJiXieMian'
 import { SuiTangKaoShiBianJiXieMian } from './SuiTangKaoShiBianJiXieMian'
 import { ShiYaoPinShouXieKeChengLieBiaoXieMian } from './ShiYaoPinShouXieKeChengLieBiaoXieMian'
 import { ShiYaoPinKeChengXiangQingLieBiaoXieMian } from './ShiYaoPinKeChengXiangQingLieBiaoXieMian'
+import { ShiYaoPinKeChengXueXiBianJiXieMian } from './ShiYaoPinKeChengXueXiBianJiXieMian'
+import { ShiYaoPinMuLuJieMian } from './ShiYaoPinMuLuJieMian'
+import { ShiYaoPinErWeiMaBianJiJieMian } from './ShiYaoPinErWeiMaBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -139,6 +142,9 @@ const built: Partial<Record<PageName, Component>> = {
   SuiTangKaoShiBianJiXieMian,
   ShiYaoPinShouXieKeChengLieBiaoXieMian,
   ShiYaoPinKeChengXiangQingLieBiaoXieMian,
+  ShiYaoPinKeChengXueXiBianJiXieMian,
+  ShiYaoPinMuLuJieMian,
+  ShiYaoPinErWeiMaBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
