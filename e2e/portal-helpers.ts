@@ -82,3 +82,22 @@ export async function pullToRefresh(page: Page): Promise<void> {
 export async function tapTab(page: Page, label: string): Promise<void> {
   await page.locator('.kj-biaoqianlan .van-tabbar-item', { hasText: label }).click()
 }
+
+/** Opens a page as `yeMianTiaoZhuan` does: the parameters under a fresh key of the page-parameter store. */
+export async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, p]) => {
+    const key = `e2e-${Date.now()}-${Math.random()}`
+    window.qv.config.yeMianTiaoZhuanChuanCan![key] = p
+    const t = window.qvShellTest!
+    return t.router.push({ ...(t.pageLocation(n as string) as object), state: { canShuMiYao: key } })
+  }, [name, params] as const)
+}
+
+/** The signed-in learner's enrolment of a course, as the learning list returns it. */
+export async function enrolmentOf(page: Page, courseId: string): Promise<Record<string, unknown>> {
+  return page.evaluate(async (id) => {
+    const reply = await window.qv.ajax!.get('/ShiYaoPinXueXiKaoShiYeWu/HuoQuDuoTiaoJiLu', { SouSuoKuang: '', YeHao: 1, YeRongLiang: 25 }) as
+      { Data: Record<string, unknown>[] }
+    return reply.Data.find((row) => row.KeChengID === id)!
+  }, courseId)
+}

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 
-// Pages not built yet show their own name, so any four of them serve as A, B, C and D.
-const A = 'ShiYaoPinMuLuJieMian'
+// Pages that send nothing when they open (not built yet, or built without a load), so any four of them serve as A,
+// B, C and D.
+const A = 'ShiYaoPinErWeiMaBianJiJieMian'
 const B = 'ShiYaoPinSouSuoLieBiaoJieMian'
 const C = 'ShiYaoPinZhiBoLieBiaoJieMian'
 const D = 'ShiYaoPinMuLuXueXiJinDuJieMian'

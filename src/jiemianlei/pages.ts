@@ -74,6 +74,9 @@ import { ShiYaoPinYiJieShuKeChengLieBiaoJieMian } from './ShiYaoPinYiJieShuKeChe
 import { ShiYaoPinSuiTangBiJiLieBiaoJieMian } from './ShiYaoPinSuiTangBiJiLieBiaoJieMian'
 import { ShiYaoPinKaoShiLieBiaoJieMian } from './ShiYaoPinKaoShiLieBiaoJieMian'
 import { ShiYaoPinPeiXunBaoMingXieMian } from './ShiYaoPinPeiXunBaoMingXieMian'
+import { ShiYaoPinKeChengXueXiBianJiXieMian } from './ShiYaoPinKeChengXueXiBianJiXieMian'
+import { ShiYaoPinMuLuJieMian } from './ShiYaoPinMuLuJieMian'
+import { ShiYaoPinErWeiMaBianJiJieMian } from './ShiYaoPinErWeiMaBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -149,6 +152,9 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinSuiTangBiJiLieBiaoJieMian,
   ShiYaoPinKaoShiLieBiaoJieMian,
   ShiYaoPinPeiXunBaoMingXieMian,
+  ShiYaoPinKeChengXueXiBianJiXieMian,
+  ShiYaoPinMuLuJieMian,
+  ShiYaoPinErWeiMaBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinMuLuJieMian } from './ShiYaoPinMuLuJieMian'
+
+export const ShiYaoPinMuLuJieMian = definePage(shiYaoPinMuLuJieMian)
