@@ -66,6 +66,8 @@ function QueRenBaoCun_AnNiu_ChanJi(ye: Ye): Promise<void> {
   return baoCunJiLu(ui, {
     lu: '/DaKaGuanLiYeWu/XinZeng',
     shiBaiAnNiu: '确定',
+    // the form is validated before the mask goes on: a refused form shows no mask at all
+    xianJiaoYan: true,
     zhengLi: (jiLu) => ({ ...jiLu, ZhiYeYaoShiID, LianJiFangShi }),
     chengGong: () => ui.fanHuiShangYiJi(),
   })

@@ -42,9 +42,11 @@ describe('the course list by type', () => {
       { KeChengLeiXing: '化妆品', SouSuoKuang: '规范', YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: names },
     ])
 
-    const all = open({ LieBiaoUi: {} })
-    all.run('MoRenShangPinLei_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai')
-    expect(all.sent[0].params).toEqual({ KeChengLeiXing: undefined, SouSuoKuang: '', YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: names })
+    for (const CanShu of [{ LieBiaoUi: {} }, { KeChengLeiXing: '' }]) {
+      const all = open(CanShu)
+      all.run('MoRenShangPinLei_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai')
+      expect(all.sent[0].params).toEqual({ KeChengLeiXing: undefined, SouSuoKuang: '', YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: names })
+    }
   })
 
   it('should open the details from a card and from its button with the very record', () => {

@@ -38,10 +38,12 @@ type Ye = YeMian
 
 /** The course type the page was opened with; undefined, null or empty names every type. */
 function keChengLeiXing(ye: Ye): unknown {
-  return ye.CanShu.KeChengLeiXing
+  const type = ye.CanShu.KeChengLeiXing
+  return type === '' ? undefined : type
 }
 
-// the course type goes out as it was given: absent or null, the HTTP client leaves it out of the query
+// a page opened without a course type (absent, null or empty, as the title reads it) sends none: the HTTP client
+// leaves absent members out of the query
 export const keChengLieBiao = portalListCycle({
   list: LIE_BIAO,
   listType: '商品类数据展示列表',

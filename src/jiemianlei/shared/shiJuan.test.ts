@@ -282,6 +282,23 @@ describe('the exam paper: the exam time', () => {
       .toEqual([[LOAD], [LOAD, '/JieYeKaoShiYeWu/JiaoJuan'], [], [['back']]])
   })
 
+  it.each([['the check'], ['the hand-in']])('should take the mask down when the screen goes while %s is pending', async (pending) => {
+    const p = await open()
+    let settle: (reply: unknown) => void = () => undefined
+    const held = new Promise((resolve) => (settle = resolve))
+    const get = p.ui.ajax!.get
+    const path = pending === 'the check' ? '/JieYeKaoShiYeWu/ChaZhaoWeiDaTiJiLu' : '/JieYeKaoShiYeWu/JiaoJuan'
+    p.ui.ajax!.get = ((lu: string, params?: unknown) => (lu === path ? held : get(lu, params))) as typeof get
+    p.reply('/JieYeKaoShiYeWu/ChaZhaoWeiDaTiJiLu', {})
+    p.run('JiaoJuan_AnNiu_DanJi')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(p.shown.mask.at(-1)).toBe(true)
+    jieYeKaoShiBianJiXieMian.unmounted!(p.ye)
+    settle({ Success: true, Data: null, Errors: [], Messages: [] })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([p.shown.mask.at(-1), p.shown.navigations, p.shown.alerts]).toEqual([false, [], []])
+  })
+
   it('should make the quiz its own: title, label, exam type, 30 minutes, and the quiz class for check and hand-in', async () => {
     const p = await open(question({ TiHao: 2 }), suiTangKaoShiBianJiXieMian)
     expect([p.ye.elements.JieMian?.MingCheng, p.record('账号信息').BiaoTi, p.record('用户答案').BiaoQian]).toEqual(['随堂考试', '随堂考试', '请选择'])

@@ -273,14 +273,16 @@ export function shiJuanYeMian(peiZhi: ShiJuanPeiZhi): PageModule<ShiJuanZhuangTa
     const ui = ye.jieMianUi
     get(ui, jiaoJuanLu('JiaoJuan'), { ID }).then(
       (reply) => {
-        if (!ye.state.zaiXian) return
+        // a screen gone meanwhile still takes down the mask its request put up
+        if (!ye.state.zaiXian) return void ui.sheZhiZheZhao(false)
         tingZhiJiShi(ye)
         ui.xiaoXiKuang(xiaoXiWenBen(reply), { TuBiaoLeiXing: '成功' })
         ui.sheZhiZheZhao(false)
         ui.fanHuiShangYiJi()
       },
       (reply: unknown) => {
-        if (!ye.state.zaiXian) return
+        // a screen gone meanwhile still takes down the mask its request put up
+        if (!ye.state.zaiXian) return void ui.sheZhiZheZhao(false)
         ui.sheZhiZheZhao(false)
         tiShi(ui, cuoWuWenBen(reply))
       },
@@ -297,12 +299,14 @@ export function shiJuanYeMian(peiZhi: ShiJuanPeiZhi): PageModule<ShiJuanZhuangTa
     ui.sheZhiZheZhao(true)
     baoCunDaAn(ye, jiLu).then(() => get(ui, jiaoJuanLu('ChaZhaoWeiDaTiJiLu'), { ID })).then(
       () => {
-        if (!ye.state.zaiXian) return
+        // a screen gone meanwhile still takes down the mask its request put up
+        if (!ye.state.zaiXian) return void ui.sheZhiZheZhao(false)
         ui.sheZhiZheZhao(true)
         faSongJiaoJuan(ye, ID)
       },
       (reply: unknown) => {
-        if (!ye.state.zaiXian) return
+        // a screen gone meanwhile still takes down the mask its request put up
+        if (!ye.state.zaiXian) return void ui.sheZhiZheZhao(false)
         ui.sheZhiZheZhao(false)
         const data = (reply as { Data?: unknown } | null)?.Data
         if (data !== undefined && data !== null && data !== '' && data !== NIL_GUID) zaiJiaZai(ye, data)
@@ -326,6 +330,7 @@ export function shiJuanYeMian(peiZhi: ShiJuanPeiZhi): PageModule<ShiJuanZhuangTa
     ui.sheZhiZheZhao(true)
     void baoCunDaAn(ye, jiLu).then(() => {
       if (ye.state.zaiXian) faSongJiaoJuan(ye, ID)
+      else ui.sheZhiZheZhao(false)
     })
   }
 
