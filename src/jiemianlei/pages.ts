@@ -81,6 +81,8 @@ import { ShiYaoPinGengHuanShouJiHaoBianJiJieMian } from './ShiYaoPinGengHuanShou
 import { ShiYaoPinXiuGaiMiMaBianJiJieMian } from './ShiYaoPinXiuGaiMiMaBianJiJieMian'
 import { ShiYaoPinXiuGaiYouXiangBianJiJieMian } from './ShiYaoPinXiuGaiYouXiangBianJiJieMian'
 import { ShiYaoPinZhuCeYongHuBianJiJieMian } from './ShiYaoPinZhuCeYongHuBianJiJieMian'
+import { ShiYaoPinShouHuoDeZhiLieBiaoJieMian } from './ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
+import { ShiYaoPinShouHuoDeZhiBianJiJieMian } from './ShiYaoPinShouHuoDeZhiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -163,6 +165,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinXiuGaiMiMaBianJiJieMian,
   ShiYaoPinXiuGaiYouXiangBianJiJieMian,
   ShiYaoPinZhuCeYongHuBianJiJieMian,
+  ShiYaoPinShouHuoDeZhiLieBiaoJieMian,
+  ShiYaoPinShouHuoDeZhiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
