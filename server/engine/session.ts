@@ -40,9 +40,9 @@ export class SessionStore {
     return s
   }
 
-  /** Ends every session of a user (password changed, account stopped). */
-  endForUser(userId: string): void {
-    for (const [t, s] of this.sessions) if (s.userId === userId) this.sessions.delete(t)
+  /** Ends every session of a user (password changed, account stopped), but for the one of `keep` when given. */
+  endForUser(userId: string, keep?: string): void {
+    for (const [t, s] of this.sessions) if (s.userId === userId && t !== keep) this.sessions.delete(t)
   }
 
   clear(): void {

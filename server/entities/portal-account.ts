@@ -1,15 +1,16 @@
 // The learner's portal profile and its security roads: the profile itself, a new phone number or mail address proved
-// by a code, and the portal's own code and password-reset calls. A profile belongs to one signed-in user and is made
+// by a code, and the portal's own code, password-reset and registration calls. A profile belongs to one signed-in user and is made
 // from that user the first time it is asked for; what the client names as user or tenant is never read.
 import { hashPassword, isMd5 } from '../auth'
 import { C4, coerce, defineEntity, isGuid, newGuid, project, projectionOf, type Row } from '../engine/entity'
+import { isIdNumber } from '../engine/id-number'
 import { special } from '../engine/generic'
 import { defineModule } from '../engine/registry'
 import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectUnscoped, setColumns } from '../engine/store'
 import type { CallContext } from '../engine/types'
 import { ok, Rejection } from '../envelope'
 import { sendSmsCode } from '../routes/signup'
-import { User } from './accounts'
+import { Tenant, User } from './accounts'
 
 export const PortalAccount = defineEntity({
   name: 'ZhangHao', table: 'portal_account', scope: 'user',
@@ -33,6 +34,8 @@ export const WebSignIn = defineEntity({
 const PROFILE = ['YongHuMing', 'ZhenShiXingMing', 'ZhengJianHaoMa', 'XingBie', 'TouXiang', 'QiYeMingChen', 'XueLi', 'SuoShuHangYe', 'GongChong', 'ZhiWei', 'YongHuJiaoSe', 'DZhi']
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const PHONE = /^1\d{10}$/
+// the app's mobile-number rule: a login account must be one the app's own screens accept
+const PHONE_NUMBER = /^1(?:[2-8]\d|9[89])\d{8}$/
 
 /** The learner's profile, made from the signed-in user on first use. */
 export function profileOf(ctx: CallContext): Row {
@@ -47,6 +50,46 @@ export function profileOf(ctx: CallContext): Row {
   })
   insertRow(PortalAccount, ctx, row)
   return row
+}
+
+function needed(value: unknown, label: string): string {
+  const text = value === undefined || value === null ? '' : String(value).trim()
+  if (!text) throw new Rejection([`${label}不能为空！`])
+  return text
+}
+
+/**
+ * A portal-only learner: a user whose login account is the mobile number, in a tenant of its own (no pharmacy's
+ * records, no sign-up record), never an administrator, with its portal account. The SMS code for (number, "注册") is
+ * spent only once everything else is right, so a refused registration can be sent again.
+ */
+function registerLearner(ctx: CallContext, fields: Record<string, unknown>): void {
+  const name = needed(fields.YongHuMing, '用户名')
+  const idNumber = needed(fields.ZhengJianHaoMa, '证件号码')
+  const phone = needed(fields.ShouJiHaoMa, '手机号码')
+  const md5 = String(fields.MiMa ?? '').trim()
+  if (!isIdNumber(idNumber)) throw new Rejection(['证件号码格式不正确！'])
+  if (!PHONE_NUMBER.test(phone)) throw new Rejection(['手机号码格式不正确！'])
+  if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
+  needed(fields.YanZhengMa, '验证码')
+  if (selectUnscoped(User, ctx.db, [eq('LoginAccount', phone)]).length) throw new Rejection(['该手机号码已注册，请直接登录！'])
+  ctx.services.codes.check('sms', phone, '注册', String(fields.YanZhengMa))
+  const now = ctx.now()
+  ctx.db.transaction(() => {
+    const tenantId = (ctx.db.prepare('SELECT COALESCE(MAX(TenantID), 1000) + 1 AS n FROM tenant').get() as { n: number }).n
+    insertRow(Tenant, ctx, { ID: newGuid(), TenantID: tenantId, FullName: name, OrganizationPath: '', SheHuiXinYongDaiMa: null })
+    const userId = newGuid()
+    insertRow(User, ctx, {
+      ID: userId, LoginAccount: phone, Password: hashPassword(md5), UserName: name, IsActive: 1, AttemptLoginTimes: 0,
+      IsDontAllowLogin: 0, JueSe: '学员', PhoneNumber: phone, BelongTenantID: tenantId, BelongOrganizationPath: '', LeiXing: 0,
+      _tenant: tenantId, _user: userId, _created: now,
+    })
+    insertRow(PortalAccount, ctx, {
+      ID: newGuid(), BelongTenantID: tenantId, BelongOrganizationPath: '', YongHuMing: name, ShouJiHaoMa: phone, ZhengJianHaoMa: idNumber,
+      ZhanNeiXinShuLiang: 0, ZhangHuZhuangTai: '正常', YiBaoKeChengShuLiang: 0, ZhenShiXingMing: name, YouXiang: '', QiYeMingChen: '',
+      YongHuJiaoSe: '从业人员', _tenant: tenantId, _user: userId, _created: now,
+    })
+  })()
 }
 
 export default defineModule({
@@ -74,17 +117,18 @@ export default defineModule({
       return ok(row.ID, { Messages: ['资料保存成功！'] })
     }),
     'DianZiYouJianGuanLiYeWu/FaSongDianZiYouJianShiLiDaiMa': special(({ params }, ctx) => {
-      ctx.user()
       const addr = String(params.ShouJianRenDeZhi ?? '').trim()
       if (!MAIL.test(addr)) throw new Rejection(['邮箱格式不正确！'])
-      ctx.services.codes.send('mail', addr, '更换邮箱')
+      // the code proves the address for this account only
+      ctx.services.codes.send('mail', addr, '更换邮箱', ctx.user().userId)
       return ok(null, { Messages: ['验证码已发送到您的邮箱，请注意查收！'] })
     }),
     'WoDeZiLiaoYeWu/XiuGaiChangYongYouXiang': special((input, ctx) => {
       const fields = fieldsOf(input)
       const addr = String(fields.xinYouXiang ?? '').trim()
       if (!MAIL.test(addr)) throw new Rejection(['邮箱格式不正确！'])
-      ctx.services.codes.check('mail', addr, '更换邮箱', fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa))
+      const code = fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa)
+      ctx.services.codes.check('mail', addr, '更换邮箱', code, ctx.user().userId)
       setColumns(PortalAccount, ctx.db, profileOf(ctx).ID, { YouXiang: addr })
       return ok(null, { Messages: ['常用邮箱修改成功！'] })
     }),
@@ -111,8 +155,13 @@ export default defineModule({
       ctx.services.codes.check('sms', phone, '重置密码', fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa))
       if (!user) throw new Rejection(['该手机号码尚未注册！'])
       setColumns(User, ctx.db, user.ID, { Password: hashPassword(md5), AttemptLoginTimes: 0, AutoLockDontLoginTo: null })
-      ctx.services.sessions.endForUser(String(user.ID))
+      // the device that reset it stays signed in; every other login of the account ends
+      ctx.services.sessions.endForUser(String(user.ID), ctx.session?.token)
       return ok(null, { Messages: ['密码修改成功，请使用新密码登录！'] })
+    }, 'public'),
+    'ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu': special((input, ctx) => {
+      registerLearner(ctx, fieldsOf(input))
+      return ok(null, { Messages: ['注册成功，请使用手机号码和密码登录！'] })
     }, 'public'),
   },
 })

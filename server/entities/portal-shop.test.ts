@@ -41,6 +41,20 @@ describe('portal orders, addresses and search', () => {
     expect((await add(admin, '', '')).Errors).toEqual(['收货人不能为空！'])
   })
 
+  it('should load, change and delete an address only for the learner who owns it, whatever the row names', async () => {
+    const NAMES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,ShiFouChangYongDeZhi,ShouHuoRen,LianXiDianHua,YongHuID,SuoZaiDeOu'
+    const added = await server.post('/WoDeZiLiaoYeWu/TianJiaShouHuoDeZhi', { ShouHuoRen: '丁', LianXiDianHua: '110', SuoZaiDeOu: 'x|y|z', ShiFouChangYongDeZhi: '', YongHuID: 'b2e1d3c5-6a7f-4081-9ba2-c3d4e5f6a701' }, pharmacist)
+    const load = async (tk: string) => (await server.get('/WoDeZiLiaoYeWu/DeZhiShiTiHuoQuChanTiaoJiLu', { ShiTiJiLuID: String(added.Data), YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: NAMES }, tk)).Data as Rec[]
+    const [row] = await load(pharmacist)
+    expect([row.ShouHuoRen, row.ShiFouChangYongDeZhi, row.YongHuID]).toEqual(['丁', null, 'a1f0c2d4-5b6e-4f70-8a91-b2c3d4e5f602'])
+    expect(await load(admin)).toEqual([])
+    const changed = await server.post('/WoDeZiLiaoYeWu/XiuGaiShouHuoDeZhi', { ...row, ShouHuoRen: '戊', YongHuID: 'a1f0c2d4-5b6e-4f70-8a91-b2c3d4e5f601' } as Record<string, string>, admin)
+    const deleted = await server.postJson('/WoDeZiLiaoYeWu/ShanChuShouHuoDeZhi', { ...row, YongHuID: 'a1f0c2d4-5b6e-4f70-8a91-b2c3d4e5f601' }, admin)
+    expect([changed.Errors, deleted.Errors, (await load(pharmacist))[0].ShouHuoRen]).toEqual([['没有找到需要修改的记录！'], ['没有找到需要删除的记录！'], '丁'])
+    expect((await server.postJson('/WoDeZiLiaoYeWu/ShanChuShouHuoDeZhi', row, pharmacist)).Success).toBe(true)
+    expect(await load(pharmacist)).toEqual([])
+  })
+
   // runs after the purchase above, so the learner has an order to find
   it('should find courses, enrolments, notices and orders, each naming the page it opens', async () => {
     const r = await server.get('/ShiYaoPinSouSuoYeWu/HuoQuDuoTiaoJiLu', { ...P, ChaXunNeiRong: '药品', ShuXingLieBiao: 'ID,LeiXing,MingChen,JieMianLeiYingWenMingChen,KeChengID' , YeRongLiang: 100 }, admin)

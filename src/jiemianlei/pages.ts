@@ -77,6 +77,12 @@ import { ShiYaoPinPeiXunBaoMingXieMian } from './ShiYaoPinPeiXunBaoMingXieMian'
 import { ShiYaoPinKeChengXueXiBianJiXieMian } from './ShiYaoPinKeChengXueXiBianJiXieMian'
 import { ShiYaoPinMuLuJieMian } from './ShiYaoPinMuLuJieMian'
 import { ShiYaoPinErWeiMaBianJiJieMian } from './ShiYaoPinErWeiMaBianJiJieMian'
+import { ShiYaoPinGengHuanShouJiHaoBianJiJieMian } from './ShiYaoPinGengHuanShouJiHaoBianJiJieMian'
+import { ShiYaoPinXiuGaiMiMaBianJiJieMian } from './ShiYaoPinXiuGaiMiMaBianJiJieMian'
+import { ShiYaoPinXiuGaiYouXiangBianJiJieMian } from './ShiYaoPinXiuGaiYouXiangBianJiJieMian'
+import { ShiYaoPinZhuCeYongHuBianJiJieMian } from './ShiYaoPinZhuCeYongHuBianJiJieMian'
+import { ShiYaoPinShouHuoDeZhiLieBiaoJieMian } from './ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
+import { ShiYaoPinShouHuoDeZhiBianJiJieMian } from './ShiYaoPinShouHuoDeZhiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -155,6 +161,12 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinKeChengXueXiBianJiXieMian,
   ShiYaoPinMuLuJieMian,
   ShiYaoPinErWeiMaBianJiJieMian,
+  ShiYaoPinGengHuanShouJiHaoBianJiJieMian,
+  ShiYaoPinXiuGaiMiMaBianJiJieMian,
+  ShiYaoPinXiuGaiYouXiangBianJiJieMian,
+  ShiYaoPinZhuCeYongHuBianJiJieMian,
+  ShiYaoPinShouHuoDeZhiLieBiaoJieMian,
+  ShiYaoPinShouHuoDeZhiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

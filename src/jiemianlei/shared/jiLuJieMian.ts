@@ -52,8 +52,8 @@ export function moShiYiChangWenBen(mode: unknown): string {
   return `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${mode === undefined || mode === null ? '' : String(mode)}`
 }
 
-export function tiShi(ui: Ui, text: string, anNiu?: string): Promise<void> {
-  return ui.jingGaoKuang(text, TI_SHI, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
+export function tiShi(ui: Ui, text: string, anNiu?: string, biaoTi = TI_SHI): Promise<void> {
+  return ui.jingGaoKuang(text, biaoTi, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
 }
 
 function shiBaiTiShi(ui: Ui, seconds = 5): void {
@@ -120,6 +120,8 @@ export interface BaoCunXuanXiang {
   xiuGai?: (yuanJiLu: Record<string, unknown>) => boolean
   /** Button text of the failure alert; the alert's default "确认" when absent. */
   shiBaiAnNiu?: string
+  /** Title of the save's alerts (the refusal, no record to change, a mode not saved in); "提示：" when absent. */
+  biaoTi?: string
   /** After a success, with the success toast shown: caller refresh, going back. */
   chengGong: (reply: unknown) => void
   /** A check before the validation that shows its own message; false stops the save. */
@@ -199,7 +201,7 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
   if (xuanXiang.yiChang !== undefined) {
     ui.sheZhiZheZhao(false)
     done()
-    void tiShi(ui, xuanXiang.yiChang, '确定')
+    void tiShi(ui, xuanXiang.yiChang, '确定', xuanXiang.biaoTi)
     return Promise.resolve()
   }
   let jiLu = ui.shuRuKongJianQuZhi(shuJuYuan.MingCheng)
@@ -208,7 +210,7 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
     if (!yuan || !xuanXiang.xiuGai(yuan)) {
       ui.sheZhiZheZhao(false)
       done()
-      void tiShi(ui, MEI_YOU_XIU_GAI_JI_LU, '确定')
+      void tiShi(ui, MEI_YOU_XIU_GAI_JI_LU, '确定', xuanXiang.biaoTi)
       return Promise.resolve()
     }
     jiLu = { ...yuan, ...jiLu }
@@ -259,7 +261,7 @@ function settleSave(ui: Ui, request: Promise<unknown>, xuanXiang: BaoCunXuanXian
     (reply: unknown) => {
       ui.sheZhiZheZhao(false)
       done()
-      void tiShi(ui, cuoWuWenBen(reply), xuanXiang.shiBaiAnNiu)
+      void tiShi(ui, cuoWuWenBen(reply), xuanXiang.shiBaiAnNiu, xuanXiang.biaoTi)
     },
   )
 }

@@ -70,6 +70,25 @@ export const KAO_SHI_JI_LU_SHI_TI: readonly ShuXing[] = [
   ['CaoZuo', '操作', 'string'], ['YongHuID', '用户ID', 'Guid'], ['KeChengID', '课程ID', 'Guid'], ['ShiFouJiaoJuan', '是否交卷', 'bool'],
 ]
 
+/** The signed-in learner's portal account, as the account screens declare it. */
+export const ZHANG_HAO_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['YongHuMing', '用户名', 'string'], ['ShouJiHaoMa', '手机号码', 'string'], ['TouXiang', '头像', 'string'],
+  ['XingBie', '性别', 'string'], ['ZhengJianHaoMa', '证件号码', 'string'], ['ZhanNeiXinShuLiang', '站内信数量', 'int'],
+  ['ZhangHuZhuangTai', '账户状态', 'string'], ['KeChengDaoJiShiJian', '课程到期时间', 'DateTime'],
+  ['ShangCiXueXiKeChengXueFen', '上次学习课程学分', 'string'], ['YiBaoKeChengShuLiang', '已报课程数量', 'int'],
+  ['ZhenShiXingMing', '真实姓名', 'string'], ['YouXiang', '邮箱', 'string'], ['YongHuJiaoSe', '用户角色', 'string'],
+  ['XueLi', '学历', 'string'], ['SuoShuHangYe', '所属行业', 'string'], ['GongChong', '工种', 'string'], ['ZhiWei', '职位', 'string'],
+  ['DZhi', '地址', 'string'], ['QiYeMingChen', '企业名称', 'string'], ['QiYeID', '企业ID', 'Guid'],
+]
+
+/** A delivery address of the signed-in learner, its nine attributes in the order the address screens send them. */
+export const DE_ZHI_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['ShiFouChangYongDeZhi', '是否常用地址', 'bool'], ['ShouHuoRen', '收货人', 'string'], ['LianXiDianHua', '联系电话', 'string'],
+  ['YongHuID', '用户ID', 'Guid'], ['SuoZaiDeOu', '所在地区', 'string'],
+]
+
 const TEXT_TYPES = new Set(['string', 'Guid', 'DateTime', 'byte[]'])
 
 /** A field's default value by its type: an empty text for texts, ids, dates and bytes, null for the rest. */

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinGengHuanShouJiHaoBianJiJieMian } from './ShiYaoPinGengHuanShouJiHaoBianJiJieMian'
+
+export const ShiYaoPinGengHuanShouJiHaoBianJiJieMian = definePage(shiYaoPinGengHuanShouJiHaoBianJiJieMian)

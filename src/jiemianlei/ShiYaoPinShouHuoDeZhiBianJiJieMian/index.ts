@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinShouHuoDeZhiBianJiJieMian } from './ShiYaoPinShouHuoDeZhiBianJiJieMian'
+
+export const ShiYaoPinShouHuoDeZhiBianJiJieMian = definePage(shiYaoPinShouHuoDeZhiBianJiJieMian)

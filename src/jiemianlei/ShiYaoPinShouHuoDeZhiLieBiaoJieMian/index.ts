@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinShouHuoDeZhiLieBiaoJieMian } from './ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
+
+export const ShiYaoPinShouHuoDeZhiLieBiaoJieMian = definePage(shiYaoPinShouHuoDeZhiLieBiaoJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinXiuGaiYouXiangBianJiJieMian } from './ShiYaoPinXiuGaiYouXiangBianJiJieMian'
+
+export const ShiYaoPinXiuGaiYouXiangBianJiJieMian = definePage(shiYaoPinXiuGaiYouXiangBianJiJieMian)

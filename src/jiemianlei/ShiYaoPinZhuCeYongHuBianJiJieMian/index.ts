@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinZhuCeYongHuBianJiJieMian } from './ShiYaoPinZhuCeYongHuBianJiJieMian'
+
+export const ShiYaoPinZhuCeYongHuBianJiJieMian = definePage(shiYaoPinZhuCeYongHuBianJiJieMian)
