@@ -6,7 +6,8 @@ const PROVINCES = new Set([
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK = '10X98765432'
 
-function checkCharacter(first17: string): string {
+/** The GB 11643 check character of the first 17 digits. */
+export function checkCharacter(first17: string): string {
   let sum = 0
   for (let i = 0; i < 17; i += 1) sum += Number(first17[i]) * WEIGHTS[i]
   return CHECK[sum % 11]
