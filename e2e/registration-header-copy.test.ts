@@ -173,7 +173,7 @@ describe('the registration header copy screen', () => {
     await expect.poll(async () => (await shown.count()) === 1 ? 'alert' : (await page.locator('.van-toast:visible').allInnerTexts()).join('|'),
       { timeout: 20_000 }).toBe('alert')
     expect([await shown.locator('.van-dialog__header').innerText(), await shown.locator('.van-dialog__message').innerText()])
-      .toEqual(['提示：', '点击保存按钮时，检测到参数[CaoZuoMoShi]异常: undefined'])
+      .toEqual(['提示：', '点击保存按钮时，检测到参数[CaoZuoMoShi]异常: '])
     expect(posts).toEqual([])
   })
 })
