@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { KongJianJuBing } from '../../../runtime/kongJianJuBing'
+import type { JiLuJiChu } from '../../../runtime/types'
 import { controlRecord, mountControl } from '../testing/harness'
 import RiQiShiJianKuangApp from '../RiQiShiJianKuangApp/RiQiShiJianKuangApp.vue'
 import RiQiKuangApp from './RiQiKuangApp.vue'
@@ -44,6 +46,19 @@ describe.each<[string, Component]>([
     await nextTick()
     expect(record.ShuJuZhi).toBe(local(2024, 3, 5, 8, 5))
     expect(emitted('change')).toEqual([])
+  })
+
+  it('should read back epoch milliseconds in the same handler that wrote a date value', () => {
+    const record = dateBox()
+    const { wrapper } = mountControl(component, record)
+    const juBing = new KongJianJuBing(record as JiLuJiChu, {})
+    juBing.sheZhiShuXingZhi('数据值', new Date(2024, 2, 5, 8, 5))
+    expect(juBing.huoQuShuXingZhi('数据值')).toBe(local(2024, 3, 5, 8, 5))
+    record.ShuJuZhi = '2024-03-06 09:10'
+    expect(record.ShuJuZhi).toBe(local(2024, 3, 6, 9, 10))
+    record.ShuJuZhi = ''
+    expect(record.ShuJuZhi).toBe('')
+    expect(wrapper.exists()).toBe(true)
   })
 
   it.each<[unknown]>([[''], [0], [null]])('should show nothing for the empty value %j', (value) => {
