@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { TSC_SERVICE, tscPrinter } from '@/platform/plugins/tscPrinter'
 import { installPopups, popupComponents, popupOperations, type PopupInstance } from '@/shell/popups'
 import { XiaLaKuangApp } from '@/jiemianshejiqi/kongJian/XiaLaKuangApp'
-import { DaYinXinXiTianXie, jieXiSheBeiLieBiao, WEI_XUAN_ZE } from '.'
+import { daYinFenShu, DaYinXinXiTianXie, jieXiSheBeiLieBiao, WEI_XUAN_ZE } from '.'
 
 let alert: ReturnType<typeof vi.fn>
 
@@ -173,5 +173,48 @@ describe('submit', () => {
     expect(calls(TSC_SERVICE).at(-1)!.action).toBe('closeport')
     expect(dialog.daYinZhong).toBe(true)
     expect(dialog.visible).toBe(false)
+  })
+
+  const copiesInput = () => document.querySelector<HTMLInputElement>('.qv-dayin__copies input')!
+
+  async function typeCopies(text: string): Promise<void> {
+    copiesInput().value = text
+    copiesInput().dispatchEvent(new Event('input'))
+    await flush()
+  }
+
+  it('should keep the copies box empty while the user types and print the count typed after it', async () => {
+    const dialog = await chosen()
+    await typeCopies('')
+    expect(copiesInput().value).toBe('')
+    await typeCopies('3')
+    expect(copiesInput().value).toBe('3')
+    dialog.tiJiao()
+    await flush()
+    expect(sent().find(([action]) => action === 'printlabel')).toEqual(['printlabel', [1, 3]])
+    expect(alert).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string, string]>([
+    ['empty', '', '打印份数不能为空！'],
+    ['zero', '0', '打印份数必须是1到100之间的整数！'],
+    ['negative', '-2', '打印份数必须是1到100之间的整数！'],
+  ])('should refuse a typed count that is %s with a clear message and send nothing', async (_case, typed, text) => {
+    const dialog = await chosen()
+    await typeCopies(typed)
+    const before = calls(TSC_SERVICE).length
+    dialog.tiJiao()
+    await flush()
+    expect(alert.mock.calls).toEqual([[text]])
+    expect(calls(TSC_SERVICE).length).toBe(before)
+    expect(dialog.daYinZhong).toBe(false)
+  })
+
+  it.each<[unknown, number | string]>([
+    ['', '打印份数不能为空！'], [null, '打印份数不能为空！'], ['0', '打印份数必须是1到100之间的整数！'],
+    [2.5, '打印份数必须是1到100之间的整数！'], [101, '打印份数必须是1到100之间的整数！'], ['7', 7], [100, 100],
+  ])('should read the copies %j as %j', (value, expected) => {
+    const result = daYinFenShu(value)
+    expect(typeof result === 'number' ? result : result.cuoWu).toBe(expected)
   })
 })

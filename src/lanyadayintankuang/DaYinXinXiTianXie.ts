@@ -37,6 +37,16 @@ export interface DaYinJiJiLu {
 }
 
 export const WEI_XUAN_ZE = '设备或打印内容不能为空！'
+export const FEN_SHU_WEI_KONG = '打印份数不能为空！'
+export const FEN_SHU_BU_HE_FA = '打印份数必须是1到100之间的整数！'
+
+/** The copies the user asked for, or the text that says why the box's content cannot be printed. */
+export function daYinFenShu(value: unknown): number | { cuoWu: string } {
+  if (value === undefined || value === null || String(value).trim() === '') return { cuoWu: FEN_SHU_WEI_KONG }
+  const count = Number(value)
+  if (!Number.isInteger(count) || count < 1 || count > 100) return { cuoWu: FEN_SHU_BU_HE_FA }
+  return count
+}
 
 export function daYinJiJiLu(): DaYinJiJiLu {
   return {
@@ -119,6 +129,9 @@ export const DaYinXinXiTianXie = defineComponent({
     tiJiao() {
       const sheBei = this.lanYaSheBei
       if (this.daYinJi.ShuJuZhi === '' || !sheBei.value || !sheBei.label) return void window.alert(WEI_XUAN_ZE)
+      // only a count the user typed reaches the printer, never one made up for an emptied box
+      const fenShu = daYinFenShu(this.DaYinShuLiang)
+      if (typeof fenShu !== 'number') return void window.alert(fenShu.cuoWu)
       this.daYinZhong = true
       const fail = (why: unknown) => this.shiBai(why)
       lanYaDaYin.lianJieSheBei(sheBei.label, sheBei.value)
@@ -127,8 +140,7 @@ export const DaYinXinXiTianXie = defineComponent({
           lanYaDaYin.qingChuHuanCun().catch((why: unknown) => window.alert(asText(why)))
           for (const item of list<DaYinWenZiXiang>(this.DaYinWenZi)) lanYaDaYin.faSongWenZi(item?.NeiRong, item?.PeiZhi).catch(fail)
           for (const item of list<DaYinErWeiMaXiang>(this.DaYinErWeiMa)) lanYaDaYin.faSongErWeiMa(item?.NeiRong, item?.PeiZhi).catch(fail)
-          // the stepper may hand back a text; the printer is given the number
-          lanYaDaYin.daYinBiaoQian(Number(this.DaYinShuLiang), 1).then(
+          lanYaDaYin.daYinBiaoQian(fenShu, 1).then(
             () => lanYaDaYin.duanKaiLianJie().then(() => { this.visible = false }, fail),
             fail,
           )
@@ -166,11 +178,13 @@ export const DaYinXinXiTianXie = defineComponent({
         this.xuanZeKuang(),
         h(Field, { label: '打印份数', class: 'qv-dayin__copies' }, {
           input: () => h(Stepper, {
-            modelValue: this.DaYinShuLiang as number,
+            modelValue: this.DaYinShuLiang as number | string,
             min: 1,
             max: 100,
             integer: true,
-            'onUpdate:modelValue': (v: unknown) => { this.DaYinShuLiang = Number(v) },
+            // an emptied box stays empty while the user types; the submit refuses it
+            allowEmpty: true,
+            'onUpdate:modelValue': (v: unknown) => { this.DaYinShuLiang = v },
           }),
         }),
         h(Button, {
