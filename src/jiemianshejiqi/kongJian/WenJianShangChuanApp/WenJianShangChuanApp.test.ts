@@ -291,15 +291,35 @@ describe('WenJianShangChuanApp viewing', () => {
 })
 
 describe('WenJianShangChuanApp hosted by the multi-file window', () => {
-  it('should list the window\'s files read-only', async () => {
-    const wrapper = mount(WenJianShangChuanApp, {
-      props: { bus: { ShuJuZhi: `${MANUAL},bad,${key(G2, '.docx', 'b.docx')}`, ShuJuKu: '穗禾监管平台', JinYong: true } },
-    })
-    expect((wrapper.find('input:not([type=file])').element as HTMLInputElement).value).toBe('操作手册.pdf,b.docx')
-    await wrapper.find('.van-field').trigger('click')
-    await nextTick()
-    const dialog = document.body.querySelector('.kj-wenjianshangchuan__dialog')!
-    expect(dialog.querySelectorAll('.kj-wenjianshangchuan__row')).toHaveLength(2)
-    expect(dialog.querySelectorAll('.kj-wenjianshangchuan__delete, button')).toHaveLength(0)
+  const hostedBus = { ShuJuZhi: `${MANUAL},bad,${key(G2, '.docx', 'b.docx')}`, ShuJuKu: '穗禾监管平台', JinYong: true }
+
+  it('should list one entry per file, read-only, instead of one joined line', () => {
+    const wrapper = mount(WenJianShangChuanApp, { props: { bus: hostedBus } })
+    expect(wrapper.findAll('.kj-wenjianshangchuan__row .kj-wenjianshangchuan__name').map((n) => n.text()))
+      .toEqual(['操作手册.pdf', 'b.docx'])
+    expect(wrapper.find('.van-field').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('操作手册.pdf,b.docx')
+    expect(wrapper.findAll('.kj-wenjianshangchuan__delete, button')).toHaveLength(0)
+  })
+
+  it('should open each entry\'s own preview and close the window once a preview page opens', async () => {
+    const wrapper = mount(WenJianShangChuanApp, { props: { bus: hostedBus } })
+    const names = wrapper.findAll('.kj-wenjianshangchuan__name')
+    for (const [index, id] of [[1, G2], [0, G1]] as const) {
+      const before = replies.length
+      const clicked = names[index].trigger('click')
+      await settle()
+      replies[before].resolve(ok(true))
+      await clicked
+      await settle()
+      expect(get.mock.calls.at(-1)).toEqual([
+        '/WenJianShangChuanGuanLiYeWu/WenJianShiFouCunZai?tk=tok', { KeyID: id, DatabaseName: '穗禾监管平台' },
+      ])
+    }
+    expect(navigations.mock.calls.map((c: unknown[]) => (c[1] as { YeMianDiZhi: string }).YeMianDiZhi)).toEqual([
+      `${BASE}/UploadManager/ViewFile?tk=tok&ID=${G2}&ChaJianYuLan=true&DatabaseName=%E7%A9%97%E7%A6%BE%E7%9B%91%E7%AE%A1%E5%B9%B3%E5%8F%B0`,
+      `${BASE}/UploadManager/ViewFile?tk=tok&ID=${G1}&ChaJianYuLan=true&DatabaseName=%E7%A9%97%E7%A6%BE%E7%9B%91%E7%AE%A1%E5%B9%B3%E5%8F%B0`,
+    ])
+    expect(wrapper.emitted('close')).toHaveLength(2)
   })
 })

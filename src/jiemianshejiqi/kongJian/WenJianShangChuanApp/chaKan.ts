@@ -30,8 +30,16 @@ export function viewerOf(kuoZhanMing: string, wenJianId: string, token: string, 
   return { page: wenJianChaKanQiDiZhi(wenJianId, token, database, true) }
 }
 
-/** Shows the stored file of a key; the user hears of a bad key, a missing token and a missing file. */
-export async function chaKanWenJian(ui: ViewUi, yaoShi: string, database: string, fangWenLingPai: unknown): Promise<void> {
+/**
+ * Shows the stored file of a key; the user hears of a bad key, a missing token and a missing file. Resolves true
+ * when the file opened in a page of its own (not the picture preview, which floats above everything).
+ */
+export async function chaKanWenJian(ui: ViewUi, yaoShi: string, database: string, fangWenLingPai: unknown): Promise<boolean> {
+  const opened = await show(ui, yaoShi, database, fangWenLingPai)
+  return opened === true
+}
+
+async function show(ui: ViewUi, yaoShi: string, database: string, fangWenLingPai: unknown): Promise<boolean | void> {
   const alert = (message: string) => void ui.jingGaoKuang(message, '提示').catch(() => undefined)
   const key = parseFileKey(yaoShi)
   if (!key) return alert(WEN_JIAN_BU_CUN_ZAI)
@@ -49,4 +57,5 @@ export async function chaKanWenJian(ui: ViewUi, yaoShi: string, database: string
   const viewer = viewerOf(key.kuoZhanMing, key.wenJianId, token, database)
   if ('picture' in viewer) return tuPianYuLan(ui, key.wenJianId, database)
   await ui.yeMianTiaoZhuan(EMBEDDED_PAGE, { BiaoTi: PREVIEW_TITLE, YeMianDiZhi: viewer.page })
+  return true
 }
