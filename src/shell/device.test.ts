@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calls, registerPlugin, resetContainer, script } from '@/platform/container'
 import { installPlatform } from '@/platform'
+import { BUILD_VERSION_TEXT } from '@/platform/plugins/updateapp'
 import { device } from './device'
 
 type Cb = (value?: unknown) => void
@@ -39,7 +40,9 @@ afterEach(() => {
 })
 
 describe('device with the plug-ins absent', () => {
-  it.each(OPERATIONS)('%s should call fail exactly once and raise nothing', async (_name, op) => {
+  // the browser build answers its own version: see the next test
+  const phoneOnly = OPERATIONS.filter(([name]) => name !== 'huoQuYingYongBanBen')
+  it.each(phoneOnly)('%s should call fail exactly once and raise nothing', async (_name, op) => {
     installPlatform({ mode: 'absent', deviceReady: false })
     const ok = vi.fn<Cb>()
     const fail = vi.fn<Cb>()
@@ -48,6 +51,16 @@ describe('device with the plug-ins absent', () => {
     expect(ok).not.toHaveBeenCalled()
     expect(fail).toHaveBeenCalledTimes(1)
     expect(String(fail.mock.calls[0][0])).toContain('当前环境不支持此功能')
+  })
+
+  it('huoQuYingYongBanBen should answer the build\'s own version once', async () => {
+    installPlatform({ mode: 'absent', deviceReady: false })
+    const ok = vi.fn<Cb>()
+    const fail = vi.fn<Cb>()
+    device.huoQuYingYongBanBen(ok, fail)
+    await settle()
+    expect(ok.mock.calls).toEqual([[BUILD_VERSION_TEXT]])
+    expect(fail).not.toHaveBeenCalled()
   })
 })
 
