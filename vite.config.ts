@@ -2,6 +2,9 @@ import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/precompress.ts'
+import { standInPlugin, standInProxy } from './scripts/vite-stand-in.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 // the chunks the first page after sign-in needs: the page registry and the control registry
 const PAGE_CHUNK_SOURCES = ['/src/jiemianlei/pages.ts', '/src/jiemianshejiqi/kongJian/index.ts']
@@ -47,8 +50,8 @@ function pageChunksMeta(): Plugin {
 export default defineConfig({
   // relative asset paths: the container opens the start-up page from its own files
   base: './',
-  plugins: [vue(), precompress(), pageChunksMeta()],
+  plugins: [vue(), precompress(), pageChunksMeta(), standInPlugin(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', proxy: standInProxy },
 })
