@@ -6,6 +6,7 @@ import type { Qv } from '@/shell/qv'
 import { FAILURE_TEXT } from '@/shell/ajax'
 import type { JiLuJiChu, YeMianMiaoShu } from '@/runtime/types'
 import { Ui } from '@/runtime/Ui'
+import { captureConsole } from '@/test-console'
 import { definePage, definePageModule, handledEvents, type PageModule, type YeMian } from './definePage'
 import { KongBaiShengCheng } from './KongBaiShengCheng'
 import { DENG_LU_GUO_QI } from './pageLoading'
@@ -449,8 +450,10 @@ describe('loading', () => {
   })
 
   it('should send nothing for a class or method that is not a plain name, ending as a failed load', async () => {
+    const errors = captureConsole('error')
     const { page, ajax, close } = await loadingPage({ fields: { YeWuLeiMingCheng: '../Login' } })
     expect([ajax.get.mock.calls.length, close.mock.calls.length]).toEqual([0, 1])
+    expect(errors.calls()).toEqual([['数据源的业务类或方法名称不合法：', '../Login', 'HuoQuDanTiaoJiLu']])
     expect(page.shuJuYuan!.ShuJuJi).toEqual({ Data: null, Success: false, Errors: [FAILURE_TEXT], Messages: [] })
   })
 

@@ -8,6 +8,7 @@ import {
   type SqlParam, type SqlResultSet,
 } from '@/platform/plugins/sqlite'
 import { BenDiShuJuKu, getOrderBy, getType, NO_PLUGIN_TEXT, type LieMiaoShu } from './benDiShuJuKu'
+import { captureConsole } from '@/test-console'
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'))
 
@@ -247,9 +248,11 @@ describe('argument checks', () => {
   })
 
   it('should reject every statement with a clear text when the container has no SQL plug-in', async () => {
+    const notes = captureConsole('log')
     await expect(ku.chXunBiao('T')).rejects.toBe(NO_PLUGIN_TEXT)
     await expect(ku.daKaiShuJuKu()).rejects.toBe(NO_PLUGIN_TEXT)
     expect(ku.sqlite).toBeNull()
+    expect(notes.calls()).toEqual([['查询表', 'SELECT COUNT(*) AS num FROM "T"']])
   })
 })
 

@@ -85,7 +85,9 @@ describe('window MyMessage', () => {
     const { popup, close, guanBi } = openWindow()
     await ticks()
     ;(document.querySelector('.qv-window-backdrop') as HTMLElement).click()
-    expect(close).toHaveBeenCalledWith(popup, expect.objectContaining({ jieMianUi: { ui: 'inner' } }))
+    // compared by identity: matching a component instance field by field enumerates its keys
+    const [window_, inner] = close.mock.calls[0] as unknown as [unknown, { jieMianUi?: unknown }]
+    expect([close.mock.calls.length, window_ === popup, inner.jieMianUi]).toEqual([1, true, { ui: 'inner' }])
     expect(guanBi).toHaveBeenCalledWith({ ui: 'inner' })
     expect(popup.visible).toBe(false)
   })

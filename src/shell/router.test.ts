@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { pageNames } from '@/jiemianlei'
+import { captureConsole } from '@/test-console'
 import { createAppRouter } from './router'
 import { recordNavigation } from './routeHistory'
 import { createScreenCache } from './screenCache'
@@ -72,9 +73,12 @@ describe('login guard', () => {
     ['a page needing no login opens on a cold start', signIn(false), '/SYP_ZhuYe', '/SYP_ZhuYe'],
     ['an unknown address needs a login', signIn(false), '/MeiYouZheGe', '/login'],
   ])('should decide: %s', async (_what, service, target, expected) => {
+    // the first navigation is resolved before the guard adds the page routes: the router warns of its target
+    const warnings = captureConsole('warn')
     const router = routerWith(service)
     await router.push(target)
     expect(router.currentRoute.value.path).toBe(expected)
+    expect(new Set(warnings.texts())).toEqual(new Set([`[Vue Router warn]: No match found for location with path "${target}"`]))
   })
 
   it('should leave for the identity service in unified mode and not complete the navigation', async () => {
@@ -87,16 +91,21 @@ describe('login guard', () => {
   })
 
   it('should drop an exchanged lingPai from the target', async () => {
+    const warnings = captureConsole('warn')
     const router = routerWith(signIn(true, true))
     await router.push({ path: '/GeRenZhuYeJieMian', query: { lingPai: 'x', a: '1' } })
     expect(router.currentRoute.value.fullPath).toBe('/GeRenZhuYeJieMian?a=1')
+    expect(warnings.texts()).toEqual(['[Vue Router warn]: No match found for location with path "/GeRenZhuYeJieMian"'])
   })
 
   it('should not ask the sign-in service for "/login" and no-login routes', async () => {
+    // the signature screens are registered by name too, so their routes hold async components
+    const warnings = captureConsole('warn')
     const service = signIn(false)
     const router = routerWith(service)
     await router.push('/login')
     await router.push('/QianMingJieMian')
     expect(service.jianCeDengLu).not.toHaveBeenCalled()
+    expect(warnings.texts()).toEqual([expect.stringContaining('"/QianMingJieMian" is defined using "defineAsyncComponent()"')])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import {
   BU_CUN_ZAI, BU_SHI_TIAO_XING_MA, chuFangYaoYaoPinKuCunShuJuBianJiJieMian as module, KU_CUN_SHU_XING,
@@ -75,6 +76,7 @@ describe('scanning a box', () => {
     ['an unreachable scanner shows the error in the web view alert', { throws: 'saoma absent' }, undefined,
       { sent: [], alerts: [], box: [['saoma absent']], values: ['手填', '', '', '', '', ''] }],
   ])('%s', async (_case, answer, lookup, expected) => {
+    const errors = captureConsole('error')
     const page = await opened({ CaoZuoMoShi: '新增' })
     fill(page, { 药品名称: '手填' })
     await scan(page, answer, lookup)
@@ -82,6 +84,7 @@ describe('scanning a box', () => {
       sent: page.sent.map((s) => (s.path === LOOKUP ? s.params : s)), alerts: page.shown.alerts, box: alertBox.mock.calls, values: six(page),
     }).toEqual(expected)
     expect(page.shown.mask).toEqual([])
+    expect(errors.texts()).toEqual(lookup && 'errors' in lookup ? ['查找失败：'] : [])
   })
 
   it('should replace a hand-filled form, leave a missing note empty, and clear only scanned values after an unknown code', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { fuZhiGouMaiYaoPinDengJiBianJiJieMian as copy } from './FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
@@ -118,6 +119,7 @@ describe('header copy screen: saving a new header', () => {
   })
 
   it('should add without the pharmacy address when its request fails, and alert a refused add with the default button', async () => {
+    const errors = captureConsole('error')
     const page = newSale()
     page.reply(ADDRESS, { errors: ['药店地址未完善！'] })
     page.reply(ADD, { errors: ['购买人姓名', '不能为空！'] })
@@ -125,6 +127,7 @@ describe('header copy screen: saving a new header', () => {
     await flushPromises()
     expect(['YaoDianZhuZhi' in (page.sent[1].params as object), page.shown.alerts, page.shown.mask, page.shown.navigations])
       .toEqual([false, [['购买人姓名不能为空！', '提示：', '确认']], [true, false], []])
+    expect(errors.calls()).toEqual([['药店地址未能取得：', expect.objectContaining({ Errors: ['药店地址未完善！'] })]])
   })
 
   it('should refuse a home-province source place before validation, even hidden, and send nothing', () => {

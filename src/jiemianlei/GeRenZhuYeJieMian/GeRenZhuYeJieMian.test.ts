@@ -4,6 +4,7 @@ import { installSecureStore, type SecureStore } from '@/login/secureStore'
 import { Ui } from '@/runtime/Ui'
 import { DengLuFuWu } from '@/shell/dengLuFuWu'
 import { log } from '@/shell/log'
+import { captureConsole } from '@/test-console'
 import type { DengLuXinXi } from '@/shell/qv'
 import { dengLuXinXi, installQv, mountScreen, recordingRouter, unmountAll } from '../ZhuYe/testing'
 import { GeRenZhuYeJieMian } from './index'
@@ -41,9 +42,11 @@ describe('the user line', () => {
     ['an empty line for a user without a name', dengLuXinXi({ token: 't' }), ''],
     ['"未登录" without login information', null, '未登录'],
   ])('should show %s', async (_case, login, text) => {
+    const errors = captureConsole('error')
     const { wrapper } = await openPage(login)
     const line = wrapper.find('.kj-wenbenxianshi')
     expect([line.text(), line.find('b').exists()]).toEqual([text, false])
+    expect(errors.texts()).toEqual(login ? [] : ['个人主页：没有登录信息'])
   })
 
   it('should log that the login information is missing', async () => {

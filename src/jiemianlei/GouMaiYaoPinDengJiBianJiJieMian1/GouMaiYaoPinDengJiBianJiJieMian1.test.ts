@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { gouMaiYaoPinDengJiBianJiJieMian1 as entry } from './GouMaiYaoPinDengJiBianJiJieMian1'
@@ -96,6 +97,7 @@ describe('header entry screen: saving a new header', () => {
   })
 
   it('should still add the header, without the pharmacy address, when the address request fails', async () => {
+    const errors = captureConsole('error')
     const page = newSale()
     page.reply(ADDRESS, { errors: ['药店地址未完善！'] })
     page.reply(ADD, { Data: 'new-id', Messages: [] })
@@ -103,6 +105,7 @@ describe('header entry screen: saving a new header', () => {
     await flushPromises()
     const added = page.sent[1].params as Record<string, unknown>
     expect([page.sent[1].path, 'YaoDianZhuZhi' in added, page.shown.alerts]).toEqual([ADD, false, []])
+    expect(errors.calls()).toEqual([['药店地址未能取得：', expect.objectContaining({ Errors: ['药店地址未完善！'] })]])
   })
 
   it('should take the photo of the top front-photo input, not the hidden second one', async () => {
@@ -304,11 +307,14 @@ describe('header entry screen: ID-card photo and health code', () => {
     ['code 4', { ok: '{"result":"","resultCode":4}' }, [['摄像头不可用！', '提示', '确认']]],
     ['code 2', { ok: '{"result":"x","resultCode":2}' }, []],
   ])('should answer %s without a look-up', (_case, reply, alerts) => {
+    const errors = captureConsole('error')
     const page = scanned(reply)
     expect([page.sent, page.shown.alerts]).toEqual([[], alerts])
+    expect(errors.calls()).toEqual('fail' in reply ? [['扫码失败：', reply.fail]] : [])
   })
 
   it('should fill name, number and phone from a known code, and alert an unknown one', async () => {
+    const errors = captureConsole('error')
     const page = opened({ CaoZuoMoShi: '新增' })
     const codes = ['LANAN:HC:110101:0001', 'OTHER']
     page.ui.saoYiSao = (ok) => ok(JSON.stringify({ result: codes.shift(), resultCode: 1 }))
@@ -322,6 +328,7 @@ describe('header entry screen: ID-card photo and health code', () => {
     page.run('GouMaiRenXingMing_WenBenKuangAnNiu_AnNiuChanJi')
     await flushPromises()
     expect([page.shown.alerts, page.record('购买人姓名').ShuJuZhi]).toEqual([[['此二维码非岚安码，请重新扫描岚安码！', '提示', '确认']], '王建国'])
+    expect(errors.calls()).toEqual([['岚安码查询失败：', expect.objectContaining({ Errors: ['不是有效的健康码！'] })]])
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Ui } from '@/runtime/Ui'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { jiXuGouMaiYaoPinJiLuBianJiJieMian as module, SI_LEI_LU, WEI_SAO_MA, WEI_ZHAO_DAO } from './JiXuGouMaiYaoPinJiLuBianJiJieMian'
 
@@ -84,8 +85,13 @@ describe('继续添加', () => {
     page.reply(SI_LEI_LU.xinZeng, { Data: HEADER, Messages: ['保存成功！'] })
     if (lookup) page.reply(SCAN, lookup)
     scanner(page, answer)
+    // a cancelled scan is noted, a failed look-up logged
+    const notes = captureConsole('log')
+    const errors = captureConsole('error')
     page.run('JiXuTianJia_AnNiu_ChanJi')
     await flushPromises()
+    expect(notes.calls()).toEqual('fail' in answer ? [['扫码未完成：', answer.fail]] : [])
+    expect(errors.texts()).toEqual(lookup && 'errors' in lookup ? ['查找失败：'] : [])
     return { page, caller }
   }
 

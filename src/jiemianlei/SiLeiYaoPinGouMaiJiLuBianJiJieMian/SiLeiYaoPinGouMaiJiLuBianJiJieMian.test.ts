@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Ui } from '@/runtime/Ui'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
 import { SI_LEI_LU } from '../shared/siLeiGouMai'
@@ -130,7 +131,9 @@ describe('the drug scan', () => {
     ['a rejected code', { errors: ['在药品库中未找到此药品信息！'] }],
     ['a reply without a drug', { Data: { YaoPinMingChen: ' ', ChanWei: '盒' } }],
   ])('should switch to the manual choice for %s', async (_case, reply) => {
+    const errors = captureConsole('error')
     const page = await scan({ ok: '{"result":"6900"}' }, [[SCAN, reply]])
+    expect(errors.texts()).toEqual('errors' in reply ? ['查找失败：'] : [])
     expect(page.shown.alerts).toEqual([['在药品库中未找到此药品信息，请手动添加！', '提示：', '确认']])
     expect(shown(page, DRUG_AREA)).toEqual([true, true, true, false])
     expect(page.sent.map((s) => s.path)).toEqual([SCAN])
@@ -143,9 +146,11 @@ describe('the drug scan', () => {
       expect(shown(page, DRUG_AREA)).toEqual([true, true, false, true])
     })
 
-  it('should do nothing when the scanner fails', async () => {
+  it('should do nothing when the scanner fails, but note it on the console', async () => {
+    const notes = captureConsole('log')
     const page = await scan({ fail: '用户取消' }, [])
     expect([page.sent, page.shown.alerts, shown(page, DRUG_AREA)]).toEqual([[], [], [false, false, false, true]])
+    expect(notes.calls()).toEqual([['扫码未完成：', '用户取消']])
   })
 })
 
@@ -173,8 +178,11 @@ describe('继续添加', () => {
     const page = opened({ yaopingoumaiLieBiaoUi: caller.ui, ...CanShu }, path)
     fill(page, { ...BUYER, ...DRUG })
     page.reply(SI_LEI_LU.xinZeng, { Data: HEADER, Messages: ['保存成功！'] })
+    // the scan after a save is cancelled unless a test answers it; the app notes a cancelled scan on the console
+    const notes = captureConsole('log')
+    const errors = captureConsole('error')
     scanner(page, { fail: 'cancel' })
-    return { page, caller }
+    return { page, caller, notes, errors }
   }
 
   it('should send every bound input in layout order with the pharmacy and staff member, and no purchase id for a first item', () => {
@@ -220,7 +228,7 @@ describe('继续添加', () => {
       [['在药品库中未找到此药品信息，请手动添加！', '提示：', '确认']], 2],
     ['an empty scanner text stays on the list', { ok: '' }, undefined, [['未扫码成功！', '提示：', '确认']], 1],
   ])('after the save, %s', async (_case, answer, lookup, alerts, steps) => {
-    const { page } = saved()
+    const { page, errors } = saved()
     fill(page, { 旅居史: false })
     if (lookup) page.reply(SCAN, lookup)
     scanner(page, answer)
@@ -228,6 +236,7 @@ describe('继续添加', () => {
     await flushPromises()
     expect([page.shown.alerts, page.shown.navigations.length]).toEqual([alerts, steps])
     if (steps === 2) expect('YaoPinMingChen' in (page.shown.navigations[1][1] as object)).toBe(false)
+    expect(errors.texts()).toEqual(lookup ? ['查找失败：'] : [])
   })
 
   it('should not save while a shown input is missing, and save a hidden empty type', () => {
@@ -269,7 +278,7 @@ describe('继续添加', () => {
   })
 
   it('should save the name typed by hand once the library did not know the code', async () => {
-    const { page } = saved()
+    const { page, errors } = saved()
     fill(page, { 旅居史: false, '药品名称:文本框按钮': '' })
     page.reply(SCAN, { errors: ['无'] })
     scanner(page, { ok: '{"result":"6900"}' })
@@ -279,6 +288,7 @@ describe('继续添加', () => {
     scanner(page, { fail: 'cancel' })
     page.run('JiXuTianJia_AnNiu_ChanJi')
     expect((page.sent[1].params as Record<string, unknown>).YaoPinMingChen).toBe('维C')
+    expect(errors.texts()).toEqual(['查找失败：'])
   })
 })
 

@@ -53,7 +53,8 @@ describe('the root screen', () => {
     expect(wrapper.text()).toContain('张康宁')
     await tab('首页')
     const menuAgain = embedded()
-    expect(menuAgain.vm).not.toBe(menu.vm)
+    // compared by identity: a failed toBe on instances would enumerate their keys
+    expect(menuAgain.vm === menu.vm).toBe(false)
     expect([busOfMenu, personal.props('bus'), menuAgain.props('bus')].map((b) => b === bus)).toEqual([true, true, true])
   })
 

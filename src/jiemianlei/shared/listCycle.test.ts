@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DENG_LU_GUO_QI, definePageModule } from '@/jiemianshengcheng'
 import { Ui } from '@/runtime/Ui'
+import { captureConsole } from '@/test-console'
 import { gouMaiYaoPinDengJiLieBiaoJieMian as registrationList } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { defineListCycle, refreshCallerList } from './listCycle'
 import { failure, held, mountListPage, rows, success, type Answer, type ListPage } from './testing/listPage'
@@ -148,6 +149,7 @@ describe('the pull refresh', () => {
   })
 
   it('should keep rows, counters and the data set on a failure, show "刷新失败！" and the errors of this refresh only', async () => {
+    const errors = captureConsole('error')
     let reply = failure('第一次失败')
     const s = await open((sent) => (sent.params.YeHao === 1 && s.sent.length > 1 ? reply : server(30)(sent)))
     await s.emit(LIST, 'jiaZai')
@@ -157,13 +159,16 @@ describe('the pull refresh', () => {
     expect([s.list().ShuaXinZhuangTai, s.list().ShuaXinWanChengTiShi, s.page.shuJuYuan!.ShuJuJi === before]).toEqual([false, '刷新失败！', true])
     expect(state(s)).toMatchObject({ shown: ids(1, 25), loads: 1 })
     expect(s.alerts).toEqual([['刷新出错', '提示', { QueRenAnNiuZiFu: '确定' }]])
+    expect(errors.calls()).toEqual([['下拉刷新失败：', expect.objectContaining({ Errors: ['刷新', '出错'] })]])
   })
 
   it('should only show the alert for an expired login, staying signed in', async () => {
+    const errors = captureConsole('error')
     const s = await open((sent) => (s.sent.length > 1 ? failure(DENG_LU_GUO_QI) : server(30)(sent)))
     await s.emit(LIST, 'jiaZai')
     await refreshed(s)
     expect([s.alerts.length, window.qv.config.currentToken, s.router.currentRoute.value.path]).toEqual([1, 'tok', '/'])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 
   it('should leave the request parameters of the last page load as they were', async () => {
@@ -187,12 +192,14 @@ describe('a list without alerts of its own', () => {
   })
 
   it('should fail both roads silently, still ending an expired login from a page load', async () => {
+    const errors = captureConsole('error')
     const s = await open(() => failure(DENG_LU_GUO_QI), module)
     s.list().ShuaXinZhuangTai = true
     await s.emit(LIST, 'xiaLaShuaXin')
     expect([s.list().ShuaXinWanChengTiShi, s.router.currentRoute.value.path]).toEqual(['刷新失败！', '/'])
     await s.emit(LIST, 'jiaZai')
     expect([s.alerts, state(s).failed, s.router.currentRoute.value.path]).toEqual([[], true, '/login'])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 })
 

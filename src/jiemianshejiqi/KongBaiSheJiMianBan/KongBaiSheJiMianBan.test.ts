@@ -1,5 +1,5 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { Envelope } from '@/shell/ajax'
 import KongBaiSheJiMianBan from './KongBaiSheJiMianBan.vue'
@@ -24,6 +24,16 @@ let log: string[]
 let historyId: string
 let menu: { items: CaiDanXiang[]; onChoose: (item: CaiDanXiang, canShu: CaiDanCanShu) => void; canShu: CaiDanCanShu } | undefined
 let confirmAnswer: boolean
+let consoleLog: MockInstance<typeof console.log>
+
+// the panel writes its control list to the console once mounted, and nothing else
+beforeEach(() => {
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  expect(consoleLog.mock.calls.map(([text]) => text).filter((text) => text !== '控件列表')).toEqual([])
+  consoleLog.mockRestore()
+})
 
 beforeEach(() => {
   calls = []

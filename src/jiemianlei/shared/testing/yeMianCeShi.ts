@@ -90,6 +90,8 @@ export function pageUnderTest<S extends object>(module: PageModule<S>, CanShu: R
   })
   vi.spyOn(ui, 'xiaoXiKuang').mockImplementation((text, options) => void shown.toasts.push([text, options ?? {}]))
   vi.spyOn(ui, 'sheZhiZheZhao').mockImplementation((on) => void shown.mask.push(on as boolean))
+  // the list cycle switches the mask through the runtime itself, which opens it with the Ui's popup operation
+  ui.loading = (() => ({ close: () => undefined })) as never
   vi.spyOn(ui, 'fanHuiShangYiJi').mockImplementation(() => void shown.navigations.push(['back']))
   vi.spyOn(ui, 'guanBiChuangKou').mockImplementation(() => void shown.navigations.push(['close']))
   vi.spyOn(ui, 'yeMianTiaoZhuan').mockImplementation((name, params) => {
