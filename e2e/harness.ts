@@ -71,3 +71,16 @@ export async function signInBehindTheScreen(page: Page, account: string, passwor
   }, [account, password])
   if (signed !== true) throw new Error(`sign-in of ${account} refused`)
 }
+
+/**
+ * Runs the kit's transitions and animations in no time in every page of the context, so that a test waiting for a
+ * dialog or a popup to come and go waits for the app, not for its animations.
+ */
+export async function withoutAnimations(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const style = document.createElement('style')
+    style.textContent = '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important;'
+      + ' animation-duration: 0s !important; animation-delay: 0s !important; }'
+    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style), { once: true })
+  })
+}

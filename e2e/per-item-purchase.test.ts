@@ -7,7 +7,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { eq, insertRow, selectUnscoped } from '../server/engine/store'
 import { Goods } from '../server/entities/catalogue'
 import { Item } from '../server/entities/registration'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen, withoutAnimations } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
@@ -32,6 +32,7 @@ afterEach(async () => {
 async function signedIn(): Promise<Page> {
   app = await openApp()
   await scriptedWithoutUpdate(app.context)
+  await withoutAnimations(app.context)
   insertRow(Goods, { db: app.standIn.db }, {
     ID: '6e0d1c2b-0000-4000-8000-000000000001', code: CODE, goodsName: '复方甘草片', YaoPinMingChen: '复方甘草片', ChanWei: '瓶',
     YaoPinLeiXing: '止咳药',
@@ -113,12 +114,10 @@ const formOf = (r: Request) => {
 }
 
 describe('the per-item purchase chain', () => {
-  it('should scan a drug, save with "继续添加" and open the continue-buying screen with the purchase and the buyer', async () => {
+  it('should show where and when of the travel history for "是", and empty and hide them for "否"', async () => {
     const page = await signedIn()
     await newPurchase(page)
     for (const n of [C.xingChengKa, C.jianKangMa, C.lvJuShi]) await expect.poll(() => control(page, n).isVisible()).toBe(true)
-
-    // "是" shows where and when; "否" empties and hides them
     const travel = [control(page, C.lvJuDi), control(page, C.laiYueShiJian)]
     await radio(page, C.lvJuShi, '是').click()
     for (const box of travel) await expect.poll(() => box.isVisible()).toBe(true)
@@ -131,6 +130,13 @@ describe('the per-item purchase chain', () => {
     for (const box of travel) await expect.poll(() => box.isVisible()).toBe(false)
     await radio(page, C.lvJuShi, '是').click()
     expect([await input(page, C.lvJuDi).inputValue(), await input(page, C.laiYueShiJian).inputValue()]).toEqual(['', ''])
+  })
+
+  it('should scan a drug, save with "继续添加" and open the continue-buying screen with the purchase and the buyer', async () => {
+    const page = await signedIn()
+    await newPurchase(page)
+    const travel = [control(page, C.lvJuDi), control(page, C.laiYueShiJian)]
+    await radio(page, C.lvJuShi, '是').click()
     await travel[0].locator('.van-field').first().click()
     for (const name of ['广东省', '广州市', '天河区']) await shownOption(page, name).click()
     await travel[1].locator('.van-field').first().click()

@@ -8,7 +8,7 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { CHECKED_HEALTH_CODES } from '../server/entities/header'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen, withoutAnimations } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -27,6 +27,7 @@ async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> 
   app = await openApp()
   prepare?.(app)
   await scriptedWithoutUpdate(app.context)
+  await withoutAnimations(app.context)
   const { page } = app
   // a running clock from a fixed moment: the framework drops events older than their handlers under a frozen one
   await page.clock.install({ time: NOW })
@@ -145,20 +146,29 @@ describe('the registration header entry screen', () => {
     expect(canShu).toEqual({ GouMaiJiLuID: id, YaoPinLeiXing: '感冒药', GouMaiRenXingMing: code.name })
   })
 
-  it('should refuse a source place in the home city before any field message, and judge the arrival dates', async () => {
+  it('should judge the arrival dates: seven days back are allowed, an earlier day is refused and emptied', async () => {
     const page = await signedIn()
     await newSale(page)
-    const paths = pathsOf(page)
     await radio(page, C.lvJuShi, '是').click()
 
     const date = control(page, ENTRY, C.laiYueShiJian)
-    // the day column shows three days either side of the chosen one: walk back two at a time to the day wanted
+    // the day column shows three days either side of the chosen one: walk back two at a time to the day wanted,
+    // each step once the column has come to rest
+    const dayColumn = date.locator('.van-picker-column').nth(2)
     const pickDay = async (target: number) => {
       await date.locator('.van-field').first().click()
       for (let d = 10; d !== target;) {
         d = Math.max(target, d - 2)
-        await date.locator('.van-picker-column__item', { hasText: new RegExp(`^${d}日$`) }).click()
-        await page.waitForTimeout(400)
+        await dayColumn.locator('.van-picker-column__item', { hasText: new RegExp(`^${d}日$`) }).click()
+        await dayColumn.locator('.van-picker-column__wrapper').evaluate((wrapper) => new Promise<void>((resolve) => {
+          const rest = () => {
+            const target = /translate3d\(0(?:px)?,\s*(-?[\d.]+)px/.exec((wrapper as HTMLElement).style.transform)
+            const now = new DOMMatrix(getComputedStyle(wrapper).transform).m42
+            if (!target || Math.abs(now - Number(target[1])) < 0.5) resolve()
+            else requestAnimationFrame(rest)
+          }
+          requestAnimationFrame(rest)
+        }))
       }
       await date.locator('.van-picker__confirm').click()
     }
@@ -168,7 +178,13 @@ describe('the registration header entry screen', () => {
     await pickDay(2)
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('来榆时间不能小于2026-03-02！，请重新选择！')
     await expect.poll(() => input(page, ENTRY, C.laiYueShiJian).inputValue()).toBe('')
+  })
 
+  it('should refuse a source place in the home city before any field message, sending nothing', async () => {
+    const page = await signedIn()
+    await newSale(page)
+    const paths = pathsOf(page)
+    await radio(page, C.lvJuShi, '是').click()
     await control(page, ENTRY, C.lvJuDi).locator('.van-field').first().click()
     await option(page, '澄岭省').click()
     await option(page, '榆川市').click()
