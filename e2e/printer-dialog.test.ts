@@ -66,6 +66,14 @@ describe('the Bluetooth print dialog', () => {
     await plus.click()
     await plus.click()
     expect(await page.locator('.qv-dayin__copies input').inputValue()).toBe('3')
+    // an emptied box stays empty while the user types, and the printer gets the count typed
+    const copies = page.locator('.qv-dayin__copies input')
+    await copies.click()
+    await copies.press('End')
+    await copies.press('Backspace')
+    expect(await copies.inputValue()).toBe('')
+    await copies.pressSequentially('4')
+    expect(await copies.inputValue()).toBe('4')
 
     await page.locator('.qv-dayin__submit').click()
     await page.locator('.qv-dayin').waitFor({ state: 'hidden' })
@@ -77,7 +85,7 @@ describe('the Bluetooth print dialog', () => {
       ['printtext', ['TEXT 20,20,"TSS24.BF2",0,1,1', '澄岭省冷链进口食品追溯码'], 'ok'],
       ['printtext', ['TEXT 10,340,"TSS24.BF2",0,1,1', '穗禾药店'], 'ok'],
       ['qrcode', [40, 60, 'H', '7', 'M', '0', 'M2', 'S3', 'https://suyuan.example/q/42'], 'ok'],
-      ['printlabel', [1, 3], 'ok'],
+      ['printlabel', [1, 4], 'ok'],
       ['closeport', [], 'ok'],
     ])
     expect(alerts).toHaveLength(1)
