@@ -38,7 +38,7 @@ let standIn: StandIn
 let baseUrl: string
 let context: BrowserContext
 let free: Tab[] = []
-let waiting: Array<(tab: Tab) => void> = []
+const waiting: Array<(tab: Tab) => void> = []
 
 async function openTab(): Promise<Tab> {
   const page = await context.newPage()
