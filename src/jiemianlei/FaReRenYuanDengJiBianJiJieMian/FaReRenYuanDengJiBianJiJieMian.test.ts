@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { faReRenYuanDengJiBianJiJieMian as screen } from './FaReRenYuanDengJiBianJiJieMian'
 
@@ -138,6 +139,7 @@ describe('the fever registration screen', () => {
     ['a text without "、"', { Data: '未识别' }, ['王五', '']],
     ['a failure', { errors: ['未能识别身份证信息，请重新拍摄身份证正面！'] }, ['王五', '']],
   ])('should fill name and number from a recognised photo: %s', async (_case, reply, values) => {
+    const errors = captureConsole('error')
     const page = pageUnderTest(screen, { CaoZuoMoShi: '新增' })
     page.record('姓名').ShuJuZhi = '王五'
     page.record('身份证正面照').ShuJuZhi = 'a|b|.png|正面.png|x|f1'
@@ -147,5 +149,6 @@ describe('the fever registration screen', () => {
     expect([page.record('姓名').ShuJuZhi, page.record('身份证号码').ShuJuZhi, page.shown.alerts, page.shown.mask])
       .toEqual([...values, [], []])
     expect(page.sent[0].params).toEqual({ ShenFenZheng: 'a|b|.png|正面.png|x|f1' })
+    expect(errors.texts()).toEqual('errors' in reply ? ['身份证识别失败：'] : [])
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureConsole } from '@/test-console'
 import { failure, mountListPage, success, type Answer, type ListPage } from '../shared/testing/listPage'
 import { zhiYeYaoShiRenYuanGuanLiLieBiaoJieMian as roster } from '../ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian/ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian'
 import { faReRenYuanDengJiLieBiaoJieMian as fever } from './FaReRenYuanDengJiLieBiaoJieMian'
@@ -46,10 +47,12 @@ describe('the fever person list', () => {
     ['a page load', 'jiaZai', '/login'],
     ['a pull refresh', 'xiaLaShuaXin', '/'],
   ])('should alert "提示" on a failed %s, and end the login only for a load', async (_case, event, path) => {
+    const errors = captureConsole('error')
     const answer: Answer = () => failure(LOGIN_EXPIRED)
     screen = await mountListPage(fever, { answer })
     await screen.emit(LIST, event)
     expect([screen.alerts, screen.router.currentRoute.value.path]).toEqual([[[LOGIN_EXPIRED, '提示', { QueRenAnNiuZiFu: '确定' }]], path])
+    expect(errors.texts()).toEqual(event === 'xiaLaShuaXin' ? ['下拉刷新失败：'] : [])
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { jianKangJianCeBianJiJieMian as screen } from './JianKangJianCeBianJiJieMian'
 
@@ -134,6 +135,7 @@ describe('the health monitoring screen', () => {
   })
 
   it('should fill from the look-up, undo only its own fill when the next knows nobody, and change nothing on a failure', async () => {
+    const errors = captureConsole('error')
     const page = pageUnderTest(screen, { CaoZuoMoShi: '新增' })
     const found = { XingMing: '郑健康', LianJiFangShi: '13700000011', XingBie: '男', XianZhuZhi: '澄岭省榆川市安宁区康宁路20号', SuoZaiJieDaoSheOu: '' }
     page.record('所在街道社区').ShuJuZhi = '旧街道'
@@ -152,6 +154,7 @@ describe('the health monitoring screen', () => {
     await flushPromises()
     expect([values(), page.sent.map((s) => s.params), page.shown.mask, page.shown.alerts])
       .toEqual([['', '13900000000', '', '', ''], Array(3).fill({ ShenFenZhengHaoMa: '' }), [], []])
+    expect(errors.texts()).toEqual(['基本信息未能取得：'])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
 import { teShuYaoPinGouMaiJiLuBianJiJieMian as module, TE_SHU_LU } from './TeShuYaoPinGouMaiJiLuBianJiJieMian'
@@ -125,6 +126,9 @@ describe('the drug scan', () => {
     ['a reply without a drug takes the refused road', { ok: '{"result":"6907890123450"}' }, { Data: { YaoPinMingChen: '', ChanWei: '' } },
       { alerts: [['在药品库中未找到此药品信息，请手动添加！', '提示：', '确认']], area: [true, true, true, false], names: ['', ''], unit: '' }],
   ])('%s', async (_case, answer, lookup, expected) => {
+    // a cancelled scan is noted, a refused look-up logged
+    const notes = captureConsole('log')
+    const errors = captureConsole('error')
     const page = opened()
     fill(page, { 药品数量: 2 })
     if (lookup) page.reply(SCAN, lookup)
@@ -138,6 +142,8 @@ describe('the drug scan', () => {
     expect([control(page, '药品类型').ShuJuZhi, control(page, '药品数量').ShuJuZhi, page.shown.mask]).toEqual(['特殊药品', 2, []])
     // the look-up is the only request, and only for a code read
     expect(page.sent.map((s) => s.path)).toEqual(lookup ? [SCAN] : [])
+    expect(notes.calls()).toEqual('fail' in answer ? [['扫码未完成：', answer.fail]] : [])
+    expect(errors.texts()).toEqual(lookup && 'errors' in lookup ? ['查找失败：'] : [])
   })
 
   it('should ignore the buyer name\'s "扫一扫"', () => {
@@ -168,6 +174,7 @@ describe('saving', () => {
   })
 
   it('should send the name typed into the plain box once the scan box is swapped out', async () => {
+    const errors = captureConsole('error')
     const page = opened({ CaoZuoMoShi: '新增' }, OTHER)
     page.reply(SCAN, { errors: ['在药品库中未找到此药品信息！'] })
     scanner(page, { ok: '{"result":"6900000000000"}' })
@@ -179,6 +186,7 @@ describe('saving', () => {
     page.run('GouMaiWanCheng_AnNiu_ChanJi')
     await flushPromises()
     expect([(page.sent[1].params as Record<string, unknown>).YaoPinMingChen, page.shown.confirms.length]).toEqual(['维C', 1])
+    expect(errors.texts()).toEqual(['查找失败：'])
   })
 
   it('should change the loaded record in 修改 with the shown face\'s name and close its own purchase', async () => {

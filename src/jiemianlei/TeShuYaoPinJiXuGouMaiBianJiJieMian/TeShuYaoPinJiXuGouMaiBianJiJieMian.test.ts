@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Ui } from '@/runtime/Ui'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { teShuYaoPinJiXuGouMaiBianJiJieMian as module, TE_SHU_LU, WEI_SAO_MA, WEI_ZHAO_DAO } from './TeShuYaoPinJiXuGouMaiBianJiJieMian'
 
@@ -126,8 +127,13 @@ describe('继续添加', () => {
     page.reply(TE_SHU_LU.xinZeng, { Data: SAVED, Messages: ['保存成功！'] })
     if (lookup) page.reply(SCAN, lookup)
     scanner(page, answer)
+    // a cancelled scan is noted, a refused look-up logged
+    const notes = captureConsole('log')
+    const errors = captureConsole('error')
     page.run('JiXuTianJia_AnNiu_ChanJi')
     await flushPromises()
+    expect(notes.calls()).toEqual('fail' in answer ? [['扫码未完成：', answer.fail]] : [])
+    expect(errors.texts()).toEqual(lookup && 'errors' in lookup ? ['查找失败：'] : [])
     return { page, caller }
   }
 
@@ -173,6 +179,7 @@ describe('继续添加', () => {
   })
 
   it('should go on without a list object: nothing refreshed, none handed on', async () => {
+    const errors = captureConsole('error')
     const page = opened(NEXT)
     drug(page)
     page.reply(TE_SHU_LU.xinZeng, { Data: SAVED })
@@ -182,6 +189,7 @@ describe('继续添加', () => {
     await flushPromises()
     const [, params] = page.shown.navigations[1] as [string, Record<string, unknown>]
     expect([page.shown.navigations[0], params.yaopingoumaiLieBiaoUi]).toEqual([['back'], undefined])
+    expect(errors.texts()).toEqual(['查找失败：'])
   })
 
   it('should alert a refused save with "确认", keep the screen and scan nothing', async () => {

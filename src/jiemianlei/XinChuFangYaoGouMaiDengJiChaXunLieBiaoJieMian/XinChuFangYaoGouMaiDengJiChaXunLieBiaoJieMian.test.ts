@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { toRaw } from 'vue'
+import { captureConsole } from '@/test-console'
 import { mountListPage, success, failure, type Answer, type ListPage, type Sent } from '../shared/testing/listPage'
 import { chuFangYaoShuXingLieBiao } from '../shared/chuFangYaoDengJi'
 import { xinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian as module } from './XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
@@ -87,6 +88,7 @@ describe('loading', () => {
   })
 
   it('should end a failed pull with "刷新失败！" and its alert, the rows kept', async () => {
+    const errors = captureConsole('error')
     let fail = false
     const ok = registrations(30)
     const s = await mounted((sent) => (fail ? failure('网络', '中断') : ok(sent)))
@@ -94,6 +96,7 @@ describe('loading', () => {
     s.list().ShuaXinZhuangTai = true
     await s.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'xiaLaShuaXin')
     expect([s.list().ShuaXinWanChengTiShi, s.list().ShuJuJi!.length, s.alerts]).toEqual(['刷新失败！', 25, [['网络中断', '提示', { QueRenAnNiuZiFu: '确定' }]]])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 })
 

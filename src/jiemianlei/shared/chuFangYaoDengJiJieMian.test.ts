@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest, type PageUnderTest } from './testing/yeMianCeShi'
 import { BU_CUN_ZAI, BU_SHI_TIAO_XING_MA, chuFangYaoShuXingLieBiao } from './chuFangYaoDengJi'
 import { JIAO_YAN_SHI_BAI, MEI_YOU_XIU_GAI_JI_LU } from './jiLuJieMian'
@@ -76,6 +77,7 @@ describe('the buyer look-ups', () => {
       }] as const)))
 
   it.each(cases)('%s', async (_case, c) => {
+    const errors = captureConsole('error')
     const p = await prepared(c.prior, c.handler, c.path, c.answersFor)
     p.reply(`${LU}/${c.path}`, answers[c.outcome])
     await p.run(c.handler)
@@ -89,6 +91,7 @@ describe('the buyer look-ups', () => {
     }))
     expect(Object.fromEntries(BUYERS.map((mingCheng) => [mingCheng, value(p, mingCheng)]))).toEqual(expected)
     expect([p.shown.alerts, p.shown.mask]).toEqual([[], []])
+    expect(errors.texts()).toEqual(c.outcome === 'failure' ? ['查找失败：'] : [])
   })
 
   it.each(LOOK_UPS.map(([input, handler, path, key]) => [input, handler, path, key] as const))(
@@ -149,6 +152,7 @@ describe('the barcode scan', () => {
     ['a scanner text that is not JSON', { scan: 'LANAN:0001' }, { sent: [], alerts: [[BU_SHI_TIAO_XING_MA, '提示：', '确认']], drug: TYPED }],
     ['a scanner failure', { fails: '摄像头不可用' }, { sent: [], alerts: [], native: ['摄像头不可用'], drug: TYPED }],
   ])('%s', async (_case, given, expected) => {
+    const errors = captureConsole('error')
     const p = pageUnderTest(xinZeng, { CaoZuoMoShi: '新增' })
     DRUG.forEach((m, i) => type(p, m, TYPED[i]))
     p.ui.saoYiSao = ((ok: (text: unknown) => void, fail: (reason: unknown) => void) => {
@@ -162,6 +166,7 @@ describe('the barcode scan', () => {
     expect([p.sent.map((s) => s.params), p.shown.alerts, native.mock.calls.map((c) => c[0]), DRUG.map((m) => value(p, m))])
       .toEqual([expected.sent, expected.alerts, expected.native ?? [], expected.drug])
     expect(p.sent.every((s) => s.verb === 'get' && s.path === TIAO_XING_MA)).toBe(true)
+    expect(errors.texts()).toEqual(given.reply && 'errors' in given.reply ? ['查找失败：'] : [])
   })
 })
 
