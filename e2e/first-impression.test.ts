@@ -6,11 +6,11 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
+import { pageNames } from '../src/jiemianlei/index'
 import { phoneContext } from './harness'
 import { nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 
 const SHOTS = path.resolve('test-results')
-const NOT_BUILT = 'GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
 
 let standIn: StandIn
 let baseUrl: string
@@ -79,13 +79,27 @@ describe('first impression in a plain browser', () => {
     expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [] })
   })
 
-  it('should show a not-built screen under the app\'s bar, its long name wrapped, and go back home by the arrow', async () => {
-    await page.evaluate((name) => { window.location.hash = '#/' + name }, NOT_BUILT)
-    await page.waitForSelector(`.qv-not-built[data-page="${NOT_BUILT}"] .van-nav-bar`)
+  it('should show a not-built screen under the app\'s bar, its long name wrapped, and go back home by the arrow', async (ctx) => {
+    // the longest page name among those not built yet, each tried in place of the one before
+    let notBuilt: string | undefined
+    for (const name of [...pageNames].sort((a, b) => b.length - a.length)) {
+      await page.evaluate((n) => window.location.replace('#/' + n), name)
+      await page.waitForSelector(`[data-page="${name}"]`, { state: 'attached' })
+      if (await page.locator(`.qv-not-built[data-page="${name}"]`).count()) {
+        notBuilt = name
+        break
+      }
+    }
+    await page.evaluate(() => window.location.replace('#/'))
+    await page.waitForSelector('.kj-gonggedaohang__ge')
+    if (!notBuilt) return ctx.skip('every page is built')
+    // opened from home, its back arrow leads home
+    await page.evaluate((name) => { window.location.hash = '#/' + name }, notBuilt)
+    await page.waitForSelector(`.qv-not-built[data-page="${notBuilt}"] .van-nav-bar`)
     await nextFrames(page)
     await page.screenshot({ path: path.join(SHOTS, 'not-built-390.png') })
     expect(await wideElements(page)).toEqual([])
-    await page.click('.qv-not-built .van-nav-bar__left')
+    await page.click(`.qv-not-built[data-page="${notBuilt}"] .van-nav-bar__left`)
     await page.waitForSelector('.kj-gonggedaohang__ge')
     expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [] })
   })
