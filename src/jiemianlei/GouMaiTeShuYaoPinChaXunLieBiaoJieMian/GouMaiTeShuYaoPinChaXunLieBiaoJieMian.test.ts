@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { captureConsole } from '@/test-console'
 import { failure, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
 import { gouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
 
@@ -94,6 +95,7 @@ describe('the special-drug registration query list', () => {
   })
 
   it('should sign out on a page load refused for an expired login, but only alert a refused pull', async () => {
+    const errors = captureConsole('error')
     let refuse = false
     const s = await open((sent) => (refuse ? failure(EXPIRED) : server(sent)))
     refuse = true
@@ -102,6 +104,7 @@ describe('the special-drug registration query list', () => {
     expect([s.alerts, s.opened().name, s.list().ShuJuJi!.length]).toEqual([[[EXPIRED, '提示', { QueRenAnNiuZiFu: '确定' }]], 'ZhuYe', 25])
     await s.emit(LIST, 'jiaZai')
     expect([s.alerts.length, s.list().JiaZaiShiBai, s.opened().name]).toEqual([2, true, 'login'])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { captureConsole } from '@/test-console'
 import { failure, held, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
 import { gouMaiTeShuYaoPinDengJiLieBiaoJieMian } from './GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
 
@@ -95,12 +96,14 @@ describe('the special-drug registration list', () => {
   })
 
   it('should sign out on a page load refused for an expired login, but only alert a refused pull', async () => {
+    const errors = captureConsole('error')
     const s = await open(({ params }) => (params.YeHao === 1 && s.sent.length > 1 ? failure(EXPIRED) : failure('服务', EXPIRED)))
     s.list().ShuaXinZhuangTai = true
     await s.emit(LIST, 'xiaLaShuaXin')
     expect([s.alerts, s.opened().name, s.list().ShuaXinWanChengTiShi]).toEqual([[[`服务${EXPIRED}`, '提示', { QueRenAnNiuZiFu: '确定' }]], 'ZhuYe', '刷新失败！'])
     await s.emit(LIST, 'jiaZai')
     expect([s.alerts.at(-1), s.list().JiaZaiShiBai, s.opened().name]).toEqual([[EXPIRED, '提示', { QueRenAnNiuZiFu: '确定' }], true, 'login'])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 })
 
