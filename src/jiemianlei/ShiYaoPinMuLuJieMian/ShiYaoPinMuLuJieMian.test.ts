@@ -6,6 +6,7 @@ import type { DaoHangMianBanJiLu } from '@/jiemianshejiqi/kongJian/DaoHangMianBa
 import { controlRecord, createTestRouter, mountControl } from '@/jiemianshejiqi/kongJian/testing/harness'
 import { biaoGe, jieMian, miaoShu } from '../shared/miaoShu'
 import { muLuShu } from '../shared/portalRecords'
+import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { keShiYeMian, shiYaoPinMuLuJieMian as tree } from './ShiYaoPinMuLuJieMian'
 
@@ -75,6 +76,7 @@ describe('the chapter tree', () => {
   })
 
   it('should stop and clear a running lesson poll on "任务" before going back; without one it only goes back', () => {
+    const notes = captureConsole('log')
     const t = open()
     const clear = vi.spyOn(window, 'clearInterval')
     const handle = setInterval(() => undefined, 1000)
@@ -83,6 +85,7 @@ describe('the chapter tree', () => {
     t.run('MoRenDaoHangLan_DaoHangLan_DanJiZuoCe')
     t.run('MoRenDaoHangLan_DaoHangLan_DanJiZuoCe')
     expect([clear.mock.calls, t.shown.navigations]).toEqual([[[handle]], [['back', null], ['back', null]]])
+    expect(notes.texts()).toEqual(['停止课时进度定时器：'])
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DENG_LU_GUO_QI, type PageModule } from '@/jiemianshengcheng'
 import type { FenYeLieBiaoJiLu } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
+import { captureConsole } from '@/test-console'
 import { failure, held, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
 import { shiYaoPinPeiXunBaoMingXieMian as module } from './ShiYaoPinPeiXunBaoMingXieMian'
 
@@ -48,6 +49,7 @@ describe('the sign-up tab', () => {
     ['a successful tap empties the type in the shared object', 'success', ''],
     ['a failed tap leaves it there', 'failure', '药品'],
   ])('%s; the filter stays for the next page', async (_case, outcome, after) => {
+    const errors = captureConsole('error')
     const bus: Record<string, unknown> = {}
     const reply = held()
     let n = 0
@@ -61,6 +63,7 @@ describe('the sign-up tab', () => {
     reply.answer(outcome === 'success' ? success(rows(1, 25), { TotalRowCount: 30 }) : failure('查询失败'))
     await flushPromises()
     expect([bus.KeChengLeiXing, cards(s).ShuaXinWanChengTiShi, s.alerts]).toEqual([after, outcome === 'success' ? '刷新成功！' : '刷新失败！', []])
+    expect(errors.texts()).toEqual(outcome === 'failure' ? ['下拉刷新失败：'] : [])
     if (outcome === 'success') {
       await s.emit(CARDS, 'jiaZai')
       expect(s.sent[1].params).toMatchObject({ YeHao: 2, KeChengLeiXing: '药品', SouSuoKuang: '规范' })
@@ -90,10 +93,12 @@ describe('the sign-up tab', () => {
   })
 
   it('should end an expired login from a load only', async () => {
+    const errors = captureConsole('error')
     const s = await open(() => failure(DENG_LU_GUO_QI))
     await s.emit(TABS, 'click', '药品')
     expect([cards(s).ShuaXinWanChengTiShi, s.router.currentRoute.value.path]).toEqual(['刷新失败！', '/'])
     await s.emit(CARDS, 'jiaZai')
     expect([cards(s).JiaZaiShiBai, s.alerts, s.router.currentRoute.value.path]).toEqual([true, [], '/login'])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 })

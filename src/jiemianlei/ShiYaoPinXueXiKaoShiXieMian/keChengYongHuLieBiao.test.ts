@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DENG_LU_GUO_QI } from '@/jiemianshengcheng'
+import { captureConsole } from '@/test-console'
 import { failure, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
 import { shiYaoPinYiJieShuKeChengLieBiaoJieMian as finished } from '../ShiYaoPinYiJieShuKeChengLieBiaoJieMian/ShiYaoPinYiJieShuKeChengLieBiaoJieMian'
 import { shiYaoPinXueXiKaoShiXieMian as mine } from './ShiYaoPinXueXiKaoShiXieMian'
@@ -80,10 +81,12 @@ describe('the course lists', () => {
   })
 
   it('should fail a load silently with the retry line and end an expired login; a refresh shows only "刷新失败！"', async () => {
+    const errors = captureConsole('error')
     const s = await open(mine, {}, () => failure(DENG_LU_GUO_QI))
     await s.emit(LIST, 'xiaLaShuaXin')
     expect([list(s).ShuaXinWanChengTiShi, s.router.currentRoute.value.path, s.alerts]).toEqual(['刷新失败！', '/', []])
     await s.emit(LIST, 'jiaZai')
     expect([list(s).JiaZaiShiBai, s.router.currentRoute.value.path, s.alerts]).toEqual([true, '/login', []])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 })

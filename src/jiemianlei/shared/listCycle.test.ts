@@ -217,6 +217,7 @@ describe('the after-success steps', () => {
   })
 
   it('should run after a landed page load and refresh only: not after a failure or a reply a refresh overtook', async () => {
+    const errors = captureConsole('error')
     seen.length = 0
     const late = held()
     let n = 0
@@ -233,6 +234,7 @@ describe('the after-success steps', () => {
     await flushPromises()
     await s.emit(LIST, 'xiaLaShuaXin')
     expect(seen).toEqual([['load', 41], ['refresh', 43]])
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
   })
 })
 
