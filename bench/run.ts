@@ -23,9 +23,10 @@ const CPU_SLOWDOWN = 4
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,large,list,cache').split(',').map((p) => p.trim()))
 
 // Budgets of the design notes ("Budgets")
+// the figures of bench/BUDGETS.md
 const BUDGET = {
-  eagerJsKiB: 110, eagerCssKiB: 45, fcpRatio: 1.3, tbtRatio: 1.5, listDomFirstPage: 1500,
-  largeKeyRatio: 1.5, largeKeyP95Ms: 50, largeDrawnRatio: 1.5, largeFillRatio: 2,
+  eagerJsKiB: 110, eagerCssKiB: 45, fcpRatio: 1.3, tbtRatio: 1.5, listDomFirstPage: 1500, listScrollP95Ms: 33,
+  largeKeyRatio: 1.5, largeKeyP95Ms: 50, largeDrawnRatio: 1.5, largeFillRatio: 2, cacheHeapRatio: 1.5,
 }
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -515,26 +516,29 @@ async function longListSection(browser: Browser): Promise<void> {
   report('rows shown after the last page', String(median(lists.map((r) => r.rows))), `${LIST_ROWS}`)
   report('DOM nodes after the last page', String(median(lists.map((r) => r.lastPageNodes))), 'none for 1,000 rows')
   const frames = lists.flatMap((r) => r.frames)
-  report('scroll frame time (median)', ms(median(frames)), 'none in DESIGN.md')
-  report('scroll frame time (p95)', ms(percentile(frames, 95)), 'none in DESIGN.md')
-  report('scroll frames over 50 ms', `${frames.filter((f) => f > 50).length} of ${frames.length}`, 'none in DESIGN.md')
+  report('scroll frame time (median)', ms(median(frames)), 'info')
+  const p95 = percentile(frames, 95)
+  report('scroll frame time (p95)', ms(p95), `< ${BUDGET.listScrollP95Ms} ms`, p95 < BUDGET.listScrollP95Ms)
+  report('scroll frames over 50 ms', `${frames.filter((f) => f > 50).length} of ${frames.length}`, 'info')
 }
 
 async function screenCacheSection(browser: Browser): Promise<void> {
   const heaps: CacheHeap[] = []
   for (let i = 0; i < Math.min(RUNS, 3); i++) heaps.push(await screenCacheHeap(browser))
   const m = (f: (h: CacheHeap) => number) => median(heaps.map(f))
-  report('heap signed in, home shown', mib(m((h) => h.start)), 'none in DESIGN.md')
-  report('heap after A,B,A ×1', mib(m((h) => h.afterAba1)), 'none in DESIGN.md')
-  report('heap after A,B,A ×25', mib(m((h) => h.afterAba25)), 'none in DESIGN.md')
-  report('heap after A,B,A ×50', mib(m((h) => h.afterAba50)), 'none in DESIGN.md')
-  report('  growth ×1 → ×50', kib(m((h) => h.afterAba50 - h.afterAba1)), 'none in DESIGN.md')
-  report('  growth ×25 → ×50', kib(m((h) => h.afterAba50 - h.afterAba25)), 'none in DESIGN.md')
+  report('heap signed in, home shown', mib(m((h) => h.start)), 'info')
+  report('heap after A,B,A ×1', mib(m((h) => h.afterAba1)), 'info')
+  report('heap after A,B,A ×25', mib(m((h) => h.afterAba25)), 'info')
+  const heapRatio = m((h) => h.afterAba50) / m((h) => h.afterAba1)
+  report('heap after A,B,A ×50', `${mib(m((h) => h.afterAba50))} (${heapRatio.toFixed(2)}× of ×1)`,
+    `≤ ${BUDGET.cacheHeapRatio}× of ×1`, heapRatio <= BUDGET.cacheHeapRatio)
+  report('  growth ×1 → ×50', kib(m((h) => h.afterAba50 - h.afterAba1)), 'info')
+  report('  growth ×25 → ×50', kib(m((h) => h.afterAba50 - h.afterAba25)), 'info')
   report('  screens cached after A,B,A ×50', heaps[0].cachedAfterAba.join(', '), 'info')
   report('  stored page parameters then', String(m((h) => h.storedParameters)), 'info')
-  report(`heap after visiting ${heaps[0].visited} different pages`, mib(m((h) => h.after50Pages)), 'none in DESIGN.md')
+  report(`heap after visiting ${heaps[0].visited} different pages`, mib(m((h) => h.after50Pages)), 'info')
   report('  screens held in the cache then', String(m((h) => h.cachedAfter50)), 'info')
-  report('heap after "/login" empties the cache', mib(m((h) => h.afterHome)), 'none in DESIGN.md')
+  report('heap after "/login" empties the cache', mib(m((h) => h.afterHome)), 'info')
 }
 
 async function main(): Promise<void> {
