@@ -77,6 +77,8 @@ import { ShiYaoPinPeiXunBaoMingXieMian } from './ShiYaoPinPeiXunBaoMingXieMian'
 import { ShiYaoPinKeChengXueXiBianJiXieMian } from './ShiYaoPinKeChengXueXiBianJiXieMian'
 import { ShiYaoPinMuLuJieMian } from './ShiYaoPinMuLuJieMian'
 import { ShiYaoPinErWeiMaBianJiJieMian } from './ShiYaoPinErWeiMaBianJiJieMian'
+import { ShiYaoPinXueXiJiLuBianJiJieMian } from './ShiYaoPinXueXiJiLuBianJiJieMian'
+import { ShiYaoPinSuiTangBiJiBianJiJieMian } from './ShiYaoPinSuiTangBiJiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -155,6 +157,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinKeChengXueXiBianJiXieMian,
   ShiYaoPinMuLuJieMian,
   ShiYaoPinErWeiMaBianJiJieMian,
+  ShiYaoPinXueXiJiLuBianJiJieMian,
+  ShiYaoPinSuiTangBiJiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
