@@ -15,8 +15,8 @@ import { enrolmentOf, openedScreen, openPage, openPortal, recordRequests } from 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const RECORD = 'ShiYaoPinXueXiJiLuBianJiJieMian'
 const EDITOR = 'ShiYaoPinSuiTangBiJiBianJiJieMian'
-const NOTICES = 'ShiYaoPinTongZhiXiaoXiLieBiaoJieMian'
-const NOTICE_LIST = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu'
+const NOTES = 'ShiYaoPinSuiTangBiJiLieBiaoJieMian'
+const NOTES_LIST = '/BiJiGuanLiYeWu/BiJiShiTiHuoQuDuoTiaoJiLu'
 const SAVE = '/BiJiGuanLiYeWu/XiuGaiBiJi'
 const DELETE = '/BiJiGuanLiYeWu/APPShanChuBiJi'
 const NOTE = stableGuid(`portal-note:${DEMO.accounts[0].ID}:0`)
@@ -81,31 +81,19 @@ describe('the learning record', () => {
   })
 })
 
-/** The notices list shown, with its Ui kept for the editor as the notes list would pass its own. */
-async function noticesWithUi(page: Page): Promise<void> {
-  await page.locator('.kj-tongzhilan').click()
-  await openedScreen(page, NOTICES)
-  await page.locator(`${inPage(NOTICES)} .kj-lbkz__xiang`).first().waitFor()
-  await page.locator(`${inPage(NOTICES)} .van-tab`, { hasText: '已读消息' }).click()
-  await page.locator(`${inPage(NOTICES)} .kj-lbkz__xiang`).first().click()
-  await page.waitForSelector('#app [data-page="ShiYaoPinTongZhiXiaoXiBianJiJieMian"]')
-  await page.evaluate(() => {
-    const key = (window.history.state as { canShuMiYao: string }).canShuMiYao
-    ;(window as unknown as { noticesUi: unknown }).noticesUi = (window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, { LieBiaoUi: unknown }>)[key].LieBiaoUi
-  })
-  await page.goBack()
-  await page.waitForSelector(inPage(NOTICES))
+/** The notes list of the admin's first course, opened from its learning hub. */
+async function openNotes(page: Page): Promise<void> {
+  const enrolment = await enrolmentOf(page, PORTAL.courseId(0))
+  await openPage(page, HUB, { JiLuID: enrolment.KeChengID, ShiTiJiLu: enrolment })
+  await page.locator(`${inPage(HUB)} .van-cell`, { hasText: '随堂笔记' }).click()
+  await openedScreen(page, NOTES)
+  await page.locator(`${inPage(NOTES)} .kj-lbkz__xiang`).first().waitFor()
 }
 
-/** The editor of the seeded note, opened from the notices list with its Ui as `LieBiaoUi` (or without one). */
-async function openEditor(page: Page, withList = true): Promise<void> {
-  await page.evaluate(([id, withUi]) => {
-    const key = `e2e-${Date.now()}-${Math.random()}`
-    const ui = (window as unknown as { noticesUi: unknown }).noticesUi
-    window.qv.config.yeMianTiaoZhuanChuanCan![key] = { ...(withUi ? { LieBiaoUi: ui } : {}), JiLuID: id, ShiTiJiLu: { ID: id } }
-    const t = window.qvShellTest!
-    return t.router.push({ ...(t.pageLocation('ShiYaoPinSuiTangBiJiBianJiJieMian') as object), state: { canShuMiYao: key } })
-  }, [NOTE, withList] as const)
+/** The editor of the seeded note: from its row of the notes list, or opened by name without `LieBiaoUi`. */
+async function openEditor(page: Page, fromList = true): Promise<void> {
+  if (fromList) await page.locator(`${inPage(NOTES)} .kj-lbkz__xiang`).first().click()
+  else await openPage(page, EDITOR, { JiLuID: NOTE, ShiTiJiLu: { ID: NOTE } })
   await page.waitForSelector(inPage(EDITOR))
   await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLTextAreaElement | null)?.value !== '', `${inPage(EDITOR)} textarea`)
 }
@@ -117,8 +105,8 @@ describe('the note editor', () => {
   it('should show the note with a date that opens nothing, keep a failed save\'s text, and reload the list on every way out', async () => {
     app = await openPortal()
     const { page } = app
-    await noticesWithUi(page)
-    const list = recordRequests(page, NOTICE_LIST)
+    await openNotes(page)
+    const list = recordRequests(page, NOTES_LIST)
     await openEditor(page)
     expect(await textBox(page).inputValue()).toBe(NOTE_TEXT)
     const date = page.locator(`${inPage(EDITOR)} .van-field`, { hasText: '发表日期' })
@@ -136,15 +124,15 @@ describe('the note editor', () => {
 
     // "返回" with nothing saved reloads the list as well
     await page.locator(`${inPage(EDITOR)} .van-nav-bar__left`).click()
-    await page.waitForSelector(inPage(NOTICES))
+    await page.waitForSelector(inPage(NOTES))
     await expect.poll(() => list.map((r) => r.params.YeHao)).toEqual(['1'])
   })
 
   it('should send one multipart save of ID and the emptied text for a double tap: one toast, one reload, one step back', async () => {
     app = await openPortal()
     const { page } = app
-    await noticesWithUi(page)
-    const list = recordRequests(page, NOTICE_LIST)
+    await openNotes(page)
+    const list = recordRequests(page, NOTES_LIST)
     const saves: Request[] = []
     page.on('request', (r) => { if (new URL(r.url()).pathname === SAVE) saves.push(r) })
     await openEditor(page)
@@ -153,24 +141,24 @@ describe('the note editor', () => {
     await page.locator(`${inPage(EDITOR)} .van-field__error-message`, { hasText: '笔记内容不能为空！' }).waitFor()
     await saveButton(page).click({ clickCount: 2 })
     expect(await toast(page)).toBe('修改成功！')
-    await page.waitForSelector(inPage(NOTICES))
+    await page.waitForSelector(inPage(NOTES))
     await page.waitForTimeout(300)
     expect(saves.map(formFields)).toEqual([[['ID', NOTE], ['BiJiNeiRong', '']]])
-    expect([list.map((r) => r.params.YeHao), await page.locator('.van-toast:visible').count(), await hash(page)]).toEqual([['1'], 1, `#/${NOTICES}`])
+    expect([list.map((r) => r.params.YeHao), await page.locator('.van-toast:visible').count(), await hash(page)]).toEqual([['1'], 1, `#/${NOTES}`])
   })
 
   it('should delete only when confirmed, then reload the list and go back; without LieBiaoUi a save touches no list', async () => {
     app = await openPortal()
     const { page } = app
-    await noticesWithUi(page)
-    const list = recordRequests(page, NOTICE_LIST)
+    await openNotes(page)
+    const list = recordRequests(page, NOTES_LIST)
     const deletes = recordRequests(page, DELETE)
     const saves = recordRequests(page, SAVE)
 
     await openEditor(page, false)
     await saveButton(page).click()
     expect(await toast(page)).toBe('修改成功！')
-    await page.waitForSelector(inPage(NOTICES))
+    await page.waitForSelector(inPage(NOTES))
     await page.waitForTimeout(300)
     expect([saves.length, list.length]).toEqual([1, 0])
 
@@ -188,7 +176,7 @@ describe('the note editor', () => {
     await del.click()
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     expect(await toast(page)).toBe('删除成功！')
-    await page.waitForSelector(inPage(NOTICES))
+    await page.waitForSelector(inPage(NOTES))
     expect(deletes.map((r) => r.params)).toEqual([{ ShiTiJiLuID: NOTE }])
     await expect.poll(() => list.length).toBe(1)
   })
