@@ -72,6 +72,11 @@ describe('the training portal', () => {
     expect(record.split('|').slice(0, 3)).toEqual(['1', '1/4', '25'])
   })
 
+  it('should send the learning record\'s unweighted video and final scores and their 30 to 70 total', async () => {
+    const record = await (await fetch(`${server.url}/ShiYaoPinXueXiKaoShiYeWu/FanHuiXueXiJiLu?KeChengID=${PORTAL.courseId(1)}&tk=${admin}`)).text()
+    expect(record.split('|')).toEqual(['0', '4/4', '100', '20分钟', '已参加', '86', '0', '100', '80'])
+  })
+
   it('should enrol a learner who opens a lesson by its code and serve the lesson video', async () => {
     const lesson = PORTAL.entryId(5, 1)
     const scan = await server.get('/TongLanBan_ZhuCeYeWu/SaoMaKanKe', { MuLuID: lesson }, pharmacist)

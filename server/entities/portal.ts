@@ -346,10 +346,11 @@ export default defineModule({
       const quizzes = exams.filter((e) => e.KaoShiLeiXing === '随堂考试').length
       const pct = Number(enrolment.XueXiJinDu ?? 0)
       const minutes = Math.round(Number(enrolment.XueXiShiChang ?? 0) / 60)
-      const videoScore = Math.round(pct * 0.4)
-      const finalScore = final ? Math.round(Number(final.DeFen ?? 0) * 0.6) : 0
+      // the video score is the progress, the final score the exam's; the total weighs them 30 to 70, as the app's hint says
+      const videoScore = pct
+      const finalScore = final ? Number(final.DeFen ?? 0) : 0
       return [notes, `${enrolment.XueXiKeShi ?? 0}/${lessons.length}`, pct, `${minutes}分钟`, final ? '已参加' : '未参加',
-        videoScore + finalScore, quizzes, videoScore, finalScore].join('|')
+        Math.round(videoScore * 0.3 + finalScore * 0.7), quizzes, videoScore, finalScore].join('|')
     }),
     'ShiYaoPinXueXiKaoShiYeWu/HuoQuGeRenKaoShiDuoTiaoJiLu': list(ExamRecord, {
       filters: [

@@ -83,6 +83,8 @@ import { ShiYaoPinXiuGaiYouXiangBianJiJieMian } from './ShiYaoPinXiuGaiYouXiangB
 import { ShiYaoPinZhuCeYongHuBianJiJieMian } from './ShiYaoPinZhuCeYongHuBianJiJieMian'
 import { ShiYaoPinShouHuoDeZhiLieBiaoJieMian } from './ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
 import { ShiYaoPinShouHuoDeZhiBianJiJieMian } from './ShiYaoPinShouHuoDeZhiBianJiJieMian'
+import { ShiYaoPinXueXiJiLuBianJiJieMian } from './ShiYaoPinXueXiJiLuBianJiJieMian'
+import { ShiYaoPinSuiTangBiJiBianJiJieMian } from './ShiYaoPinSuiTangBiJiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -167,6 +169,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinZhuCeYongHuBianJiJieMian,
   ShiYaoPinShouHuoDeZhiLieBiaoJieMian,
   ShiYaoPinShouHuoDeZhiBianJiJieMian,
+  ShiYaoPinXueXiJiLuBianJiJieMian,
+  ShiYaoPinSuiTangBiJiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -52,6 +52,16 @@ export function moShiYiChangWenBen(mode: unknown): string {
   return `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${mode === undefined || mode === null ? '' : String(mode)}`
 }
 
+/** A multipart POST through the screen's HTTP client that always settles as a promise, as `huoQu` does for a GET. */
+export function tiJiao(ui: Ui, lu: string, canShu: Record<string, unknown>): Promise<unknown> {
+  try {
+    return ui.ajax ? ui.ajax.post(lu, canShu) : Promise.reject(failureEnvelope())
+  } catch (err) {
+    log.error('请求未能发出：', err)
+    return Promise.reject(failureEnvelope())
+  }
+}
+
 export function tiShi(ui: Ui, text: string, anNiu?: string, biaoTi = TI_SHI): Promise<void> {
   return ui.jingGaoKuang(text, biaoTi, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
 }

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinXueXiJiLuBianJiJieMian } from './ShiYaoPinXueXiJiLuBianJiJieMian'
+
+export const ShiYaoPinXueXiJiLuBianJiJieMian = definePage(shiYaoPinXueXiJiLuBianJiJieMian)
