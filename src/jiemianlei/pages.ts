@@ -83,6 +83,8 @@ import { ShiYaoPinXiuGaiYouXiangBianJiJieMian } from './ShiYaoPinXiuGaiYouXiangB
 import { ShiYaoPinZhuCeYongHuBianJiJieMian } from './ShiYaoPinZhuCeYongHuBianJiJieMian'
 import { ShiYaoPinShouHuoDeZhiLieBiaoJieMian } from './ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
 import { ShiYaoPinShouHuoDeZhiBianJiJieMian } from './ShiYaoPinShouHuoDeZhiBianJiJieMian'
+import { XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian } from './XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+import { XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian } from './XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -167,6 +169,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinZhuCeYongHuBianJiJieMian,
   ShiYaoPinShouHuoDeZhiLieBiaoJieMian,
   ShiYaoPinShouHuoDeZhiBianJiJieMian,
+  XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian,
+  XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
