@@ -85,6 +85,9 @@ import { ShiYaoPinShouHuoDeZhiLieBiaoJieMian } from './ShiYaoPinShouHuoDeZhiLieB
 import { ShiYaoPinShouHuoDeZhiBianJiJieMian } from './ShiYaoPinShouHuoDeZhiBianJiJieMian'
 import { XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian } from './XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 import { XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian } from './XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
+import { ChuFangYaoGouMaiLieBiaoJieMian } from './ChuFangYaoGouMaiLieBiaoJieMian'
+import { ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian } from './ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian'
+import { ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1 } from './ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -171,6 +174,9 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinShouHuoDeZhiBianJiJieMian,
   XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian,
   XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian,
+  ChuFangYaoGouMaiLieBiaoJieMian,
+  ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian,
+  ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1,
 }
 
 export const pageScreens = Object.fromEntries(

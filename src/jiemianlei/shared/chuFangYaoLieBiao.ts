@@ -75,7 +75,7 @@ export function chuFangYaoLieBiao(p: ChuFangYaoLieBiaoPeiZhi): PageModule & { li
   const youCe = p.youCe !== undefined
   const miaoShuLieBiao = () => miaoShu(jieMian(ids.jieMian, '购买药品记录列表界面'), p.shuJuYuan(ids.shuJuYuan), biaoGe(ids.biaoGe, [
     row(1, daoHangLan(ids.daoHangLan, p.biaoTi, {
-      MingCheng: '导航栏', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: youCe, QiYongYouCeDanJiShiJian: youCe, BianKuangXian: true,
+      MingCheng: '导航栏', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: youCe, BianKuangXian: true,
     })),
     row(2, kongJian(ids.chaXunNeiRong, '搜索框', '数据展示控件', { MingCheng: CHA_XUN_NEI_RONG, ShuJuZhi: '', ZhanWeiWenBen: p.zhanWeiWenBen })),
     row(3, lieBiaoShuJuZhanShiKuoZhan(ids.lieBiao, '列表数据展示扩展', p.hang, {
