@@ -299,3 +299,165 @@ describe('the completed purchase head query', () => {
     expect([await sheetItems(page).count(), posts]).toEqual([0, []])
   })
 })
+
+const ENTRY = 'ChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
+const VIEW = 'GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
+const LINE_PATH = '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu'
+const LINE_ATTRIBUTES = 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,manuName,note,img,qs,code,nw,description,manuAddress,'
+  + 'sptmImg,spec,goodsType,gw,price,width,hight,trademark,gpc,ycg,keyword,goodsName,imgList,YaoPinLeiXingS,YaoPinFenLei,ZhuiSuMa,'
+  + 'BenWeiMa,ChanGeTuPian,TuPianJiGe,PinYinMa,DiaoYongCiShu,ZhuYaoChengFen,XingZhuang,KuoYingZheng,YongFaYongLiang,BuLiangFanYing,'
+  + 'JinJi,ZhuYiShiXiang,ZhuCang,YouXiaoJi,PiZhunWenHao,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRenLianXiDianHua,GouMaiRenDiZhi,'
+  + 'ZhiYeYaoShiXingMing,ZhiYeYaoShiShenFenZhengHao,ZhiYeYaoShiLianXiDianHua,ChuFangYaoPingZheng,GouMaiRiQi,IsGouMaiWanCheng,GouMaiShuLiang,'
+  + 'GouMaiJiLuID'
+const lineInput = (page: Page, name: string, n: number) =>
+  screen(page, name).locator(`[id="${name === ENTRY ? '6a06' : '6a07'}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
+    .locator('input, textarea').first()
+const L = { xingMing: 12, shenFenZheng: 13, goodsName: 14, note: 19 }
+
+/** A new head saved from the head list's "新增", landing on its drug line list. */
+async function headSaved(page: Page): Promise<string> {
+  await go(page, LIST)
+  await expect.poll(() => items(page, LIST).count()).toBe(1)
+  await startNew(page)
+  await screen(page, FORM).waitFor()
+  await input(page, C.xingMing).fill('新买家')
+  await input(page, C.shenFenZheng).fill('11010519491231002X')
+  await input(page, C.dianHua).fill('13800138000')
+  await control(page, C.sheQu).locator('.van-field').first().click()
+  for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
+    await shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${level}$`) }).first().click()
+  }
+  await expect.poll(() => input(page, C.sheQu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
+  await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
+  const picture = control(page, C.pingZheng)
+  await picture.locator('.kj-tupianshangchuan__add').click()
+  await picture.getByRole('button', { name: '拍照' }).click()
+  await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/ChuFangYaoYaoPinJiBenXinXiYeWu/XinZeng')
+  await control(page, C.yaoPin).locator('button', { hasText: '添加药品' }).click()
+  const headId = ((await (await reply).json()) as { Data: string }).Data
+  await screen(page, LINES).waitFor()
+  return headId
+}
+
+async function lineSheet(page: Page, entry: string): Promise<void> {
+  await screen(page, LINES).locator('.van-nav-bar__right').click()
+  await expect.poll(() => sheetItems(page).allInnerTexts()).toEqual(['扫码新增', '添加完成'])
+  await sheetItems(page).filter({ hasText: new RegExp(`^${entry}$`) }).click()
+}
+
+/** A finger on the shown list pulled 150 px down and lifted, as the phone sends it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.scrollTo(0, 0)
+    const track = [...document.querySelectorAll('.van-pull-refresh__track')].find((t) => (t as HTMLElement).offsetParent !== null)!
+    const send = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+    }
+    send('touchstart', 160)
+    for (let dy = 15; dy <= 150; dy += 15) {
+      send('touchmove', 160 + dy)
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+    send('touchend', 310)
+  })
+}
+
+describe('the drug lines of a head', () => {
+  it('should scan a line in under the head\'s buyer, mask the numbers, view a line and finish the purchase', async () => {
+    const page = await signedIn()
+    const lines = requests(page, LINE_PATH)
+    const heads = requests(page, HEADS)
+    const headId = await headSaved(page)
+    await expect.poll(() => lines.length).toBe(1)
+    const whose: [string, string][] = [['GouMaiRenXingMing', '新买家'], ['ShenFenZhengHaoMa', '11010519491231002X'], ['GouMaiJiLuID', headId]]
+    expect(lines[0].query).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', LINE_ATTRIBUTES], ...whose, ['ChaXunNeiRong', '']])
+
+    // nothing bought yet: the server refuses and the list stays
+    await lineSheet(page, '添加完成')
+    await dialog(page).waitFor()
+    expect(await dialogText(page)).toEqual(['提示：', '请先添加购买的药品！', ['确定']])
+    await dialog(page).locator('button').click()
+    expect(await page.evaluate(() => window.location.hash)).toContain(LINES)
+
+    await scriptPlugin(page, 'saoma', 'scan', { ok: '{"result":"6901234567892","resultCode":1}' })
+    await lineSheet(page, '扫码新增')
+    expect(await openedScreen(page, ENTRY)).toEqual({ CaoZuoMoShi: '新增', LieBiaoUi: 'Ui:处方药品信息登记', GouMaiRenXingMing: '新买家',
+      ShenFenZhengHaoMa: '11010519491231002X', GouMaiJiLuID: headId, code: '6901234567892' })
+    await expect.poll(() => lineInput(page, ENTRY, L.goodsName).inputValue()).toBe('布洛芬缓释胶囊')
+    expect(await lineInput(page, ENTRY, L.xingMing).inputValue()).toBe('新买家')
+    await lineInput(page, ENTRY, L.xingMing).fill('别的名字')
+    await lineInput(page, ENTRY, L.note).fill('饭后服用')
+    const saved = requests(page, '/ChuFangYaoGouMaiDengJiYeWu/XinZeng')
+    await lineInput(page, ENTRY, L.note).blur()
+    await screen(page, ENTRY).locator('button', { hasText: '保存' }).click()
+    await page.waitForFunction((n) => window.location.hash.startsWith(`#/${n}`), LINES)
+    const form = saved[0].body as Record<string, string>
+    expect(form).toMatchObject({ GouMaiRenXingMing: '新买家', GouMaiRenShenFenZhengHao: '11010519491231002X', code: '6901234567892',
+      GouMaiJiLuID: headId, goodsName: '布洛芬缓释胶囊', note: '饭后服用' })
+    expect(Object.values(form).filter((v) => v === 'null' || v === 'undefined')).toEqual([])
+    await expect.poll(() => lines.length).toBe(2)
+    expect(lines[1].query).toEqual(lines[0].query)
+    await expect.poll(() => items(page, LINES).count()).toBe(1)
+
+    // the pharmacist's number of the line has 15 characters: it stays whole, the buyer's is masked, also after a pull
+    app!.standIn.db.prepare('UPDATE rx_registration SET ZhiYeYaoShiShenFenZhengHao = ? WHERE GouMaiJiLuID = ?').run('110105880606123', headId)
+    const search = screen(page, LINES).locator('.kj-sousuokuang input')
+    await search.fill('布洛芬')
+    await search.blur()
+    await expect.poll(() => lines.length).toBe(3)
+    await pullToRefresh(page)
+    await expect.poll(() => lines.length).toBe(4)
+    expect(lines[3].query).toEqual([['YeHao', '1'], ...whose, ['YeRongLiang', '25'], ['ShuXingLieBiao', LINE_ATTRIBUTES], ['ChaXunNeiRong', '布洛芬']])
+    await expect.poll(() => screen(page, LINES).locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    await items(page, LINES).first().click()
+    const canShu = await openedScreen(page, VIEW) as { ShiTiJiLu: Record<string, unknown> } & Record<string, unknown>
+    expect([canShu.CaoZuoMoShi, canShu.ShenFenZhengHaoMa, canShu.ShiTiJiLu.GouMaiRenShenFenZhengHao, canShu.ShiTiJiLu.ZhiYeYaoShiShenFenZhengHao])
+      .toEqual(['查询', '11010519491231002X', '11010519*******X', '110105880606123'])
+    await expect.poll(() => lineInput(page, VIEW, L.goodsName).inputValue()).toBe('布洛芬缓释胶囊')
+    const view = screen(page, VIEW)
+    const editable = await view.locator('input, textarea').evaluateAll((els) =>
+      els.filter((el) => !(el as HTMLInputElement).readOnly && !(el as HTMLInputElement).disabled).length)
+    expect([editable, await view.locator('button', { hasText: '保存' }).count(), await view.locator('.van-nav-bar__right .van-icon').count()])
+      .toEqual([0, 0, 0])
+    await back(page, LINES)
+
+    const asked = heads.length
+    await lineSheet(page, '添加完成')
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('购药登记已完成！')
+    await page.waitForFunction((n) => window.location.hash.startsWith(`#/${n}`), LIST)
+    await expect.poll(() => heads.length).toBe(asked + 1)
+    expect(heads.at(-1)!.query[1]).toEqual(['YeHao', '1'])
+    await expect.poll(() => items(page, LIST).filter({ hasText: '新买家' }).locator('.kj-lb-zhi--gou').count()).toBe(1)
+    await startNew(page)
+    await screen(page, FORM).waitFor()
+    expect(await input(page, C.xingMing).inputValue()).toBe('')
+  })
+
+  it('should alert an unreadable scan, show a scanner failure plainly, and open a code not recognised', async () => {
+    const page = await signedIn()
+    const natives: string[] = []
+    page.on('dialog', (d) => {
+      natives.push(d.message())
+      void d.accept()
+    })
+    await go(page, LINES)
+    await scriptPlugin(page, 'saoma', 'scan', { ok: '' }, { ok: 'x{' }, { fail: '相机不可用' }, { ok: '{"resultCode":0}' })
+    for (const _ of ['', 'x{']) {
+      await lineSheet(page, '扫码新增')
+      await dialog(page).waitFor()
+      expect(await dialogText(page)).toEqual(['提示：', '您扫的码不是条形码，请核对后重新扫描 或 此条形码在未查找到！', ['确定']])
+      await dialog(page).locator('button').click()
+      await expect.poll(() => dialog(page).count()).toBe(0)
+    }
+    await lineSheet(page, '扫码新增')
+    await expect.poll(() => natives).toEqual(['相机不可用'])
+    expect(await page.evaluate(() => window.location.hash)).toContain(LINES)
+    await lineSheet(page, '扫码新增')
+    expect(await openedScreen(page, ENTRY)).toMatchObject({ CaoZuoMoShi: '新增', code: '' })
+    await dialog(page).waitFor()
+    expect(await dialogText(page)).toEqual(['提示：', '请扫描商品码！', ['确定']])
+  })
+})

@@ -88,6 +88,9 @@ import { XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian } from './XinChuFangYaoGouMai
 import { ChuFangYaoGouMaiLieBiaoJieMian } from './ChuFangYaoGouMaiLieBiaoJieMian'
 import { ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian } from './ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian'
 import { ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1 } from './ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1'
+import { ChuFangYaoGouMaiDengJiLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiLieBiaoJieMian'
+import { ChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './ChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
+import { GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -177,6 +180,9 @@ const built: Partial<Record<PageName, Component>> = {
   ChuFangYaoGouMaiLieBiaoJieMian,
   ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian,
   ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1,
+  ChuFangYaoGouMaiDengJiLieBiaoJieMian,
+  ChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
+  GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
