@@ -54,7 +54,7 @@ describe('the mount and the button by mode', () => {
     }
     for (const [n, v] of Object.entries(fill)) p.record(n).ShuJuZhi = v
     await p.run('YaoPinMingChen_DuoHangWenBenKuangAnNiu_AnNiuChanJi')
-    expect([p.sent, p.shown.alerts, p.shown.mask]).toEqual([[], [['点击保存按钮时，检测到参数[CaoZuoMoShi]异常: undefined', '提示：', '确定']], [true, false]])
+    expect([p.sent, p.shown.alerts, p.shown.mask]).toEqual([[], [['点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ', '提示：', '确定']], [true, false]])
   })
 
   it('should in "查询" lock the inputs, hide the right icon, offer no sheet and open the lines only once loaded', async () => {

@@ -7,7 +7,7 @@ import type { Ui } from '@/runtime/Ui'
 import { GOU_MAI_TOU_LU, YAO_PIN_LIE_BIAO, gouMaiTouShuJuYuan } from '../shared/chuFangYaoGouMai'
 import { maiJiaJieGuo } from '../shared/chuFangYaoDengJiJieMian'
 import { lianJieMingCheng } from '../shared/dengJiBiaoTou'
-import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu } from '../shared/jiLuJieMian'
+import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, moShiYiChangWenBen, queRenHouZhiXing, shouTiaoJiLu } from '../shared/jiLuJieMian'
 import { refreshCallerList } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian } from '../shared/miaoShu'
 import { chaZhao, chaZhaoTianChong, qingChuChaZhaoTianChong } from '../shared/saoMaChaZhao'
@@ -187,7 +187,7 @@ function YaoPinMingChen_DuoHangWenBenKuangAnNiu_AnNiuChanJi(ye: Ye): Promise<voi
     })
   }
   return baoCunJiLu(ui, {
-    lu: GOU_MAI_TOU_LU.xinZeng, yiChang: `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${String(mode)}`, chengGong: () => undefined,
+    lu: GOU_MAI_TOU_LU.xinZeng, yiChang: moShiYiChangWenBen(mode), chengGong: () => undefined,
   })
 }
 

@@ -105,7 +105,7 @@ describe('the scanned line entry', () => {
     fill(p)
     await p.run('BaoCun_AnNiu_ChanJi')
     expect([p.sent.map((s) => s.path), p.shown.alerts]).toEqual([['/YiYaoJiBenXinXi_TiaoXingMaYeWu/TiaoXingMa'],
-      [['点击保存按钮时，检测到参数[CaoZuoMoShi]异常: undefined', '提示：', '确定']]])
+      [['点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ', '提示：', '确定']]])
   })
 
   it('should without a list only go back after a save, with the head\'s buyer over the typed one', async () => {

@@ -6,7 +6,7 @@ import type { Ui } from '@/runtime/Ui'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { CHU_FANG_YAO_DENG_JI_SHI_TI as SHI_TI, CHU_FANG_YAO_LU, chuFangYaoDengJiShuJuYuan } from './chuFangYaoDengJi'
 import { GOU_MAI_TOU_LU } from './chuFangYaoGouMai'
-import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu } from './jiLuJieMian'
+import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, moShiYiChangWenBen, queRenHouZhiXing, shouTiaoJiLu } from './jiLuJieMian'
 import { refreshCallerList, REGISTER_LIST } from './listCycle'
 import { anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian } from './miaoShu'
 
@@ -83,7 +83,7 @@ function yuTian(ye: Ye, shenFenZheng = true): void {
 }
 
 function moShiYiChang(ye: Ye): string {
-  return `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${String(ye.CanShu.CaoZuoMoShi)}`
+  return moShiYiChangWenBen(ye.CanShu.CaoZuoMoShi)
 }
 
 /** After a save or delete: the line list reloads, when one was given, and the screen goes back. */
