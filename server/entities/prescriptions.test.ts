@@ -39,6 +39,22 @@ describe('prescription drugs', () => {
     expect(more.Errors).toEqual(['该购药记录已完成，不能再添加药品！'])
   })
 
+  it('should find the lines of a head by the head alone, the buyer filters applying only without one', async () => {
+    const head = await server.post('/ChuFangYaoYaoPinJiBenXinXiYeWu/XinZeng', {
+      GouMaiRenXingMing: '改名前', GouMaiRenShenFenZhengHao: '110105198503151230', GouMaiRenLianXiDianHua: '13799990001',
+    }, home)
+    const headId = String(head.Data)
+    await server.post('/ChuFangYaoGouMaiDengJiYeWu/XinZeng', { goodsName: '布洛芬缓释胶囊', GouMaiJiLuID: headId, GouMaiShuLiang: '1' }, home)
+    const ask = async (extra: Record<string, string>) =>
+      rows(await server.get('/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu', P(extra), home)).map((l) => l.goodsName)
+    // the head's buyer was renamed after the line was added
+    const changed = { GouMaiRenXingMing: '改名后', ShenFenZhengHaoMa: '110105198503151230' }
+    expect(await ask({ ...changed, GouMaiJiLuID: headId })).toEqual(['布洛芬缓释胶囊'])
+    expect(await ask({ ...changed, GouMaiJiLuID: headId, ChaXunNeiRong: '阿莫西林' })).toEqual([])
+    expect(await ask(changed)).toEqual([])
+    expect(await ask({ GouMaiRenXingMing: '改名前' })).toEqual(['布洛芬缓释胶囊'])
+  })
+
   it('should delete a head with its lines, and a line by ID only', async () => {
     const headId = String((await server.post('/ChuFangYaoYaoPinJiBenXinXiYeWu/XinZeng', { GouMaiRenXingMing: '删测', GouMaiRenShenFenZhengHao: '927758199808081111' }, home)).Data)
     await server.post('/ChuFangYaoGouMaiDengJiYeWu/XinZeng', { goodsName: 'A药', GouMaiShuLiang: '1', GouMaiJiLuID: headId }, home)

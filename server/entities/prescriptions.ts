@@ -85,6 +85,16 @@ const buyerFilters: Filter[] = [
   { param: 'ShenFenZhengHaoMa', columns: 'GouMaiRenShenFenZhengHao' },
 ]
 
+const present = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
+
+/** The buyer filters as conditions, for the requests that apply them only without a head. */
+function buyerConds(params: Record<string, unknown>): Cond[] {
+  const out: Cond[] = []
+  if (present(params.GouMaiRenXingMing)) out.push(eq('GouMaiRenXingMing', String(params.GouMaiRenXingMing)))
+  if (present(params.ShenFenZhengHaoMa)) out.push(eq('GouMaiRenShenFenZhengHao', String(params.ShenFenZhengHaoMa)))
+  return out
+}
+
 function headOf(ctx: CallContext, id: unknown): Row {
   const head = findById(RxHead, ctx, id)
   if (!head) throw new Rejection(['没有找到该购药记录！'])
@@ -180,8 +190,10 @@ export default defineModule({
     'ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu': list(RxRegistration, {
       filters: [
         search(['GouMaiRenXingMing', 'GouMaiRenShenFenZhengHao', 'GouMaiRenLianXiDianHua', 'goodsName']), doneFilter,
-        { param: 'GouMaiJiLuID', columns: 'GouMaiJiLuID' }, ...buyerFilters,
+        { param: 'GouMaiJiLuID', columns: 'GouMaiJiLuID' },
       ],
+      // the lines of one head are found by the head alone: its buyer may have been changed since they were added
+      where: (_ctx, { params }) => (present(params.GouMaiJiLuID) ? [] : buyerConds(params)),
       order: newestFirst,
     }),
     'ChuFangYaoGouMaiDengJiYeWu/HuoQuDanTiaoJiLu': one(RxRegistration, { idParams: ['ShiTiJiLuID', 'JiLuID', 'ID'] }),

@@ -85,6 +85,14 @@ import { ShiYaoPinShouHuoDeZhiLieBiaoJieMian } from './ShiYaoPinShouHuoDeZhiLieB
 import { ShiYaoPinShouHuoDeZhiBianJiJieMian } from './ShiYaoPinShouHuoDeZhiBianJiJieMian'
 import { ShiYaoPinXueXiJiLuBianJiJieMian } from './ShiYaoPinXueXiJiLuBianJiJieMian'
 import { ShiYaoPinSuiTangBiJiBianJiJieMian } from './ShiYaoPinSuiTangBiJiBianJiJieMian'
+import { XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian } from './XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+import { XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian } from './XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
+import { ChuFangYaoGouMaiLieBiaoJieMian } from './ChuFangYaoGouMaiLieBiaoJieMian'
+import { ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian } from './ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian'
+import { ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1 } from './ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1'
+import { ChuFangYaoGouMaiDengJiLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiLieBiaoJieMian'
+import { ChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './ChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
+import { GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -171,6 +179,14 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinShouHuoDeZhiBianJiJieMian,
   ShiYaoPinXueXiJiLuBianJiJieMian,
   ShiYaoPinSuiTangBiJiBianJiJieMian,
+  XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian,
+  XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian,
+  ChuFangYaoGouMaiLieBiaoJieMian,
+  ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian,
+  ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1,
+  ChuFangYaoGouMaiDengJiLieBiaoJieMian,
+  ChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
+  GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -72,27 +72,40 @@ export function chuFangYaoDengJiZiDuan(shuJuYuanId: string, shu: ShuXingShu = 58
   }))
 }
 
-function shuJuYuan(ID: string, MingCheng: string, FangFaMingCheng: string, shu: ShuXingShu): ShuJuYuanJiLu {
+function shuJuYuan(ID: string, MingCheng: string, FangFaMingCheng: string, shu: ShuXingShu,
+  YeWuLeiMingCheng: string = CHU_FANG_YAO_DENG_JI_YE_WU): ShuJuYuanJiLu {
   const ZiDuan = chuFangYaoDengJiZiDuan(ID, shu)
   return {
     ID, ShiTiID: CHU_FANG_YAO_DENG_JI_SHI_TI_ID, ZiDuanID: ZiDuan.map((z) => z.ID).join(','), MingCheng,
-    YeWuLeiMingCheng: CHU_FANG_YAO_DENG_JI_YE_WU, FangFaMingCheng, HTTPQingQiuFangShi: 'get', QingQiuCanShu: {},
+    YeWuLeiMingCheng, FangFaMingCheng, HTTPQingQiuFangShi: 'get', QingQiuCanShu: {},
     ChuanZhiGeShi: 'FromForm', ShuJuJi: null, ShiTiShuXing: chuFangYaoShuXingLieBiao(shu), QuanXianGuanLi: false, QuanXianID: '',
     ZiDuan, KongJianID: KONG_JIAN_ID.数据源, KongJianMingChen: '数据源', KongJianLeiXing: '其它', PaiXu: 0,
   }
 }
 
-/** The data source of the entry and edit screens: one registration, all 58 attributes, named after the entity. */
-export function chuFangYaoDengJiShuJuYuan(ID: string): ShuJuYuanJiLu {
-  return shuJuYuan(ID, CHU_FANG_YAO_DENG_JI_SHI_TI, 'HuoQuDanTiaoJiLu', 58)
+/** Where a data source named after the entity loads from, where a screen differs from the entry and edit screens. */
+export interface DengJiShuJuYuanXuanXiang {
+  YeWuLeiMingCheng?: string
+  FangFaMingCheng?: string
+  shu?: ShuXingShu
+}
+
+/**
+ * The data source of the entry and edit screens: one registration, all 58 attributes, named after the entity. The
+ * drug line screens of a purchase head name another class or method, or the 56 attributes.
+ */
+export function chuFangYaoDengJiShuJuYuan(ID: string, xuanXiang: DengJiShuJuYuanXuanXiang = {}): ShuJuYuanJiLu {
+  return shuJuYuan(ID, CHU_FANG_YAO_DENG_JI_SHI_TI, xuanXiang.FangFaMingCheng ?? 'HuoQuDanTiaoJiLu', xuanXiang.shu ?? 58,
+    xuanXiang.YeWuLeiMingCheng ?? CHU_FANG_YAO_DENG_JI_YE_WU)
 }
 
 /**
  * The data source of a registration list, "购买药品记录实体" as the screens that refresh a list ask for it: 58
- * attributes on the completed-registration query list, 56 on the older lists.
+ * attributes on the completed-registration query list, 56 on the older lists. The drug line list of a purchase head
+ * names it as its line screens refresh it.
  */
-export function chuFangYaoLieBiaoShuJuYuan(ID: string, shu: ShuXingShu = 58): ShuJuYuanJiLu {
-  return shuJuYuan(ID, GOU_MAI_YAO_PIN_SHI_TI, 'HuoQuDuoTiaoJiLu', shu)
+export function chuFangYaoLieBiaoShuJuYuan(ID: string, shu: ShuXingShu = 58, MingCheng: string = GOU_MAI_YAO_PIN_SHI_TI): ShuJuYuanJiLu {
+  return shuJuYuan(ID, MingCheng, 'HuoQuDuoTiaoJiLu', shu)
 }
 
 /** The server paths of the registrations, the buyer look-ups and the barcode look-up. */
@@ -100,6 +113,7 @@ export const CHU_FANG_YAO_LU = {
   danTiao: '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDanTiaoJiLu',
   duoTiao: '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu',
   xinZengChuFang: '/ChuFangYaoGouMaiDengJiYeWu/XinZengChuFang',
+  xinZeng: '/ChuFangYaoGouMaiDengJiYeWu/XinZeng',
   xiuGai: '/ChuFangYaoGouMaiDengJiYeWu/XiuGai',
   chaZhaoXingMing: '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenXingMing',
   chaZhaoShenFenZheng: '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenXinXi',

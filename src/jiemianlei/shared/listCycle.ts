@@ -6,6 +6,7 @@ import {
   failPageLoad, failRefresh, finishPageLoad, finishRefresh, isCurrent, pagingParams, resetList, startPageLoad,
   startRefresh, type FenYeLieBiaoJiLu, type LieBiaoHang, type PageReply, type PagingTicket,
 } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
+import type { LandingRules } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp/paging'
 import { withLoadingMask } from '@/runtime/duiHuaKuang'
 import { isRecord, type JiLuJian, type ShuJuYuanJiLu } from '@/runtime/types'
 import { Ui } from '@/runtime/Ui'
@@ -51,6 +52,10 @@ export interface ListCycleOptions<S extends object> extends ListNames {
   afterPageLoad?: (ye: YeMian<S>, reply: unknown) => void
   /** After a pull refresh's rows replaced the list's (a reply still current), with the reply. */
   afterRefresh?: (ye: YeMian<S>, reply: unknown) => void
+  /** How replies set the list's flags; by default the finished flag is worked out both ways. */
+  landing?: LandingRules
+  /** A failed pull refresh stores its envelope as the data source's data set too; false unless the page says so. */
+  storeFailedRefresh?: boolean
 }
 
 /** What a list page binds: its loading operation and the handlers of the list's two events. */
@@ -112,7 +117,7 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
   const alertOnLoadFailure = options.alertOnLoadFailure !== false
   const alertOnRefreshFailure = options.alertOnRefreshFailure !== false
   const refreshRequest = options.refreshRequest ?? options.loadRequest
-  const refreshRules = options.refreshKeepsFailure === true ? { keepFailed: true } : {}
+  const refreshRules: LandingRules = { ...options.landing, ...(options.refreshKeepsFailure === true ? { keepFailed: true } : {}) }
 
   function rewritten(reply: unknown, ye: YeMian<S>): LieBiaoHang[] {
     const rows = rowsOf(reply)
@@ -144,7 +149,7 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
       (reply: unknown) => {
         if (!isCurrent(list, ticket)) return void finishPageLoad(list, ticket, asReply(reply))
         source.sheZhiShuXingZhi('数据集', reply)
-        if (finishPageLoad(list, ticket, asReply(reply), rewritten(reply, ye))) options.afterPageLoad?.(ye, reply)
+        if (finishPageLoad(list, ticket, asReply(reply), rewritten(reply, ye), options.landing)) options.afterPageLoad?.(ye, reply)
       },
       (reply: unknown) => {
         const current = isCurrent(list, ticket)
@@ -177,7 +182,9 @@ export function defineListCycle<S extends object = object>(options: ListCycleOpt
       },
       (reply: unknown) => {
         log.error('下拉刷新失败：', reply)
-        if (failRefresh(list, ticket) && alertOnRefreshFailure) showFailure(ui, reply)
+        const latest = failRefresh(list, ticket)
+        if (latest && options.storeFailedRefresh === true) source.sheZhiShuXingZhi('数据集', reply)
+        if (latest && alertOnRefreshFailure) showFailure(ui, reply)
       },
     )
   }

@@ -26,11 +26,17 @@ export const TE_SHU_YAO_PIN_XIAN_JIAN_CHA = [
 // screens whose checks are running: a second "新增" meanwhile would open the new sale twice
 const running = new WeakSet<Ui>()
 
+/** How a screen's refusal alert differs. */
+export interface PreCheckOptions {
+  /** The alert's button text; the alert's default "确认" when absent. */
+  button?: string
+}
+
 /**
  * Runs the checks one after the other and answers whether all passed. A failed one shows an alert titled "提示："
  * with its errors joined. While a run is pending on the same screen, another run answers false at once.
  */
-export async function passesPreChecks(ui: Ui, paths: readonly string[]): Promise<boolean> {
+export async function passesPreChecks(ui: Ui, paths: readonly string[], options: PreCheckOptions = {}): Promise<boolean> {
   if (running.has(ui)) return false
   running.add(ui)
   try {
@@ -39,7 +45,8 @@ export async function passesPreChecks(ui: Ui, paths: readonly string[]): Promise
         if (!ui.ajax) throw failureEnvelope()
         await ui.ajax.post(path, {})
       } catch (reply) {
-        void ui.jingGaoKuang(cuoWuWenBen(reply), '提示：')
+        if (options.button === undefined) void ui.jingGaoKuang(cuoWuWenBen(reply), '提示：')
+        else void ui.jingGaoKuang(cuoWuWenBen(reply), '提示：', { QueRenAnNiuZiFu: options.button })
         return false
       }
     }

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { gengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
+
+export const GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian = definePage(gengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian)
