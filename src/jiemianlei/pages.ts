@@ -77,6 +77,10 @@ import { ShiYaoPinPeiXunBaoMingXieMian } from './ShiYaoPinPeiXunBaoMingXieMian'
 import { ShiYaoPinKeChengXueXiBianJiXieMian } from './ShiYaoPinKeChengXueXiBianJiXieMian'
 import { ShiYaoPinMuLuJieMian } from './ShiYaoPinMuLuJieMian'
 import { ShiYaoPinErWeiMaBianJiJieMian } from './ShiYaoPinErWeiMaBianJiJieMian'
+import { ShiYaoPinDingChanXiangQingBianJiXieMian } from './ShiYaoPinDingChanXiangQingBianJiXieMian'
+import { ShiYaoPinWoDeDingChanLieBiaoJieMian } from './ShiYaoPinWoDeDingChanLieBiaoJieMian'
+import { ShiYaoPinFaPiaoZhongXinLieBiaoJieMian } from './ShiYaoPinFaPiaoZhongXinLieBiaoJieMian'
+import { ShiYaoPinTianXieFaPiaoBianJiJieMian } from './ShiYaoPinTianXieFaPiaoBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -155,6 +159,10 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinKeChengXueXiBianJiXieMian,
   ShiYaoPinMuLuJieMian,
   ShiYaoPinErWeiMaBianJiJieMian,
+  ShiYaoPinDingChanXiangQingBianJiXieMian,
+  ShiYaoPinWoDeDingChanLieBiaoJieMian,
+  ShiYaoPinFaPiaoZhongXinLieBiaoJieMian,
+  ShiYaoPinTianXieFaPiaoBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

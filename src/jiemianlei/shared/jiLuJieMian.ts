@@ -52,16 +52,18 @@ export function moShiYiChangWenBen(mode: unknown): string {
   return `点击保存按钮时，检测到参数[CaoZuoMoShi]异常: ${mode === undefined || mode === null ? '' : String(mode)}`
 }
 
-export function tiShi(ui: Ui, text: string, anNiu?: string): Promise<void> {
-  return ui.jingGaoKuang(text, TI_SHI, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
+export function tiShi(ui: Ui, text: string, anNiu?: string, biaoTi = TI_SHI): Promise<void> {
+  return ui.jingGaoKuang(text, biaoTi, anNiu ? { QueRenAnNiuZiFu: anNiu } : undefined)
 }
 
 function shiBaiTiShi(ui: Ui, seconds = 5): void {
   ui.xiaoXiKuang(JIAO_YAN_SHI_BAI, { XianShiShiJian: seconds, TuBiaoLeiXing: '错误' })
 }
 
-function chengGongTiShi(ui: Ui, reply: unknown): void {
-  ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
+/** The toast of a success: in the middle with the success icon ("成功", the default), or plain at the bottom ("信息"). */
+function chengGongTiShi(ui: Ui, reply: unknown, kind: '成功' | '信息' = '成功'): void {
+  if (kind === '信息') ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2 })
+  else ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
 }
 
 /** How a screen's load differs from the common one. */
@@ -120,6 +122,10 @@ export interface BaoCunXuanXiang {
   xiuGai?: (yuanJiLu: Record<string, unknown>) => boolean
   /** Button text of the failure alert; the alert's default "确认" when absent. */
   shiBaiAnNiu?: string
+  /** Title of the save's alerts (the refusal, no record to change, a mode not saved in); "提示：" when absent. */
+  biaoTi?: string
+  /** The success toast: with the success icon ("成功", the default) or plain ("信息"). */
+  chengGongTiShi?: '成功' | '信息'
   /** After a success, with the success toast shown: caller refresh, going back. */
   chengGong: (reply: unknown) => void
   /** A check before the validation that shows its own message; false stops the save. */
@@ -199,7 +205,7 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
   if (xuanXiang.yiChang !== undefined) {
     ui.sheZhiZheZhao(false)
     done()
-    void tiShi(ui, xuanXiang.yiChang, '确定')
+    void tiShi(ui, xuanXiang.yiChang, '确定', xuanXiang.biaoTi)
     return Promise.resolve()
   }
   let jiLu = ui.shuRuKongJianQuZhi(shuJuYuan.MingCheng)
@@ -208,7 +214,7 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
     if (!yuan || !xuanXiang.xiuGai(yuan)) {
       ui.sheZhiZheZhao(false)
       done()
-      void tiShi(ui, MEI_YOU_XIU_GAI_JI_LU, '确定')
+      void tiShi(ui, MEI_YOU_XIU_GAI_JI_LU, '确定', xuanXiang.biaoTi)
       return Promise.resolve()
     }
     jiLu = { ...yuan, ...jiLu }
@@ -251,7 +257,7 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
 function settleSave(ui: Ui, request: Promise<unknown>, xuanXiang: BaoCunXuanXiang, done: () => void): Promise<void> {
   return request.then(
     (reply) => {
-      chengGongTiShi(ui, reply)
+      chengGongTiShi(ui, reply, xuanXiang.chengGongTiShi)
       ui.sheZhiZheZhao(false)
       done()
       xuanXiang.chengGong(reply)
@@ -259,7 +265,7 @@ function settleSave(ui: Ui, request: Promise<unknown>, xuanXiang: BaoCunXuanXian
     (reply: unknown) => {
       ui.sheZhiZheZhao(false)
       done()
-      void tiShi(ui, cuoWuWenBen(reply), xuanXiang.shiBaiAnNiu)
+      void tiShi(ui, cuoWuWenBen(reply), xuanXiang.shiBaiAnNiu, xuanXiang.biaoTi)
     },
   )
 }
@@ -300,8 +306,7 @@ export function queRenHouZhiXing(ui: Ui, caoZuo: QueRenCaoZuo): Promise<void> {
     }
     return request.then(
       (reply) => {
-        if (caoZuo.chengGongTiShi === '信息') ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2 })
-        else chengGongTiShi(ui, reply)
+        chengGongTiShi(ui, reply, caoZuo.chengGongTiShi)
         if (zheZhao) ui.sheZhiZheZhao(false)
         caoZuo.chengGong(reply)
       },
