@@ -93,6 +93,10 @@ import { ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1 } from './ChuFangYaoGouMaiDeng
 import { ChuFangYaoGouMaiDengJiLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiLieBiaoJieMian'
 import { ChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './ChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
 import { GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
+import { ShiYaoPinDingChanXiangQingBianJiXieMian } from './ShiYaoPinDingChanXiangQingBianJiXieMian'
+import { ShiYaoPinWoDeDingChanLieBiaoJieMian } from './ShiYaoPinWoDeDingChanLieBiaoJieMian'
+import { ShiYaoPinFaPiaoZhongXinLieBiaoJieMian } from './ShiYaoPinFaPiaoZhongXinLieBiaoJieMian'
+import { ShiYaoPinTianXieFaPiaoBianJiJieMian } from './ShiYaoPinTianXieFaPiaoBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -187,6 +191,10 @@ const built: Partial<Record<PageName, Component>> = {
   ChuFangYaoGouMaiDengJiLieBiaoJieMian,
   ChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
   GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
+  ShiYaoPinDingChanXiangQingBianJiXieMian,
+  ShiYaoPinWoDeDingChanLieBiaoJieMian,
+  ShiYaoPinFaPiaoZhongXinLieBiaoJieMian,
+  ShiYaoPinTianXieFaPiaoBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

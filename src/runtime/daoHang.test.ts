@@ -189,6 +189,30 @@ describe('fanHuiShangYiJi', () => {
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('LieBiaoJieMian')
   })
+
+  it('should take a second step asked at once only after the first has ended, each a navigation of its own', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes: routes() })
+    await router.push('/')
+    await yeMianTiaoZhuan({ router }, 'LieBiaoJieMian', {})
+    await yeMianTiaoZhuan({ router }, 'BianJiJieMian', {})
+    const seen: [unknown, unknown][] = []
+    router.beforeEach((to, from) => void seen.push([from.name, to.name]))
+    fanHuiShangYiJi({ router })
+    fanHuiShangYiJi({ router })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('ZhuYe'))
+    expect(seen).toEqual([['BianJiJieMian', 'LieBiaoJieMian'], ['LieBiaoJieMian', 'ZhuYe']])
+  })
+
+  it('should count a step that goes nowhere as ended after its limit, so a later one still goes', async () => {
+    vi.useFakeTimers()
+    const back = vi.fn()
+    const router = { push: vi.fn(), replace: vi.fn(), hasRoute: vi.fn(), back, afterEach: () => () => undefined }
+    fanHuiShangYiJi({ router })
+    fanHuiShangYiJi({ router })
+    expect(back).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('daKaiChuangKou', () => {

@@ -9,7 +9,7 @@ import { failWithAlert } from './zhuanHuan'
 
 /** The little of the Ui navigation needs: the router and the window popup's two operations. */
 export interface DaoHangUi {
-  router?: Pick<Router, 'push' | 'replace' | 'back' | 'hasRoute'> | null
+  router?: (Pick<Router, 'push' | 'replace' | 'back' | 'hasRoute'> & Partial<Pick<Router, 'afterEach'>>) | null
   my_messageOpen?: unknown
   my_messageClose?: unknown
 }
@@ -106,11 +106,44 @@ export function yeMianTiaoZhuan(ui: DaoHangUi, yeMianMingCheng: unknown, canShu?
   )
 }
 
-/** Goes back one step of the router's history. */
+type BackRouter = NonNullable<DaoHangUi['router']>
+
+// the back step of each router still on its way: a step asked meanwhile waits for it, so that every step is a
+// navigation of its own and runs the route-leave rule (two steps taken at once would reach the router as one)
+const backInFlight = new WeakMap<BackRouter, Promise<void>>()
+
+/** A history with nowhere to go back to raises no navigation: the step counts as done after this long. */
+export const BACK_STEP_LIMIT_MS = 1000
+
+function stepBack(router: BackRouter): Promise<void> {
+  if (typeof router.afterEach !== 'function') {
+    router.back()
+    return Promise.resolve()
+  }
+  const afterEach = router.afterEach.bind(router)
+  return new Promise((resolve) => {
+    // both end the step later, once `timer` and `remove` are set
+    const finish = () => {
+      clearTimeout(timer)
+      remove()
+      resolve()
+    }
+    const timer = setTimeout(finish, BACK_STEP_LIMIT_MS)
+    const remove = afterEach(() => finish())
+    router.back()
+  })
+}
+
+/** Goes back one step of the router's history; asked again before that step has ended, the next follows it. */
 export function fanHuiShangYiJi(ui: DaoHangUi): void {
   const router = ui?.router
   if (!router) return void log.error('访问Ui的fanHuiShangYiJi()时出错，Ui没有router')
-  router.back()
+  const previous = backInFlight.get(router)
+  const step = previous ? previous.then(() => stepBack(router)) : stepBack(router)
+  backInFlight.set(router, step)
+  void step.then(() => {
+    if (backInFlight.get(router) === step) backInFlight.delete(router)
+  })
 }
 
 function textOr(value: unknown, fallback: string): string {

@@ -70,8 +70,10 @@ function shiBaiTiShi(ui: Ui, seconds = 5): void {
   ui.xiaoXiKuang(JIAO_YAN_SHI_BAI, { XianShiShiJian: seconds, TuBiaoLeiXing: '错误' })
 }
 
-function chengGongTiShi(ui: Ui, reply: unknown): void {
-  ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
+/** The toast of a success: in the middle with the success icon ("成功", the default), or plain at the bottom ("信息"). */
+function chengGongTiShi(ui: Ui, reply: unknown, kind: '成功' | '信息' = '成功'): void {
+  if (kind === '信息') ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2 })
+  else ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2, TuBiaoLeiXing: '成功' })
 }
 
 /** How a screen's load differs from the common one. */
@@ -132,6 +134,8 @@ export interface BaoCunXuanXiang {
   shiBaiAnNiu?: string
   /** Title of the save's alerts (the refusal, no record to change, a mode not saved in); "提示：" when absent. */
   biaoTi?: string
+  /** The success toast: with the success icon ("成功", the default) or plain ("信息"). */
+  chengGongTiShi?: '成功' | '信息'
   /** After a success, with the success toast shown: caller refresh, going back. */
   chengGong: (reply: unknown) => void
   /** A check before the validation that shows its own message; false stops the save. */
@@ -263,7 +267,7 @@ export function baoCunJiLu(ui: Ui, xuanXiang: BaoCunXuanXiang): Promise<void> {
 function settleSave(ui: Ui, request: Promise<unknown>, xuanXiang: BaoCunXuanXiang, done: () => void): Promise<void> {
   return request.then(
     (reply) => {
-      chengGongTiShi(ui, reply)
+      chengGongTiShi(ui, reply, xuanXiang.chengGongTiShi)
       ui.sheZhiZheZhao(false)
       done()
       xuanXiang.chengGong(reply)
@@ -312,8 +316,7 @@ export function queRenHouZhiXing(ui: Ui, caoZuo: QueRenCaoZuo): Promise<void> {
     }
     return request.then(
       (reply) => {
-        if (caoZuo.chengGongTiShi === '信息') ui.xiaoXiKuang(xiaoXiWenBen(reply), { XianShiShiJian: 2 })
-        else chengGongTiShi(ui, reply)
+        chengGongTiShi(ui, reply, caoZuo.chengGongTiShi)
         if (zheZhao) ui.sheZhiZheZhao(false)
         caoZuo.chengGong(reply)
       },

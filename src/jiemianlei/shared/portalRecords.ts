@@ -89,6 +89,16 @@ export const DE_ZHI_SHI_TI: readonly ShuXing[] = [
   ['YongHuID', '用户ID', 'Guid'], ['SuoZaiDeOu', '所在地区', 'string'],
 ]
 
+/** A course order of the signed-in learner; its price is typed text, its total decimal. */
+export const DING_CHAN_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['KeChengMingChen', '课程名称', 'string'], ['KeChengJiaGe', '课程价格', 'string'], ['KeChengShuLiang', '课程数量', 'int'],
+  ['DingChanZhuangTai', '订单状态', 'string'], ['ZhiFuFangShi', '支付方式', 'string'], ['YongHuMing', '用户名', 'string'],
+  ['ZongJinE', '总金额', 'decimal'], ['JiaoYiShiJian', '交易时间', 'DateTime'], ['DingChanHao', '订单号', 'string'],
+  ['FaPiaoZhuangTai', '发票状态', 'string'], ['KeChengTuPian', '课程图片', 'string'], ['KeChengID', '课程ID', 'Guid'],
+  ['YongHuID', '用户ID', 'Guid'],
+]
+
 const TEXT_TYPES = new Set(['string', 'Guid', 'DateTime', 'byte[]'])
 
 /** A field's default value by its type: an empty text for texts, ids, dates and bytes, null for the rest. */

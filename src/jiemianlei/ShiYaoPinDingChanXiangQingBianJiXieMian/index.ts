@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinDingChanXiangQingBianJiXieMian } from './ShiYaoPinDingChanXiangQingBianJiXieMian'
+
+export const ShiYaoPinDingChanXiangQingBianJiXieMian = definePage(shiYaoPinDingChanXiangQingBianJiXieMian)

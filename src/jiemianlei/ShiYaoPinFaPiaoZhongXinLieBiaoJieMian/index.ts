@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinFaPiaoZhongXinLieBiaoJieMian } from './ShiYaoPinFaPiaoZhongXinLieBiaoJieMian'
+
+export const ShiYaoPinFaPiaoZhongXinLieBiaoJieMian = definePage(shiYaoPinFaPiaoZhongXinLieBiaoJieMian)
