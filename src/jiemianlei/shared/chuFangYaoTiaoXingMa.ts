@@ -40,10 +40,11 @@ export function tiaoXingMaMiaoShu(mark: string, bianTi: TiaoXingMaBianTi): () =>
   const row = (n: number, content: JieDian[]) => hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), content, { KuaLie: '3' })])
   const text = (key: string, mingCheng: string, shuXing: string, fields: Record<string, unknown> = {}) =>
     wenBenKuang(key, mingCheng, mingCheng, { ShuJuYuan: SHI_TI, ShiTiShuXing: shuXing, ...fields })
-  const shuJuYuan = chaKan
+  // a fresh data source for every instance, as every other record of the description
+  const shuJuYuan = () => chaKan
     ? chuFangYaoDengJiShuJuYuan(k.shuJuYuan, { shu: 56 })
     : chuFangYaoDengJiShuJuYuan(k.shuJuYuan, { YeWuLeiMingCheng: 'YiYaoJiBenXinXi_TiaoXingMaYeWu', FangFaMingCheng: 'TiaoXingMa', shu: 56 })
-  return () => miaoShu(jieMian(k.jieMian, '处方药购买登记编辑界面'), shuJuYuan, biaoGe(k.biaoGe, [
+  return () => miaoShu(jieMian(k.jieMian, '处方药购买登记编辑界面'), shuJuYuan(), biaoGe(k.biaoGe, [
     row(1, [daoHangLan(k.daoHangLan, '处方药购买登记详情', { MingCheng: '导航栏', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: chaKan })]),
     row(2, [kongJian(k.fenGe, '分割线', '其它', {
       MingCheng: '药品信息', XianShiWenBen: '药品信息', FangXiang: 'horizontal', WenAnWeiZhi: 'center', WenAnYanSe: '#1989fa',
