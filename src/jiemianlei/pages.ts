@@ -93,6 +93,8 @@ import { ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1 } from './ChuFangYaoGouMaiDeng
 import { ChuFangYaoGouMaiDengJiLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiLieBiaoJieMian'
 import { ChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './ChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
 import { GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian } from './GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian'
+import { ShiYaoPinMuLuXueXiJinDuJieMian } from './ShiYaoPinMuLuXueXiJinDuJieMian'
+import { SYPEWMKeChengBoFangBianJiJieMian } from './SYPEWMKeChengBoFangBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -187,6 +189,8 @@ const built: Partial<Record<PageName, Component>> = {
   ChuFangYaoGouMaiDengJiLieBiaoJieMian,
   ChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
   GengXinChuFangYaoTiaoXingMaSaoMaBianJiJieMian,
+  ShiYaoPinMuLuXueXiJinDuJieMian,
+  SYPEWMKeChengBoFangBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
