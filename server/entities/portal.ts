@@ -439,7 +439,7 @@ export const PORTAL = {
   teacherId: (i: number) => stableGuid(`portal-teacher:${i}`),
   noticeId: (i: number) => stableGuid(`portal-notice:${i}`),
   videoFileId: 'a7c3e1f0-2b4d-4e6f-8a1c-3d5e7f9b0c21',
-  /** The lessons of the first course play a ten-second clip, long enough for whole seconds and the last 2 %. */
+  /** The lessons of the first course play a twenty-second clip, long enough for whole seconds and the last 2 %. */
   lessonVideoFileId: 'c41d8e2a-6b3f-4a70-9e15-2f8b7d0c6a94',
 }
 
@@ -454,7 +454,7 @@ function courses(): Array<{ name: string; type: string; teacherIdx: number[] }> 
 function seed({ db, now }: SeedTools) {
   const ctx = { db }
   const video = seedFile(db, { name: '课程示例.webm', data: tinyWebm(), now, id: PORTAL.videoFileId })
-  const lessonVideo = seedFile(db, { name: '课时示例.webm', data: tinyWebm(40, 250), now, id: PORTAL.lessonVideoFileId })
+  const lessonVideo = seedFile(db, { name: '课时示例.webm', data: tinyWebm(80, 250), now, id: PORTAL.lessonVideoFileId })
   const photo = (i: number) => seedFile(db, {
     name: `讲师${i + 1}.png`, now, id: stableGuid(`portal-teacher-photo:${i}`),
     data: png(40, 40, (x, y) => [90 + i * 25, 120 + ((x + y) % 40), 200 - i * 15]),

@@ -123,7 +123,7 @@ describe('the code-opened lesson\'s sign-in', () => {
       .toEqual([[['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 2, TuBiaoLeiXing: '错误' }]], [true, false], errors, 0])
   })
 
-  it.each<[string, string, [string, boolean]]>([['57', '57|en1', [57, true]], ['100', '100|en1', [100, false]], ['no number', 'abc|en1', [Number.NaN, true]]])(
+  it.each<[string, string, [number, boolean]]>([['57', '57|en1', [57, true]], ['100', '100|en1', [100, false]], ['no number', 'abc|en1', [Number.NaN, true]]])(
     'should greet, swap the form for "首页" and set the bar at an enrolment of %s', async (_case, data, [percent, polls]) => {
       const t = open()
       await t.mount()

@@ -39,7 +39,7 @@ describe('the one poll of the app', () => {
   it('should stop the timer the handle names when a poll starts, and name its own', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const earlier = vi.fn()
-    window.sypdingShiQi = setInterval(earlier, 1000)
+    window.sypdingShiQi = setInterval(earlier, 1000) as unknown as ReturnType<typeof setInterval>
     const ui = { kongJian: () => ({ huoQuShuXingZhi: () => 100, sheZhiShuXingZhi: vi.fn() }) } as unknown as Ui
     const poll = kaiShiJinDuLunXun({ ui, shiPin: '视频播放', MuLuID: 'l', KeChengYongHuID: 'e', chongDu: () => false, zaiXian: () => true })
     const own = window.sypdingShiQi
