@@ -77,6 +77,17 @@ describe('the training portal', () => {
     expect(record.split('|')).toEqual(['0', '4/4', '100', '20分钟', '已参加', '86', '0', '100', '80'])
   })
 
+  it('should keep a lesson\'s longest reported time when the same report comes every second', async () => {
+    const lesson = PORTAL.entryId(0, 4)
+    for (const seconds of [9, 9, 9, 7]) {
+      const r = await server.get('/ShiYaoPinXueXiKaoShiYeWu/WanChengZhangJieXueXi', { MuLuID: lesson, XueXiJinDu: 100, XueXiShiChang: seconds }, pharmacist)
+      expect(r.Success).toBe(true)
+    }
+    const enrolment = rows(await server.get('/ShiYaoPinXueXiKaoShiYeWu/HuoQuDuoTiaoJiLu', P({ ShuXingLieBiao: 'KeChengID,XueXiShiChang,XueXiKeShi' }), pharmacist))
+      .find((e) => e.KeChengID === PORTAL.courseId(0))
+    expect(enrolment).toMatchObject({ XueXiShiChang: 9, XueXiKeShi: 1 })
+  })
+
   it('should enrol a learner who opens a lesson by its code and serve the lesson video', async () => {
     const lesson = PORTAL.entryId(5, 1)
     const scan = await server.get('/TongLanBan_ZhuCeYeWu/SaoMaKanKe', { MuLuID: lesson }, pharmacist)

@@ -288,12 +288,13 @@ export default defineModule({
       const enrolment = enrolmentOf(ctx, courseOf(ctx, lesson.KeChengID))
       if (!enrolment) throw new Rejection([NOT_ENROLLED])
       const pct = Math.max(0, Math.min(100, Math.trunc(Number(params.XueXiJinDu) || 0)))
+      // the lesson screens send the same report every second near the end: the lesson keeps its longest time
       const seconds = Math.max(0, Math.trunc(Number(params.XueXiShiChang) || 0))
       ctx.db.transaction(() => {
         const found = findOne(LessonProgress, ctx, [eq('KeChengYongHuID', enrolment.ID), eq('MuLuID', lesson.ID)])
         const done = pct >= 100
         const values = {
-          XueXiJinDu: Math.max(pct, Number(found?.XueXiJinDu ?? 0)), XueXiShiChang: Number(found?.XueXiShiChang ?? 0) + seconds,
+          XueXiJinDu: Math.max(pct, Number(found?.XueXiJinDu ?? 0)), XueXiShiChang: Math.max(Number(found?.XueXiShiChang ?? 0), seconds),
           ShiFouXueXi: done || Boolean(found?.ShiFouXueXi) ? 1 : 0, YiHuoXueFen: done || found?.ShiFouXueXi ? Number(lesson.XueFen ?? 0) : 0,
         }
         if (found) setColumns(LessonProgress, ctx.db, found.ID, values)
@@ -438,6 +439,8 @@ export const PORTAL = {
   teacherId: (i: number) => stableGuid(`portal-teacher:${i}`),
   noticeId: (i: number) => stableGuid(`portal-notice:${i}`),
   videoFileId: 'a7c3e1f0-2b4d-4e6f-8a1c-3d5e7f9b0c21',
+  /** The lessons of the first course play a twenty-second clip, long enough for whole seconds and the last 2 %. */
+  lessonVideoFileId: 'c41d8e2a-6b3f-4a70-9e15-2f8b7d0c6a94',
 }
 
 /** Seeded courses: 10 药品, 9 化妆品 + one of both kinds, 10 医疗器械. */
@@ -451,6 +454,7 @@ function courses(): Array<{ name: string; type: string; teacherIdx: number[] }> 
 function seed({ db, now }: SeedTools) {
   const ctx = { db }
   const video = seedFile(db, { name: '课程示例.webm', data: tinyWebm(), now, id: PORTAL.videoFileId })
+  const lessonVideo = seedFile(db, { name: '课时示例.webm', data: tinyWebm(80, 250), now, id: PORTAL.lessonVideoFileId })
   const photo = (i: number) => seedFile(db, {
     name: `讲师${i + 1}.png`, now, id: stableGuid(`portal-teacher-photo:${i}`),
     data: png(40, 40, (x, y) => [90 + i * 25, 120 + ((x + y) % 40), 200 - i * 15]),
@@ -483,7 +487,7 @@ function seed({ db, now }: SeedTools) {
       for (let l = 1; l <= 2; l++) {
         insertRow(CourseEntry, ctx, {
           ID: PORTAL.entryId(i, ch * 3 + l), MuLuMingChen: `第${ch + 1}.${l}节 ${c.name}（${l}）`, KeChengID: id, ShiFouYiJiMuLu: 0,
-          YiJiMuLuID: chapterId, KeChengShiPin: video, PaiXu: order++, XueFen: 0.5, _created: now + order,
+          YiJiMuLuID: chapterId, KeChengShiPin: i === 0 ? lessonVideo : video, PaiXu: order++, XueFen: 0.5, _created: now + order,
         })
       }
     }

@@ -3,8 +3,8 @@
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { PageName } from '@/jiemianlei'
 import { isRecord, type YeMianMiaoShu } from '@/runtime/types'
-import { log } from '@/shell/log'
 import { jiaZaiJiLu } from '../shared/jiLuJieMian'
+import { tingZhiJinDuLunXun } from '../shared/jinDuLunXun'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
 import { MO_REN_SHI_TI, MU_LU_SHI_TI, menHuShuJuYuan, muLuShu, type KeShiYeMian } from '../shared/portalRecords'
 
@@ -15,13 +15,6 @@ const ids = { daoHangLan: id(0x10), mianBan: id(0x11) }
 const DAO_HANG_LAN = '默认导航栏'
 const MIAN_BAN = '章节折叠面板'
 const KE_SHI: PageName = 'ShiYaoPinMuLuXueXiJinDuJieMian'
-
-declare global {
-  interface Window {
-    /** The handle of the one running lesson progress poll, or null. */
-    sypdingShiQi?: ReturnType<typeof setInterval> | null
-  }
-}
 
 function miaoShuMuLu(): YeMianMiaoShu {
   const row = (n: number, content: ReturnType<typeof kongJian>) => hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), [content])])
@@ -54,12 +47,7 @@ export function keShiYeMian(jiLu: Record<string, unknown>): (lesson: Record<stri
 
 /** "任务": the running lesson poll stopped and its handle cleared, then back to the hub. */
 function MoRenDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  const handle = window.sypdingShiQi
-  if (handle !== undefined && handle !== null) {
-    log.info('停止课时进度定时器：', handle)
-    clearInterval(handle)
-    window.sypdingShiQi = null
-  }
+  tingZhiJinDuLunXun()
   ye.jieMianUi.fanHuiShangYiJi()
 }
 

@@ -27,8 +27,11 @@ export interface PageUnderTest<S extends object> {
   ui: Ui
   sent: Sent[]
   shown: Shown
-  /** Answers the next request to the path with a success envelope (merged) or rejects it with the errors (and `Data`). */
-  reply(path: string, answer: Record<string, unknown> | { errors: string[]; Data?: unknown }): void
+  /**
+   * Answers the next request to the path with a success envelope (merged) or rejects it with the errors (and
+   * `Data`); a text answers as a plain-text reply does, with the text itself.
+   */
+  reply(path: string, answer: Record<string, unknown> | { errors: string[]; Data?: unknown } | string): void
   /** Runs a handler by name with the event's arguments. */
   run(handler: string, ...args: unknown[]): unknown
   /** A control's record by instance name. */
@@ -63,11 +66,12 @@ export function installQv(config: Record<string, unknown> = {}): void {
 export function pageUnderTest<S extends object>(module: PageModule<S>, CanShu: Record<string, unknown> = {}): PageUnderTest<S> {
   const elements = reactive(module.miaoShu()) as YeMianMiaoShu
   const sent: Sent[] = []
-  const answers = new Map<string, (Record<string, unknown> | { errors: string[]; Data?: unknown })[]>()
+  const answers = new Map<string, (Record<string, unknown> | { errors: string[]; Data?: unknown } | string)[]>()
   const answer = (s: Sent): Promise<unknown> => {
     sent.push(s)
     const next = answers.get(s.path)?.shift()
     if (next === undefined) return new Promise(() => undefined)
+    if (typeof next === 'string') return Promise.resolve(next)
     if ('errors' in next && Array.isArray(next.errors)) {
       return Promise.reject({ Success: false, Data: 'Data' in next ? next.Data : null, Errors: next.errors, Messages: [] })
     }

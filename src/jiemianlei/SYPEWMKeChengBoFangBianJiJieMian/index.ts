@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { sypEWMKeChengBoFangBianJiJieMian } from './SYPEWMKeChengBoFangBianJiJieMian'
+
+export const SYPEWMKeChengBoFangBianJiJieMian = definePage(sypEWMKeChengBoFangBianJiJieMian)
