@@ -97,6 +97,8 @@ import { ShiYaoPinDingChanXiangQingBianJiXieMian } from './ShiYaoPinDingChanXian
 import { ShiYaoPinWoDeDingChanLieBiaoJieMian } from './ShiYaoPinWoDeDingChanLieBiaoJieMian'
 import { ShiYaoPinFaPiaoZhongXinLieBiaoJieMian } from './ShiYaoPinFaPiaoZhongXinLieBiaoJieMian'
 import { ShiYaoPinTianXieFaPiaoBianJiJieMian } from './ShiYaoPinTianXieFaPiaoBianJiJieMian'
+import { ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+import { ChuFangYaoGouMaiDengJiBianJiJieMian } from './ChuFangYaoGouMaiDengJiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -195,6 +197,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinWoDeDingChanLieBiaoJieMian,
   ShiYaoPinFaPiaoZhongXinLieBiaoJieMian,
   ShiYaoPinTianXieFaPiaoBianJiJieMian,
+  ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian,
+  ChuFangYaoGouMaiDengJiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(
