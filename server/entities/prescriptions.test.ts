@@ -101,12 +101,24 @@ describe('prescription drugs', () => {
 
   it('should find the older purchase record through the registration header routes', async () => {
     const old = rows(await server.get('/XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu', P(), home))
-    expect(old.map((o) => o.TongYongMing)).toEqual(['阿莫西林'])
+    expect(old.map((o) => o.TongYongMing)).toEqual(['阿莫西林', '布洛芬', '奥司他韦'])
     const loaded = await server.get('/YaoPinDengJiYeWu/HuoQuDanTiaoJiLu', { JiLuID: String(old[0].ID), YeHao: '0', YeRongLiang: '0', ShuXingLieBiao: 'ID,TongYongMing' }, home)
     expect(loaded.Data).toEqual([{ ID: old[0].ID, TongYongMing: '阿莫西林' }])
     const changed = await server.post('/ChuFangYaoGouMaiDengJiYeWu/XiuGai', { ID: String(old[0].ID), TongYongMing: '阿莫西林胶囊', YaoPinMingChen: '阿莫西林胶囊', GouMaiRenXingMing: '孙处方' }, home)
     expect([changed.Success, rows(await server.get('/XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu', P(), home))[0].TongYongMing]).toEqual([true, '阿莫西林胶囊'])
   })
+  it('should complete an older purchase that has no head, by its records\' purchase ID', async () => {
+    const open = rows(await server.get('/XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu', P({ ChaXunNeiRong: '周旧单' }), home))
+    expect(open.map((o) => o.IsGouMaiWanCheng)).toEqual([false, false])
+    expect((await server.post('/XinChuFangYaoPinGouMaiYeWu/TianJiaWanCheng', { GouMaiJiLuID: String(open[0].GouMaiJiLuID) }, other)).Errors)
+      .toEqual(['没有找到该购药记录！'])
+    expect((await server.post('/XinChuFangYaoPinGouMaiYeWu/TianJiaWanCheng', { GouMaiJiLuID: String(open[0].ID) }, home)).Errors)
+      .toEqual(['没有找到该购药记录！'])
+    const done = await server.post('/XinChuFangYaoPinGouMaiYeWu/TianJiaWanCheng', { GouMaiJiLuID: String(open[0].GouMaiJiLuID) }, home)
+    const after = rows(await server.get('/XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu', P({ ChaXunNeiRong: '周旧单' }), home))
+    expect([done.Messages, after.map((o) => o.IsGouMaiWanCheng)]).toEqual([['购药登记已完成！'], [true, true]])
+  })
+
   it('should page the stock register of the caller\'s pharmacy and search it by drug name', async () => {
     // a server of its own, so the register holds just these 30 records of the pharmacy 仁和
     const own = await start()

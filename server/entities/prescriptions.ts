@@ -7,7 +7,9 @@ import { defineModule, type SeedTools } from '../engine/registry'
 import { eq, fieldsOf, findById, findOne, insertRow, selectRows, setColumns, type Cond } from '../engine/store'
 import type { AttrType, CallContext, Route } from '../engine/types'
 import { ok, Rejection } from '../envelope'
+import { seedFile } from '../seed/fixtures'
 import { stableGuid } from '../seed/ids'
+import { solidPng } from '../seed/png'
 import { DEMO, Registration, tenantPath } from './accounts'
 import { Goods, Pharmacist } from './catalogue'
 
@@ -93,6 +95,15 @@ function buyerConds(params: Record<string, unknown>): Cond[] {
   if (present(params.GouMaiRenXingMing)) out.push(eq('GouMaiRenXingMing', String(params.GouMaiRenXingMing)))
   if (present(params.ShenFenZhengHaoMa)) out.push(eq('GouMaiRenShenFenZhengHao', String(params.ShenFenZhengHaoMa)))
   return out
+}
+
+/** Completes the older records of a purchase that has no head; a purchase without records is not found. */
+function completeOlderPurchase(ctx: CallContext, id: unknown) {
+  const records = selectRows(RxOldRecord, ctx, [eq('GouMaiJiLuID', id)]).rows
+  if (!records.length) throw new Rejection(['没有找到该购药记录！'])
+  ctx.db.prepare(`UPDATE "${RxOldRecord.table}" SET "IsGouMaiWanCheng" = 1, _version = _version + 1 WHERE "GouMaiJiLuID" = ? AND _tenant = ?`)
+    .run(String(id), ctx.user().tenantId)
+  return ok(id, { Messages: ['购药登记已完成！'] })
 }
 
 function headOf(ctx: CallContext, id: unknown): Row {
@@ -270,7 +281,10 @@ export default defineModule({
     // a purchase with no drug is not finished: it would be listed as a sale of nothing
     'XinChuFangYaoPinGouMaiYeWu/TianJiaWanCheng': special((input, ctx) => {
       ctx.user()
-      const head = headOf(ctx, fieldsOf(input).GouMaiJiLuID)
+      const id = fieldsOf(input).GouMaiJiLuID
+      // an older purchase has no head: its records alone carry the purchase
+      if (present(id) && !findById(RxHead, ctx, id)) return completeOlderPurchase(ctx, id)
+      const head = headOf(ctx, id)
       return ctx.db.transaction(() => {
         const lines = refreshHead(ctx, head.ID)
         if (!lines.length) throw new Rejection(['请先添加购买的药品！'])
@@ -317,12 +331,31 @@ function seed({ db, now }: SeedTools) {
     ID: stableGuid(`rx-head:0:line:${i}`), CreatedTime: now - DAY, ...g, ...buyer, ...pharmacist, GouMaiRiQi: now - DAY, IsGouMaiWanCheng: 1,
     GouMaiShuLiang: n, GouMaiJiLuID: headId, ...home, _created: now - DAY + i + 1,
   }))
+  // the older records carry everything the single form requires, so each can be changed and saved again
+  const voucher = seedFile(db, { name: '处方药凭证.png', data: solidPng(48, 32, [200, 220, 200]), now, id: stableGuid('rx-old:voucher') })
+  const leaflet = { ChengFen: '阿莫西林', XingZhuang: '胶囊', YouXiaoQiZhi: '2028-01-01', ChuFangYaoPingZheng: voucher }
   insertRow(RxOldRecord, { db }, {
     ID: stableGuid('rx-old:0'), CreatedTime: now - 3 * DAY, TiaoXingMa: goods.code, YaoPinPiZhunWenHao: '国药准字H00000001', ShengChanChangJia: goods.manuName,
-    ShengChanDiZhi: goods.manuAddress, YaoPinMingChen: goods.goodsName, TongYongMing: '阿莫西林', GuiGe: goods.spec, ...buyer,
+    ShengChanDiZhi: goods.manuAddress, YaoPinMingChen: goods.goodsName, TongYongMing: '阿莫西林', GuiGe: goods.spec, ...buyer, ...leaflet,
     GouMaiRenZhuZhi: '927758|澄岭省/榆川市/安宁区|康宁路20号', ZhiYeYaoShiXingMing: pharmacist.ZhiYeYaoShiXingMing,
     ZhiYeYaoShiDianHua: pharmacist.ZhiYeYaoShiLianXiDianHua, ZhiYeYaoShiShenFenZhengHao: pharmacist.ZhiYeYaoShiShenFenZhengHao,
     GouMaiRiJi: now - 3 * DAY, IsGouMaiWanCheng: 1, GouMaiShuLiang: 1, YaoPinLeiXing: '处方药', ...home, _created: now - 3 * DAY,
   })
+  // an open older purchase of two drugs, which "购买完成" of the older list closes
+  const openPurchase = stableGuid('rx-old:purchase:1')
+  const oldBuyer = {
+    GouMaiRenXingMing: '周旧单', GouMaiRenShenFenZhengHao: '110105198207071236', GouMaiRenLianXiDianHua: '13766667777',
+    GouMaiRenZhuZhi: '927758|澄岭省/榆川市/安宁区|康宁路30号',
+  }
+  const openDrugs: Array<[string, string, string, string]> = [
+    ['6901234567892', '布洛芬缓释胶囊', '布洛芬', '国药准字H00000002'], ['6904567890121', '奥司他韦胶囊', '奥司他韦', '国药准字H00000003'],
+  ]
+  openDrugs.forEach(([code, name, generic, approval], i) => insertRow(RxOldRecord, { db }, {
+    ID: stableGuid(`rx-old:purchase:1:${i}`), CreatedTime: now - 4 * DAY, TiaoXingMa: code, YaoPinPiZhunWenHao: approval,
+    ShengChanChangJia: '澄岭安泰药业有限公司', ShengChanDiZhi: '澄岭省榆川市', YaoPinMingChen: name, TongYongMing: generic, GuiGe: '1盒',
+    ...oldBuyer, ...leaflet, ChengFen: generic, ZhiYeYaoShiXingMing: pharmacist.ZhiYeYaoShiXingMing, ZhiYeYaoShiDianHua: pharmacist.ZhiYeYaoShiLianXiDianHua,
+    ZhiYeYaoShiShenFenZhengHao: pharmacist.ZhiYeYaoShiShenFenZhengHao, GouMaiRiJi: now - 4 * DAY - i * 60_000, IsGouMaiWanCheng: 0, GouMaiShuLiang: 1,
+    GouMaiJiLuID: openPurchase, YaoPinLeiXing: '处方药', ...home, _created: now - 4 * DAY - i * 60_000,
+  }))
   insertRow(RxStock, { db }, { ID: stableGuid('rx-stock:0'), CreatedTime: now, ...goods, ShengChanRiQi: '2026-01-01', YouXiaoQiZhi: '2028-01-01', ...home, _created: now })
 }

@@ -99,6 +99,8 @@ import { ShiYaoPinFaPiaoZhongXinLieBiaoJieMian } from './ShiYaoPinFaPiaoZhongXin
 import { ShiYaoPinTianXieFaPiaoBianJiJieMian } from './ShiYaoPinTianXieFaPiaoBianJiJieMian'
 import { ShiYaoPinMuLuXueXiJinDuJieMian } from './ShiYaoPinMuLuXueXiJinDuJieMian'
 import { SYPEWMKeChengBoFangBianJiJieMian } from './SYPEWMKeChengBoFangBianJiJieMian'
+import { ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+import { ChuFangYaoGouMaiDengJiBianJiJieMian } from './ChuFangYaoGouMaiDengJiBianJiJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -199,6 +201,8 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinTianXieFaPiaoBianJiJieMian,
   ShiYaoPinMuLuXueXiJinDuJieMian,
   SYPEWMKeChengBoFangBianJiJieMian,
+  ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian,
+  ChuFangYaoGouMaiDengJiBianJiJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

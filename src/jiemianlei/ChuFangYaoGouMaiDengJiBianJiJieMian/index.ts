@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { chuFangYaoGouMaiDengJiBianJiJieMian } from './ChuFangYaoGouMaiDengJiBianJiJieMian'
+
+export const ChuFangYaoGouMaiDengJiBianJiJieMian = definePage(chuFangYaoGouMaiDengJiBianJiJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { chuFangYaoGouMaiDengJiJiLuLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+
+export const ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian = definePage(chuFangYaoGouMaiDengJiJiLuLieBiaoJieMian)
