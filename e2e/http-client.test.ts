@@ -112,7 +112,7 @@ describe('HTTP client settling replies of the real server', () => {
 })
 
 describe('device bridge in the browser', () => {
-  it('should fail every operation once when no plug-in is present', async () => {
+  it('should fail every operation once when no plug-in is present, the installed version aside', async () => {
     const results = await app.page.evaluate(async () => {
       const d = window.qv.device as unknown as Record<string, (...args: unknown[]) => void>
       const names = ['shiPingBoFang', 'saoYiSao', 'daYin', 'qianMing', 'huoQuYingYongBanBen', 'gengXinYingYong', 'daKaiWenJian',
@@ -134,7 +134,9 @@ describe('device bridge in the browser', () => {
       }
       return counts
     })
-    expect(Object.values(results)).toEqual(Array(10).fill('0 ok, 1 fail'))
+    // the update plug-in's browser stand-in answers the installed version with the build's own, so the update check
+    // runs in a plain browser as on a phone; every other operation fails
+    expect(results).toEqual({ ...Object.fromEntries(Object.keys(results).map((name) => [name, '0 ok, 1 fail'])), huoQuYingYongBanBen: '1 ok, 0 fail' })
   })
 
   it('should answer scripted replies and keep device-ready sticky in scripted mode', async () => {
