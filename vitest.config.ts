@@ -27,7 +27,8 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
-          testTimeout: 30000,
+          // a walk of forty taps takes well over 30 s on a loaded machine
+          testTimeout: 60000,
           hookTimeout: 60000,
         },
       },

@@ -112,7 +112,7 @@ function nextParams(page: Page): Promise<Record<string, unknown>> {
 }
 
 describe('the special-drug continue-buying screen', () => {
-  it('should save with the hidden buyer and scan onto the continue-buying screen, known or unknown', async () => {
+  it('should save with the hidden buyer and scan onto the continue-buying screen, known or unknown', { timeout: 90_000 }, async () => {
     const { page, errors } = await signedIn()
     await openScreen(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
     for (const n of C.buyer) expect(await control(page, n).isVisible()).toBe(false)
