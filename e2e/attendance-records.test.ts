@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { solidPng } from '../server/seed/png'
-import type { AppSession } from './harness'
+import { pullToRefresh, type AppSession } from './harness'
 import {
   at, clockIn, control, formFields, input, PHARMACIST, pharmacistAt, photo, requests, rosterRecord, saves, toast,
 } from './attendance-helpers'
@@ -32,24 +32,6 @@ async function fromTile(page: Page): Promise<void> {
   await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
   await page.locator('.kj-gonggedaohang__ge', { hasText: /^\s*药师打卡记录\s*$/ }).click()
   await page.waitForSelector('#app [data-page="PaiZhaoDaKaJiLuLieBiaoJieMian"] .kj-lbkz')
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const track = document.querySelector('#app .van-pull-refresh__track')!
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
-    }
-    send('touchstart', 160)
-    for (let dy = 15; dy <= 150; dy += 15) {
-      send('touchmove', 160 + dy)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 310)
-  })
 }
 
 /** The bar's right end, where no icon is drawn, then the sheet's one entry. */

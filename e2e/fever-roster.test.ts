@@ -9,7 +9,7 @@ import { insertRow } from '../server/engine/store'
 import { Pharmacist } from '../server/entities/catalogue'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -96,24 +96,6 @@ async function answerDialog(page: Page, button: 'confirm' | 'cancel'): Promise<v
 async function sheetChoice(page: Page, mark: string, bar: number, text: string): Promise<void> {
   await control(page, mark, bar).locator('.kj-daohanglan__youce').click()
   await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text }).click()
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const track = document.querySelector('.van-pull-refresh__track')!
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
-    }
-    send('touchstart', 160)
-    for (let dy = 15; dy <= 150; dy += 15) {
-      send('touchmove', 160 + dy)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 310)
-  })
 }
 
 /** Opens the listed person by name in "查看" and waits for the record to fill the screen. */

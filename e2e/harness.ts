@@ -84,3 +84,27 @@ export async function withoutAnimations(context: BrowserContext): Promise<void> 
     document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style), { once: true })
   })
 }
+
+/**
+ * A finger on a list pulled 150 px down and lifted: touch events on the pull-to-refresh track, as the phone sends
+ * them. The track is that of the page named, or else the first one shown (screens kept in the cache are hidden).
+ */
+export async function pullToRefresh(page: Page, pageName?: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    window.scrollTo(0, 0)
+    const tracks = [...document.querySelectorAll(name ? `#app [data-page="${name}"] .van-pull-refresh__track` : '.van-pull-refresh__track')]
+    const track = tracks.find((t) => (t as HTMLElement).offsetParent !== null) ?? tracks[0]
+    if (!track) throw new Error('no pull-to-refresh area shown')
+    const send = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+    }
+    send('touchstart', 160)
+    for (let dy = 15; dy <= 150; dy += 15) {
+      send('touchmove', 160 + dy)
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+    send('touchend', 310)
+  }, pageName)
+}

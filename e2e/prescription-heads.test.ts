@@ -8,7 +8,7 @@ import { insertRow } from '../server/engine/store'
 import { RxHead } from '../server/entities/prescriptions'
 import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -344,25 +344,6 @@ async function lineSheet(page: Page, entry: string): Promise<void> {
   await screen(page, LINES).locator('.van-nav-bar__right').click()
   await expect.poll(() => sheetItems(page).allInnerTexts()).toEqual(['扫码新增', '添加完成'])
   await sheetItems(page).filter({ hasText: new RegExp(`^${entry}$`) }).click()
-}
-
-/** A finger on the shown list pulled 150 px down and lifted, as the phone sends it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const track = [...document.querySelectorAll('.van-pull-refresh__track')].find((t) => (t as HTMLElement).offsetParent !== null)!
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
-    }
-    send('touchstart', 160)
-    for (let dy = 15; dy <= 150; dy += 15) {
-      send('touchmove', 160 + dy)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 310)
-  })
 }
 
 describe('the drug lines of a head', () => {

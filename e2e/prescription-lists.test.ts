@@ -9,7 +9,7 @@ import { RxRegistration } from '../server/entities/prescriptions'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -91,25 +91,6 @@ const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const dialogText = async (page: Page) => [await dialog(page).locator('.van-dialog__header').innerText(),
   await dialog(page).locator('.van-dialog__message').innerText(), await dialog(page).locator('button').allInnerTexts()]
-
-/** A finger on the list pulled 150 px down and lifted, as the phone sends it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const track = [...document.querySelectorAll('.van-pull-refresh__track')].find((t) => (t as HTMLElement).offsetParent !== null)!
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
-    }
-    send('touchstart', 160)
-    for (let dy = 15; dy <= 150; dy += 15) {
-      send('touchmove', 160 + dy)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 310)
-  })
-}
 
 /** The parameters the navigation to the shown page stored; a `Ui` reduced to the name of its screen. */
 async function openedScreen(page: Page, name: string) {

@@ -7,7 +7,7 @@ import type { Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { RxRegistration } from '../server/entities/prescriptions'
 import { LOGIN_EXPIRED } from '../server/envelope'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -71,25 +71,6 @@ const items = (page: Page) => page.locator(`#app [data-page="${LIST}"] .kj-lbkz_
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
-
-/** A finger on the list pulled 150 px down and lifted, as the phone sends it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const track = document.querySelector('.van-pull-refresh__track')!
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
-    }
-    send('touchstart', 160)
-    for (let dy = 15; dy <= 150; dy += 15) {
-      send('touchmove', 160 + dy)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 310)
-  })
 }
 
 /** The parameters the navigation to the shown page stored; the list's Ui reduced to a mark. */

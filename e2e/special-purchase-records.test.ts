@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
 import { scriptPlugin, scriptedWithoutUpdate } from './platform'
 
 const LIST = 'TeShuYaoPinGouMaiJiLuLieBiaoJieMian'
@@ -119,25 +119,6 @@ const row = (page: Page, drug: string, who?: string) => {
 }
 const state = (page: Page, drug: string) => row(page, drug).locator('.kj-lbkz__hang', { hasText: '状态：' }).first().innerText()
 
-/** A finger pull on this list's refresh track. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(async (name) => {
-    window.scrollTo(0, 0)
-    const track = document.querySelector(`#app [data-page="${name}"] .van-pull-refresh__track`)!
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
-    }
-    send('touchstart', 160)
-    for (let dy = 15; dy <= 150; dy += 15) {
-      send('touchmove', 160 + dy)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 310)
-  }, LIST)
-}
-
 describe('the special-drug purchase records', () => {
   it('should start a purchase from the list, keep the travel rule, take a typed name and close the purchase once', async () => {
     const page = await signedIn()
@@ -238,7 +219,7 @@ describe('the special-drug purchase records', () => {
     await screen(page, LIST).locator('.kj-sousuokuang input').blur()
     await expect.poll(() => loads.length).toBe(1)
     await expect.poll(() => screen(page, LIST).locator('.kj-lbkz__xiang').count()).toBe(2)
-    await pullToRefresh(page)
+    await pullToRefresh(page, LIST)
     await expect.poll(() => loads.length).toBe(2)
     expect(loads.map((r) => [query(r, 'YeHao'), query(r, 'ChaXunNeiRong')])).toEqual([['1', '抗病毒'], ['1', '抗病毒']])
 
