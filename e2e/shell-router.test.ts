@@ -5,7 +5,7 @@ import { openApp, type AppSession } from './harness'
 // Pages that send nothing when they open (not built yet, or built without a load), so any four of them serve as A,
 // B, C and D.
 const A = 'ShiYaoPinErWeiMaBianJiJieMian'
-const B = 'ShiYaoPinSouSuoLieBiaoJieMian'
+const B = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const C = 'ShiYaoPinZhiBoLieBiaoJieMian'
 const D = 'ShiYaoPinMuLuXueXiJinDuJieMian'
 

@@ -101,6 +101,9 @@ import { ShiYaoPinMuLuXueXiJinDuJieMian } from './ShiYaoPinMuLuXueXiJinDuJieMian
 import { SYPEWMKeChengBoFangBianJiJieMian } from './SYPEWMKeChengBoFangBianJiJieMian'
 import { ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian } from './ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 import { ChuFangYaoGouMaiDengJiBianJiJieMian } from './ChuFangYaoGouMaiDengJiBianJiJieMian'
+import { ShiYaoPinMingShiFengCaiLieBiaoJieMian } from './ShiYaoPinMingShiFengCaiLieBiaoJieMian'
+import { ShiYaoPinMingShiFengCaiBianJiJieMian } from './ShiYaoPinMingShiFengCaiBianJiJieMian'
+import { ShiYaoPinSouSuoLieBiaoJieMian } from './ShiYaoPinSouSuoLieBiaoJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -203,6 +206,9 @@ const built: Partial<Record<PageName, Component>> = {
   SYPEWMKeChengBoFangBianJiJieMian,
   ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian,
   ChuFangYaoGouMaiDengJiBianJiJieMian,
+  ShiYaoPinMingShiFengCaiLieBiaoJieMian,
+  ShiYaoPinMingShiFengCaiBianJiJieMian,
+  ShiYaoPinSouSuoLieBiaoJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -99,6 +99,20 @@ export const DING_CHAN_SHI_TI: readonly ShuXing[] = [
   ['YongHuID', '用户ID', 'Guid'],
 ]
 
+/** A teacher of the portal, as the teacher showcase and profile declare it. */
+export const JIANG_SHI_SHI_TI: readonly ShuXing[] = [
+  ...GONG_YONG,
+  ['JiangShiXingMing', '讲师姓名', 'string'], ['TouXian', '头衔', 'string'], ['JieShao', '介绍', 'string'],
+  ['ZhuJiangKeCheng', '主讲课程', 'string'], ['JiangShiZhaoPian', '讲师照片', 'string'],
+]
+
+/** A hit of the portal search: what it stands for, its type and name, and the page it opens. */
+export const SOU_SUO_SHI_TI: readonly ShuXing[] = [
+  ['ID', 'ID', 'Guid'], ['Timestamp', 'Timestamp', 'byte[]'], ['CreatedTime', 'CreatedTime', 'DateTime'], ['LeiXing', '类型', 'string'],
+  ['MingChen', '名称', 'string'], ['JieMianLeiYingWenMingChen', '界面类英文名称', 'string'], ['KeChengID', '课程ID', 'Guid'],
+  ['KeChengMingChen', '课程名称', 'string'], ['KeChengTuPian', '课程图片', 'string'],
+]
+
 const TEXT_TYPES = new Set(['string', 'Guid', 'DateTime', 'byte[]'])
 
 /** A field's default value by its type: an empty text for texts, ids, dates and bytes, null for the rest. */

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinMingShiFengCaiLieBiaoJieMian } from './ShiYaoPinMingShiFengCaiLieBiaoJieMian'
+
+export const ShiYaoPinMingShiFengCaiLieBiaoJieMian = definePage(shiYaoPinMingShiFengCaiLieBiaoJieMian)

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { shiYaoPinSouSuoLieBiaoJieMian } from './ShiYaoPinSouSuoLieBiaoJieMian'
+
+export const ShiYaoPinSouSuoLieBiaoJieMian = definePage(shiYaoPinSouSuoLieBiaoJieMian)
