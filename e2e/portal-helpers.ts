@@ -59,24 +59,8 @@ export async function openedScreen(page: Page, name: string): Promise<Record<str
   }, name)
 }
 
-/** A finger on the first pull-to-refresh area pulled 150 px down and lifted, as the phone sends it. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    window.scrollTo(0, 0)
-    const track = document.querySelector('.van-pull-refresh__track')!
-    const send = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
-    }
-    send('touchstart', 160)
-    for (let dy = 15; dy <= 150; dy += 15) {
-      send('touchmove', 160 + dy)
-      await new Promise((resolve) => setTimeout(resolve, 16))
-    }
-    send('touchend', 310)
-  })
-}
+// the portal's lists are pulled as every other list
+export { pullToRefresh } from './harness'
 
 /** Taps an item of the portal shell's tab bar. */
 export async function tapTab(page: Page, label: string): Promise<void> {

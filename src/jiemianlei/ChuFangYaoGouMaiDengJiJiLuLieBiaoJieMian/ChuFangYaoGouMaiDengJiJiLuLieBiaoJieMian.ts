@@ -55,7 +55,7 @@ function xinZeng(ye: Ye): void {
   xinZengCaiDan(ui, () => void ui.yeMianTiaoZhuan(BIAO_DAN, { CaoZuoMoShi: '新增', yaopingoumaiLieBiaoUi: ui }))
 }
 
-export const jiuJiLuLieBiao = chuFangYaoLieBiao({
+const jiuJiLuLieBiao = chuFangYaoLieBiao({
   name: 'ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian',
   mark: '6a09',
   biaoTi: '处方药品购买登记',
