@@ -120,7 +120,7 @@ export function daoHangLan(ID: string, BiaoTi: string, fields: Record<string, un
 /** A static text ("文本显示") in the portal's plain look; size, alignment and the rest by the page. */
 export function wenBenXianShi(ID: string, MingCheng: string, XianShiWenBen: string, fields: Record<string, unknown> = {}): JieDian {
   return kongJian(ID, '文本显示', '其它', {
-    MingCheng, XianShiWenBen, ZiTiDaXiao: '14px', DuiQiFangShi: 'left', KuanDu: '100%', GaoDu: '', ZiTiYanSe: '#323233', BeiJingSe: '',
+    MingCheng, XianShiWenBen, ZiTiDaXiao: '14px', DuiQiFangShi: 'left', KuanDu: '', GaoDu: '', ZiTiYanSe: '#323233', BeiJingSe: '',
     JiaCu: '', ZiJianJu: '', HangJianJu: '', XiaBianJu: '0', ShangBianJu: '0', ZuoBianJu: '16px', YouBianJu: '0', ShouHangSuoJin: '0',
     ...fields,
   })
