@@ -26,6 +26,16 @@ describe('the learner\'s portal profile', () => {
     expect((await profile(pharmacist)).YongHuMing).toBe('李明药')
   })
 
+  it('should keep the members the profile shows read-only whatever a save sends for them', async () => {
+    const names = 'ZhenShiXingMing,ZhengJianHaoMa,QiYeMingChen,SuoShuHangYe'
+    const before = await profile(admin, names)
+    const saved = await server.post('/WoDeZiLiaoYeWu/ZiLiaoSheZhi', {
+      YongHuMing: '康宁', ZhenShiXingMing: '', ZhengJianHaoMa: '', QiYeMingChen: '', SuoShuHangYe: '化妆品', GongChong: '店员', IsApp: 'true',
+    }, admin)
+    expect(saved.Success).toBe(true)
+    expect([await profile(admin, names), (await profile(admin, 'GongChong')).GongChong]).toEqual([before, '店员'])
+  })
+
   it('should change the phone and the mail only with a code sent to the new one', async () => {
     const sent = await server.get('/ShiYaoPinZhuCeYongHuYeWu/FaSongYanZhengMa', { ShouJiHaoMa: '13811112222', LeiXing: '注册' }, SMS)
     expect(sent.Success).toBe(true)

@@ -30,8 +30,11 @@ export const WebSignIn = defineEntity({
   attributes: { ID: 'Guid', LingPai: 'Guid', YongHuID: 'Guid', DengLuShiJian: 'DateTime' },
 })
 
-/** Members the profile form may change. */
-const PROFILE = ['YongHuMing', 'ZhenShiXingMing', 'ZhengJianHaoMa', 'XingBie', 'TouXiang', 'QiYeMingChen', 'XueLi', 'SuoShuHangYe', 'GongChong', 'ZhiWei', 'YongHuJiaoSe', 'DZhi']
+/**
+ * Members the profile form may change. The read-only ones it sends back as loaded are not stored, so a save after a
+ * failed load cannot blank the legal name, ID number, enterprise or industry.
+ */
+const PROFILE = ['YongHuMing', 'XingBie', 'TouXiang', 'XueLi', 'GongChong', 'ZhiWei', 'YongHuJiaoSe', 'DZhi']
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const PHONE = /^1\d{10}$/
 // the app's mobile-number rule: a login account must be one the app's own screens accept

@@ -104,6 +104,9 @@ import { ChuFangYaoGouMaiDengJiBianJiJieMian } from './ChuFangYaoGouMaiDengJiBia
 import { ShiYaoPinMingShiFengCaiLieBiaoJieMian } from './ShiYaoPinMingShiFengCaiLieBiaoJieMian'
 import { ShiYaoPinMingShiFengCaiBianJiJieMian } from './ShiYaoPinMingShiFengCaiBianJiJieMian'
 import { ShiYaoPinSouSuoLieBiaoJieMian } from './ShiYaoPinSouSuoLieBiaoJieMian'
+import { SYP_GeRenZhuYeJieMian } from './SYP_GeRenZhuYeJieMian'
+import { ShiYaoPinWoDeZiLiaoBianJiXieMian } from './ShiYaoPinWoDeZiLiaoBianJiXieMian'
+import { oldGeRenZhuYeJieMian } from './oldGeRenZhuYeJieMian'
 
 // Pages built so far, each under its page name (the page's component name).
 const built: Partial<Record<PageName, Component>> = {
@@ -209,6 +212,9 @@ const built: Partial<Record<PageName, Component>> = {
   ShiYaoPinMingShiFengCaiLieBiaoJieMian,
   ShiYaoPinMingShiFengCaiBianJiJieMian,
   ShiYaoPinSouSuoLieBiaoJieMian,
+  SYP_GeRenZhuYeJieMian,
+  ShiYaoPinWoDeZiLiaoBianJiXieMian,
+  oldGeRenZhuYeJieMian,
 }
 
 export const pageScreens = Object.fromEntries(

@@ -1,0 +1,4 @@
+import { definePage } from '@/jiemianshengcheng'
+import { jiuGeRenZhuYeJieMian } from './oldGeRenZhuYeJieMian'
+
+export const oldGeRenZhuYeJieMian = definePage(jiuGeRenZhuYeJieMian)
