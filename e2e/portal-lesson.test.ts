@@ -79,6 +79,20 @@ function formFields(body: string | null): Record<string, string> {
   return fields
 }
 
+/**
+ * Stops the page's clock a moment from now. The moment is reckoned in the page, so on a loaded machine it can pass
+ * before the pause arrives: then a later one is taken.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let margin = 10; ; margin *= 4) {
+    try {
+      return await page.clock.pauseAt(await page.evaluate((m) => Date.now() + m, margin))
+    } catch (err) {
+      if (margin >= 2560 || !String(err).includes('to the past')) throw err
+    }
+  }
+}
+
 describe('the chapter lesson', () => {
   it('should show the progress, report once within a second of a seek into the last 2 %, then show it done and poll no more', async () => {
     const page = await openTree(async (p) => {
@@ -93,7 +107,7 @@ describe('the chapter lesson', () => {
 
     // the clock stands still from here: one second is one tick
     await videoReady(page)
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+    await pauseSoon(page)
     await seek(page, { share: 0.985 })
     const reread = page.waitForResponse((r) => new URL(r.url()).pathname === PROGRESS)
     await page.clock.runFor(1000)
