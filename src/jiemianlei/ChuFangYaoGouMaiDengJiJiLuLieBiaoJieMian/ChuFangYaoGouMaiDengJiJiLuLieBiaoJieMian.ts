@@ -57,6 +57,7 @@ function xinZeng(ye: Ye): void {
 
 const jiuJiLuLieBiao = chuFangYaoLieBiao({
   name: 'ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian',
+  jiLuMing: { zuoCe: true, jiaZai: true },
   mark: '6a09',
   biaoTi: '处方药品购买登记',
   zhanWeiWenBen: '输入购买人姓名、身份证号、联系方式、药品名称进行查询',

@@ -89,6 +89,7 @@ function chaKan(ye: Ye, row: LieBiaoHang): void {
 
 export const chuFangYaoGouMaiDengJiLieBiaoJieMian = chuFangYaoLieBiao({
   name: 'ChuFangYaoGouMaiDengJiLieBiaoJieMian',
+  souSuoMing: 'SouSuoKuang_SouSuoKuang_ShiQuJiaoDian',
   mark: '6a05',
   biaoTi: '处方药品信息登记',
   zhanWeiWenBen: '请输入药品名称或身份证号查询',

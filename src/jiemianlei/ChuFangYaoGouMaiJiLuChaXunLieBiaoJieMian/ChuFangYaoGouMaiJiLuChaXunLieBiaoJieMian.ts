@@ -13,6 +13,7 @@ function chaXun(ye: YeMian, row: LieBiaoHang): void {
 
 export const chuFangYaoGouMaiJiLuChaXunLieBiaoJieMian = chuFangYaoLieBiao({
   name: 'ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian',
+  jiLuMing: { jiaZai: true },
   mark: '6a08',
   biaoTi: '处方药品购买登记',
   zhanWeiWenBen: '输入购买人姓名、身份证号、联系方式、药品名称进行查询',

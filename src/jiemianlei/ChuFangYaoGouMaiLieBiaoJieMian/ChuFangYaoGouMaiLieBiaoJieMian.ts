@@ -26,6 +26,7 @@ function chaKan(ye: YeMian, row: LieBiaoHang): void {
 
 export const chuFangYaoGouMaiLieBiaoJieMian = chuFangYaoLieBiao({
   name: 'ChuFangYaoGouMaiLieBiaoJieMian',
+  jiLuMing: { zuoCe: true, jiaZai: true },
   mark: '6a03',
   biaoTi: '处方药品购买登记',
   zhanWeiWenBen: '输入购买人姓名、联系方式、药品名称进行查询',

@@ -20,6 +20,7 @@ function hangCaiDan(ye: YeMian, row: LieBiaoHang): void {
 
 export const xinChuFangYaoGouMaiChaXunKeLieBiaoJieMian = chuFangYaoLieBiao({
   name: 'XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian',
+  jiLuMing: { jiaZai: true },
   mark: '6a02',
   biaoTi: '处方药品购买登记查询',
   zhanWeiWenBen: ZHAN_WEI_WEN_BEN,

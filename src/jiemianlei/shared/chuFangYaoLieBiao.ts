@@ -61,6 +61,10 @@ export interface ChuFangYaoLieBiaoPeiZhi {
   hangDanJi: (ye: YeMian, row: LieBiaoHang) => void
   /** After the first load has started: the screen's own step (a mode that hides the right icon). */
   guaZaiHou?: (ye: YeMian) => void
+  /** Handlers the screen names after their control record's id and the event, in place of the fixed names. */
+  jiLuMing?: { zuoCe?: boolean; jiaZai?: boolean }
+  /** The search box's blur handler under a fixed name; named after the box's record id and the event when absent. */
+  souSuoMing?: string
 }
 
 /** A list screen of the prescription-drug screens; the first page is asked when it is mounted. */
@@ -85,6 +89,14 @@ export function chuFangYaoLieBiao(p: ChuFangYaoLieBiaoPeiZhi): PageModule & { li
 
   const DAO_HANG_LAN = jian(ids.daoHangLan)
   const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, p.hangDanJi)
+  if (p.jiLuMing?.jiaZai) {
+    const fixed = 'LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_LieBiaoJiaZai'
+    delete list.handlers[fixed]
+    delete list.bindings[fixed]
+    list.handlers[`${jian(ids.lieBiao)}_jiaZai`] = lieBiao.askNextPage
+  }
+  const zuoCe = p.jiLuMing?.zuoCe ? `${DAO_HANG_LAN}_danJiZuoCeAnNiu` : 'DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu'
+  const souSuo = p.souSuoMing ?? `${jian(ids.chaXunNeiRong)}_blur`
   const fanHui = (ye: YeMian) => ye.jieMianUi.fanHuiShangYiJi()
   const mounted = (ye: YeMian) => {
     lieBiao.askNextPage(ye)
@@ -95,14 +107,16 @@ export function chuFangYaoLieBiao(p: ChuFangYaoLieBiaoPeiZhi): PageModule & { li
       name: p.name,
       miaoShu: miaoShuLieBiao,
       handlers: {
-        DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui,
+        [zuoCe]: fanHui,
         ...(p.youCe ? { DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: p.youCe } : {}),
-        [`${jian(ids.chaXunNeiRong)}_blur`]: lieBiao.reload,
+        [souSuo]: lieBiao.reload,
         ...list.handlers,
       },
+      // handlers named after a record's id and the event bind themselves
       bindings: {
-        DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [DAO_HANG_LAN, 'danJiZuoCeAnNiu'],
+        ...(p.jiLuMing?.zuoCe ? {} : { [zuoCe]: [DAO_HANG_LAN, 'danJiZuoCeAnNiu'] as const }),
         ...(p.youCe ? { DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [DAO_HANG_LAN, 'danJiYuoCeAnNiu'] as const } : {}),
+        ...(p.souSuoMing ? { [p.souSuoMing]: [jian(ids.chaXunNeiRong), 'blur'] as const } : {}),
         ...list.bindings,
       },
       getListData: lieBiao.loadPage,
