@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { validateDescription } from '@/runtime/validateDescription'
 import { chuFangYaoGouMaiDengJiJiLuBianJiJieMian1 as module } from './ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1'
+import { captureConsole } from '@/test-console'
 
 const LOOK_UP = '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenXingMing'
 const BUYER = ['购买人身份证号', '购买人联系电话', '所在街道社区']
@@ -22,6 +23,8 @@ describe('the buyer look-up on leaving the name', () => {
     ['no match after typing keeps the typed values', { Data1: null, Data2: null, Data3: null }, ['110105198503151230', '13700000000', '']],
     ['a failure keeps the typed values too', { errors: ['服务暂停'] }, ['110105198503151230', '13700000000', '']],
   ])('%s', async (_case, answer, expected) => {
+    const errors = captureConsole('error')
+    onTestFinished(() => expect(errors.texts().length > 0).toBe('errors' in answer))
     const p = screen({ CaoZuoMoShi: '新增' })
     p.record('购买人姓名').ShuJuZhi = '秦契约'
     p.record('购买人身份证号').ShuJuZhi = '110105198503151230'

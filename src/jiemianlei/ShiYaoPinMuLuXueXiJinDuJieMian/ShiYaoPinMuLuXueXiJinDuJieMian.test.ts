@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, onTestFinished } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { shiYaoPinMuLuXueXiJinDuJieMian as lesson } from './ShiYaoPinMuLuXueXiJinDuJieMian'
+import { captureConsole } from '@/test-console'
 
 const FIND = '/ShiYaoPinXueXiKaoShiYeWu/ChaZhaoWenJianShiFouCunZai'
 const LOAD = '/ShiYaoPinXueXiKaoShiYeWu/JiaZaiShiPinWenJian'
@@ -52,6 +53,8 @@ function open(CanShu: Record<string, unknown> = { ...BUS }) {
 
 describe('the lesson\'s mount', () => {
   it('should set the video, ask its address beside the progress, hide the notes box and stop the running poll first', async () => {
+    const logs = captureConsole('log')
+    onTestFinished(() => expect(logs.texts()).toContain('停止课时进度定时器：'))
     const t = open()
     const other = setInterval(() => undefined, 1000)
     window.sypdingShiQi = other

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, onTestFinished } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DENG_LU_GUO_QI } from '@/jiemianshengcheng'
 import type { Ui } from '@/runtime/Ui'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { jinDu, shiYaoPinXueXiJiLuBianJiJieMian as record, xueXiJiLu } from './ShiYaoPinXueXiJiLuBianJiJieMian'
+import { captureConsole } from '@/test-console'
 
 const PATH = '/ShiYaoPinXueXiKaoShiYeWu/FanHuiXueXiJiLu'
 const LABELS = ['笔记数/条', '已学习/总课时', '学习时长', '是否参加结课考试', '总成绩', '随堂考次数']
@@ -33,6 +34,8 @@ describe('the learning record', () => {
     })
 
   it('should show the nine fields with their exact labels, the bar found by name and type', async () => {
+    const logs = captureConsole('log')
+    onTestFinished(() => expect(logs.texts()).toContain('学习记录：'))
     const t = open('3|5/10|62.5|2小时|是|86|2|80|89')
     record.mounted!(t.ye)
     expect([(t.bar().kongJian as { JinYong?: unknown }).JinYong, t.ui.kongJian('学习进度', '文本显示').huoQuShuXingZhi('显示文本')]).toEqual([true, '学习进度:'])

@@ -4,6 +4,7 @@ import { mountListPage, success, failure, type Answer, type ListPage, type Sent 
 import { chuFangYaoShuXingLieBiao } from '../shared/chuFangYaoDengJi'
 import type { PageModule } from '@/jiemianshengcheng'
 import { validateDescription } from '@/runtime/validateDescription'
+import { captureConsole } from '@/test-console'
 import { xinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian as dengJi } from './XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 import { xinChuFangYaoGouMaiChaXunKeLieBiaoJieMian as chaXun } from '../XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian/XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
 
@@ -64,8 +65,10 @@ describe.each([
     let fail = false
     const ok = registrations(30)
     const s = await mounted(module, (sent) => (fail ? failure('您登陆后长时间未操作为了安全起见，请重新登陆！') : ok(sent)))
+    const errors = captureConsole('error')
     fail = true
     await pull(s)
+    expect(errors.texts()).toEqual(['下拉刷新失败：'])
     const source = s.page.jieMianUi.kongJian('购买药品记录实体', '数据源')
     expect(source.huoQuShuXingZhi('数据集')).toEqual(failure('您登陆后长时间未操作为了安全起见，请重新登陆！'))
     expect([s.list().ShuaXinWanChengTiShi, s.list().ShuJuJi!.length, s.list().JiaZaiWanCheng, s.alerts.map((a) => a[1])])

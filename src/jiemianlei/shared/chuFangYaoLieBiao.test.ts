@@ -14,7 +14,7 @@ const FIXED = {
 
 /** The handler of one event of the control `mingCheng`: its fixed name, or "id" when it is named after the record. */
 function handlerOf(module: PageModule, mingCheng: string, event: string, fixed?: string): string | undefined {
-  const description = module.miaoShu()
+  const description = module.miaoShu() as unknown as Record<string, unknown>
   const key = Object.keys(description).find((k) => (description[k] as { MingCheng?: unknown }).MingCheng === mingCheng)!
   const handlers = Object.keys(module.handlers ?? {})
   if (handlers.includes(`${key}_${event}`)) return 'id'

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, onTestFinished } from 'vitest'
 import { diDa, duJinDuWenBen, huiFuWenBen, kaiShiJinDuLunXun, zhengMiao, type DiDa } from './jinDuLunXun'
 import type { Ui } from '@/runtime/Ui'
+import { captureConsole } from '@/test-console'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -37,6 +38,8 @@ describe('a tick of the poll', () => {
 
 describe('the one poll of the app', () => {
   it('should stop the timer the handle names when a poll starts, and name its own', () => {
+    const logs = captureConsole('log')
+    onTestFinished(() => expect(logs.texts()).toContain('停止课时进度定时器：'))
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const earlier = vi.fn()
     window.sypdingShiQi = setInterval(earlier, 1000) as unknown as ReturnType<typeof setInterval>
