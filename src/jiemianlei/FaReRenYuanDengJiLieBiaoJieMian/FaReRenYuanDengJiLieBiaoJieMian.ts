@@ -5,7 +5,7 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { xinZengCaiDan } from '../shared/jiLuJieMian'
-import { defineListCycle, listEvents, REGISTER_LIST, type PagingMembers } from '../shared/listCycle'
+import { defineListCycle, listEvents, REGISTER_LIST, souSuoWenBen, type PagingMembers } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
@@ -39,8 +39,7 @@ type Ye = YeMian
 
 /** The box's text when a request is sent; an empty box sends the empty text. */
 function shenFenZhengHao(ye: Ye): string {
-  const text = ye.jieMianUi.kongJian('身份证号', '搜索框').huoQuShuXingZhi('数据值')
-  return text === undefined || text === null ? '' : String(text)
+  return souSuoWenBen(ye, '身份证号')
 }
 
 const lieBiao = defineListCycle({

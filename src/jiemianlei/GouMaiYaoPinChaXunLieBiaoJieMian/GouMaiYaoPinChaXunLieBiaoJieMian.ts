@@ -3,7 +3,7 @@
 import type { YeMian } from '@/jiemianshengcheng'
 import { chaXunLieBiao } from '../shared/dengJiLieBiao'
 import { daYinXiaZaiCaiDan } from '../shared/daYinCaiDan'
-import { defineListCycle, type PagingMembers } from '../shared/listCycle'
+import { defineListCycle, souSuoWenBen, type PagingMembers } from '../shared/listCycle'
 import { highlightRecentVisitors, relabelDrugType } from '../shared/rowRewrites'
 
 // the print and download sheet opens the registration statistics form for this category
@@ -11,8 +11,7 @@ const daYinXiaZai = daYinXiaZaiCaiDan({ muBiao: 'DaYinYaoPinChaXunShiJianBianJiJ
 
 /** The search text as it stands when a request is sent; an empty box sends the empty text. */
 function yaoPinMingChen(ye: YeMian): string {
-  const text = ye.jieMianUi.kongJian('药品名称', '搜索框').huoQuShuXingZhi('数据值')
-  return text === undefined || text === null ? '' : String(text)
+  return souSuoWenBen(ye, '药品名称')
 }
 
 // Loading: the list screen cycle with this list's two filters and two row rewrites.

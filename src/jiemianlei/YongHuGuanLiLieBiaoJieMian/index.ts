@@ -4,7 +4,7 @@ import { toRaw } from 'vue'
 import { definePage, definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { xinZengCaiDan } from '../shared/jiLuJieMian'
-import { defineListCycle, listEvents, type PagingMembers } from '../shared/listCycle'
+import { defineListCycle, listEvents, souSuoWenBen, type PagingMembers } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
@@ -34,8 +34,7 @@ type Ye = YeMian
 
 /** The search text as it stands when a request is sent; an empty box sends the empty text. */
 function chaXunWenBen(ye: Ye): string {
-  const text = ye.jieMianUi.kongJian('用户管理查询', '搜索框').huoQuShuXingZhi('数据值')
-  return text === undefined || text === null ? '' : String(text)
+  return souSuoWenBen(ye, '用户管理查询')
 }
 
 // Loading: the list screen cycle with the search text as the one filter, and no alerts of its own.

@@ -7,7 +7,7 @@ import { definePageModule, type PageModule, type YeMian } from '@/jiemianshengch
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { ShuJuYuanJiLu } from '@/runtime/types'
 import {
-  defineListCycle, listEvents, resetAndReload, type ListCycle, type ListCycleOptions, type PagingMembers,
+  defineListCycle, listEvents, resetAndReload, souSuoWenBen, type ListCycle, type ListCycleOptions, type PagingMembers,
 } from './listCycle'
 import { queRenHouZhiXing } from './jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId } from './miaoShu'
@@ -25,8 +25,7 @@ export function fengDingLieBiao(options: ListCycleOptions<object>): ListCycle<ob
 
 /** The search text as it stands; the empty text while nothing is typed. */
 export function chaXunNeiRong(ye: YeMian): string {
-  const value = ye.jieMianUi.kongJian(CHA_XUN_NEI_RONG, '搜索框').huoQuShuXingZhi('数据值')
-  return value === undefined || value === null ? '' : String(value)
+  return souSuoWenBen(ye, CHA_XUN_NEI_RONG)
 }
 
 /** The page parameters of these names that have a value, in the order given; absent ones are left out. */

@@ -32,6 +32,12 @@ export const REGISTRATION_LIST: ListNames = { list: '列表数据展示扩展', 
 /** The fever and health registers and the pharmacist roster: all three name their source after the roster record. */
 export const REGISTER_LIST: ListNames = { list: '列表数据展示扩展', dataSource: '执业药师人员实体' }
 
+/** The text of the page's search box `mingCheng` as it stands; an empty box is the empty text. */
+export function souSuoWenBen(ye: YeMian, mingCheng: string): string {
+  const value = ye.jieMianUi.kongJian(mingCheng, '搜索框').huoQuShuXingZhi('数据值')
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /** The members every list request starts from: the page asked, the page size and the data source's attributes. */
 export type PagingMembers = ReturnType<typeof pagingParams>
 

@@ -52,11 +52,7 @@ export function portalListCycle<S extends object = object>(options: PortalListOp
   return { ...cycle, names }
 }
 
-/** The search text of a portal search box: its "数据值", an empty text when it holds none. */
-export function souSuoWenBen(ye: YeMian, mingCheng: string): string {
-  const value = ye.jieMianUi.kongJian(mingCheng, '搜索框').huoQuShuXingZhi('数据值')
-  return value === undefined || value === null ? '' : String(value)
-}
+export { souSuoWenBen } from './listCycle'
 
 /**
  * The caller refresh of a portal screen opened from a portal list: that list emptied and loaded again from page 1

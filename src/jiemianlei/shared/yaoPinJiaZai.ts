@@ -5,7 +5,7 @@ import type { YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { Ui } from '@/runtime/Ui'
 import { jiaZaiJiLu, shouTiaoJiLu } from './jiLuJieMian'
-import { defineListCycle, REGISTRATION_LIST, type ListCycle, type ListNames, type PagingMembers } from './listCycle'
+import { defineListCycle, REGISTRATION_LIST, souSuoWenBen, type ListCycle, type ListNames, type PagingMembers } from './listCycle'
 import { GOU_MAI_YAO_PIN_SHI_TI, TE_SHU_YAO_PIN } from './gouMaiYaoPin'
 import { highlightRecentVisitors, relabelDrugType } from './rowRewrites'
 
@@ -121,11 +121,6 @@ function present(value: unknown): boolean {
 // a text typed but not yet searched (the box still focused) cannot mix its rows into the list's.
 const searchedTexts = new WeakMap<Ui, Map<string, string>>()
 
-/** The search box's text as it stands now; an empty box is the empty text. */
-function souSuoWenBen(ui: Ui, name: string): string {
-  const value = ui.kongJian(name, '搜索框').huoQuShuXingZhi('数据值')
-  return present(value) ? String(value) : ''
-}
 
 /**
  * The filters of one request, in table order, worked out when the request is made. A request of page 1 (a first
@@ -141,7 +136,7 @@ export function lvJingZhi(lvJing: Readonly<Record<string, LvJing>>, ye: YeMian, 
     if ('guDing' in from) out[member] = from.guDing
     else if ('souSuoKuang' in from) {
       const kept = searched.get(from.souSuoKuang)
-      const text = nextPage && kept !== undefined ? kept : souSuoWenBen(ui, from.souSuoKuang)
+      const text = nextPage && kept !== undefined ? kept : souSuoWenBen(ye, from.souSuoKuang)
       searched.set(from.souSuoKuang, text)
       out[member] = text
     } else if (present(ye.CanShu[from.canShu])) out[member] = ye.CanShu[from.canShu]
