@@ -5,12 +5,13 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { xinZengCaiDan } from '../shared/jiLuJieMian'
-import { defineListCycle, listEvents, REGISTER_LIST, souSuoWenBen, type PagingMembers } from '../shared/listCycle'
+import { listEvents, REGISTER_LIST, souSuoWenBen, type PagingMembers } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
 import { maskIdNumber } from '../shared/rowRewrites'
 import { FA_RE_SHU_XING, FA_RE_ZI_DUAN } from './faReRenYuan'
+import { renYuanLieBiao } from '../shared/renYuanJiLu'
 
 const id = yeMianId('fe01')
 
@@ -42,11 +43,9 @@ function shenFenZhengHao(ye: Ye): string {
   return souSuoWenBen(ye, '身份证号')
 }
 
-const lieBiao = defineListCycle({
+const lieBiao = renYuanLieBiao({
   ...REGISTER_LIST,
   loadRequest: (paging: PagingMembers, ye) => ({ ...paging, ShenFenZhengHaoMa: shenFenZhengHao(ye) }),
-  // the retry text of a failed load stays until the list's own retry
-  refreshKeepsFailure: true,
   rewriteRows: (rows) => rows.forEach((row) => maskIdNumber(row)),
 })
 

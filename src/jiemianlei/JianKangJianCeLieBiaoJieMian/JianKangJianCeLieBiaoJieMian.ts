@@ -5,11 +5,12 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { xinZengCaiDan } from '../shared/jiLuJieMian'
-import { defineListCycle, listEvents, REGISTER_LIST, souSuoWenBen, type PagingMembers } from '../shared/listCycle'
+import { listEvents, REGISTER_LIST, souSuoWenBen, type PagingMembers } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
 import { JIAN_KANG_SHU_XING, JIAN_KANG_ZI_DUAN } from './jianKangJianCe'
+import { renYuanLieBiao } from '../shared/renYuanJiLu'
 
 const id = yeMianId('fe03')
 
@@ -43,11 +44,9 @@ function xingMing(ye: Ye): string {
 }
 
 // the server reads the name filter in lower case, unlike the record's attribute
-const lieBiao = defineListCycle({
+const lieBiao = renYuanLieBiao({
   ...REGISTER_LIST,
   loadRequest: (paging: PagingMembers, ye) => ({ ...paging, xingming: xingMing(ye) }),
-  // the retry text of a failed load stays until the list's own retry
-  refreshKeepsFailure: true,
 })
 
 function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {

@@ -4,11 +4,12 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { dengLuZhangHao, paiZhaoDaKaCaiDan } from '../shared/daKaShiDuan'
-import { defineListCycle, listEvents, type ListNames } from '../shared/listCycle'
+import { listEvents, type ListNames } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
 import { DA_KA_ZI_DUAN, PAI_ZHAO_SHI_TI } from '../KaoQinDaKaBianJiJieMian/daKaJiLu'
+import { renYuanLieBiao } from '../shared/renYuanJiLu'
 
 const id = yeMianId('da05')
 
@@ -36,11 +37,9 @@ function miaoShuJiLu() {
 
 type Ye = YeMian
 
-const lieBiao = defineListCycle({
+const lieBiao = renYuanLieBiao({
   ...NAMES,
   loadRequest: (paging, ye) => ({ ...paging, LianJiFangShi: dengLuZhangHao(ye.jieMianUi) }),
-  // the retry text of a failed load stays until the list's own retry
-  refreshKeepsFailure: true,
 })
 
 function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, hangJiLu: LieBiaoHang): void {

@@ -4,11 +4,12 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { dengLuZhangHao, paiZhaoDaKaCaiDan } from '../shared/daKaShiDuan'
-import { defineListCycle, listEvents, REGISTER_LIST } from '../shared/listCycle'
+import { listEvents, REGISTER_LIST } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
 import { YAO_SHI_SHU_XING, YAO_SHI_ZI_DUAN } from '../ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian/zhiYeYaoShi'
+import { renYuanLieBiao } from '../shared/renYuanJiLu'
 
 const id = yeMianId('da06')
 
@@ -30,11 +31,9 @@ function miaoShuYaoShi() {
 
 type Ye = YeMian
 
-const lieBiao = defineListCycle({
+const lieBiao = renYuanLieBiao({
   ...REGISTER_LIST,
   loadRequest: (paging, ye) => ({ ...paging, LianJiFangShi: dengLuZhangHao(ye.jieMianUi) }),
-  // the retry text of a failed load stays until the list's own retry
-  refreshKeepsFailure: true,
 })
 
 function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, hangJiLu: LieBiaoHang): void {

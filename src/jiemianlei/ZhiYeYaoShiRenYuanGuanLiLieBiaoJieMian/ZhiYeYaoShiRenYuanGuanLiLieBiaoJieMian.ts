@@ -4,11 +4,12 @@ import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { xinZengCaiDan } from '../shared/jiLuJieMian'
-import { defineListCycle, listEvents, REGISTER_LIST } from '../shared/listCycle'
+import { listEvents, REGISTER_LIST } from '../shared/listCycle'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
 import { YAO_SHI_SHU_XING, YAO_SHI_ZI_DUAN } from './zhiYeYaoShi'
+import { renYuanLieBiao } from '../shared/renYuanJiLu'
 
 const id = yeMianId('fe05')
 
@@ -32,11 +33,9 @@ function miaoShuYaoShiLieBiao() {
 
 type Ye = YeMian
 
-const lieBiao = defineListCycle({
+const lieBiao = renYuanLieBiao({
   ...REGISTER_LIST,
   loadRequest: (paging) => ({ ...paging }),
-  // the retry text of a failed load stays until the list's own retry
-  refreshKeepsFailure: true,
 })
 
 function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {

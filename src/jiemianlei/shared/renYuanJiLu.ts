@@ -5,7 +5,7 @@
 import type { YeMian } from '@/jiemianshengcheng'
 import { isRecord } from '@/runtime/types'
 import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, queRenHouZhiXing, shouTiaoJiLu, moShiYiChangWenBen } from './jiLuJieMian'
-import { REGISTER_LIST, refreshCallerList } from './listCycle'
+import { defineListCycle, REGISTER_LIST, refreshCallerList, type ListCycle, type ListCycleOptions } from './listCycle'
 
 type Ye = YeMian
 
@@ -26,6 +26,14 @@ export interface RenYuanJiLuPeiZhi {
   jianChaHou?: (ye: Ye) => boolean
   /** Finishes a record before it is sent; `xinZeng` tells a new record from one written over the loaded one. */
   zhengLi?: (ye: Ye, jiLu: Record<string, unknown>, xinZeng: boolean) => Record<string, unknown>
+}
+
+/**
+ * The list cycle of the person and clock-in registers: a failed load's retry text stays until the list's own retry,
+ * a successful pull leaves it.
+ */
+export function renYuanLieBiao(options: ListCycleOptions<object>): ListCycle<object> {
+  return defineListCycle<object>({ refreshKeepsFailure: true, ...options })
 }
 
 export const SHU_JU_YUAN = '执业药师人员实体'
