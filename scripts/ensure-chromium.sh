@@ -1,9 +1,17 @@
 #!/usr/bin/env bash
-# The browser tier drives Debian's chromium from PATH; install it when it is missing.
+# The browser tier drives Debian's chromium from PATH with Debian's CJK and emoji fonts, as a phone has them:
+# without the CJK font every Chinese glyph is drawn as a narrow box and no width in a test or screenshot is real.
+# Installs whichever of them is missing.
 set -euo pipefail
-if command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ]; then exit 0; fi
+missing=()
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then missing+=(chromium); fi
+for font in fonts-noto-cjk fonts-noto-color-emoji; do
+  dpkg-query -W -f='${Status}' "$font" 2>/dev/null | grep -q 'ok installed' || missing+=("$font")
+done
+[ ${#missing[@]} -eq 0 ] && exit 0
 SUDO=""
 [ "$(id -u)" -eq 0 ] || SUDO="sudo"
+echo "Installing ${missing[*]} with apt-get..."
 $SUDO apt-get update -qq
-DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
-command -v chromium >/dev/null
+DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${missing[@]}" >/dev/null
+command -v chromium >/dev/null || [ -n "${CHROMIUM_PATH:-}" ]
