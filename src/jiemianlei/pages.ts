@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import { notBuiltScreen } from '@/shell/notBuilt'
 import { NeiQianYeMianYuLan } from '@/neiqianyemianyulan'
-import { pageNames, type PageName } from './index'
+import { pageNames, type PageName } from './pageNames'
 import { GouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 import { GouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { GouMaiShiJiYaoPinDengJiLieBiaoJieMian } from './GouMaiShiJiYaoPinDengJiLieBiaoJieMian'

@@ -1,7 +1,7 @@
 // The personal page under "我的": who is signed in, sign-out from the bar's menu icon, and cells leading to the query
 // lists and the account screens. The cells name no page; each group's handler opens the page of the tapped cell.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import { QV_PASSWORD } from '@/login/jiZhuXuanXiang'
 import { quietly, secureStore } from '@/login/secureStore'
 import { log } from '@/shell/log'

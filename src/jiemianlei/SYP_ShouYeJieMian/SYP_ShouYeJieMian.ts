@@ -7,7 +7,7 @@ import {
   failPageLoad, failRefresh, finishPageLoad, finishRefresh, isCurrent, resetList, startPageLoad, startRefresh,
   type FenYeLieBiaoJiLu, type LandingRules, type LieBiaoHang,
 } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import { isRecord, type ShuJuYuanJiLu, type YeMianMiaoShu } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
 import { log } from '@/shell/log'

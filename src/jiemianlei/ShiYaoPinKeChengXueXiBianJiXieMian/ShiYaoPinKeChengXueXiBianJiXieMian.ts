@@ -2,7 +2,7 @@
 // exam records, the learning record, the notes, the final exam and the chapter tree. It loads nothing itself: all
 // it shows comes from the enrolment it was opened with; only the final exam asks the server, twice in a row.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import { isRecord, type YeMianMiaoShu } from '@/runtime/types'
 import { cuoWuWenBen, huoQu, TI_SHI, xiaoXiWenBen, yiCiQingQiu } from '../shared/jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'

@@ -1,7 +1,7 @@
 // The chapter tree of an enrolled course: chapters and their lessons as an accordion, the open lesson playing in
 // place under its row. The back button stops the one lesson progress poll of the app before it goes back.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import { isRecord, type YeMianMiaoShu } from '@/runtime/types'
 import { jiaZaiJiLu } from '../shared/jiLuJieMian'
 import { tingZhiJinDuLunXun } from '../shared/jinDuLunXun'

@@ -3,7 +3,7 @@
 // parameters chosen by its type.
 import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import { isPageName } from '@/jiemianlei'
+import { isPageName } from '@/jiemianlei/pageNames'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'

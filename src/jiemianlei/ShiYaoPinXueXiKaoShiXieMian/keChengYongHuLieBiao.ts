@@ -2,7 +2,7 @@
 // but for the bar's texts, one load and refresh over the learner's enrolments, a row opening the learning hub.
 import { toRaw } from 'vue'
 import { definePageModule, type PageModule, type YeMian } from '@/jiemianshengcheng'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { listEvents } from '../shared/listCycle'

@@ -1,7 +1,7 @@
 // The main menu under "首页": a carousel of packaged pictures over a grid of tiles, one per working screen. The tile
 // set follows the login user's organisation path; the tiles name no page, the tap handler opens it by the tile's text.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import { failureEnvelope } from '@/shell/ajax'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { cuoWuWenBen } from '../shared/jiLuJieMian'

@@ -2,7 +2,7 @@
 // "返回", the search box "搜索框1" (every edit loads page 1 again, "搜索" refreshes), the list "列表数据展示1" over
 // "默认实体". The screens that open from them (the note editor) reach list and source by these names.
 import { definePageModule, type PageHandler, type PageModule, type YeMian } from '@/jiemianshengcheng'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { listEvents, type PagingMembers } from './listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId } from './miaoShu'

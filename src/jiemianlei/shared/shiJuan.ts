@@ -4,7 +4,7 @@
 // answer is shown in review. The two screens differ only in the settings of `ShiJuanPeiZhi`.
 import { toRaw } from 'vue'
 import { definePageModule, type PageModule, type YeMian } from '@/jiemianshengcheng'
-import type { PageName } from '@/jiemianlei'
+import type { PageName } from '@/jiemianlei/pageNames'
 import type { XuanXiang } from '@/jiemianshejiqi/kongJian/composables/use-choice-options'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
