@@ -75,6 +75,12 @@ export class FileStore {
   }
 }
 
+declare module './engine/types' {
+  interface Services {
+    files: FileStore
+  }
+}
+
 /** Answers a stored file, whole or the asked byte range (video players seek with Range). */
 export function sendFile(req: IncomingMessage, res: ServerResponse, f: StoredFile, disposition: 'inline' | 'attachment' = 'inline'): void {
   const headers: Record<string, string | number> = {

@@ -3,6 +3,7 @@ import type { Module } from './engine/registry'
 import shell from './entities/shell'
 import files from './routes/files'
 import accounts from './entities/accounts'
+import accountRoutes from './routes/accounts'
 import dictionaries from './entities/dictionaries'
 import registration from './entities/registration'
 import header from './entities/header'
@@ -23,4 +24,4 @@ import prescriptions from './entities/prescriptions'
 import specialDrugs from './entities/special-drugs'
 import statistics from './entities/statistics'
 
-export const modules: Module[] = [shell, files, accounts, dictionaries, registration, header, catalogue, items, catalogueEdit, signing, carousel, designer, home, portal, exams, portalShop, portalAccount, attendance, monitoring, prescriptions, specialDrugs, statistics]
+export const modules: Module[] = [shell, files, accounts, accountRoutes, dictionaries, registration, header, catalogue, items, catalogueEdit, signing, carousel, designer, home, portal, exams, portalShop, portalAccount, attendance, monitoring, prescriptions, specialDrugs, statistics]

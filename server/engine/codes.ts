@@ -59,3 +59,9 @@ export class CodeStore {
     this.codes.clear()
   }
 }
+
+declare module './types' {
+  interface Services {
+    codes: CodeStore
+  }
+}

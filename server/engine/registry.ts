@@ -47,3 +47,9 @@ export class Registry {
 export function defineModule(mod: Module): Module {
   return mod
 }
+
+declare module './types' {
+  interface Services {
+    registry: Registry
+  }
+}

@@ -50,3 +50,9 @@ export class SessionStore {
     this.signInTokens.clear()
   }
 }
+
+declare module './types' {
+  interface Services {
+    sessions: SessionStore
+  }
+}

@@ -55,10 +55,9 @@ export interface Route {
   handle: Handler
 }
 
-/** Stand-in services shared by the handlers. */
-export interface Services {
-  registry: import('./registry').Registry
-  sessions: import('./session').SessionStore
-  codes: import('./codes').CodeStore
-  files: import('../files').FileStore
-}
+/**
+ * Stand-in services shared by the handlers. Each service's module adds its own member (`registry`, `sessions`,
+ * `codes`, `files`) with `declare module`, so these types import none of the modules that use them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the services' modules
+export interface Services {}

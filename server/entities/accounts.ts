@@ -4,9 +4,6 @@ import { C4, C5, defineEntity } from '../engine/entity'
 import { list, one, update } from '../engine/generic'
 import { defineModule, type SeedTools } from '../engine/registry'
 import { insertRow, setColumns } from '../engine/store'
-import { loginRoutes } from '../routes/login'
-import { signUpRoutes } from '../routes/signup'
-import { userRoutes } from '../routes/users'
 import { creditCode, organisationPathOf } from '../seed/credit-code'
 import { seedFile } from '../seed/fixtures'
 import { solidPng } from '../seed/png'
@@ -157,9 +154,6 @@ export default defineModule({
   name: 'accounts',
   entities: [Tenant, User, Registration, Directory, UnifiedToken, Support],
   routes: {
-    ...loginRoutes,
-    ...signUpRoutes,
-    ...userRoutes(),
     'YongHuGuanLiYeWu/HuoQuDuoTiaoJiLu': list(User, {
       filters: [{ param: 'YongHuMingDengLuMingChaXun', columns: ['UserName', 'LoginAccount'], match: 'like' }],
       order: [['_created', 'asc']],
