@@ -173,3 +173,9 @@ function getErrorMessage(error: unknown): string {
 export const ajax = { get, post, getByCallback, getErrorMessage }
 
 export type Ajax = typeof ajax
+
+declare module './qv' {
+  interface Qv {
+    ajax?: Ajax
+  }
+}

@@ -1,8 +1,6 @@
 // The global service object `qv`. The start-up page creates {config, debug}; the bootstrap replaces it with the full
 // object. Every module reads it through `qv()` at call time, never caches it, so tests can swap it.
-import type { Ajax } from './ajax'
 import type { Device } from './device'
-import type { Util } from './util'
 
 /** One authorised system of the login user: its position in the reply is kept as `ID`. */
 export interface ShouQuanXiTongXiang {
@@ -103,13 +101,15 @@ export interface QvConfig {
   [key: string]: unknown
 }
 
+/**
+ * The service object. The HTTP client (`ajax`) and the address helpers (`util`) read the configuration through this
+ * module, so their own modules add their members here (`declare module`) instead of being imported by it.
+ */
 export interface Qv {
   config: QvConfig
   debug: boolean
   luYouJiLu: string[]
   login?: unknown
-  ajax?: Ajax
-  util?: Util
   device?: Device
   lanYaDaYin?: unknown
   loadingInstance?: unknown
@@ -133,7 +133,7 @@ export function loginToken(): string | undefined {
 }
 
 /** The HTTP client; it is published by the bootstrap before anything can ask the server. */
-export function ajax(): Ajax {
+export function ajax(): NonNullable<Qv['ajax']> {
   const client = qv()?.ajax
   if (!client) throw new Error('qv.ajax is not published yet')
   return client

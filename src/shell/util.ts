@@ -33,3 +33,9 @@ export const util = {
 }
 
 export type Util = typeof util
+
+declare module './qv' {
+  interface Qv {
+    util?: Util
+  }
+}
