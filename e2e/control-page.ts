@@ -7,6 +7,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createStandIn, type StandIn } from '../server/app'
 import { phoneContext } from './harness'
+import { watchRequests } from './screen-checks'
 
 const src = fileURLToPath(new URL('../src', import.meta.url))
 const controls = path.join(src, 'jiemianshejiqi/kongJian')
@@ -50,6 +51,7 @@ export async function openControlPage(
   const baseUrl = await standIn.listen(0)
   const context = await phoneContext(options.context)
   const page = await context.newPage()
+  watchRequests(page)
   return {
     standIn, baseUrl, context, page,
     async close() {

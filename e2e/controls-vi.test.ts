@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openControlPage, type ControlPage } from './control-page'
+import { settled } from './screen-checks'
 
 const PIE = '#c0a80001-0000-4000-8000-000000000001'
 const BAR = 'c0a80001-0000-4000-8000-000000000002'
@@ -57,8 +58,12 @@ describe('charts and further controls in the browser', () => {
 
   it('should report the tapped bar\'s own record on a click and on a right click', async () => {
     await page.locator(`#${BAR}`).scrollIntoViewIfNeeded()
-    // the bars grow into place after the redraw above
-    await page.waitForTimeout(1500)
+    // the bars grow into place after the redraw above: wait until two frames draw the same picture
+    await expect.poll(() => page.evaluate((id) => {
+      const canvas = document.querySelector(`#${CSS.escape(id)} canvas`) as HTMLCanvasElement
+      const before = canvas.toDataURL()
+      return new Promise<boolean>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(canvas.toDataURL() === before))))
+    }, BAR)).toBe(true)
     const at = await page.evaluate((id) => (window as unknown as { chartPage: ChartPage }).chartPage.point(id, ['二月', 20]), BAR)
     await page.mouse.click(at.x, at.y)
     await page.mouse.click(at.x, at.y, { button: 'right' })
@@ -71,7 +76,8 @@ describe('charts and further controls in the browser', () => {
     const cell = '#c0a80001-0000-4000-8000-000000000008'
     expect(await page.locator(`${cell} .van-cell__title > span`).evaluate((el) => el.outerHTML)).toBe('<span style="color: red;"><b>客服</b></span>')
     expect(await page.locator(`${cell} .van-cell__label > span`).innerHTML()).toBe('<i>工作日</i><img src="x">')
-    await page.waitForTimeout(200)
+    // the pictures' failed loads have ended (their error handlers would have run)
+    await settled(page)
     expect(await page.evaluate(() => ['titleScript', 'richScript', 'cellScript'].map((name) => Boolean((window as never)[name]))))
       .toEqual([false, false, false])
   })

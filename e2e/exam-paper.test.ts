@@ -11,6 +11,7 @@ import { anNiu, biaoGe, hang, jian, jieMian, lie, miaoShu, yeMianId } from '../s
 import { field, input, toast } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openPortal } from './portal-helpers'
+import { settled } from './screen-checks'
 
 const FINISHED_ENROLMENT = stableGuid(`portal-enrolment:${DEMO.accounts[0].ID}:1`)
 const QUIZ_LESSON = PORTAL.entryId(0, 1)
@@ -166,7 +167,7 @@ describe('the final exam', () => {
     // the handed-in paper's deadline is gone with its screen
     const handedIn = seen.length
     await page.clock.fastForward(5_400_000)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect([seen.length, await screen(page).count()]).toEqual([handedIn, 0])
   })
 
@@ -182,7 +183,7 @@ describe('the final exam', () => {
     await screen(page).locator('.van-nav-bar__left').click()
     await page.locator(`#app [data-page="${OPENER}"]`).waitFor()
     await page.clock.fastForward(5_400_000)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(paths(seen).filter((p) => p.endsWith('/JiaoJuan'))).toEqual([])
 
     // a second opening counts from 90 minutes

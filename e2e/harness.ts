@@ -3,6 +3,7 @@ import { inject } from 'vitest'
 import path from 'node:path'
 import { createStandIn, type Fault, type StandIn } from '../server/app'
 import type { Settings } from '../server/settings'
+import { watchRequests } from './screen-checks'
 
 let browser: Promise<Browser> | undefined
 
@@ -36,6 +37,8 @@ export async function openApp(options: { hash?: string; settings?: Partial<Setti
   const baseUrl = await standIn.listen(0)
   const context = await phoneContext()
   const page = await context.newPage()
+  // watched from the start, so that `settled` knows of every request the page makes
+  watchRequests(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(`${baseUrl}/${options.hash ? '#' + options.hash : ''}`)

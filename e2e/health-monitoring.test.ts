@@ -127,7 +127,7 @@ async function pickArrival(page: Page, target: number): Promise<void> {
   for (let d = 10; d !== target;) {
     d = target > d ? target : Math.max(target, d - 2)
     await box.locator('.van-picker-column__item', { hasText: new RegExp(`^${d}日$`) }).click()
-    await page.waitForTimeout(400)
+    await box.locator('.van-picker-column__item--selected', { hasText: new RegExp(`^${d}日$`) }).waitFor()
   }
   await box.locator('.van-picker__confirm').click()
   await box.locator('.van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { settled } from './screen-checks'
 
 const FULL = [
   '四类药品购买登记', '处方药购买登记', '特殊药品购买登记', '试剂购买登记', '发热人员登记',
@@ -79,7 +80,7 @@ describe('the home screens', () => {
     const cells = page.locator('.kj-biaoqianlan .kj-gonggedaohang__ge')
     await cells.nth(13).click()
     await cells.nth(14).click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await page.evaluate(() => [window.location.hash, [...window.qv.luYouJiLu]])).toEqual(['#/', ['/']])
 
     await page.locator('.kj-gonggedaohang__ge', { hasText: '药师考勤打卡' }).click()

@@ -11,6 +11,7 @@ import { Note, PORTAL } from '../server/entities/portal'
 import { stableGuid } from '../server/seed/ids'
 import type { AppSession } from './harness'
 import { openedScreen, openPortal, pullToRefresh, recordRequests, tapTab } from './portal-helpers'
+import { settled } from './screen-checks'
 
 const COURSES = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu'
 const ENROLMENTS = '/ShiYaoPinXueXiKaoShiYeWu/HuoQuDuoTiaoJiLu'
@@ -217,7 +218,7 @@ describe('the lesson notes', () => {
     })
     await count(page, NOTE_LIST, 4)
     await noMask(page)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(notes.slice(before).map((r) => [r.params.SouSuoKuang, r.params.YeHao])).toEqual([['ab', '1']])
   })
 })

@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok, Rejection } from '../server/envelope'
 import { openControlPage, type ControlPage } from './control-page'
+import { settled } from './screen-checks'
 
 const ROUTE = 'CeShiLieBiao/HuoQuDuoTiaoJiLu'
 const PICTURE = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/%3E'
@@ -98,9 +99,9 @@ async function pullToRefresh(): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-/** Waits a little and checks that no further request was made meanwhile. */
+/** Waits until whatever the last step set off has happened, so that a check after it sees every request it made. */
 async function quiet(): Promise<void> {
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 describe('paged list in the browser', () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { settled } from './screen-checks'
 
 // the stand-in's seeded unified-identity token of the demo account 13800000001
 const LING_PAI = 'c7d8e9f0-1a2b-4c3d-8e4f-5a6b7c8d9e01'
@@ -45,7 +46,7 @@ describe('unified-identity start', () => {
   ])('should exchange a token in %s once, sign in and drop it from the address', async (_where, address) => {
     const { page, exchanges, identityVisits } = await openUnified(address)
     await page.waitForSelector('#app [data-page="ZhuYe"]', { timeout: 10000 })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(exchanges).toHaveLength(1)
     expect(new URL(exchanges[0]).searchParams.get('LingPai')).toBe(LING_PAI)
     expect(await page.evaluate(() => window.location.href)).not.toContain('lingPai')

@@ -11,6 +11,7 @@ import { stableGuid } from '../server/seed/ids'
 import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openedScreen, openPortal, pullToRefresh, recordRequests } from './portal-helpers'
+import { settled } from './screen-checks'
 
 const LIST = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu'
 const ONE = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDanTiaoJiLu'
@@ -76,7 +77,7 @@ describe('the course list by type', () => {
     await cardCount(page, 30)
     await page.locator(`${inPage(COURSE_LIST)} .van-list__finished-text`).waitFor()
     await page.locator(`${inPage(COURSE_LIST)} .kj-sousuokuang input`).fill('专题1')
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(list).toHaveLength(2)
     await page.locator(`${inPage(COURSE_LIST)} .kj-sousuokuang__action`).click()
     await cardCount(page, 11)
@@ -117,7 +118,7 @@ describe('the course list by type', () => {
     await app.fault('ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
     await pull(page)
     await page.locator(`${inPage(COURSE_LIST)} .van-pull-refresh__head`, { hasText: '刷新失败！' }).waitFor()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect([await hash(page), await cards(page).count()]).toEqual([`#/${COURSE_LIST}`, 30])
   })
 })
@@ -289,7 +290,7 @@ describe('the course details', () => {
     await closeDialog(page)
     expect(await page.locator(`${inPage(DETAILS)} .kj-wenbenxianshi`).innerText()).toBe('课程名称文本显示')
     await page.locator(`${inPage(DETAILS)} .van-button`, { hasText: '立即报名' }).click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect([await hash(page), catalogue.length, teachers.length]).toEqual([`#/${DETAILS}`, 0, 0])
     await page.goBack()
     await page.goBack()

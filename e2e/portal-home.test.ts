@@ -9,6 +9,7 @@ import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
 import { openedScreen, openPortal, pullToRefresh, recordRequests, tapTab } from './portal-helpers'
+import { settled } from './screen-checks'
 
 const HOT = '/PCShouXieYeWu/HuoQuReMenKeCheng'
 const NOTICES = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu'
@@ -57,7 +58,7 @@ describe('the portal shell', () => {
     expect([hot.length - before[0], notices.length - before[1]]).toEqual([1, 1])
 
     await tapTab(page, '首页')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect([hot.length - before[0], notices.length - before[1]]).toEqual([1, 1])
   })
 
@@ -72,7 +73,7 @@ describe('the portal shell', () => {
 
     // a tap on the card beside its button opens nothing
     await cards(page).first().locator('.van-card__title').click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await hash(page)).toBe('#/SYP_ZhuYe')
 
     await cards(page).first().locator('.van-button', { hasText: '立即报名' }).click()
@@ -197,7 +198,7 @@ describe('the hot courses', () => {
     await late
     // the left home's mask goes off all the same, and its rows land nowhere near the new home
     await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await cards(page).count()).toBe(10)
   })
 })
@@ -222,9 +223,11 @@ describe('scanning a web page\'s sign-in code', () => {
     app = await openPortal()
     const { page } = app
     await scriptPlugin(page, 'saoma', 'scan', { ok: 'abc' }, { ok: 'null' }, { fail: '用户取消' })
-    for (let i = 0; i < 3; i++) {
+    const scans = () => page.evaluate(() => window.qvPlatformTest!.calls('saoma', 'scan').filter((c) => c.outcome).length)
+    for (let i = 1; i <= 3; i++) {
       await page.locator('.van-nav-bar__right', { hasText: '扫一扫' }).click()
-      await page.waitForTimeout(150)
+      await expect.poll(scans).toBe(i)
+      await settled(page)
     }
     expect(await page.evaluate(() => window.qvPlatformTest!.calls('saoma', 'scan').length)).toBe(3)
     expect([await hash(page), await page.locator('.van-dialog:visible').count()]).toEqual(['#/SYP_ZhuYe', 0])
@@ -283,7 +286,7 @@ describe('the live tab', () => {
     await live.locator('.kj-sousuokuang__action').click()
     await live.locator('.van-tab', { hasText: '热门' }).click()
     await live.locator('.van-tab', { hasText: '电视台' }).click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect([sent, await live.locator('.van-tab--active').innerText(), await live.locator('.kj-biaoqianye__yemian *').count()])
       .toEqual([[], '电视台', 0])
     await tapTab(page, '我的')

@@ -7,6 +7,7 @@ import { PORTAL } from '../server/entities/portal'
 import { closeDialog, dialog, toast } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { enrolmentOf, openedScreen, openPage, openPortal, recordRequests } from './portal-helpers'
+import { pageTimersPast, settled } from './screen-checks'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const TREE = 'ShiYaoPinMuLuJieMian'
@@ -95,7 +96,7 @@ describe('the learning hub', () => {
     const exam = await openedScreen(page, 'JieYeKaoShiBianJiXieMian')
     expect(exam).toEqual({ LieBiaoUi: 'Ui', JiLuID: reply.Data })
     expect(await toast(page)).toBe(reply.Messages.join(''))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect([gate.map((r) => r.params), start.map((r) => r.params), await page.locator('.van-toast:visible').count()])
       .toEqual([[1, 2, 3].map(() => ({ ID: enrolment.ID })), [1, 2].map(() => ({ ID: enrolment.ID })), 1])
   })
@@ -119,7 +120,7 @@ describe('the chapter tree', () => {
     await treeRow(page, '第2.1节').click()
     const lesson = page.locator(`${inPage(TREE)} .kj-daohangtiaomu`, { hasText: '第2.1节' }).locator(`[data-page="${LESSON}"]`)
     await lesson.waitFor()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await lesson.count()).toBe(1)
     await treeRow(page, '第2.2节').click()
     await page.locator(`${inPage(TREE)} .kj-daohangtiaomu`, { hasText: '第2.2节' }).locator(`[data-page="${LESSON}"]`).waitFor()
@@ -164,11 +165,12 @@ describe('the chapter tree', () => {
         })
         watch.observe(document.querySelector('#app')!, { childList: true, subtree: true })
       }, running)
-      await page.waitForTimeout(100)
+      if (running) await page.waitForFunction(() => (window as unknown as { ticks: number }).ticks > 0)
       await page.locator(`${inPage(TREE)} .van-nav-bar__left`).click()
       await page.waitForSelector(inPage(HUB))
       const ticks = await page.evaluate(() => (window as unknown as { ticks: number }).ticks)
-      await page.waitForTimeout(150)
+      // long enough for a poll of 20 ms still running to tick
+      await pageTimersPast(page, 60)
       expect(await page.evaluate(() => [(window as unknown as { seen: unknown[] }).seen, window.sypdingShiQi, (window as unknown as { ticks: number }).ticks]))
         .toEqual([[null], null, ticks])
       if (running) expect(ticks).toBeGreaterThan(0)

@@ -11,6 +11,7 @@ import { closeDialog, dialog, toast } from './accounts-helpers'
 import { formFields } from './attendance-helpers'
 import type { AppSession } from './harness'
 import { enrolmentOf, openedScreen, openPage, openPortal, recordRequests } from './portal-helpers'
+import { settled } from './screen-checks'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const RECORD = 'ShiYaoPinXueXiJiLuBianJiJieMian'
@@ -112,7 +113,7 @@ describe('the note editor', () => {
     const date = page.locator(`${inPage(EDITOR)} .van-field`, { hasText: '发表日期' })
     expect(await date.locator('input').inputValue()).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/)
     await date.click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect([await page.locator('.van-picker:visible, .van-popup:visible').count(), await date.locator('.van-field__right-icon, .van-icon-arrow').count()]).toEqual([0, 0])
 
     await app.fault('BiJiGuanLiYeWu/XiuGaiBiJi', { kind: 'failure', body: ['修改', '失败'], times: 1 })
@@ -142,7 +143,7 @@ describe('the note editor', () => {
     await saveButton(page).click({ clickCount: 2 })
     expect(await toast(page)).toBe('修改成功！')
     await page.waitForSelector(inPage(NOTES))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(saves.map(formFields)).toEqual([[['ID', NOTE], ['BiJiNeiRong', '']]])
     expect([list.map((r) => r.params.YeHao), await page.locator('.van-toast:visible').count(), await hash(page)]).toEqual([['1'], 1, `#/${NOTES}`])
   })
@@ -159,7 +160,7 @@ describe('the note editor', () => {
     await saveButton(page).click()
     expect(await toast(page)).toBe('修改成功！')
     await page.waitForSelector(inPage(NOTES))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect([saves.length, list.length]).toEqual([1, 0])
 
     await openEditor(page)
@@ -171,7 +172,7 @@ describe('the note editor', () => {
       await confirm.locator('.van-dialog__confirm').innerText(), await confirm.locator('.van-dialog__cancel').innerText()])
       .toEqual(['继续', '将删除此笔记。是否继续?', '继续', '取消'])
     await confirm.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect([deletes.length, await hash(page)]).toEqual([0, `#/${EDITOR}`])
     await del.click()
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()

@@ -10,6 +10,7 @@ import { closeDialog, dialog, toast } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
 import { ADMIN, openedScreen, openPortal, pullToRefresh, recordRequests, type SeenRequest } from './portal-helpers'
+import { settled } from './screen-checks'
 
 const LIST = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu'
 const READ = '/TongZhiXiaoXiYeWu/BiaoJiYiDou'
@@ -113,7 +114,7 @@ describe('the notices list and detail', () => {
     expect(await titles(page)).toContain(OLD_NOTICE.title)
     await rows(page).filter({ hasText: OLD_NOTICE.title }).click()
     expect((await openedScreen(page, DETAIL)).CaoZuoMoShi).toBe('是')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(read).toHaveLength(1)
   })
 
@@ -167,7 +168,7 @@ describe('the notices list and detail', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('#app input')].some((i) => (i as HTMLInputElement).value !== ''))
     await bars.locator('.van-nav-bar__left').click()
     await page.waitForSelector('#app [data-page="ShiYaoPinTongZhiXiaoXiLieBiaoJieMian"]')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect([list.length, read.length]).toEqual([0, 0])
   })
 })
@@ -234,7 +235,7 @@ describe('searching and refreshing the notices', () => {
     expect([await confirm.locator('.van-dialog__header').innerText(), await confirm.locator('.van-dialog__message').innerText()])
       .toEqual(['继续', '将所有未读消息标记为已读。是否继续?'])
     await confirm.locator('.van-dialog__cancel').click()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect([all.length, list.length]).toEqual([0, 0])
 
     await app.fault('TongZhiXiaoXiYeWu/YiJianYiDou', { kind: 'failure', body: ['暂时', '无法标记'], times: 1 })
@@ -295,7 +296,7 @@ describe('the web sign-in by a scanned code', () => {
     await page.locator('.van-button', { hasText: '允许登陆' }).dblclick()
     expect(await toast(page)).toBe('扫码登录成功！')
     await page.waitForSelector('#app [data-page="SYP_ShouYeJieMian"]')
-    await page.waitForTimeout(200)
+    await settled(page)
     expect([listOf(sent), tokens.every((t) => t !== ''), await page.locator('.van-toast:visible').count()]).toEqual([[{ Token: CODE }], true, 1])
 
     await scanCode(page)

@@ -8,9 +8,11 @@ import { insertRow } from '../server/engine/store'
 import { DEMO } from '../server/entities/accounts'
 import { Order, ALREADY_BOUGHT } from '../server/entities/portal-shop'
 import { LOGIN_EXPIRED } from '../server/envelope'
+import { LONG_PRESS_MS } from '../src/jiemianshejiqi/kongJian/composables/use-long-press'
 import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { ADMIN, openPage, openedScreen, openPortal, recordRequests, tapTab } from './portal-helpers'
+import { pageTimersPast, settled } from './screen-checks'
 
 const ONE_COURSE = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDanTiaoJiLu'
 const PAY = '/ShiYaoPinDingChanXiangQingYeWu/ZhiFu'
@@ -224,8 +226,10 @@ describe('the invoice screens', () => {
     const box = (await entries.nth(1).boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
-    await page.waitForTimeout(800)
+    // held for as long as a long press takes, on the page's own clock
+    await pageTimersPast(page, LONG_PRESS_MS)
     await page.mouse.up()
+    await settled(page)
     expect([await hash(page), calls, await page.locator('.van-dialog:visible, .van-toast:visible').count()])
       .toEqual(['#/ShiYaoPinFaPiaoZhongXinLieBiaoJieMian', [], 0])
     await page.locator(`${screen} .van-nav-bar__left`).click()

@@ -10,6 +10,7 @@ import { LOGIN_EXPIRED } from '../server/envelope'
 import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openedScreen, openPortal, pullToRefresh, recordRequests } from './portal-helpers'
+import { settled } from './screen-checks'
 
 const SHOWCASE = 'ShiYaoPinMingShiFengCaiLieBiaoJieMian'
 const PROFILE = 'ShiYaoPinMingShiFengCaiBianJiJieMian'
@@ -127,7 +128,7 @@ describe('the teacher showcase', () => {
     await openedScreen(page, PROFILE)
     await page.goBack()
     await page.waitForSelector(inPage(SHOWCASE))
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(list.length).toBe(before + 1)
 
     await app.fault('JiangShiGuanLiYeWu/HuoQuChanTiaoJiLu', { kind: 'reply', body: { Success: true, Data: [], Errors: [], Messages: [] }, times: 1 })
@@ -173,7 +174,7 @@ describe('the portal search', () => {
     expect(hits.filter((r) => r.params.ShuXingLieBiao).map((r) => [r.params.ChaXunNeiRong, r.params.YeHao])).toEqual([['药', '1'], ['药', '2']])
 
     await page.locator(`${inPage(SEARCH)} .kj-sousuokuang__action`).click()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(hits.filter((r) => r.params.ShuXingLieBiao)).toHaveLength(2)
     const masked = page.waitForSelector('.qv-zhezhao')
     await box.fill('药品')
@@ -231,7 +232,7 @@ describe('the portal search', () => {
     expect([notice.CaoZuoMoShi, notice.shouYeui]).toEqual(['是', 'Ui'])
     await page.waitForFunction(() => document.querySelectorAll('#app [data-page="ShiYaoPinTongZhiXiaoXiBianJiJieMian"] .van-nav-bar').length === 1)
     expect(await page.locator('#app [data-page="ShiYaoPinTongZhiXiaoXiBianJiJieMian"] .van-nav-bar__right').innerText()).toBe('')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(read).toHaveLength(0)
     await back()
 
@@ -252,7 +253,7 @@ describe('the portal search', () => {
       const onDialog = (d: Dialog) => { alerts.push(d.message()); void d.dismiss() }
       page.on('dialog', onDialog)
       await hitOf(page, '所有通知').click()
-      await page.waitForTimeout(300)
+      await settled(page)
       page.off('dialog', onDialog)
       expect(alerts).toEqual(alerted ? ['访问Ui的yeMianTiaoZhuan()时出错，传入的目标地址的值不合法！'] : [])
       expect([await hash(page), await page.evaluate(() => [...window.qvShellTest!.cachedScreens])]).toEqual([`#/${SEARCH}`, cacheBefore])

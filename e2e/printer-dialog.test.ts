@@ -3,22 +3,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
-import { scriptPlugin } from './platform'
+import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { settled } from './screen-checks'
 
 let app: AppSession
 const alerts: string[] = []
-
-/** Answers the dialogs that start-up may show in a desktop browser (the update check's), so taps reach the screen. */
-async function dismissStartUpDialogs(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  for (let i = 0; i < 3; i++) {
-    const button = page.locator('.van-dialog:visible').locator('.van-dialog__confirm').first()
-    if (await button.count() === 0) return
-    await button.click()
-    await page.waitForTimeout(400)
-  }
-}
 
 async function openDialog(page: Page, data: Record<string, unknown>): Promise<void> {
   await page.evaluate((d) => {
@@ -33,14 +22,15 @@ const printerCalls = (page: Page) => page.evaluate(() =>
 
 beforeAll(async () => {
   app = await openApp()
-  await app.context.addInitScript(() => window.localStorage.setItem('qvPlatformMode', 'scripted'))
+  await scriptedWithoutUpdate(app.context)
   app.page.on('dialog', (dialog) => {
     alerts.push(dialog.message())
     void dialog.accept()
   })
   await app.page.goto(`${app.baseUrl}/?printer-test#/NeiQianYeMianYuLan`)
   await app.page.waitForFunction(() => !!window.qvPlatformTest && !!window.qv?.lanYaDaYin)
-  await dismissStartUpDialogs(app.page)
+  await settled(app.page)
+  expect(await app.page.locator('.van-dialog:visible').count()).toBe(0)
 })
 afterAll(async () => { await app?.close() })
 
@@ -58,7 +48,7 @@ describe('the Bluetooth print dialog', () => {
     const options = page.locator('.van-popup:visible .van-picker-column__item')
     await expect.poll(() => options.allTextContents()).toEqual(['TSC Alpha-3R', 'TSC Alpha-2R'])
     await options.nth(1).click()
-    await page.waitForTimeout(400)
+    await page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: 'TSC Alpha-2R' }).waitFor()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect.poll(() => page.locator('.qv-dayin__printer input').inputValue()).toBe('TSC Alpha-2R')
 

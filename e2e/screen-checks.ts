@@ -1,6 +1,6 @@
 // Checks every screen should pass in a phone-sized browser: no uncaught error, no console error, no loading mask
 // left on once the page has settled, nothing wider than the viewport.
-import type { Page } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 
 /** What a page reported since the last `take()`: uncaught errors and console errors. */
 export interface PageReports {
@@ -24,28 +24,79 @@ export function watchReports(page: Page): PageReports {
   }
 }
 
-/** Counts the page's requests in flight, so a test can wait until every request it caused has settled. */
-export function watchRequests(page: Page): { idle(): Promise<void> } {
+/** The requests a page has in flight, and how many it has started, watched from the first call on. */
+export interface RequestWatch {
+  /** Resolves once no request is in flight. */
+  idle(): Promise<void>
+  inFlight(): number
+  started(): number
+}
+
+const requestWatches = new WeakMap<Page, RequestWatch>()
+
+/**
+ * Counts the page's requests in flight, so a test can wait until every request it caused has settled. One watch a
+ * page: the harness starts it when it opens the page, so later calls see the requests started before them.
+ */
+export function watchRequests(page: Page): RequestWatch {
+  const known = requestWatches.get(page)
+  if (known) return known
   let inFlight = 0
+  let started = 0
   let waiters: Array<() => void> = []
-  const done = () => {
-    inFlight = Math.max(0, inFlight - 1)
+  const open = new Set<Request>()
+  const done = (request: Request) => {
+    if (!open.delete(request)) return
+    inFlight--
     if (inFlight === 0) {
       for (const resolve of waiters) resolve()
       waiters = []
     }
   }
-  page.on('request', () => { inFlight++ })
+  page.on('request', (request) => {
+    open.add(request)
+    inFlight++
+    started++
+  })
   page.on('requestfinished', done)
   page.on('requestfailed', done)
-  return {
+  const watch: RequestWatch = {
     idle: () => (inFlight === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve))),
+    inFlight: () => inFlight,
+    started: () => started,
   }
+  requestWatches.set(page, watch)
+  return watch
 }
 
 /** Two animation frames: whatever a settled reply changes has been drawn. */
 export function nextFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/**
+ * Waits until the page has settled: no request in flight, then two frames drawn in which it started none. What a
+ * tap, a reply or a route change sets off has then happened, so a test proves "nothing more happened" by asserting
+ * after this, on any machine, instead of after a fixed time.
+ */
+export async function settled(page: Page): Promise<void> {
+  const requests = watchRequests(page)
+  for (;;) {
+    await requests.idle()
+    const before = requests.started()
+    await nextFrames(page)
+    if (requests.inFlight() === 0 && requests.started() === before) return
+  }
+}
+
+/**
+ * Resolves once a page timer of `ms`, set now, has run, and the page has settled. Timers run in the order they fall
+ * due, so every timer the app set before this call with at most `ms` to go (a long press, a poll's next tick) has run
+ * by then: a test proving such a timer was cancelled waits for the app's own delay on the page's clock, not a guess.
+ */
+export async function pageTimersPast(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => new Promise<void>((r) => setTimeout(r, delay)), ms)
+  await settled(page)
 }
 
 /** Whether a loading mask is shown (the mask is a fixed layer, so it has no offset parent to test). */

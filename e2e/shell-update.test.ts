@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppSession } from './harness'
+import { settled } from './screen-checks'
 
 let app: AppSession | undefined
 
@@ -38,7 +39,7 @@ async function startWith(installed: string, download: string) {
   // both version questions answered: the check has decided
   await app.page.waitForFunction(() => (window.qvPlatformTest?.calls('updateapp', 'getVersion') ?? [])
     .filter((c) => c.outcome).length === 2)
-  await app.page.waitForTimeout(300)
+  await settled(app.page)
   return { page: app.page, address }
 }
 

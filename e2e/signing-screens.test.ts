@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { ok } from '../server/envelope'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
+import { pageTimersPast, settled } from './screen-checks'
 
 const DOCUMENT = '3c6a1f0e-8b2d-4e57-9a41-2f5d7c9e0b11'
 
@@ -14,20 +16,14 @@ afterEach(async () => {
   app = undefined
 })
 
-/** Scripted plug-ins (which publish the shell's test handle), the update check's alert answered, on "/login". */
+/** Scripted plug-ins (which publish the shell's test handle) reporting the published version, on "/login". */
 async function start(): Promise<AppSession> {
   app = await openApp()
-  await app.context.addInitScript(() => window.localStorage.setItem('qvPlatformMode', 'scripted'))
+  await scriptedWithoutUpdate(app.context)
   await app.page.goto(`${app.baseUrl}/?signing-test#/login`)
   await app.page.waitForFunction(() => !!window.qvShellTest)
-  await app.page.waitForLoadState('networkidle')
-  await app.page.waitForTimeout(300)
-  for (let i = 0; i < 3; i++) {
-    const button = app.page.locator('.van-dialog:visible .van-dialog__confirm').first()
-    if (await button.count() === 0) break
-    await button.click()
-    await app.page.waitForTimeout(400)
-  }
+  await settled(app.page)
+  expect(await app.page.locator('.van-dialog:visible').count()).toBe(0)
   return app
 }
 
@@ -284,7 +280,8 @@ describe('the document-signing screen', () => {
     await openDocument(page, { FileID: DOCUMENT })
     await pictureLoaded(page)
     await press(page, await picture.at(100, 100), ms, moves)
-    await page.waitForTimeout(500)
+    // a long press set off by the touch (800 ms on the screen's clock) would have opened its window by now
+    await pageTimersPast(page, 800)
     expect(await shownWindows(page)).toEqual([])
   })
 
@@ -311,7 +308,7 @@ describe('the document-signing screen', () => {
     page.on('request', (r) => requests.push(r))
     await openDocument(page, { BiaoTi: '无文档' })
     await page.waitForFunction(() => window.location.hash === '#/')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(requests.filter((r) => new URL(r.url()).pathname.startsWith('/QianMingManager/'))).toEqual([])
   })
 

@@ -4,6 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
+import { settled } from './screen-checks'
 
 // the blank page: every generated page follows it, so it carries the same Ui
 const HOSTED = 'KongBaiShengCheng'
@@ -57,18 +59,6 @@ async function installProbe(page: Page): Promise<void> {
   }, HOSTED)
 }
 
-/** Answers the dialogs that start-up may show in a desktop browser (the update check's), so taps reach the screen. */
-async function dismissStartUpDialogs(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-  for (let i = 0; i < 3; i++) {
-    const button = page.locator('.van-dialog:visible').locator('.van-dialog__cancel, .van-dialog__confirm').first()
-    if (await button.count() === 0) return
-    await button.click()
-    await page.waitForTimeout(400)
-  }
-}
-
 async function waitForHostedUi(page: Page): Promise<void> {
   await page.waitForFunction(() => window.windowProbe!.hostedUi() !== null, undefined, { timeout: 10000 })
 }
@@ -86,8 +76,11 @@ describe('a page in a window', () => {
 
   beforeAll(async () => {
     app = await openApp()
+    await scriptedWithoutUpdate(app.context)
+    await app.page.reload()
     await app.page.waitForSelector('#app > *')
-    await dismissStartUpDialogs(app.page)
+    await settled(app.page)
+    expect(await app.page.locator('.van-dialog:visible').count()).toBe(0)
     await installProbe(app.page)
     // the first window comes straight from the popup operation: its hosted page's Ui opens the ones under test
     await app.page.evaluate((hosted) => {
