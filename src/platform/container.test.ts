@@ -6,18 +6,23 @@ import {
 import { installPlatform } from './index'
 
 /** Runs one exec and resolves once every pending timer and microtask has run, with what each callback received. */
-async function run(service: string, action: string, args: unknown[] = [], waitMs = 0) {
+async function run(service: string, action: string, args: unknown[] = []) {
   const ok = vi.fn()
   const fail = vi.fn()
   let raised: unknown
+  vi.useFakeTimers()
   try {
-    exec(ok, fail, service, action, args)
-  } catch (err) {
-    raised = err
+    try {
+      exec(ok, fail, service, action, args)
+    } catch (err) {
+      raised = err
+    }
+    const syncCalls = ok.mock.calls.length + fail.mock.calls.length
+    await vi.runAllTimersAsync()
+    return { ok, fail, raised, syncCalls }
+  } finally {
+    vi.useRealTimers()
   }
-  const syncCalls = ok.mock.calls.length + fail.mock.calls.length
-  await new Promise((r) => setTimeout(r, waitMs + 5))
-  return { ok, fail, raised, syncCalls }
 }
 
 afterEach(() => resetContainer('absent'))
@@ -76,11 +81,16 @@ describe('container exec', () => {
     resetContainer('scripted')
     script('S', 'slow', { ok: 1, delayMs: 40 })
     const ok = vi.fn()
-    exec(ok, undefined, 'S', 'slow', [])
-    await new Promise((r) => setTimeout(r, 10))
-    expect(ok).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 50))
-    expect(ok).toHaveBeenCalledWith(1)
+    vi.useFakeTimers()
+    try {
+      exec(ok, undefined, 'S', 'slow', [])
+      await vi.advanceTimersByTimeAsync(39)
+      expect(ok).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ok).toHaveBeenCalledWith(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('should log every call with its arguments and outcome', async () => {
@@ -105,7 +115,7 @@ describe('container exec', () => {
       expect(() => exec(undefined, undefined, 'S', 'a')).not.toThrow()
       const fail = vi.fn()
       exec(() => { throw new Error('caller bug') }, fail, 'S', 'a')
-      await new Promise((r) => setTimeout(r, 20))
+      await vi.waitFor(() => expect(reported).toHaveLength(1))
       expect(fail).not.toHaveBeenCalled()
       expect(reported.map((e) => (e as Error).message)).toEqual(['caller bug'])
     } finally {

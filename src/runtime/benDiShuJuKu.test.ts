@@ -301,18 +301,27 @@ describe('one operation at a time', () => {
     }
   }
 
-  beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => undefined) })
-  afterEach(() => vi.restoreAllMocks())
+  // the plug-in's delays run on a fake clock
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 
   it('should start each statement only after the one before has settled, in call order', async () => {
     const steps: Step[] = []
     const ku = new BenDiShuJuKu('db_qvdata', () => slowPlugin(steps, '"B"'))
     const settled: string[] = []
-    await Promise.allSettled([
+    const all = Promise.allSettled([
       ku.chXunBiao('A').then(() => settled.push('A')),
       ku.chXunBiao('B').catch(() => settled.push('B failed')),
       ku.chaXunShuJuTiaoShu('C').then(() => settled.push('C')),
     ])
+    await vi.runAllTimersAsync()
+    await all
     expect(settled).toEqual(['A', 'B failed', 'C'])
     expect(steps).toEqual([
       { op: 'open' }, { op: 'sql', detail: 'SELECT COUNT(*) AS num FROM "A"' }, { op: 'close' },
@@ -328,7 +337,9 @@ describe('one operation at a time', () => {
     const ku = new BenDiShuJuKu('db_qvdata', () => plugin)
     await expect(ku.chXunBiao('A')).rejects.toBe(NO_PLUGIN_TEXT)
     plugin = slowPlugin(steps)
-    await ku.chXunBiao('A')
+    const done = ku.chXunBiao('A')
+    await vi.runAllTimersAsync()
+    await done
     expect(steps.map((s) => s.op)).toEqual(['open', 'sql', 'close'])
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { calls, exec, publishBinding, registerPlugin, resetContainer, script, type PlatformMode } from '@/platform/container'
 import { install, serialDevice } from '@/platform/plugins/serialport'
 import { CHUAN_KOU_SHE_ZHI, ChuanKou, duShuZhi, NO_SERIAL_PLUGIN_TEXT } from './chuanKou'
@@ -72,10 +72,19 @@ describe('ChuanKou on the serial-port stand-in', () => {
     serialDevice.answerWith(() => undefined)
     const send = (timeout: number) => new Promise((resolve) =>
       window.SerialPortPlugin!.sendDataAndWaitResponse('W', timeout, (ok) => resolve({ ok }), (fail) => resolve({ fail })))
-    await expect(send(10)).resolves.toEqual({ fail: 'serial port response timed out' })
-    const waiting = send(1000)
-    setTimeout(() => serialDevice.feed('ST,GS,+9kg'), 5)
-    await expect(waiting).resolves.toEqual({ ok: 'ST,GS,+9kg' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      const timedOut = send(10)
+      await vi.advanceTimersByTimeAsync(10)
+      await expect(timedOut).resolves.toEqual({ fail: 'serial port response timed out' })
+      // a frame that arrives just before the time is up is delivered
+      const waiting = send(1000)
+      await vi.advanceTimersByTimeAsync(999)
+      serialDevice.feed('ST,GS,+9kg')
+      await expect(waiting).resolves.toEqual({ ok: 'ST,GS,+9kg' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('should exchange hexadecimal text after setHex(true)', async () => {

@@ -21,7 +21,8 @@ const OPERATIONS: [string, Op][] = [
   ['boDaDianHua', (ok, fail) => device.boDaDianHua(ok, fail, '12345', true)],
 ]
 
-const settle = () => new Promise((r) => setTimeout(r, 10))
+/** Runs every pending timer and microtask of the stand-ins (on the fake clock). */
+const settle = () => vi.runAllTimersAsync()
 
 function removeBindings(): void {
   for (const name of ['cordova', 'plugins', 'saoma', 'dayinqianming', 'updateapp', 'shipinbofang']) {
@@ -33,8 +34,12 @@ function removeBindings(): void {
 }
 
 let consoleError: ReturnType<typeof vi.spyOn>
-beforeEach(() => { consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined) })
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
   resetContainer('absent')
 })

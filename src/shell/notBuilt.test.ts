@@ -32,7 +32,7 @@ describe('the "not built" screen', () => {
     expect(wrapper.find('.qv-not-built__name').text()).toBe(NAME)
     expect(wrapper.find('.qv-not-built__text').text()).toBe('此界面尚未建成')
     await wrapper.find('.van-nav-bar__left').trigger('click')
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/')
     expect(back).toHaveBeenCalledTimes(1)

@@ -166,7 +166,15 @@ describe('login', () => {
 
   it('should clear stale state and start the redirect when there is no user', async () => {
     installQv({ oidcConfig: settings(), getOidcLoginSuccessParameter: PATH })
-    const outcome = await Promise.race([runLogin(new LoginByOidc(library)), new Promise((r) => setTimeout(() => r('left for the identity server'), 50))])
+    // everything the login sets off runs, and it is still waiting: the page has left for the identity server
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    let outcome: unknown = 'left for the identity server'
+    try {
+      void runLogin(new LoginByOidc(library)).then((r) => { outcome = r })
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
     expect(outcome).toBe('left for the identity server')
     expect(FakeManager.made[0].calls).toEqual(['getUser', 'clearStaleState', 'signinRedirect'])
     expect(fetchMock).not.toHaveBeenCalled()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DENG_LU_GUO_QI } from '@/jiemianshengcheng'
 import { failure, held, mountListPage, success, type Answer, type ListPage } from '../shared/testing/listPage'
@@ -12,7 +12,12 @@ const DETAIL = 'ShiYaoPinTongZhiXiaoXiBianJiJieMian'
 const notices = (from: number, count: number, total: number, prefix = 'n') =>
   success(Array.from({ length: count }, (_, i) => ({ ID: `${prefix}${from + i}`, TongZhiBiaoTi: `通知${from + i}` })), { TotalRowCount: total })
 
-afterEach(() => vi.restoreAllMocks())
+// the page's timers (the mask's closing delay) run on a fake clock the tests move on
+beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) })
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 /** The notices page of the server: 26 unread, 3 read, the search text as a title prefix. */
 const server: Answer = ({ path, params }) => {
@@ -43,7 +48,7 @@ async function open(answer: Answer = server) {
 }
 
 /** The mask closes 200 ms after it is switched off. */
-const maskDelay = () => new Promise((resolve) => setTimeout(resolve, 220))
+const maskDelay = () => vi.advanceTimersByTimeAsync(200)
 
 const paramsOf = (p: ListPage) => p.sent.filter((s) => s.path === LIST).map((s) => s.params)
 

@@ -69,9 +69,15 @@ describe('the page load', () => {
     const s = await open(() => reply.promise)
     s.page.jieMianUi.kongJian('药品登记表', '数据源').fangFa('获取数据')
     expect([s.list().LieBiaoJiaZai, s.masks.opened]).toEqual([true, 1])
-    reply.answer(success(rows(1, 3), { TotalRowCount: 3 }))
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    // the mask closes 200 ms after it is switched off
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      reply.answer(success(rows(1, 3), { TotalRowCount: 3 }))
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(200)
+    } finally {
+      vi.useRealTimers()
+    }
     expect([s.list().LieBiaoJiaZai, s.masks.closed, state(s).shown]).toEqual([false, 1, ids(1, 3)])
   })
 

@@ -1,11 +1,16 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, toRaw } from 'vue'
 import type { BiaoQianJiLu } from '../BiaoQianYeApp/types'
 import { controlRecord, createPageProbe, mountControl } from '../testing/harness'
 import BiaoQianLanApp from './BiaoQianLanApp.vue'
 
-// the kit's tab bar measures itself up to 300 ms after mounting: let those timers run before the page goes away
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+// the kit's tab bar measures itself up to 300 ms after mounting: on a fake clock, so that no measuring timer outlives
+// its test and runs once the page has gone
+beforeEach(() => { vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }) })
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})
 
 function homeTabBar(fields: BiaoQianJiLu = {}) {
   return controlRecord<BiaoQianJiLu>('标签栏', {
