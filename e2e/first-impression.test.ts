@@ -1,12 +1,12 @@
 // The app as a new user meets it in a plain desktop browser (no scripted plug-ins) on a 390 px phone viewport:
-// the cold start shows no alert, the start page has its title and icon, the home screen after sign-in and a
-// not-built screen fit the width; both screens are saved as screenshots under test-results/.
+// the cold start shows no alert, the start page has its title and icon, the home screen after sign-in fits the
+// width and is saved as a screenshot under test-results/. (Every page is built, so no route shows the "not built"
+// screen any more; its own unit test carries it.)
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
-import { pageNames } from '../src/jiemianlei/index'
 import { phoneContext } from './harness'
 import { nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 
@@ -76,31 +76,6 @@ describe('first impression in a plain browser', () => {
     expect(await wideElements(page)).toEqual([])
     expect(await visibleDialogs()).toEqual([])
     expect(failedResponses).toEqual([])
-    expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [] })
-  })
-
-  it('should show a not-built screen under the app\'s bar, its long name wrapped, and go back home by the arrow', async (ctx) => {
-    // the longest page name among those not built yet, each tried in place of the one before
-    let notBuilt: string | undefined
-    for (const name of [...pageNames].sort((a, b) => b.length - a.length)) {
-      await page.evaluate((n) => window.location.replace('#/' + n), name)
-      await page.waitForSelector(`[data-page="${name}"]`, { state: 'attached' })
-      if (await page.locator(`.qv-not-built[data-page="${name}"]`).count()) {
-        notBuilt = name
-        break
-      }
-    }
-    await page.evaluate(() => window.location.replace('#/'))
-    await page.waitForSelector('.kj-gonggedaohang__ge')
-    if (!notBuilt) return ctx.skip('every page is built')
-    // opened from home, its back arrow leads home
-    await page.evaluate((name) => { window.location.hash = '#/' + name }, notBuilt)
-    await page.waitForSelector(`.qv-not-built[data-page="${notBuilt}"] .van-nav-bar`)
-    await nextFrames(page)
-    await page.screenshot({ path: path.join(SHOTS, 'not-built-390.png') })
-    expect(await wideElements(page)).toEqual([])
-    await page.click(`.qv-not-built[data-page="${notBuilt}"] .van-nav-bar__left`)
-    await page.waitForSelector('.kj-gonggedaohang__ge')
     expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [] })
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pageNames } from '@/jiemianlei/pageNames'
 import { definePageModule, isPageModule, type PageModule } from './definePage'
 import { kongBaiShengCheng } from './KongBaiShengCheng'
 import { buJuCeShiMiaoShu } from './testing/buJuCeShi'
@@ -21,6 +22,14 @@ const pages: [string, PageModule][] = [
 describe('every page description of the app', () => {
   it.each(pages)('should find %s sound', (_where, module) => {
     expect(validatePageModule(module)).toEqual([])
+  })
+
+  it('should have found the module of every page of the registry, the preview of embedded pages aside', () => {
+    const found = appPages.map(([, module]) => module.name)
+    expect({
+      withoutModule: pageNames.filter((name) => !found.includes(name)),
+      outsideTheRegistry: found.filter((name) => !(pageNames as readonly string[]).includes(name)),
+    }).toEqual({ withoutModule: ['NeiQianYeMianYuLan'], outsideTheRegistry: [] })
   })
 
   it('should give every page name to one module only', () => {

@@ -10,7 +10,12 @@ const PATH = '/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi'
 const VIEW_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
 const EXPIRED = '您登陆后长时间未操作为了安全起见，请重新登陆！'
-const ATTRIBUTES = gouMaiTeShuYaoPinChaXunLieBiaoJieMian.miaoShu().DataSource!.ShiTiShuXing
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao'
+  + ',GouMaiRiJi,GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi'
+  + ',YaoDianZhuZhi,SheHuiXinYongDaiMa,ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao'
+  + ',JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,ShenFenZhengFanMianZhao'
+  + ',GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi'
+  + ',LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu'
 
 /** 26 sales match "可待因", none matches anything else; pages of 25. */
 const server: Answer = ({ params }) => {

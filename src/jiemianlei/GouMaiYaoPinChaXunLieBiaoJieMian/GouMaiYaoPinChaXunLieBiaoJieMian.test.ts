@@ -8,7 +8,12 @@ const SEARCH = 'SouSuoKuangApp'
 const PATH = '/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi'
 const VIEW_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
-const ATTRIBUTES = gouMaiYaoPinChaXunLieBiaoJieMian.miaoShu().DataSource!.ShiTiShuXing
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao'
+  + ',GouMaiRiJi,GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi'
+  + ',YaoDianZhuZhi,SheHuiXinYongDaiMa,ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao'
+  + ',JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,ShenFenZhengFanMianZhao'
+  + ',GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi'
+  + ',LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu'
 
 /** Pages of 25 out of 30 finished sales. */
 const server: Answer = ({ params }) => success(rows((Number(params.YeHao) - 1) * 25 + 1, Number(params.YeHao) === 1 ? 25 : 5), { TotalRowCount: 30 })

@@ -4,6 +4,10 @@ import { held, mountListPage, success, type Envelope, type ListPage } from '../s
 import { jianKangJianCeLieBiaoJieMian as health } from './JianKangJianCeLieBiaoJieMian'
 
 const BOX = 'SouSuoKuangApp'
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,XingBie,XianZhuZhi,LianJiFangShi'
+  + ',HeSuanJianCeShiJian,HeSuanJieGuo,HeSuanJianCe,JianKangMa,HangChengKa'
+  + ',ShiFouJinShiSiTianLaiYueFanYueRenYuan,LaiYuanDe,LaiYueShiJian,YaoDianMingChen,SanTianLiangJian'
+  + ',ShenFenZhengHaoMa,SuoZaiJieDaoSheOu,ShenFenZhengZhengMianZhao'
 
 let screen: ListPage | undefined
 afterEach(() => {
@@ -35,7 +39,7 @@ describe('the health monitoring list', () => {
     replies.forEach((r) => r.answer(page))
     await flushPromises()
     expect(screen.sent.map((s) => s.params)).toEqual(Array(2).fill({
-      YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: health.miaoShu().DataSource!.ShiTiShuXing, xingming: '郑',
+      YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: ATTRIBUTES, xingming: '郑',
     }))
     expect([screen.list().ShuJuJi?.length, screen.list().JiaZaiChengGongCiShu]).toEqual([1, 1])
   })

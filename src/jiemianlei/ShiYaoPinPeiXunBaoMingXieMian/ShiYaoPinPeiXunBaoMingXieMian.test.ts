@@ -7,7 +7,10 @@ import { failure, held, mountListPage, rows, success, type Answer, type ListPage
 import { shiYaoPinPeiXunBaoMingXieMian as module } from './ShiYaoPinPeiXunBaoMingXieMian'
 
 const PATH = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu'
-const ATTRIBUTES = module.miaoShu().DataSource!.ShiTiShuXing
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,KeChengYouXiaoJiShi,KeChengYouXiaoJiZhi'
+  + ',KeChengShiPin,ZongKeShi,KeChengLeiXing,KeChengMingChen,KuoYongHangYe,KuoYongLingYu,JiaoSe'
+  + ',JiaGe,KeChengJieShao,MuLu,JiangShi,BaoMingShiJianShi,BaoMingShiJianZhi,KeChengFengMian,YuanJia'
+  + ',KeChengShuLiang'
 const CARDS = 'ShangPingLeiShuJuZhanShiLieBiaoApp'
 const TABS = 'BiaoQianYeApp'
 

@@ -3,13 +3,26 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Ui } from '@/runtime/Ui'
 import { dengLuXinXi, installQv, mountScreen, recordingRouter, unmountAll } from '../ZhuYe/testing'
 import { YiDongDuanZhuJieMian } from './index'
-import { GONG_GE } from './YiDongDuanZhuJieMian'
 
-const FULL = [
-  '四类药品购买登记', '处方药购买登记', '特殊药品购买登记', '试剂购买登记', '发热人员登记',
-  '药品名录管理', '执业药师管理', '药师考勤打卡', '药师打卡记录', '处方药购买登记查询',
-  '四类药品登记查询', '特殊药品登记查询', '试剂购买登记查询', '健康监测', '技术支持',
+// every tile of the full set in order: its text, its icon, the page it opens and what that page is handed
+const TILES: [string, string, string, 'LieBiaoUi' | 'KongCanShu'][] = [
+  ['四类药品购买登记', 'fas fa-capsules', 'GouMaiYaoPinDengJiLieBiaoJieMian', 'LieBiaoUi'],
+  ['处方药购买登记', 'fas fa-capsules', 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian', 'LieBiaoUi'],
+  ['特殊药品购买登记', 'fas fa-capsules', 'GouMaiTeShuYaoPinDengJiLieBiaoJieMian', 'LieBiaoUi'],
+  ['试剂购买登记', 'fas fa-capsules', 'GouMaiShiJiYaoPinDengJiLieBiaoJieMian', 'LieBiaoUi'],
+  ['发热人员登记', 'fas fa-capsules', 'FaReRenYuanDengJiLieBiaoJieMian', 'LieBiaoUi'],
+  ['药品名录管理', 'fas fa-briefcase-medical', 'YaoPinKuCunGuanLiLieBiaoJieMian', 'LieBiaoUi'],
+  ['执业药师管理', 'fas fa-user-md', 'ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian', 'LieBiaoUi'],
+  ['药师考勤打卡', 'fas fa-camera', 'KaoQinDaKaGuanLiLieBiaoJieMian', 'KongCanShu'],
+  ['药师打卡记录', 'fas fa-chalkboard-teacher', 'PaiZhaoDaKaJiLuLieBiaoJieMian', 'LieBiaoUi'],
+  ['处方药购买登记查询', 'fas fa-capsules', 'XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian', 'LieBiaoUi'],
+  ['四类药品登记查询', 'fas fa-laptop-medical', 'GouMaiYaoPinChaXunLieBiaoJieMian', 'LieBiaoUi'],
+  ['特殊药品登记查询', 'fas fa-laptop-medical', 'GouMaiTeShuYaoPinChaXunLieBiaoJieMian', 'LieBiaoUi'],
+  ['试剂购买登记查询', 'fas fa-capsules', 'GouMaiShiJiChaXunLieBiaoJieMian', 'LieBiaoUi'],
+  ['健康监测', 'fas fa-plus-square', 'JianKangJianCeLieBiaoJieMian', 'LieBiaoUi'],
+  ['技术支持', 'fas fa-phone', 'LianJiKeFuBianJiJieMian', 'LieBiaoUi'],
 ]
+const FULL = TILES.map(([text]) => text)
 const SHORT_WITH_BLANKS = FULL.filter((t) => t !== '处方药购买登记' && t !== '处方药购买登记查询').concat(['', ''])
 
 const wrappers: VueWrapper[] = []
@@ -53,7 +66,7 @@ describe('the tile set', () => {
 
   it('should draw each tile with its icon and the one icon style, and name no page on any tile', async () => {
     const { tiles, page } = await openMenu('92.9277.927758')
-    expect(tiles().map((t) => t.find('i').classes().join(' '))).toEqual(GONG_GE.map((g) => g.TuBiao))
+    expect(tiles().map((t) => t.find('i').classes().join(' '))).toEqual(TILES.map(([, icon]) => icon))
     const options = page.jieMianUi.kongJian('宫格导航1', '宫格导航').huoQuShuXingZhi('导航条目') as Record<string, unknown>[]
     expect(new Set(options.map((o) => o.TuBiaoYangShi)).size).toBe(1)
     expect(options.map((o) => o.JieMianLei)).toEqual(Array(15).fill(''))
@@ -68,7 +81,7 @@ describe('the tile set', () => {
 })
 
 describe('a tap on a tile', () => {
-  it.each(GONG_GE.map((g, i) => [g.XianShiWenBen, i, g.JieMianLei, g.CanShu] as const))(
+  it.each(TILES.map(([text, , page, canShu], i) => [text, i, page, canShu] as const))(
     'should open, for "%s", its page once with its parameters', async (_text, index, target, canShu) => {
       const { tiles, navigations, page } = await openMenu('92.9277.927758')
       await tiles()[index].trigger('click')

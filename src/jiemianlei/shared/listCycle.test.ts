@@ -8,7 +8,13 @@ import { defineListCycle, refreshCallerList } from './listCycle'
 import { failure, held, mountListPage, rows, success, type Answer, type ListPage } from './testing/listPage'
 
 const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const ATTRIBUTES = registrationList.miaoShu().DataSource!.ShiTiShuXing
+// the registration list's attributes, as the server is asked for them
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao'
+  + ',GouMaiRiJi,GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi'
+  + ',YaoDianZhuZhi,SheHuiXinYongDaiMa,ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao'
+  + ',JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,ShenFenZhengFanMianZhao'
+  + ',GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi'
+  + ',LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
 
 /** Pages of 25 from a server holding `total` rows; a page beyond the end is empty. */
 function server(total: number): Answer {
