@@ -43,7 +43,7 @@ export const pageNames = [
 
 export type PageName = (typeof pageNames)[number]
 
-/** A page's own route flags; `NeiQianYeMianYuLan` carries none. */
+/** The route flags a page carries as its own options (the router copies them into its route); `NeiQianYeMianYuLan` carries none. */
 export interface PageFlags {
   LuJing?: string
   HuanCun?: boolean
@@ -52,18 +52,21 @@ export interface PageFlags {
   FuLuYouLuJing?: string
 }
 
-const standardFlags: PageFlags = { LuJing: '', HuanCun: true, DengLu: true, TiaoZhuan: false, FuLuYouLuJing: '/' }
+/** The flags of a page that sets none of its own. */
+export const standardPageFlags: Required<PageFlags> = {
+  LuJing: '', HuanCun: true, DengLu: true, TiaoZhuan: false, FuLuYouLuJing: '/',
+}
 
 // Pages whose flags differ from the standard ones; a page module carries the same flags as its own options.
 const ownFlags: Partial<Record<PageName, PageFlags | null>> = {
-  SYP_ZhuYe: { ...standardFlags, HuanCun: false, DengLu: false },
-  YongHuZhuCeBianJiJieMian: { ...standardFlags, DengLu: false },
-  SYPEWMKeChengBoFangBianJiJieMian: { ...standardFlags, DengLu: false },
+  SYP_ZhuYe: { ...standardPageFlags, HuanCun: false, DengLu: false },
+  YongHuZhuCeBianJiJieMian: { ...standardPageFlags, DengLu: false },
+  SYPEWMKeChengBoFangBianJiJieMian: { ...standardPageFlags, DengLu: false },
   NeiQianYeMianYuLan: null,
 }
 
 export function pageFlags(name: PageName): PageFlags | null {
-  return name in ownFlags ? (ownFlags[name] ?? null) : standardFlags
+  return name in ownFlags ? (ownFlags[name] ?? null) : standardPageFlags
 }
 
 export function isPageName(name: unknown): name is PageName {

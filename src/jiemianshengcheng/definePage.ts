@@ -13,24 +13,14 @@ import {
 } from '@/runtime/types'
 import { Ui } from '@/runtime/Ui'
 import { containerOf } from '@/runtime/rongQi'
+import { standardPageFlags, type PageFlags } from '@/jiemianlei/pageNames'
 import { drawPage, type Listener } from './drawLayout'
 import { moRenJiaZai } from './pageLoading'
 
-/** The route flags a page carries as its own options (the router copies them into its route). */
-export interface PageFlags {
-  LuJing?: string
-  HuanCun?: boolean
-  DengLu?: boolean
-  TiaoZhuan?: boolean
-  FuLuYouLuJing?: string
-}
+export { standardPageFlags, type PageFlags }
 
 declare module 'vue' {
   interface ComponentCustomOptions extends PageFlags {}
-}
-
-export const standardPageFlags: Required<PageFlags> = {
-  LuJing: '', HuanCun: true, DengLu: true, TiaoZhuan: false, FuLuYouLuJing: '/',
 }
 
 /** A live page: what its handlers, loading operation and mounted step work with. */

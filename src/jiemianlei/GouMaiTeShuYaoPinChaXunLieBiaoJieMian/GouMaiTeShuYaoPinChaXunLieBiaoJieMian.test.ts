@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { captureConsole } from '@/test-console'
 import { failure, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
 import { gouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
+import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
 const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
 const BAR = 'DaoHangLanApp'
@@ -10,12 +11,7 @@ const PATH = '/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi'
 const VIEW_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
 const EXPIRED = '您登陆后长时间未操作为了安全起见，请重新登陆！'
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao'
-  + ',GouMaiRiJi,GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi'
-  + ',YaoDianZhuZhi,SheHuiXinYongDaiMa,ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao'
-  + ',JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,ShenFenZhengFanMianZhao'
-  + ',GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi'
-  + ',LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu'
+const ATTRIBUTES = PURCHASE_ATTRIBUTES
 
 /** 26 sales match "可待因", none matches anything else; pages of 25. */
 const server: Answer = ({ params }) => {

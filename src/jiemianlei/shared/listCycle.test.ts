@@ -6,15 +6,11 @@ import { captureConsole } from '@/test-console'
 import { gouMaiYaoPinDengJiLieBiaoJieMian as registrationList } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { defineListCycle, refreshCallerList } from './listCycle'
 import { failure, held, mountListPage, rows, success, type Answer, type ListPage } from './testing/listPage'
+import { PURCHASE_ATTRIBUTES } from './testing/purchaseAttributes'
 
 const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-// the registration list's attributes, as the server is asked for them
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao'
-  + ',GouMaiRiJi,GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi'
-  + ',YaoDianZhuZhi,SheHuiXinYongDaiMa,ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao'
-  + ',JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,ShenFenZhengFanMianZhao'
-  + ',GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi'
-  + ',LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
+// the registration list asks for the purchase record's attributes and the symptoms
+const ATTRIBUTES = `${PURCHASE_ATTRIBUTES},ZhengZhuang`
 
 /** Pages of 25 from a server holding `total` rows; a page beyond the end is empty. */
 function server(total: number): Answer {
