@@ -17,7 +17,8 @@ const OPTIONS = [{ label: '甲', value: 'a' }, { label: '乙', value: 'b' }]
 // each picker with the fields it needs to open
 const pickers: Array<[string, Component, Record<string, unknown>]> = [
   ['日期框', RiQiKuangApp, {}],
-  ['日期框多选', RiQiKuangDuoXuanApp, {}],
+  // one month to choose from: the calendar draws every month of its range
+  ['日期框多选', RiQiKuangDuoXuanApp, { ZuiXiaoKeXuanRiQi: new Date(2024, 4, 1).getTime(), ZuiDaKeXuanRiQi: new Date(2024, 4, 31).getTime() }],
   ['下拉框', XiaLaKuangApp, { options: OPTIONS }],
   ['多项单选框', DuoXiangDanXuanKuangApp, { options: OPTIONS, PingPuXianShi: false }],
   ['地区选择框', DiQuXuanZeKuangApp, { DiZhiCiDianKu: '行政区域划分（全国）', DiZhiQuYuXuanZeJiBie: 2 }],
