@@ -1,11 +1,13 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
-// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen.
+// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, and
+// no critical or serious accessibility finding (the login screen is scanned signed out as well).
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
+import { axeBlocking } from './axe'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
@@ -104,13 +106,29 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
         ...tab.reports.take(),
         loadingMaskOn: await loadingMaskOn(tab.page),
         wide: await wideElements(tab.page),
+        axe: await axeBlocking(tab.page),
       }
       // back home, so the next page starts from the same place
       await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [], axe: [] })
       if (placeholder) ctx.skip('not built yet')
     } finally {
       giveBack(tab)
+    }
+  })
+})
+
+describe('the login screen signed out in a 390 px phone viewport', () => {
+  it('should have no critical or serious accessibility finding', async () => {
+    const signedOut = await phoneContext({ viewport: VIEWPORT })
+    try {
+      await scriptedWithoutUpdate(signedOut)
+      const page = await signedOut.newPage()
+      await page.goto(`${baseUrl}/?every-page#/login`)
+      await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+      expect(await axeBlocking(page)).toEqual([])
+    } finally {
+      await signedOut.close()
     }
   })
 })

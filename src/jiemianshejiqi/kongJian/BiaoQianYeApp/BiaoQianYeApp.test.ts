@@ -54,6 +54,18 @@ describe('BiaoQianYeApp in page-handled mode', () => {
     expect(activeTitle(wrapper)).toBe('补卡')
   })
 
+  it('should make the page shown the panel of the highlighted tab, for a screen reader', async () => {
+    const { wrapper } = attendanceTabs({ ShuJuZhi: 'KaoQinBuKaLieBiaoJieMian' })
+    await nextTick()
+    const panel = () => wrapper.find('.kj-biaoqianye__yemian')
+    const active = () => wrapper.find('.van-tab--active')
+    expect([panel().attributes('role'), panel().attributes('id')]).toEqual(['tabpanel', active().attributes('aria-controls')])
+    expect(activeTitle(wrapper)).toBe('补卡')
+    await wrapper.findAll('.van-tab')[0].trigger('click')
+    expect(activeTitle(wrapper)).toBe('打卡')
+    expect(panel().attributes('id')).toBe(active().attributes('aria-controls'))
+  })
+
   it('should rebuild the page each time the page switches back to it', async () => {
     const { record, daKa } = attendanceTabs({ ShuJuZhi: 'KaoQinDaKaLieBiaoJieMian' })
     record.ShuJuZhi = 'KaoQinBuKaLieBiaoJieMian'

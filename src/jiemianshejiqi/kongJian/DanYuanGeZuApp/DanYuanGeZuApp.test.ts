@@ -89,6 +89,15 @@ describe('DanYuanGeZuApp', () => {
     expect(emitted('danYuanGeDanJi')[0][0]).toBe(record.ShuJuJi![1])
   })
 
+  it('should answer a tap on a cell without any text, but not offer it as a nameless button', async () => {
+    const record = group({ YouCeJianTou: false, ShuJuJi: [{ BiaoTi: '用户名' }, { JieMianLei: 'ZhangHaoAnQuan' }] })
+    const { wrapper, emitted } = mountControl(DanYuanGeZuApp, record)
+    const cells = wrapper.findAll('.van-cell')
+    expect(cells.map((cell) => [cell.attributes('role'), cell.classes('van-cell--clickable')])).toEqual([['button', true], [undefined, true]])
+    await cells[1].trigger('click')
+    expect(emitted('danYuanGeDanJi')).toEqual([[{ JieMianLei: 'ZhangHaoAnQuan' }]])
+  })
+
   it('should both raise danYuanGeDanJi and open the route of a row with JieMianLei', async () => {
     const router = createTestRouter({ ZhangHaoAnQuanJieMian: createPageProbe('ZhangHaoAnQuanJieMian').component })
     await router.push('/')

@@ -34,6 +34,7 @@ describe('goods list cards', () => {
     expect(m.wrapper.find('.van-card__title').text()).toBe('药品经营质量管理')
     expect(m.wrapper.find('.van-card__desc').text()).toBe('零售药店')
     expect(m.wrapper.find('.van-card__thumb img').attributes('src')).toBe(`http://127.0.0.1:9/UploadManager/DownloadFile?ID=${GUID}`)
+    expect(m.wrapper.find('.van-card__thumb img').attributes('alt')).toBe('药品经营质量管理')
     expect(m.wrapper.findAll('.van-tag').map((t) => t.text())).toEqual(['必修', '线上'])
     expect(m.wrapper.find('.van-card__price').exists()).toBe(false)
   })

@@ -50,6 +50,19 @@ describe('ShuZiKuangApp', () => {
     expect(record.JiaoYanTongGuo).toBeUndefined()
   })
 
+  it('should name the − and + buttons and the input by the label, also once the box is shown again', async () => {
+    const record = numberBox({ XianShi: false })
+    const { wrapper } = mountControl(ShuZiKuangApp, record)
+    record.XianShi = true
+    await nextTick()
+    const names = () => ['.van-stepper__minus', '.van-stepper__plus', '.van-stepper__input']
+      .map((selector) => wrapper.find(selector).attributes('aria-label'))
+    expect(names()).toEqual(['减少', '增加', '购买数量'])
+    record.BiaoQian = '药品数量'
+    await nextTick()
+    expect(names()).toEqual(['减少', '增加', '药品数量'])
+  })
+
   it('should disable the stepper and hide the mark and error while JinYong', () => {
     const { wrapper } = mountControl(ShuZiKuangApp, numberBox({ JinYong: true, CuoWuTiShi: '购买数量不能为空！' }))
     expect(wrapper.find('.van-stepper__plus--disabled').exists()).toBe(true)

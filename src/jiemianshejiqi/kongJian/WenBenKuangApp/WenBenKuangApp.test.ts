@@ -70,6 +70,17 @@ describe('WenBenKuangApp value binding', () => {
     expect(wrapper.find('input').exists()).toBe(false)
   })
 
+  it.each([
+    ['its label', { BiaoQian: '姓名', MingCheng: '姓名框' }, '姓名'],
+    ['the control name when it has no label', { BiaoQian: '', MingCheng: '原邮箱' }, '原邮箱'],
+  ])('should name the box for a screen reader by %s', (_case, fields, name) => {
+    const { wrapper } = mountControl(WenBenKuangApp, textBox(fields), { attachTo: document.body })
+    const input = wrapper.find('input').element
+    const labels = [...document.querySelectorAll('label')].filter((l) => l.htmlFor === input.id || l.id === input.getAttribute('aria-labelledby'))
+    expect(labels.map((l) => l.textContent)).toEqual([name])
+    wrapper.unmount()
+  })
+
   it('should give its outermost element the record ID', () => {
     const record = textBox()
     const { wrapper } = mountControl(WenBenKuangApp, record)

@@ -1,0 +1,108 @@
+// An accessibility scan of what a page shows, by axe-core in the page itself: the WCAG 2.1 A and AA rules, as a
+// screen reader user and a user with larger text or weaker eyes meet the screen.
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import type { AxeResults, ImpactValue } from 'axe-core'
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core')
+
+/** One failing element of one rule, as the scan reports it. */
+export interface AxeFinding {
+  rule: string
+  impact: ImpactValue
+  target: string
+  /** The colours and ratio of a contrast finding. */
+  contrast?: { fg: string; bg: string; ratio: number }
+}
+
+/**
+ * Colours the screens' own descriptions give (not the kit's defaults): their contrast falls short of 4.5:1 and is
+ * kept as given, so a contrast finding whose text or background is one of these does not fail a screen.
+ */
+export const GIVEN_COLOURS: ReadonlyArray<{ colour: string; given: string }> = [
+  { colour: '#1989fa', given: 'button and caption colour (AnNiuYanSe, WenAnYanSe "#1989fa") and the kit primary that matches it' },
+  { colour: '#ee0a24', given: 'the outlined red tags of the course cards (the kit\'s red)' },
+  { colour: '#ff0000', given: 'texts a screen colours "red", on the grey #f2f2f2 page' },
+]
+
+const BLOCKING: ReadonlyArray<ImpactValue> = ['critical', 'serious']
+
+/** Runs the scan on the page as it is now and returns every failing element. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource })
+  // a dialog or toast still fading in shows its colours half mixed with what is under it
+  await page.waitForFunction(() => document.getAnimations().every((a) =>
+    a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe
+    const run = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    })
+    return run.violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => {
+        const data = n.any.find((c) => c.id === 'color-contrast')?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
+        return {
+          impact: n.impact ?? v.impact ?? 'minor',
+          target: n.target.join(' '),
+          contrast: data?.fgColor && data.bgColor ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio ?? 0 } : undefined,
+        }
+      }),
+    }))
+  })
+  const findings = results.flatMap((v) => v.nodes.map((n) => ({ rule: v.rule, ...n } as AxeFinding)))
+  return [...findings, ...await placeholderFindings(page)]
+}
+
+/**
+ * Placeholders shown in empty boxes, which the scan leaves out, held to the 4.5:1 of text against the first
+ * background behind them.
+ */
+async function placeholderFindings(page: Page): Promise<AxeFinding[]> {
+  const found = await page.evaluate(() => {
+    const rgb = (colour: string): number[] | null => {
+      const parts = colour.match(/[\d.]+/g)?.map(Number)
+      if (!parts || parts.length < 3 || (parts.length > 3 && parts[3] === 0)) return null
+      return parts.slice(0, 3)
+    }
+    const hex = (c: number[]) => '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const boxes = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')]
+    return boxes.flatMap((box, index) => {
+      if (!box.placeholder || box.value !== '' || box.getClientRects().length === 0) return []
+      if (getComputedStyle(box).visibility === 'hidden') return []
+      const fg = rgb(getComputedStyle(box, '::placeholder').color)
+      let bg: number[] | null = null
+      for (let el: Element | null = box; el && !bg; el = el.parentElement) bg = rgb(getComputedStyle(el).backgroundColor)
+      bg ??= [255, 255, 255]
+      if (!fg) return []
+      const [light, dark] = [luminance(fg), luminance(bg)].sort((a, b) => b - a)
+      const ratio = Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100
+      const target = box.id ? `#${box.id}` : `${box.tagName.toLowerCase()}[placeholder="${box.placeholder}"]:nth-of-type(${index + 1})`
+      return ratio < 4.5 ? [{ target, contrast: { fg: hex(fg), bg: hex(bg), ratio } }] : []
+    })
+  })
+  return found.map((f) => ({ rule: 'placeholder-contrast', impact: 'serious', ...f }))
+}
+
+/** Whether a finding is the contrast of a colour the screen's description gives. */
+export function isGivenColour(finding: AxeFinding): boolean {
+  if (!finding.contrast) return false
+  const { fg, bg } = finding.contrast
+  return GIVEN_COLOURS.some(({ colour }) => colour === fg.toLowerCase() || colour === bg.toLowerCase())
+}
+
+/** The critical and serious findings a screen must not have, as "rule (impact): target" lines. */
+export async function axeBlocking(page: Page): Promise<string[]> {
+  return (await axeFindings(page))
+    .filter((f) => BLOCKING.includes(f.impact) && !isGivenColour(f))
+    .map((f) => `${f.rule} (${f.impact}): ${f.target}${f.contrast ? ` ${f.contrast.fg} on ${f.contrast.bg} ${f.contrast.ratio}:1` : ''}`)
+}

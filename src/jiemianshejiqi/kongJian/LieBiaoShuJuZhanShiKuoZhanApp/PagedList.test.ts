@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountControl } from '../testing/harness'
+import JianChaLeiShuJuZhanShiLieBiaoApp from '../JianChaLeiShuJuZhanShiLieBiaoApp/JianChaLeiShuJuZhanShiLieBiaoApp.vue'
+import KaPianLeiShuJuZhanShiLieBiaoApp from '../KaPianLeiShuJuZhanShiLieBiaoApp/KaPianLeiShuJuZhanShiLieBiaoApp.vue'
+import LieBiaoShuJuZhanShiApp from '../LieBiaoShuJuZhanShiApp/LieBiaoShuJuZhanShiApp.vue'
+import ShangPingLeiShuJuZhanShiLieBiaoApp from '../ShangPingLeiShuJuZhanShiLieBiaoApp/ShangPingLeiShuJuZhanShiLieBiaoApp.vue'
+import LieBiaoShuJuZhanShiKuoZhanApp from './LieBiaoShuJuZhanShiKuoZhanApp.vue'
+import { host, pagedRecord, settle } from './testing'
+import type { FenYeLieBiaoJiLu } from './types'
+
+const lists: Array<[string, Component]> = [
+  ['列表数据展示扩展', LieBiaoShuJuZhanShiKuoZhanApp],
+  ['列表数据展示', LieBiaoShuJuZhanShiApp],
+  ['卡片类数据展示列表', KaPianLeiShuJuZhanShiLieBiaoApp],
+  ['检查类数据展示列表', JianChaLeiShuJuZhanShiLieBiaoApp],
+  ['商品类数据展示列表', ShangPingLeiShuJuZhanShiLieBiaoApp],
+]
+
+let wrapper: VueWrapper | undefined
+beforeEach(() => {
+  window.qv = { config: { baseUrl: 'http://127.0.0.1:9' } } as never
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+})
+
+/** The roles a screen reader meets: the list's, and those of the list's own children that have one. */
+function roles(list: VueWrapper): { list: string | undefined; rows: string[] } {
+  const feed = list.find('.van-list')
+  const rows = [...feed.element.children].map((child) => child.getAttribute('role')).filter((role) => role !== null)
+  return { list: feed.attributes('role'), rows }
+}
+
+describe.each(lists)('the %s list for a screen reader', (type, component) => {
+  it('should be a feed of one article per row once rows are shown, and no feed while it has none', async () => {
+    const record = pagedRecord<FenYeLieBiaoJiLu>(type, { JiaZaiWanCheng: true })
+    wrapper = mountControl(component, record, { attachTo: host() }).wrapper
+    await settle()
+    expect(roles(wrapper)).toEqual({ list: 'none', rows: [] })
+    record.ShuJuJi = [{ ID: 'a' }, { ID: 'b' }]
+    await settle()
+    expect(roles(wrapper)).toEqual({ list: 'feed', rows: ['article', 'article'] })
+  })
+})
