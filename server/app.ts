@@ -81,7 +81,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const services: Services = {
     registry,
     sessions: new SessionStore(now, () => settings.sessionMinutes * 60_000, () => settings.signInTokenMinutes * 60_000),
-    codes: new CodeStore(now, () => settings.codeGapSeconds * 1000, () => settings.codeMinutes * 60_000, (channel, target, code) => {
+    codes: new CodeStore(now, {
+      gapMs: () => settings.codeGapSeconds * 1000, validMs: () => settings.codeMinutes * 60_000,
+      maxWrongTries: () => settings.codeMaxWrongTries, pauseMs: () => settings.codeRetryPauseMs,
+    }, (channel, target, code) => {
       // the stand-in has no SMS or mail gateway: in the demo its console is the phone
       if (!options.testHooks) console.log(`[stand-in ${channel}] code for ${target}: ${code}`)
     }),

@@ -19,6 +19,9 @@ export interface Settings {
   /** SMS and mail codes: validity and the least gap between two codes for one number. */
   codeMinutes: number
   codeGapSeconds: number
+  /** Wrong tries that spend a code, and the pause before the next check of that number. */
+  codeMaxWrongTries: number
+  codeRetryPauseMs: number
   /** Slots of the clock-in day of every pharmacy. */
   clockInSlots: string
   /** Turns the server pre-checks before "新增" off (demo convenience). */
@@ -40,6 +43,8 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     lockMinutes: 30,
     codeMinutes: 5,
     codeGapSeconds: 60,
+    codeMaxWrongTries: 5,
+    codeRetryPauseMs: 1000,
     clockInSlots: env('STANDIN_CLOCK_IN_SLOTS', '08:00-09:00,12:00-13:00,17:00-18:00'),
     preChecks: env('STANDIN_PRE_CHECKS', 'on') !== 'off',
     ...overrides,

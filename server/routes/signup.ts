@@ -39,9 +39,10 @@ export const signUpRoutes: Record<string, Route> = {
     return ok(null, { Messages: ['验证码已发送，请注意查收！'] })
   }, 'sms'),
 
-  'YaoPinDengJiYeWu/ZhuCe': special(({ params }, ctx) => {
+  'YaoPinDengJiYeWu/ZhuCe': special(async ({ params }, ctx) => {
     const code = need(params.TongYiSheHuiXinYongDaiMa, '统一社会信用代码').toUpperCase()
     const account = need(params.ZhuCeRenLianJiFangShi, '账号')
+    await ctx.services.codes.turn('sms', account)
     const legalPerson = need(params.ZhuCeRenXingMing, '法人姓名')
     if (!PHONE.test(account)) throw new Rejection(['账号必须是11位手机号码！'])
     if (!isMd5(params.MiMa)) throw new Rejection(['登录密码不能为空！'])
@@ -74,9 +75,10 @@ export const signUpRoutes: Record<string, Route> = {
     return ok(null, { Messages: ['注册成功，请使用手机号和密码登录！'] })
   }, 'public'),
 
-  'YaoPinDengJiYeWu/WangJiMiMa': special(({ params }, ctx) => {
+  'YaoPinDengJiYeWu/WangJiMiMa': special(async ({ params }, ctx) => {
     const name = need(params.ZhuCeRenXingMing, '姓名')
     const account = need(params.ZhuCeRenLianJiFangShi, '账号')
+    await ctx.services.codes.turn('sms', account)
     need(params.YanZhengMa, '验证码')
     if (!isMd5(params.MiMa)) throw new Rejection(['新密码不能为空！'])
     const user = selectUnscoped(User, ctx.db, [eq('LoginAccount', account)])[0]
