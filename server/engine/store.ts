@@ -91,7 +91,7 @@ export function checkRequired(e: Entity, row: Row): void {
 /** A new row from client fields: writable members coerced, defaults, owner and common members set by the server. */
 export function buildNewRow(e: Entity, ctx: CallContext, fields: Record<string, unknown>): Row {
   const row: Row = {}
-  for (const n of e.writable) if (n in fields) row[n] = coerce(e, n, fields[n])
+  for (const n of e.writable) if (n in fields) row[n] = coerce(e, n, fields[n], ctx.settings.timeZone)
   for (const [n, fn] of Object.entries(e.defaults))
     if (e.serverOwned.includes(n) || blank(row[n])) row[n] = fn(ctx)
   const s = ctx.session

@@ -115,7 +115,7 @@ export default defineModule({
       const fields = fieldsOf(input)
       const row = profileOf(ctx)
       const values: Row = {}
-      for (const n of PROFILE) if (n in fields) values[n] = coerce(PortalAccount, n, fields[n])
+      for (const n of PROFILE) if (n in fields) values[n] = coerce(PortalAccount, n, fields[n], ctx.settings.timeZone)
       if ('YongHuMing' in values && !String(values.YongHuMing ?? '').trim()) throw new Rejection(['用户名不能为空！'])
       if (Object.keys(values).length) setColumns(PortalAccount, ctx.db, row.ID, values)
       return ok(row.ID, { Messages: ['资料保存成功！'] })
