@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { openDatabase, reseed } from './db'
 import { CodeStore } from './engine/codes'
+import { tooDeepMemberOf } from './engine/members'
 import { Registry } from './engine/registry'
 import { SessionStore } from './engine/session'
 import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from './engine/types'
@@ -187,6 +188,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         Object.assign(input.params, request.body as Record<string, string>)
       }
     }
+    // a body nested past any shape the app sends is refused before a handler walks it
+    const deep = tooDeepMemberOf(input.json)
+    if (deep !== undefined) return reply.send(fail(`${deep}的格式有误！`))
     const fault = takeFault(key)
     if (fault) return answerFault(fault, reply)
 

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto'
 import { Rejection } from '../envelope'
 import { parseWallText } from './clock'
+import { labelOf, MAX_NESTING, nestedDeeperThan } from './members'
 import type { AttrType, CallContext, Scope } from './types'
 
 /** The five members most records start with; `C4` lacks `CreatedTime`. */
@@ -108,6 +109,7 @@ const FALSE = new Set(['false', '0', '否', 'False', 'FALSE'])
  */
 export function toColumn(type: AttrType, value: unknown, zone: string): unknown {
   if (value === null || value === undefined) return null
+  if (typeof value === 'object' && nestedDeeperThan(value, MAX_NESTING)) return undefined
   const text = typeof value === 'string' ? value.trim() : value
   if (text === '' && type !== 'string') return null
   switch (type) {
@@ -153,7 +155,7 @@ export function toWire(type: AttrType, value: unknown): unknown {
 /** Coerces one client value, or rejects naming the member; `zone` is the pharmacy's time zone. */
 export function coerce(e: Entity, name: string, value: unknown, zone: string): unknown {
   const v = toColumn(e.attributes[name], value, zone)
-  if (v === undefined) throw new Rejection([`${e.required[name] ?? name}的格式有误！`])
+  if (v === undefined) throw new Rejection([`${labelOf(e, name)}的格式有误！`])
   return v
 }
 
