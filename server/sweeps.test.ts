@@ -173,7 +173,7 @@ describe('dead tokens', () => {
     let calls = 0
     for (const key of sessionRoutes(s)) {
       for (const [kind, tk] of tokens) {
-        const query = tk === undefined ? {} : { tk }
+        const query: Record<string, string> = tk === undefined ? {} : { tk }
         for (const r of [await call(s, key, query), await call(s, key, query, { ID: crypto.randomUUID() })]) {
           calls += 1
           if (r.status !== 200 || !r.type.includes('application/json') || r.text !== JSON.stringify(refused)) wrong.push(`${key} ${kind}: ${r.status} ${r.text.slice(0, 60)}`)
