@@ -89,7 +89,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       // the stand-in has no SMS or mail gateway: in the demo its console is the phone
       if (!options.testHooks) console.log(`[stand-in ${channel}] code for ${target}: ${code}`)
     }),
-    files: new FileStore(() => db),
+    files: new FileStore(() => db, () => settings.timeZone),
   }
 
   if (options.testHooks) installEchoRoute(routes)

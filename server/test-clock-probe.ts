@@ -19,6 +19,9 @@ try {
   // 07:00 on the 10th in the pharmacy is still the 9th in UTC: a new day with nothing clocked
   await s.hook('/__test/clock', { now: at(10, 7, 0) })
   const nextMorning = await slots()
+  const fd = new FormData()
+  fd.append('files', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), '照片.png')
+  const upload = await (await fetch(`${s.url}/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=${tk}`, { method: 'POST', body: fd })).json() as { Data: string }
   await s.hook('/__test/clock', { now: at(10, 12, 30) })
   const noon = await clockIn('12:00-13:00')
   const madeUp = await s.post('/DaKaGuanLiYeWu/XinZeng', {
@@ -27,7 +30,7 @@ try {
   const ninth = String((await s.get('/DaKaGuanLiYeWu/ChaZhaoBuKaJiLu', { BuKaRiQi: '2026-03-09', LianJiFangShi: '13800000002' }, tk)).Data)
   console.log(JSON.stringify({
     machineOffset: new Date(at(10, 12, 30)).getTimezoneOffset(), evening: evening.Messages ?? evening.Errors, nextMorning, noon: noon.Messages ?? noon.Errors,
-    madeUp: madeUp.Messages ?? madeUp.Errors, ninth, today: await slots(),
+    madeUp: madeUp.Messages ?? madeUp.Errors, ninth, today: await slots(), uploadDay: upload.Data.split('|')[1],
   }))
 } finally {
   await s.close()
