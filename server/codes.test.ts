@@ -107,6 +107,23 @@ describe('wrong verification codes', () => {
   })
 })
 
+describe('codes of refused sign-ups', () => {
+  it.each([
+    ['pharmacy sign-up', '13600000002', (phone: string, YanZhengMa: string, name: string) => s.get('/YaoPinDengJiYeWu/ZhuCe', {
+      TongYiSheHuiXinYongDaiMa: DEMO.unregistered.code, YaoDianMingChen: name, ZhuCeRenXingMing: '陈新福', ZhuCeRenLianJiFangShi: phone,
+      MiMa: appMd5('Xf@123456'), YanZhengMa,
+    }), '药店名称的长度超出限制！'],
+    ['portal registration', '13612345678', (phone: string, YanZhengMa: string, name: string) => s.post('/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', {
+      ZhengJianHaoMa: '110105199003071239', ShouJiHaoMa: phone, MiMa: appMd5('Xy@112233'), YanZhengMa, YongHuMing: name,
+    }), '用户名的长度超出限制！'],
+  ])('should refuse a name too long on the %s road without spending the code', async (_road, phone, attempt, error) => {
+    await askSms(phone, '注册')
+    const code = await smsCode(phone)
+    expect((await attempt(phone, code, '名'.repeat(201))).Errors).toEqual([error])
+    expect((await attempt(phone, code, '榆川市新福药店')).Success).toBe(true)
+  })
+})
+
 describe('pacing of code checks', () => {
   let paced: Running
   const PAUSE = 200

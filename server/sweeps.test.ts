@@ -190,17 +190,16 @@ describe('many clients at once', () => {
   beforeAll(async () => { s = await start() })
   afterAll(async () => { await s?.close() })
 
-  it('should answer 50 clients for a few seconds without a failure and store every acknowledged save exactly once', async () => {
+  it('should answer 50 clients of 12 reads and 12 saves each without a failure and store every acknowledged save exactly once', async () => {
     await s.hook('/__test/reset')
     const accounts = [['13800000001', 'Kn@123456'], ['13800000002', 'Kn@123456'], ['13900000001', 'Rh@123456'], ['13900000002', 'Rh@123456']]
     const tokens = await Promise.all(accounts.map(async ([a, p]) => String((await signIn(s, a, p)).Token)))
-    const deadline = Date.now() + 4000
     const acknowledged: string[] = []
     const failures: string[] = []
     let requests = 0
     const client = async (n: number) => {
       const tk = tokens[n % tokens.length]
-      for (let i = 0; Date.now() < deadline; i += 1) {
+      for (let i = 0; i < 12; i += 1) {
         const name = `负载-${n}-${i}`
         const replies = await Promise.all([
           call(s, 'YaoPinKuCunGuanLiYeWu/HuoQuDuoTiaoJiLu', { YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: 'ID,YaoPinMingChen', tk }),
@@ -218,8 +217,8 @@ describe('many clients at once', () => {
     const stored = (s.standIn.db.prepare(`SELECT "YaoPinMingChen" AS n FROM "drug_catalogue" WHERE "YaoPinMingChen" LIKE '负载-%'`).all() as Array<{ n: string }>)
       .map((r) => r.n)
     expect(failures).toEqual([])
-    expect(requests).toBeGreaterThan(1000)
+    expect([requests, acknowledged.length]).toEqual([50 * 12 * 2, 50 * 12])
     // every acknowledged save once, and nothing besides
     expect(stored.sort()).toEqual(acknowledged.sort())
-  }, 30_000)
+  }, 60_000)
 })

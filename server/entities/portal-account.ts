@@ -5,6 +5,7 @@ import { hashPassword, isMd5 } from '../auth'
 import { C4, coerce, defineEntity, isGuid, newGuid, project, projectionOf, type Row } from '../engine/entity'
 import { isIdNumber } from '../engine/id-number'
 import { special } from '../engine/generic'
+import { checkTextSizes } from '../engine/members'
 import { defineModule } from '../engine/registry'
 import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectUnscoped, setColumns } from '../engine/store'
 import type { CallContext } from '../engine/types'
@@ -77,6 +78,7 @@ async function registerLearner(ctx: CallContext, fields: Record<string, unknown>
   if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
   needed(fields.YanZhengMa, '验证码')
   if (selectUnscoped(User, ctx.db, [eq('LoginAccount', phone)]).length) throw new Rejection(['该手机号码已注册，请直接登录！'])
+  checkTextSizes(PortalAccount, { YongHuMing: name }, ['YongHuMing'])
   ctx.services.codes.check('sms', phone, '注册', String(fields.YanZhengMa))
   const now = ctx.now()
   ctx.db.transaction(() => {
