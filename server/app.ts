@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { openDatabase, reseed } from './db'
 import { CodeStore } from './engine/codes'
+import { tooDeepMemberOf } from './engine/members'
 import { Registry } from './engine/registry'
 import { SessionStore } from './engine/session'
 import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from './engine/types'
@@ -81,11 +82,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const services: Services = {
     registry,
     sessions: new SessionStore(now, () => settings.sessionMinutes * 60_000, () => settings.signInTokenMinutes * 60_000),
-    codes: new CodeStore(now, () => settings.codeGapSeconds * 1000, () => settings.codeMinutes * 60_000, (channel, target, code) => {
+    codes: new CodeStore(now, {
+      gapMs: () => settings.codeGapSeconds * 1000, validMs: () => settings.codeMinutes * 60_000,
+      maxWrongTries: () => settings.codeMaxWrongTries, pauseMs: () => settings.codeRetryPauseMs,
+    }, (channel, target, code) => {
       // the stand-in has no SMS or mail gateway: in the demo its console is the phone
       if (!options.testHooks) console.log(`[stand-in ${channel}] code for ${target}: ${code}`)
     }),
-    files: new FileStore(() => db),
+    files: new FileStore(() => db, () => settings.timeZone),
   }
 
   if (options.testHooks) installEchoRoute(routes)
@@ -184,6 +188,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         Object.assign(input.params, request.body as Record<string, string>)
       }
     }
+    // a body nested past any shape the app sends is refused before a handler walks it
+    const deep = tooDeepMemberOf(input.json)
+    if (deep !== undefined) return reply.send(fail(`${deep}的格式有误！`))
     const fault = takeFault(key)
     if (fault) return answerFault(fault, reply)
 

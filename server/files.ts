@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { isUtf8MimeType, mime } from '@fastify/send'
 import parseRange from 'range-parser'
+import { dayText } from './engine/clock'
 import { newGuid } from './engine/entity'
 import type { Db } from './engine/types'
 
@@ -40,14 +41,15 @@ export function extensionOf(name: string): string {
   return m ? m[0].toLowerCase() : ''
 }
 
-/** The six-part key of a file: store, upload day, extension, name, size, id. */
-export function fileKey(f: Pick<StoredFile, 'ID' | 'DatabaseName' | 'FileName' | 'Ext' | 'Size' | 'CreatedTime'>): string {
-  const day = new Date(f.CreatedTime).toISOString().slice(0, 10).replace(/-/g, '')
+/** The six-part key of a file: store, upload day (in `zone`), extension, name, size, id. */
+export function fileKey(f: Pick<StoredFile, 'ID' | 'DatabaseName' | 'FileName' | 'Ext' | 'Size' | 'CreatedTime'>, zone = 'UTC'): string {
+  const day = dayText(f.CreatedTime, zone).replace(/-/g, '')
   return [f.DatabaseName || 'default', day, f.Ext, f.FileName, String(f.Size), f.ID].join('|')
 }
 
 export class FileStore {
-  constructor(private db: () => Db) {}
+  /** `zone`: the time zone of the upload day in keys; the demo data's fixed keys keep UTC. */
+  constructor(private db: () => Db, private zone: () => string = () => 'UTC') {}
 
   /** Stores the bytes and gives the key; "|" and "," would break key lists, so they leave the name. */
   save(file: { name: string; data: Buffer; databaseName?: string; tenant?: number | null; user?: string | null; now: number; id?: string }): string {
@@ -61,7 +63,7 @@ export class FileStore {
     }
     this.db().prepare(`INSERT INTO ${FILE_TABLE} (ID, DatabaseName, FileName, Ext, ContentType, Size, Data, CreatedTime, _tenant, _user)
       VALUES (@ID, @DatabaseName, @FileName, @Ext, @ContentType, @Size, @Data, @CreatedTime, @_tenant, @_user)`).run(row)
-    return fileKey(row)
+    return fileKey(row, this.zone())
   }
 
   get(id: string | undefined): StoredFile | undefined {

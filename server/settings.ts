@@ -1,3 +1,5 @@
+import { checkTimeZone } from './engine/clock'
+
 // Settings of the stand-in. Secrets here are placeholders of the demo deployment and may be overridden from the
 // environment; the app's deployment configuration must carry the same values.
 
@@ -19,8 +21,13 @@ export interface Settings {
   /** SMS and mail codes: validity and the least gap between two codes for one number. */
   codeMinutes: number
   codeGapSeconds: number
+  /** Wrong tries that spend a code, and the pause before the next check of that number. */
+  codeMaxWrongTries: number
+  codeRetryPauseMs: number
   /** Slots of the clock-in day of every pharmacy. */
   clockInSlots: string
+  /** The pharmacies' time zone: days, clock-in slots and date texts follow it, never the machine's zone. */
+  timeZone: string
   /** Turns the server pre-checks before "新增" off (demo convenience). */
   preChecks: boolean
 }
@@ -28,7 +35,7 @@ export interface Settings {
 const env = (name: string, fallback: string) => process.env[name] ?? fallback
 
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
-  return {
+  const settings: Settings = {
     aesKey: env('STANDIN_AES_KEY', 'SuiHeKey16Bytes!'),
     aesIv: env('STANDIN_AES_IV', 'SuiHeIv_16Bytes!'),
     smsToken: env('STANDIN_SMS_TOKEN', '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'),
@@ -40,8 +47,13 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     lockMinutes: 30,
     codeMinutes: 5,
     codeGapSeconds: 60,
+    codeMaxWrongTries: 5,
+    codeRetryPauseMs: 1000,
     clockInSlots: env('STANDIN_CLOCK_IN_SLOTS', '08:00-09:00,12:00-13:00,17:00-18:00'),
     preChecks: env('STANDIN_PRE_CHECKS', 'on') !== 'off',
+    timeZone: env('STANDIN_TIME_ZONE', 'Asia/Shanghai'),
     ...overrides,
   }
+  checkTimeZone(settings.timeZone)
+  return settings
 }

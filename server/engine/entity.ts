@@ -1,5 +1,7 @@
 import crypto from 'node:crypto'
 import { Rejection } from '../envelope'
+import { parseWallText } from './clock'
+import { labelOf, MAX_NESTING, nestedDeeperThan } from './members'
 import type { AttrType, CallContext, Scope } from './types'
 
 /** The five members most records start with; `C4` lacks `CreatedTime`. */
@@ -101,9 +103,13 @@ export function timestampToVersion(text: string): number | undefined {
 const TRUE = new Set(['true', '1', '是', 'True', 'TRUE'])
 const FALSE = new Set(['false', '0', '否', 'False', 'FALSE'])
 
-/** A wire value (form text, JSON member) as the column stores it; `undefined` = not a valid value of the type. */
-export function toColumn(type: AttrType, value: unknown): unknown {
+/**
+ * A wire value (form text, JSON member) as the column stores it; `undefined` = not a valid value of the type. A date
+ * text without a zone is the wall time of `zone`.
+ */
+export function toColumn(type: AttrType, value: unknown, zone: string): unknown {
   if (value === null || value === undefined) return null
+  if (typeof value === 'object' && nestedDeeperThan(value, MAX_NESTING)) return undefined
   const text = typeof value === 'string' ? value.trim() : value
   if (text === '' && type !== 'string') return null
   switch (type) {
@@ -128,7 +134,7 @@ export function toColumn(type: AttrType, value: unknown): unknown {
       if (typeof text === 'number') return Number.isFinite(text) ? Math.trunc(text) : undefined
       const s = String(text)
       if (/^-?\d+(\.\d+)?$/.test(s)) return Math.trunc(Number(s))
-      const ms = Date.parse(s)
+      const ms = parseWallText(s, zone) ?? Date.parse(s)
       return Number.isNaN(ms) ? undefined : ms
     }
     case 'byte[]':
@@ -146,10 +152,10 @@ export function toWire(type: AttrType, value: unknown): unknown {
   }
 }
 
-/** Coerces one client value, or rejects naming the member. */
-export function coerce(e: Entity, name: string, value: unknown): unknown {
-  const v = toColumn(e.attributes[name], value)
-  if (v === undefined) throw new Rejection([`${e.required[name] ?? name}的格式有误！`])
+/** Coerces one client value, or rejects naming the member; `zone` is the pharmacy's time zone. */
+export function coerce(e: Entity, name: string, value: unknown, zone: string): unknown {
+  const v = toColumn(e.attributes[name], value, zone)
+  if (v === undefined) throw new Rejection([`${labelOf(e, name)}的格式有误！`])
   return v
 }
 

@@ -52,7 +52,7 @@ function filterConds(e: Entity, filters: Filter[], params: Record<string, string
     if (f.match === 'like') out.push(like(cols, v))
     else {
       // compare in the column's own type, so "true" finds a stored 1 and a GUID matches in lower case
-      const value = coerce(e, cols[0], v)
+      const value = coerce(e, cols[0], v, ctx.settings.timeZone)
       out.push({ sql: '(' + cols.map((c) => `"${c}" = ?`).join(' OR ') + ')', args: cols.map(() => value) })
     }
   }
@@ -153,7 +153,7 @@ export function update(e: Entity, o: UpdateOptions = {}): Route {
       if (!row) throw new Rejection(['没有找到需要修改的记录！'])
       checkVersion(row, fields.Timestamp)
       const changed = e.writable.filter((n) => n in fields)
-      for (const n of changed) row[n] = coerce(e, n, fields[n])
+      for (const n of changed) row[n] = coerce(e, n, fields[n], ctx.settings.timeZone)
       o.prepare?.(row, ctx, fields)
       checkRequired(e, row)
       updateRow(e, ctx, row, e.writable.concat(e.serverOwned.filter((n) => !['ID', 'CreatedTime', 'BelongTenantID', 'BelongOrganizationPath'].includes(n))))

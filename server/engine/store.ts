@@ -1,6 +1,7 @@
 // Row access of the stand-in engine. Every SQL text here is built from registry names only; values are bound.
 import { Rejection } from '../envelope'
 import { coerce, isGuid, newGuid, timestampToVersion, type Entity, type Row } from './entity'
+import { checkTextSizes, labelOf, MAX_NESTING, nestedDeeperThan } from './members'
 import type { CallContext } from './types'
 
 export interface Cond {
@@ -91,7 +92,7 @@ export function checkRequired(e: Entity, row: Row): void {
 /** A new row from client fields: writable members coerced, defaults, owner and common members set by the server. */
 export function buildNewRow(e: Entity, ctx: CallContext, fields: Record<string, unknown>): Row {
   const row: Row = {}
-  for (const n of e.writable) if (n in fields) row[n] = coerce(e, n, fields[n])
+  for (const n of e.writable) if (n in fields) row[n] = coerce(e, n, fields[n], ctx.settings.timeZone)
   for (const [n, fn] of Object.entries(e.defaults))
     if (e.serverOwned.includes(n) || blank(row[n])) row[n] = fn(ctx)
   const s = ctx.session
@@ -109,17 +110,16 @@ export function buildNewRow(e: Entity, ctx: CallContext, fields: Record<string, 
 /** Inserts a full row (members by name; internal columns too). Values are coerced to what SQLite binds. */
 export function insertRow(e: Entity, ctx: { db: CallContext['db'] }, row: Row): void {
   const cols = Object.keys(row).filter((c) => (c in e.attributes && c !== 'Timestamp') || c.startsWith('_'))
-  for (const c of cols) checkColumn(e, c)
-  const values = cols.map((c) => bindable(row[c]))
+  const values = boundValues(e, row, cols)
   ctx.db.prepare(`INSERT INTO ${q(e.table)} (${cols.map(q).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(...values)
 }
 
 /** Writes the members of a loaded row back and bumps its row version. */
 export function updateRow(e: Entity, ctx: CallContext, row: Row, columns: string[]): void {
   const cols = columns.filter((c) => c in e.attributes && c !== 'Timestamp' && c !== 'ID')
-  for (const c of cols) checkColumn(e, c)
+  const values = boundValues(e, row, cols)
   const sets = cols.map((c) => `${q(c)} = ?`).concat('_version = _version + 1').join(', ')
-  ctx.db.prepare(`UPDATE ${q(e.table)} SET ${sets} WHERE "ID" = ?`).run(...cols.map((c) => bindable(row[c])), row.ID)
+  ctx.db.prepare(`UPDATE ${q(e.table)} SET ${sets} WHERE "ID" = ?`).run(...values, row.ID)
 }
 
 export function deleteWhere(e: Entity, ctx: CallContext, conds: Cond[]): number {
@@ -133,11 +133,23 @@ export function checkVersion(row: Row, sent: unknown): void {
   if (timestampToVersion(sent.trim()) !== Number(row._version)) throw new Rejection(['该记录已被他人修改，请刷新后重新编辑！'])
 }
 
-function bindable(v: unknown): unknown {
+function bindable(e: Entity, column: string, v: unknown): unknown {
   if (typeof v === 'boolean') return v ? 1 : 0
   if (v === undefined) return null
-  if (v !== null && typeof v === 'object' && !Buffer.isBuffer(v)) return JSON.stringify(v)
+  if (v !== null && typeof v === 'object' && !Buffer.isBuffer(v)) {
+    if (nestedDeeperThan(v, MAX_NESTING)) throw new Rejection([`${labelOf(e, column)}的格式有误！`])
+    return JSON.stringify(v)
+  }
   return v
+}
+
+/** The values of a write in column order, as SQLite binds them; a text too long for its member refuses the write. */
+function boundValues(e: Entity, row: Row, cols: string[]): unknown[] {
+  for (const c of cols) checkColumn(e, c)
+  const bound: Row = {}
+  for (const c of cols) bound[c] = bindable(e, c, row[c])
+  checkTextSizes(e, bound, cols)
+  return cols.map((c) => bound[c])
 }
 
 /** Rows of an entity across every scope: only for the server's own look-ups (sign-in, sign-up), never for replies. */
@@ -149,7 +161,7 @@ export function selectUnscoped(e: Entity, db: CallContext['db'], conds: Cond[], 
 /** Updates named members of one row by ID, whatever its scope (server-side state changes). */
 export function setColumns(e: Entity, db: CallContext['db'], id: unknown, values: Row): void {
   const cols = Object.keys(values)
-  for (const c of cols) checkColumn(e, c)
+  const bound = boundValues(e, values, cols)
   db.prepare(`UPDATE ${q(e.table)} SET ${cols.map((c) => `${q(c)} = ?`).concat('_version = _version + 1').join(', ')} WHERE "ID" = ?`)
-    .run(...cols.map((c) => bindable(values[c])), id)
+    .run(...bound, id)
 }

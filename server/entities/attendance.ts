@@ -1,6 +1,7 @@
 // Pharmacists on duty: the pharmacy's roster of licensed pharmacists and their clock-ins. A day has the slots of the
 // settings ("08:00-09:00,…"); a pharmacist clocks in once per slot while it runs, and makes up a missed slot later.
-// Days and slot times are read by the server clock in the server's local time, never by the phone's.
+// Days and slot times are read by the server clock in the pharmacy's time zone, never by the phone's or the machine's.
+import { dayStart, dayStartAfter, minuteOfDay } from '../engine/clock'
 import { coerce, project, projectionOf, type Row } from '../engine/entity'
 import { create, list, one, remove, special, update } from '../engine/generic'
 import { defineModule, type SeedTools } from '../engine/registry'
@@ -36,16 +37,6 @@ export function slotsOf(setting: string): Slot[] {
   return setting.split(',').map(parseSlot).filter((s): s is Slot => Boolean(s))
 }
 
-function dayStart(ms: number): number {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
-
-const minuteOfDay = (ms: number) => {
-  const d = new Date(ms)
-  return d.getHours() * 60 + d.getMinutes()
-}
-
 function rosterOf(ctx: CallContext, account: unknown): Row | undefined {
   const a = String(account ?? '').trim()
   return a ? findOne(Pharmacist, ctx, [eq('LianJiFangShi', a)]) : undefined
@@ -53,8 +44,9 @@ function rosterOf(ctx: CallContext, account: unknown): Row | undefined {
 
 /** The clock-ins of one pharmacist on the day that holds `dayMs`. */
 function recordsOfDay(ctx: CallContext, account: string, dayMs: number): Row[] {
-  const from = dayStart(dayMs)
-  return selectRows(ClockIn, ctx, [eq('LianJiFangShi', account), { sql: '"DaKaRiJi" >= ? AND "DaKaRiJi" < ?', args: [from, from + 86400_000] }]).rows
+  const zone = ctx.settings.timeZone
+  const range = [dayStart(dayMs, zone), dayStartAfter(dayMs, 1, zone)]
+  return selectRows(ClockIn, ctx, [eq('LianJiFangShi', account), { sql: '"DaKaRiJi" >= ? AND "DaKaRiJi" < ?', args: range }]).rows
 }
 
 /** "HH:mm-HH:mm|status" of every slot of the day, joined by ","; status is "未打卡" until the slot has a record. */
@@ -106,24 +98,25 @@ function clockIn(input: { params: Record<string, string>; json: unknown }, ctx: 
   // the photo clock-in names neither type nor slot: taken at any time, it clocks no slot of the day
   if (!type && !asked) return photoClockIn(ctx, fields, pharmacist, now)
   const makeUp = type === '补卡'
+  const zone = ctx.settings.timeZone
   const slots = slotsOf(ctx.settings.clockInSlots)
   let slot: Slot | undefined
   let day: number
   if (makeUp) {
     slot = parseSlot(String(fields.DaKaShiDuan ?? ''))
     if (!slot || !slots.some((x) => x.text === slot!.text)) throw new Rejection(['请选择补卡时段！'])
-    const sent = coerce(ClockIn, 'DaKaRiJi', fields.BuKaRiQi ?? fields.DaKaRiJi)
-    day = dayStart(typeof sent === 'number' ? sent : now)
+    const sent = coerce(ClockIn, 'DaKaRiJi', fields.BuKaRiQi ?? fields.DaKaRiJi, zone)
+    day = dayStart(typeof sent === 'number' ? sent : now, zone)
     // only a slot that is over can be made up
     if (day + slot.to * 60_000 > now) throw new Rejection(['该时段尚未结束，不能补卡！'])
     if (!String(fields.BuKaBeiZhu ?? '').trim()) throw new Rejection(['补卡备注不能为空！'])
   } else {
-    const minute = minuteOfDay(now)
+    const minute = minuteOfDay(now, zone)
     // the end minute still counts, as the clock-in page counts it
     slot = slots.find((x) => x.from <= minute && minute <= x.to)
     if (!slot || (asked && asked !== slot.text)) throw new Rejection([NOT_IN_SLOT])
     if (!String(fields.ZhaoPian ?? '').trim()) throw new Rejection(['照片不能为空！'])
-    day = dayStart(now)
+    day = dayStart(now, zone)
   }
   return ctx.db.transaction(() => {
     const records = recordsOfDay(ctx, account, day)
@@ -183,7 +176,7 @@ export default defineModule({
     }),
     'DaKaGuanLiYeWu/ChaZhaoDaKaJiLu': special(({ params }, ctx) => ok(slotText(ctx, accountParam(ctx, params.LianJiFangShi), ctx.now()))),
     'DaKaGuanLiYeWu/ChaZhaoBuKaJiLu': special(({ params }, ctx) => {
-      const day = coerce(ClockIn, 'DaKaRiJi', params.BuKaRiQi)
+      const day = coerce(ClockIn, 'DaKaRiJi', params.BuKaRiQi, ctx.settings.timeZone)
       if (typeof day !== 'number') throw new Rejection(['请选择补卡日期！'])
       return ok(slotText(ctx, accountParam(ctx, params.LianJiFangShi), day))
     }),
@@ -211,7 +204,7 @@ function seed({ db, now, settings }: SeedTools) {
   // yesterday's record of the home pharmacy's pharmacist: the first slot clocked, the others open for a make-up
   const slot = slotsOf(settings.clockInSlots)[0]
   if (!slot) return
-  const yesterday = dayStart(now) - 86400_000
+  const yesterday = dayStartAfter(now, -1, settings.timeZone)
   const photo = seedFile(db, { name: '打卡照片.png', data: solidPng(48, 64, [200, 190, 170]), now, id: 'b8d4f2a0-3c5e-4a7b-9d1f-2e4a6c8e0b31' })
   insertRow(ClockIn, { db }, {
     ID: stableGuid('clock-in:13800000002:1'), CreatedTime: yesterday + slot.from * 60_000 + 300_000, XingMing: '李明药',

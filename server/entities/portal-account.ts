@@ -5,6 +5,7 @@ import { hashPassword, isMd5 } from '../auth'
 import { C4, coerce, defineEntity, isGuid, newGuid, project, projectionOf, type Row } from '../engine/entity'
 import { isIdNumber } from '../engine/id-number'
 import { special } from '../engine/generic'
+import { checkTextSizes } from '../engine/members'
 import { defineModule } from '../engine/registry'
 import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectUnscoped, setColumns } from '../engine/store'
 import type { CallContext } from '../engine/types'
@@ -66,16 +67,18 @@ function needed(value: unknown, label: string): string {
  * records, no sign-up record), never an administrator, with its portal account. The SMS code for (number, "注册") is
  * spent only once everything else is right, so a refused registration can be sent again.
  */
-function registerLearner(ctx: CallContext, fields: Record<string, unknown>): void {
+async function registerLearner(ctx: CallContext, fields: Record<string, unknown>): Promise<void> {
   const name = needed(fields.YongHuMing, '用户名')
   const idNumber = needed(fields.ZhengJianHaoMa, '证件号码')
   const phone = needed(fields.ShouJiHaoMa, '手机号码')
+  await ctx.services.codes.turn('sms', phone)
   const md5 = String(fields.MiMa ?? '').trim()
   if (!isIdNumber(idNumber)) throw new Rejection(['证件号码格式不正确！'])
   if (!PHONE_NUMBER.test(phone)) throw new Rejection(['手机号码格式不正确！'])
   if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
   needed(fields.YanZhengMa, '验证码')
   if (selectUnscoped(User, ctx.db, [eq('LoginAccount', phone)]).length) throw new Rejection(['该手机号码已注册，请直接登录！'])
+  checkTextSizes(PortalAccount, { YongHuMing: name }, ['YongHuMing'])
   ctx.services.codes.check('sms', phone, '注册', String(fields.YanZhengMa))
   const now = ctx.now()
   ctx.db.transaction(() => {
@@ -114,7 +117,7 @@ export default defineModule({
       const fields = fieldsOf(input)
       const row = profileOf(ctx)
       const values: Row = {}
-      for (const n of PROFILE) if (n in fields) values[n] = coerce(PortalAccount, n, fields[n])
+      for (const n of PROFILE) if (n in fields) values[n] = coerce(PortalAccount, n, fields[n], ctx.settings.timeZone)
       if ('YongHuMing' in values && !String(values.YongHuMing ?? '').trim()) throw new Rejection(['用户名不能为空！'])
       if (Object.keys(values).length) setColumns(PortalAccount, ctx.db, row.ID, values)
       return ok(row.ID, { Messages: ['资料保存成功！'] })
@@ -126,19 +129,21 @@ export default defineModule({
       ctx.services.codes.send('mail', addr, '更换邮箱', ctx.user().userId)
       return ok(null, { Messages: ['验证码已发送到您的邮箱，请注意查收！'] })
     }),
-    'WoDeZiLiaoYeWu/XiuGaiChangYongYouXiang': special((input, ctx) => {
+    'WoDeZiLiaoYeWu/XiuGaiChangYongYouXiang': special(async (input, ctx) => {
       const fields = fieldsOf(input)
       const addr = String(fields.xinYouXiang ?? '').trim()
       if (!MAIL.test(addr)) throw new Rejection(['邮箱格式不正确！'])
+      await ctx.services.codes.turn('mail', addr)
       const code = fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa)
       ctx.services.codes.check('mail', addr, '更换邮箱', code, ctx.user().userId)
       setColumns(PortalAccount, ctx.db, profileOf(ctx).ID, { YouXiang: addr })
       return ok(null, { Messages: ['常用邮箱修改成功！'] })
     }),
     // the code goes to the new number; the old number the client names is not read
-    'ShiYaoPinZhangHaoAnQuanYeWu/GengHuanShouJiHaoMa': special(({ params }, ctx) => {
+    'ShiYaoPinZhangHaoAnQuanYeWu/GengHuanShouJiHaoMa': special(async ({ params }, ctx) => {
       const phone = String(params.ShouJiHaoMa ?? '').trim()
       if (!PHONE.test(phone)) throw new Rejection(['手机号码格式不正确！'])
+      await ctx.services.codes.turn('sms', phone)
       ctx.services.codes.check('sms', phone, '注册', params.YanZhengMa)
       setColumns(PortalAccount, ctx.db, profileOf(ctx).ID, { ShouJiHaoMa: phone })
       return ok(null, { Messages: ['手机号码更换成功！'] })
@@ -148,11 +153,12 @@ export default defineModule({
       return ok(null, { Messages: ['验证码已发送，请注意查收！'] })
     }, 'sms'),
     // a forgotten password: the code sent to the account's number for "重置密码" proves the owner
-    'ShiYaoPinZhuCeYongHuYeWu/XiuGaiMiMa': special((input, ctx) => {
+    'ShiYaoPinZhuCeYongHuYeWu/XiuGaiMiMa': special(async (input, ctx) => {
       const fields = fieldsOf(input)
       const phone = String(fields.ShouJiHaoMa ?? '').trim()
       const md5 = String(fields.MiMa ?? '').trim()
       if (!phone) throw new Rejection(['手机号码不能为空！'])
+      await ctx.services.codes.turn('sms', phone)
       if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
       const user = selectUnscoped(User, ctx.db, [eq('LoginAccount', phone)])[0]
       ctx.services.codes.check('sms', phone, '重置密码', fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa))
@@ -162,8 +168,8 @@ export default defineModule({
       ctx.services.sessions.endForUser(String(user.ID), ctx.session?.token)
       return ok(null, { Messages: ['密码修改成功，请使用新密码登录！'] })
     }, 'public'),
-    'ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu': special((input, ctx) => {
-      registerLearner(ctx, fieldsOf(input))
+    'ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu': special(async (input, ctx) => {
+      await registerLearner(ctx, fieldsOf(input))
       return ok(null, { Messages: ['注册成功，请使用手机号码和密码登录！'] })
     }, 'public'),
   },

@@ -1,6 +1,7 @@
 // The portal's orders (buying a course enrols the learner), delivery addresses, and the portal-wide search over
 // courses, the learner's enrolments, notices and orders. Orders and addresses belong to the learner.
 import crypto from 'node:crypto'
+import { compactText } from '../engine/clock'
 import { C4, defineEntity, projectionOf, type Row } from '../engine/entity'
 import { create, list, one, pageOf, remove, special, update } from '../engine/generic'
 import { defineModule } from '../engine/registry'
@@ -37,10 +38,8 @@ export const HIT_PAGES: Record<string, string> = {
   我的订单: 'ShiYaoPinDingChanXiangQingBianJiXieMian',
 }
 
-function orderNo(now: number): string {
-  const d = new Date(now)
-  const p = (n: number, w = 2) => String(n).padStart(w, '0')
-  return `DD${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}${crypto.randomInt(1000, 10000)}`
+function orderNo(now: number, zone: string): string {
+  return `DD${compactText(now, zone)}${crypto.randomInt(1000, 10000)}`
 }
 
 /** Only one address is the usual one: setting it clears the flag of the others. */
@@ -82,7 +81,7 @@ export default defineModule({
         const order = buildNewRow(Order, ctx, {})
         Object.assign(order, {
           KeChengMingChen: course.KeChengMingChen, KeChengJiaGe: price, KeChengShuLiang: 1, DingChanZhuangTai: '已支付', ZhiFuFangShi: '在线支付',
-          YongHuMing: s.userName, ZongJinE: price, JiaoYiShiJian: now, DingChanHao: orderNo(now), FaPiaoZhuangTai: '未开票',
+          YongHuMing: s.userName, ZongJinE: price, JiaoYiShiJian: now, DingChanHao: orderNo(now, ctx.settings.timeZone), FaPiaoZhuangTai: '未开票',
           KeChengTuPian: course.KeChengFengMian, KeChengID: course.ID, YongHuID: s.userId,
         })
         insertRow(Order, ctx, order)

@@ -313,7 +313,7 @@ export default defineModule({
       const lesson = lessonOf(ctx, params.MuLuID)
       const known = findOne(LessonCode, ctx, [eq('MuLuID', lesson.ID)])
       const stored = known && ctx.services.files.get(String(known.WenJianID))
-      if (stored) return ok(fileKey(stored))
+      if (stored) return ok(fileKey(stored, ctx.settings.timeZone))
       const video = fileIdOf(String(lesson.KeChengShiPin ?? '')) ?? ''
       const target = `${ctx.baseUrl}/#/SYPEWMKeChengBoFangBianJiJieMian?KeChengShiPin=${video}&MuLuID=${lesson.ID}`
       // a random file id: the picture is fetched without a token, so its address must not be guessable

@@ -2,6 +2,7 @@
 // print address) or downloaded (a PDF, DOC or DOCX file kept in the file store, whose address the reply carries).
 // The rows are always the caller's own pharmacy's; the pharmacy name sent is only the document's heading.
 import { deflateRawSync } from 'node:zlib'
+import { dayStart, dayStartAfter, dayText, minuteText } from '../engine/clock'
 import type { Entity, Row } from '../engine/entity'
 import { special } from '../engine/generic'
 import { defineModule } from '../engine/registry'
@@ -16,8 +17,6 @@ export const NO_PURCHASES = '所选日期范围内没有购买记录！'
 /** The prescription-drug registration record ("医药系统＿条形码对接实体"), once its module registers it. */
 export const PRESCRIPTION_ENTITY = 'YiYaoXiTongTiaoXingMaDuiJie'
 
-const DAY = 86400_000
-
 /** The download kinds the form offers, by the text of their sheet entry. */
 const KINDS: Record<string, 'pdf' | 'doc' | 'docx'> = { 下载PDF格式: 'pdf', 下载DOC格式: 'doc', 下载DOCX格式: 'docx' }
 
@@ -28,21 +27,9 @@ function instant(value: string | undefined, label: string): number {
   return n
 }
 
-function startOfDay(ms: number): number {
-  const d = new Date(ms)
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
-
-function dayText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-function timeText(ms: unknown): string {
+function timeText(ms: unknown, zone: string): string {
   const n = Number(ms)
-  if (!Number.isFinite(n) || ms === null) return ''
-  const d = new Date(n)
-  return `${dayText(n)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+  return !Number.isFinite(n) || ms === null ? '' : minuteText(n, zone)
 }
 
 interface Statistics {
@@ -79,8 +66,9 @@ export function statistics(source: Source, params: Record<string, string>, ctx: 
   const session = ctx.user()
   const start = instant(params.gouMaiRiJi, '开始日期')
   const end = instant(params.gouMaiRiJi1, '截止日期')
-  const from = startOfDay(start)
-  const to = startOfDay(end) + DAY
+  const zone = ctx.settings.timeZone
+  const from = dayStart(start, zone)
+  const to = dayStartAfter(end, 1, zone)
   const e = source.entity(ctx)
   const day = source.dateColumn
   if (!e || !(day in e.attributes)) throw new Rejection([NO_PURCHASES])
@@ -94,10 +82,10 @@ export function statistics(source: Source, params: Record<string, string>, ctx: 
     title: `${name}药品购买统计`,
     lines: [
       ...(source.label ? [source.label(params)] : []),
-      `统计日期：${dayText(start)} 至 ${dayText(end)}`,
+      `统计日期：${dayText(start, zone)} 至 ${dayText(end, zone)}`,
       `购买记录：${rows.length} 条`,
       '',
-      ...rows.map((row, i) => `${i + 1}. ${timeText(row[day])}  ${cell(row, 'GouMaiRenXingMing')}  ${cell(row, 'YaoPinMingChen')}`),
+      ...rows.map((row, i) => `${i + 1}. ${timeText(row[day], zone)}  ${cell(row, 'GouMaiRenXingMing')}  ${cell(row, 'YaoPinMingChen')}`),
     ],
   }
 }

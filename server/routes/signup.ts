@@ -2,6 +2,7 @@
 import { hashPassword, isMd5 } from '../auth'
 import { newGuid } from '../engine/entity'
 import { special } from '../engine/generic'
+import { checkTextSizes } from '../engine/members'
 import { eq, insertRow, selectUnscoped, setColumns } from '../engine/store'
 import type { CallContext, Route } from '../engine/types'
 import { ok, Rejection } from '../envelope'
@@ -39,9 +40,10 @@ export const signUpRoutes: Record<string, Route> = {
     return ok(null, { Messages: ['验证码已发送，请注意查收！'] })
   }, 'sms'),
 
-  'YaoPinDengJiYeWu/ZhuCe': special(({ params }, ctx) => {
+  'YaoPinDengJiYeWu/ZhuCe': special(async ({ params }, ctx) => {
     const code = need(params.TongYiSheHuiXinYongDaiMa, '统一社会信用代码').toUpperCase()
     const account = need(params.ZhuCeRenLianJiFangShi, '账号')
+    await ctx.services.codes.turn('sms', account)
     const legalPerson = need(params.ZhuCeRenXingMing, '法人姓名')
     if (!PHONE.test(account)) throw new Rejection(['账号必须是11位手机号码！'])
     if (!isMd5(params.MiMa)) throw new Rejection(['登录密码不能为空！'])
@@ -51,6 +53,8 @@ export const signUpRoutes: Record<string, Route> = {
     if (code.length !== 18 || code.slice(2, 4) !== '92') throw new Rejection(['该统一社会信用代码不归属于澄岭省，不能注册！'])
     if (selectUnscoped(User, ctx.db, [eq('LoginAccount', account)]).length) throw new Rejection(['该账号已注册，请直接登录！'])
     if (selectUnscoped(Tenant, ctx.db, [eq('SheHuiXinYongDaiMa', code)]).length) throw new Rejection(['该药店已注册，请联系药店管理员开通账号！'])
+    const name = params.YaoDianMingChen?.trim() || String(d.YaoDianMingChen)
+    checkTextSizes(Registration, { YaoDianMingChen: name, ZhuCeRenXingMing: legalPerson }, ['YaoDianMingChen', 'ZhuCeRenXingMing'])
     // the code is spent only once everything else is right, so a refused sign-up can be sent again
     ctx.services.codes.check('sms', account, '注册', params.YanZhengMa)
     // the path comes from the code itself, not from what the client derived
@@ -58,7 +62,6 @@ export const signUpRoutes: Record<string, Route> = {
     const now = ctx.now()
     ctx.db.transaction(() => {
       const tenantId = (ctx.db.prepare('SELECT COALESCE(MAX(TenantID), 1000) + 1 AS n FROM tenant').get() as { n: number }).n
-      const name = params.YaoDianMingChen?.trim() || String(d.YaoDianMingChen)
       insertRow(Tenant, ctx, { ID: newGuid(), TenantID: tenantId, FullName: name, OrganizationPath: path, SheHuiXinYongDaiMa: code })
       insertRow(Registration, ctx, {
         ID: newGuid(), YaoDianMingChen: name, SheHuiXinYongDaiMa: code, ZhuCeRenLianJiFangShi: account, ZhuCeRenXingMing: legalPerson,
@@ -74,9 +77,10 @@ export const signUpRoutes: Record<string, Route> = {
     return ok(null, { Messages: ['注册成功，请使用手机号和密码登录！'] })
   }, 'public'),
 
-  'YaoPinDengJiYeWu/WangJiMiMa': special(({ params }, ctx) => {
+  'YaoPinDengJiYeWu/WangJiMiMa': special(async ({ params }, ctx) => {
     const name = need(params.ZhuCeRenXingMing, '姓名')
     const account = need(params.ZhuCeRenLianJiFangShi, '账号')
+    await ctx.services.codes.turn('sms', account)
     need(params.YanZhengMa, '验证码')
     if (!isMd5(params.MiMa)) throw new Rejection(['新密码不能为空！'])
     const user = selectUnscoped(User, ctx.db, [eq('LoginAccount', account)])[0]
