@@ -1,9 +1,10 @@
 // The learner's portal profile and its security roads: the profile itself, a new phone number or mail address proved
 // by a code, and the portal's own code, password-reset and registration calls. A profile belongs to one signed-in user and is made
 // from that user the first time it is asked for; what the client names as user or tenant is never read.
+// the identity-number check is the app's own, so the stand-in refuses exactly what the app's form refuses
+import { shenFenZhengHaoMaJiaoYan } from '../../src/runtime/geShiJiaoYan'
 import { hashPassword, isMd5 } from '../auth'
 import { C4, coerce, defineEntity, isGuid, newGuid, project, projectionOf, type Row } from '../engine/entity'
-import { isIdNumber } from '../engine/id-number'
 import { special } from '../engine/generic'
 import { defineModule } from '../engine/registry'
 import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectUnscoped, setColumns } from '../engine/store'
@@ -71,7 +72,7 @@ function registerLearner(ctx: CallContext, fields: Record<string, unknown>): voi
   const idNumber = needed(fields.ZhengJianHaoMa, '证件号码')
   const phone = needed(fields.ShouJiHaoMa, '手机号码')
   const md5 = String(fields.MiMa ?? '').trim()
-  if (!isIdNumber(idNumber)) throw new Rejection(['证件号码格式不正确！'])
+  if (!shenFenZhengHaoMaJiaoYan(idNumber)) throw new Rejection(['证件号码格式不正确！'])
   if (!PHONE_NUMBER.test(phone)) throw new Rejection(['手机号码格式不正确！'])
   if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
   needed(fields.YanZhengMa, '验证码')
