@@ -7,11 +7,12 @@ import { hashPassword, isMd5 } from '../auth'
 import { C4, coerce, defineEntity, isGuid, newGuid, project, projectionOf, type Row } from '../engine/entity'
 import { special } from '../engine/generic'
 import { defineModule } from '../engine/registry'
-import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectUnscoped, setColumns } from '../engine/store'
+import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectRows, selectUnscoped, setColumns } from '../engine/store'
 import type { CallContext } from '../engine/types'
 import { ok, Rejection } from '../envelope'
 import { sendSmsCode } from '../routes/signup'
 import { Tenant, User } from './accounts'
+import { Enrolment } from './portal'
 
 export const PortalAccount = defineEntity({
   name: 'ZhangHao', table: 'portal_account', scope: 'user',
@@ -43,17 +44,20 @@ const PHONE_NUMBER = /^1(?:[2-8]\d|9[89])\d{8}$/
 
 /** The learner's profile, made from the signed-in user on first use. */
 export function profileOf(ctx: CallContext): Row {
+  // the course count is the learner's enrolments as they stand, not a number kept beside them
+  const counted = (row: Row): Row => ({ ...row, YiBaoKeChengShuLiang: selectRows(Enrolment, ctx, []).total })
   const found = findOne(PortalAccount, ctx, [])
-  if (found) return found
+  if (found) return counted(found)
   const s = ctx.user()
   const user = selectUnscoped(User, ctx.db, [eq('ID', s.userId)])[0]
   const row = buildNewRow(PortalAccount, ctx, {})
   Object.assign(row, {
     YongHuMing: s.userName, ShouJiHaoMa: user?.PhoneNumber ?? s.loginAccount, YouXiang: user?.DianZiYouXiang ?? '', ZhanNeiXinShuLiang: 0,
     ZhangHuZhuangTai: '正常', YiBaoKeChengShuLiang: 0, ZhenShiXingMing: s.userName, QiYeMingChen: s.tenantName, YongHuJiaoSe: '从业人员',
+    TouXiang: user?.TouXiang ?? '',
   })
   insertRow(PortalAccount, ctx, row)
-  return row
+  return counted(row)
 }
 
 function needed(value: unknown, label: string): string {
