@@ -67,12 +67,15 @@ function startStandIn(root: string): Running {
   return { child, ready, exited }
 }
 
+const running = (standIn: Running | undefined): standIn is Running =>
+  !!standIn && standIn.child.exitCode === null && standIn.child.signalCode === null
+
 async function stopStandIn(): Promise<void> {
-  const running = shared.qvStandIn
+  const standIn = shared.qvStandIn
   shared.qvStandIn = undefined
-  if (!running || running.child.exitCode !== null) return
-  running.child.kill('SIGTERM')
-  await running.exited
+  if (!running(standIn)) return
+  standIn.child.kill('SIGTERM')
+  await standIn.exited
 }
 
 export function standInPlugin(root: string): Plugin {
@@ -81,6 +84,8 @@ export function standInPlugin(root: string): Plugin {
     apply: 'serve',
     async configureServer(server: ViteDevServer) {
       const port = server.config.server.port ?? 5173
+      // a stand-in that stopped on its own since is started again
+      if (!running(shared.qvStandIn)) shared.qvStandIn = undefined
       if (!shared.qvStandIn) {
         const busy = !(await portFree(port))
           ? `Port ${port} on ${HOST} is already in use (another dev server?): stop what holds it, or choose another port with "npm run dev -- --port N".`
