@@ -53,5 +53,6 @@ export default defineConfig({
   plugins: [vue(), precompress(), pageChunksMeta(), standInPlugin(root)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1', proxy: standInProxy },
+  // a fixed port: a busy one is refused (`npm run dev -- --port N` picks another) instead of silently moving on
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: standInProxy },
 })

@@ -2,8 +2,8 @@
 // the login token, the profile saved and the opener reloaded, local logout, and the old user centre's cells.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { insertRow } from '../server/engine/store'
-import { DEMO } from '../server/entities/accounts'
+import { insertRow, setColumns } from '../server/engine/store'
+import { DEMO, User } from '../server/entities/accounts'
 import { PortalAccount } from '../server/entities/portal-account'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { seedFile } from '../server/seed/fixtures'
@@ -38,7 +38,7 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const box = (page: Page, screen: string, label: string) =>
   page.locator(`${inPage(screen)} .van-field`).filter({ has: page.locator('.van-field__label', { hasText: label }) }).locator('input')
 
-/** The admin's portal account: a name with markup, no courses, no role, an avatar. */
+/** The admin's portal account: a name with markup, a stored course count of 0 (the seed enrols the admin in two), no role, an avatar. */
 function seedAccount(session: AppSession): void {
   const db = session.standIn.db
   const TouXiang = seedFile(db, { name: '头像.png', data: solidPng(30, 30, [20, 120, 200]), now: Date.now(), id: AVATAR_ID })
@@ -86,7 +86,7 @@ describe('the "我的" tab', () => {
       ['YeHao', 'YeRongLiang', 'ShuXingLieBiao'], { YeHao: '0', YeRongLiang: '0', ShuXingLieBiao: NAMES_24 },
     ]])
     expect(await Promise.all(['账号：', '学习状态', '已报课程数量', '用户角色', '所属行业'].map((l) => box(page, CENTRE, l).inputValue())))
-      .toEqual(['13800000001', '正常', '0', '', '药品'])
+      .toEqual(['13800000001', '正常', '2', '', '药品'])
     expect(await box(page, CENTRE, '用户名:').getAttribute('readonly')).toBe('')
     await expect.poll(() => page.locator(`${inPage(CENTRE)} .kj-gonggedaohang img`).getAttribute('src'))
       .toContain(`/UploadManager/DownloadFile?ID=${AVATAR_ID}`)
@@ -138,8 +138,8 @@ describe('the "我的" tab', () => {
   })
 
   it('should refuse a blank name, no sex and no avatar with three messages and one toast, and an album file of 5 MB', async () => {
-    // a learner seen for the first time: the stand-in makes the account without sex and avatar
-    app = await openPortal()
+    // a learner seen for the first time, with no picture of their own: the stand-in makes the account without sex and avatar
+    app = await openPortal({ prepare: (session) => setColumns(User, session.standIn.db, ADMIN_ID, { TouXiang: '' }) })
     const { page } = app
     const forms = recordForms(page, SAVE)
     await openPage(page, PROFILE, {})

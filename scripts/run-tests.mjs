@@ -27,11 +27,15 @@ if (!step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
 }
 
 const workers = String(Math.max(2, Math.min(8, os.cpus().length - 1)))
-const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vitest-'))
+// each tier's Vitest report, replaced by the next run, beside the browser tests' screenshots
+const reportDir = path.join('test-results', 'reports')
+fs.mkdirSync(reportDir, { recursive: true })
 // the browser tier runs after the unit tier, so timing-sensitive browser tests do not share the CPU with it
 const tiers = fs.existsSync('dist/index.html') ? ['unit', 'browser'] : ['unit']
 for (const tier of tiers) {
   const report = path.join(reportDir, `${tier}.json`)
+  // a report left by an earlier run must not stand for a runner that wrote none
+  fs.rmSync(report, { force: true })
   step(`${tier} tests`, bin('vitest'), ['run', '--project', tier, '--maxWorkers', workers,
     '--reporter=default', '--reporter=json', `--outputFile.json=${report}`, ...process.argv.slice(2)])
   if (fs.existsSync(report)) {

@@ -18,7 +18,14 @@ const dbFile = args.get('db') ?? path.join(dataDir, 'demo.sqlite')
 const staticDir = args.get('static') ?? path.join(here, '..', 'dist')
 
 const standIn = createStandIn({ dbFile, staticDir, testHooks: args.has('test-hooks') })
-const url = await standIn.listen(port, '127.0.0.1')
+let url: string
+try {
+  url = await standIn.listen(port, '127.0.0.1')
+} catch (err) {
+  if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err
+  console.error(`Port ${port} on 127.0.0.1 is already in use: stop what holds it, or choose another port.`)
+  process.exit(1)
+}
 console.log(`App and stand-in back end: ${url}/`)
 for (const line of demoAccounts()) console.log(line)
 
@@ -32,6 +39,13 @@ function demoAccounts(): string[] {
   ]
 }
 
-const stop = () => void standIn.close().then(() => process.exit(0))
+let stopping = false
+const stop = () => {
+  if (stopping) return
+  stopping = true
+  void standIn.close().then(() => process.exit(0))
+}
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+// started by another process (the dev server): its end closes this input, whatever way it ended
+if (args.has('stop-with-stdin')) process.stdin.once('end', stop).resume()

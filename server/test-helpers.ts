@@ -1,10 +1,7 @@
-// Helpers of the stand-in's own tests: a fresh server on a free port and the app's sign-in, computed with crypto-js
-// as the app computes it (so the server's Node cipher is checked against another implementation).
-import AES from 'crypto-js/aes'
-import Utf8 from 'crypto-js/enc-utf8'
-import Base64 from 'crypto-js/enc-base64'
-import MD5 from 'crypto-js/md5'
-import ZeroPadding from 'crypto-js/pad-zeropadding'
+// Helpers of the stand-in's own tests: a fresh server on a free port and the app's sign-in, computed by the app's own
+// cipher and digest modules (so the server's Node cipher is checked against another implementation).
+import { md5Hex } from '../src/shell/md5'
+import { YongHuMingJiaMi } from '../src/shell/yongHuMingJiaMi'
 import { createStandIn, type StandIn, type StandInOptions } from './app'
 import type { Envelope } from './envelope'
 
@@ -55,10 +52,10 @@ function expectJson(r: Response) {
 
 /** The user name as the app's cipher sends it: AES-128-CBC, zero padding, base64. */
 export function appEncrypt(text: string, key = 'SuiHeKey16Bytes!', iv = 'SuiHeIv_16Bytes!'): string {
-  return Base64.stringify(AES.encrypt(Utf8.parse(text), Utf8.parse(key), { iv: Utf8.parse(iv), padding: ZeroPadding }).ciphertext)
+  return YongHuMingJiaMi.Encrypt(text, { key, iv })
 }
 
-export const appMd5 = (text: string) => MD5(text).toString()
+export const appMd5 = md5Hex
 
 /** Signs in as the app does; gives the whole reply. */
 export async function signIn(s: Running, account: string, password: string): Promise<Envelope> {

@@ -6,7 +6,7 @@ import { defineModule, type SeedTools } from '../engine/registry'
 import { insertRow, setColumns } from '../engine/store'
 import { creditCode, organisationPathOf } from '../seed/credit-code'
 import { seedFile } from '../seed/fixtures'
-import { solidPng } from '../seed/png'
+import { png, solidPng } from '../seed/png'
 
 export const Tenant = defineEntity({
   name: 'ZuHu', table: 'tenant', scope: 'global',
@@ -80,6 +80,17 @@ export const DEMO = {
   /** The unified-identity token of the home admin. */
   unifiedToken: 'c7d8e9f0-1a2b-4c3d-8e4f-5a6b7c8d9e01',
   supportId: 'd4c3b2a1-0f9e-4d8c-b7a6-958473625101',
+  avatarFileId: 'f1e2d3c4-b5a6-4978-8a9b-0c1d2e3f4a04',
+}
+
+/** A head and shoulders on a light ground, as a profile picture. */
+function avatarPng(): Buffer {
+  const side = 96
+  return png(side, side, (x, y) => {
+    const head = (x - 48) ** 2 + (y - 38) ** 2 <= 18 ** 2
+    const shoulders = ((x - 48) / 36) ** 2 + ((y - 100) / 34) ** 2 <= 1
+    return head || shoulders ? [64, 120, 176] : [214, 232, 248]
+  })
 }
 
 export const tenantPath = (code: string) => organisationPathOf(code)
@@ -91,8 +102,11 @@ function seed({ db, now, settings }: SeedTools) {
     ID: ids[i], TenantID: t.TenantID, FullName: t.FullName, OrganizationPath: tenantPath(t.code), SheHuiXinYongDaiMa: t.code,
   }))
   const pathOf = (tenant: number) => tenantPath(tenants.find((t) => t.TenantID === tenant)!.code)
+  // the home admin, the demo's learner in the portal, has a picture of their own
+  const avatar = seedFile(db, { name: '头像.png', data: avatarPng(), now, id: DEMO.avatarFileId })
   for (const a of [...DEMO.accounts, DEMO.stoppedAccount]) {
     insertRow(User, { db }, {
+      ...(a === DEMO.accounts[0] ? { TouXiang: avatar } : {}),
       ID: a.ID, LoginAccount: a.LoginAccount, Password: hashPassword(md5(a.password)), UserName: a.UserName,
       IsActive: a === DEMO.stoppedAccount ? 0 : 1, AttemptLoginTimes: 0, IsDontAllowLogin: 0, JueSe: 'JueSe' in a ? a.JueSe : '药师',
       PhoneNumber: a.LoginAccount, BelongTenantID: a.tenant, BelongOrganizationPath: pathOf(a.tenant), LeiXing: 0,

@@ -1,6 +1,8 @@
+import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { appMd5, signIn, start, tokenOf, type Running } from '../test-helpers'
 import { loadSettings } from '../settings'
+import { PORTAL } from './portal'
 
 type Rec = Record<string, unknown>
 const SMS = loadSettings().smsToken
@@ -24,6 +26,19 @@ describe('the learner\'s portal profile', () => {
     expect(saved.Success).toBe(true)
     expect(await profile(admin)).toEqual({ YongHuMing: '康宁', ShouJiHaoMa: '13800000001', YouXiang: '', QiYeMingChen: '榆川市康宁大药房', XueLi: '本科' })
     expect((await profile(pharmacist)).YongHuMing).toBe('李明药')
+  })
+
+  it('should count the learner\'s enrolments as they stand and show the seeded learner\'s own picture', async () => {
+    expect([(await profile(admin, 'YiBaoKeChengShuLiang')).YiBaoKeChengShuLiang, (await profile(pharmacist, 'YiBaoKeChengShuLiang')).YiBaoKeChengShuLiang])
+      .toEqual([2, 1])
+    // a lesson opened from its code enrols the pharmacist in a third course of the seed's
+    expect((await server.get('/TongLanBan_ZhuCeYeWu/SaoMaKanKe', { MuLuID: PORTAL.entryId(3, 1) }, pharmacist)).Success).toBe(true)
+    expect((await profile(pharmacist, 'YiBaoKeChengShuLiang')).YiBaoKeChengShuLiang).toBe(2)
+    const pictures = [await profile(admin, 'TouXiang'), await profile(pharmacist, 'TouXiang')].map((p) => p.TouXiang)
+    expect(pictures[1]).toBe('')
+    const file = await fetch(`${server.url}/UploadManager/DownloadFile?ID=${String(pictures[0]).split('|').pop()}`)
+    const picture = PNG.sync.read(Buffer.from(await file.arrayBuffer()))
+    expect([file.status, picture.width, picture.height]).toEqual([200, 96, 96])
   })
 
   it('should keep the members the profile shows read-only whatever a save sends for them', async () => {

@@ -1,17 +1,19 @@
 // The learner's portal profile and its security roads: the profile itself, a new phone number or mail address proved
 // by a code, and the portal's own code, password-reset and registration calls. A profile belongs to one signed-in user and is made
 // from that user the first time it is asked for; what the client names as user or tenant is never read.
+// the identity-number check is the app's own, so the stand-in refuses exactly what the app's form refuses
+import { shenFenZhengHaoMaJiaoYan } from '../../src/runtime/geShiJiaoYan'
 import { hashPassword, isMd5 } from '../auth'
 import { C4, coerce, defineEntity, isGuid, newGuid, project, projectionOf, type Row } from '../engine/entity'
-import { isIdNumber } from '../engine/id-number'
 import { special } from '../engine/generic'
 import { checkTextSizes } from '../engine/members'
 import { defineModule } from '../engine/registry'
-import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectUnscoped, setColumns } from '../engine/store'
+import { buildNewRow, eq, fieldsOf, findOne, insertRow, selectRows, selectUnscoped, setColumns } from '../engine/store'
 import type { CallContext } from '../engine/types'
 import { ok, Rejection } from '../envelope'
 import { sendSmsCode } from '../routes/signup'
 import { Tenant, User } from './accounts'
+import { Enrolment } from './portal'
 
 export const PortalAccount = defineEntity({
   name: 'ZhangHao', table: 'portal_account', scope: 'user',
@@ -43,17 +45,20 @@ const PHONE_NUMBER = /^1(?:[2-8]\d|9[89])\d{8}$/
 
 /** The learner's profile, made from the signed-in user on first use. */
 export function profileOf(ctx: CallContext): Row {
+  // the course count is the learner's enrolments as they stand, not a number kept beside them
+  const counted = (row: Row): Row => ({ ...row, YiBaoKeChengShuLiang: selectRows(Enrolment, ctx, []).total })
   const found = findOne(PortalAccount, ctx, [])
-  if (found) return found
+  if (found) return counted(found)
   const s = ctx.user()
   const user = selectUnscoped(User, ctx.db, [eq('ID', s.userId)])[0]
   const row = buildNewRow(PortalAccount, ctx, {})
   Object.assign(row, {
     YongHuMing: s.userName, ShouJiHaoMa: user?.PhoneNumber ?? s.loginAccount, YouXiang: user?.DianZiYouXiang ?? '', ZhanNeiXinShuLiang: 0,
     ZhangHuZhuangTai: '正常', YiBaoKeChengShuLiang: 0, ZhenShiXingMing: s.userName, QiYeMingChen: s.tenantName, YongHuJiaoSe: '从业人员',
+    TouXiang: user?.TouXiang ?? '',
   })
   insertRow(PortalAccount, ctx, row)
-  return row
+  return counted(row)
 }
 
 function needed(value: unknown, label: string): string {
@@ -73,7 +78,7 @@ async function registerLearner(ctx: CallContext, fields: Record<string, unknown>
   const phone = needed(fields.ShouJiHaoMa, '手机号码')
   await ctx.services.codes.turn('sms', phone)
   const md5 = String(fields.MiMa ?? '').trim()
-  if (!isIdNumber(idNumber)) throw new Rejection(['证件号码格式不正确！'])
+  if (!shenFenZhengHaoMaJiaoYan(idNumber)) throw new Rejection(['证件号码格式不正确！'])
   if (!PHONE_NUMBER.test(phone)) throw new Rejection(['手机号码格式不正确！'])
   if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
   needed(fields.YanZhengMa, '验证码')

@@ -46,6 +46,12 @@ describe('the training portal', () => {
     expect(entries[3].YiJiMuLuID).toBe(entries[5].ID)
   })
 
+  it('should seed notices as plain text, one paragraph a line', async () => {
+    const all = rows(await server.get('/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu', P({ ShuXingLieBiao: 'TongZhiBiaoTi,TongZhiNeiRong' }), pharmacist))
+    expect(all.length).toBe(8)
+    expect(all.filter((n) => /[<>&]/.test(String(n.TongZhiNeiRong)) || !String(n.TongZhiNeiRong).includes('\n'))).toEqual([])
+  })
+
   it('should keep each learner\'s notice state apart: read, all read, removed', async () => {
     const unread = async (tk: string) => (await server.get('/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu', P({ IsRead: '否' }), tk)).TotalRowCount
     expect([await unread(admin), await unread(pharmacist)]).toEqual([6, 8])

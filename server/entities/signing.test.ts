@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import zlib from 'node:zlib'
+import { PNG } from 'pngjs'
 import { start, tokenOf, type Running } from '../test-helpers'
 import { decodePng, DEMO_DOCUMENT_ID, DEMO_PAGE_COUNT, drawSignature, PAGE_HEIGHT, PAGE_WIDTH, type Picture } from './signing'
 
@@ -13,42 +13,12 @@ beforeEach(async () => {
   tk = await tokenOf(s, '13800000001', 'Kn@123456')
 })
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buf) {
-    c ^= byte
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  }
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const head = Buffer.alloc(4)
-  head.writeUInt32BE(data.length)
-  const tail = Buffer.alloc(4)
-  tail.writeUInt32BE(crc32(body))
-  return Buffer.concat([head, body, tail])
-}
-
 /** A signature as a canvas writes it: RGBA, transparent, black where `ink` says so; rows use the "up" filter. */
 function signaturePng(width: number, height: number, ink: (x: number, y: number) => boolean): Buffer {
-  const rows: Buffer[] = []
-  let previous = Buffer.alloc(width * 4)
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(width * 4)
-    for (let x = 0; x < width; x++) if (ink(x, y)) row.writeUInt32BE(0x000000ff, x * 4)
-    const filtered = Buffer.from(row.map((v, i) => (v - previous[i]) & 0xff))
-    rows.push(Buffer.from([2]), filtered)
-    previous = row
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  const picture = new PNG({ width, height })
+  picture.data.fill(0)
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (ink(x, y)) picture.data[(y * width + x) * 4 + 3] = 255
+  return PNG.sync.write(picture, { colorType: 6, filterType: 2 })
 }
 
 async function page(no: number): Promise<Picture & { reply: Record<string, unknown> }> {
@@ -116,6 +86,7 @@ describe('placing a signature', () => {
 
   it.each<[string, Record<string, string>, string]>([
     ['a signature that is no PNG', { Top: '1', Left: '1', Base64String: Buffer.from('not a picture').toString('base64') }, '签名图片无效，请重新签名！'],
+    ['a signature wider than 8192 pixels', { Top: '1', Left: '1', Base64String: signaturePng(8193, 1, () => true).toString('base64') }, '签名图片无效，请重新签名！'],
     ['a Top that is no number', { Top: 'abc', Left: '1', Base64String: '' }, 'Top必须是整数！'],
     ['no Left', { Top: '1', Base64String: '' }, 'Left必须是整数！'],
   ])('should refuse %s and leave the page as it was', async (_case, fields, error) => {

@@ -1,6 +1,6 @@
 // Document signing: a stored document is a list of page pictures; a signature picture sent for a spot of a page is
 // drawn onto that page, so the next picture of the page shows it.
-import zlib from 'node:zlib'
+import { PNG } from 'pngjs'
 import { defineEntity } from '../engine/entity'
 import { special } from '../engine/generic'
 import { defineModule } from '../engine/registry'
@@ -26,7 +26,7 @@ const NOT_FOUND = '文档不存在或已被删除！'
 const PAGE_NOT_FOUND = '文档中没有这一页！'
 const BAD_SIGNATURE = '签名图片无效，请重新签名！'
 
-// ---- pictures: just enough PNG to read what a canvas writes and what the seed drew ----
+// ---- pictures: what a canvas writes and what the seed drew ----
 
 export interface Picture {
   width: number
@@ -35,74 +35,16 @@ export interface Picture {
   rgba: Uint8Array
 }
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 }
 const MAX_SIDE = 8192
 
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c
-  const pa = Math.abs(p - a)
-  const pb = Math.abs(p - b)
-  const pc = Math.abs(p - c)
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c
-}
-
-/** Decodes an 8-bit, non-interlaced grey, grey-alpha, RGB or RGBA PNG; anything else is refused. */
+/** Decodes a PNG (pngjs turns every colour type and depth into 8-bit RGBA); a picture over 8192 a side is refused. */
 export function decodePng(data: Buffer): Picture {
-  if (data.length < 8 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Error('not a PNG')
-  let pos = 8
-  let width = 0
-  let height = 0
-  let colourType = -1
-  const idat: Buffer[] = []
-  while (pos + 8 <= data.length) {
-    const length = data.readUInt32BE(pos)
-    const type = data.toString('ascii', pos + 4, pos + 8)
-    const body = data.subarray(pos + 8, pos + 8 + length)
-    if (body.length !== length) throw new Error('truncated PNG')
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0)
-      height = body.readUInt32BE(4)
-      const depth = body[8]
-      colourType = body[9]
-      if (depth !== 8 || CHANNELS[colourType] === undefined || body[12] !== 0) throw new Error('unsupported PNG form')
-    } else if (type === 'IDAT') idat.push(body)
-    else if (type === 'IEND') break
-    pos += 12 + length
-  }
+  // the header's size, read before decoding, so that a small upload cannot claim a picture of gigabytes
+  if (data.length < 24 || data.toString('ascii', 12, 16) !== 'IHDR') throw new Error('not a PNG')
+  const [width, height] = [data.readUInt32BE(16), data.readUInt32BE(20)]
   if (width <= 0 || height <= 0 || width > MAX_SIDE || height > MAX_SIDE) throw new Error('bad PNG size')
-  const channels = CHANNELS[colourType]
-  const stride = width * channels
-  const raw = zlib.inflateSync(Buffer.concat(idat), { maxOutputLength: (stride + 1) * height })
-  if (raw.length !== (stride + 1) * height) throw new Error('bad PNG data')
-  const pixels = Buffer.alloc(stride * height)
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
-    const out = y * stride
-    for (let i = 0; i < stride; i++) {
-      const left = i >= channels ? pixels[out + i - channels] : 0
-      const up = y > 0 ? pixels[out - stride + i] : 0
-      const upLeft = y > 0 && i >= channels ? pixels[out - stride + i - channels] : 0
-      let v = line[i]
-      if (filter === 1) v += left
-      else if (filter === 2) v += up
-      else if (filter === 3) v += (left + up) >> 1
-      else if (filter === 4) v += paeth(left, up, upLeft)
-      else if (filter !== 0) throw new Error('bad PNG filter')
-      pixels[out + i] = v & 0xff
-    }
-  }
-  const rgba = new Uint8Array(width * height * 4)
-  for (let p = 0; p < width * height; p++) {
-    const s = p * channels
-    const [r, g, b, a] = channels === 1 ? [pixels[s], pixels[s], pixels[s], 255]
-      : channels === 2 ? [pixels[s], pixels[s], pixels[s], pixels[s + 1]]
-        : channels === 3 ? [pixels[s], pixels[s + 1], pixels[s + 2], 255]
-          : [pixels[s], pixels[s + 1], pixels[s + 2], pixels[s + 3]]
-    rgba.set([r, g, b, a], p * 4)
-  }
-  return { width, height, rgba }
+  const picture = PNG.sync.read(data)
+  return { width: picture.width, height: picture.height, rgba: new Uint8Array(picture.data) }
 }
 
 export function encodePng(picture: Picture): Buffer {

@@ -91,6 +91,14 @@ describe('the seeded special-drug sales', () => {
     const days = sales.filter((r) => r.LvJuShi === true).map((r) => Math.round((SEED_NOW - Number(r.LaiYueShiJian)) / 3600_000))
     expect(days.sort((a, b) => a - b)).toEqual([13 * 24, 14 * 24 - 1, 14 * 24 + 1, 20 * 24])
     expect(sales.map((r) => r.GouMaiRenShenFenZhengHao).filter((n) => !shenFenZhengHaoMaJiaoYan(n))).toEqual([])
+    // addresses as the header screen writes them: its street picker's four names, and the line they begin after the province
+    const heads = (await server.get('/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu', { ...asked, ShuXingLieBiao: 'GouMaiRenZhuZhi,SuoZaiJieDaoSheOu' }, home)).Data as Rec[]
+    expect(heads.filter((r) => !/^(安宁区|临江区)\S+(街道|镇)\S+(社区|村委会)第[一二]村民小组$/.test(String(r.SuoZaiJieDaoSheOu))
+      || !String(r.GouMaiRenZhuZhi).startsWith(`澄岭省${String(r.SuoZaiJieDaoSheOu)}`) || String(r.GouMaiRenZhuZhi).includes('|'))).toEqual([])
+    // and each drug as its address box writes it: code, province/city/county, the rest
+    const items = (await server.get('/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu', { YeHao: 1, YeRongLiang: 50, ShuXingLieBiao: 'LianJiDeZhi' }, home)).Data as Rec[]
+    expect(items.length).toBeGreaterThan(25)
+    expect(items.filter((r) => !/^927758\|澄岭省\/榆川市\/安宁区\|\S+$/.test(String(r.LianJiDeZhi)))).toEqual([])
     // no special-drug sale is left open, so the pre-check before a new one passes
     expect((await server.post('/YaoPinDengJiYeWu/PanDuanTeShuYaoPinXinXiShiFouTianJiaWanCheng', {}, home)).Success).toBe(true)
   })

@@ -19,24 +19,37 @@ const inSpecialHeader = (ctx: CallContext) => ({
 const DAY = 86400_000
 
 /**
+ * A buyer's address in the forms the app writes it: on the sale header, the street picker's four names and the
+ * address line "澄岭省" + those names + the detail; on a drug item, the address box's "code|province/city/county|rest".
+ */
+function address(county: [name: string, code: string], street: string, community: string, detail: string) {
+  const streets = `${county[0]}${street}${community}第一村民小组`
+  return {
+    street: streets, line: `澄岭省${streets}${detail}`, box: `${county[1]}|澄岭省/榆川市/${county[0]}|${street}${community}${detail}`,
+  }
+}
+const AN_NING: [string, string] = ['安宁区', '927758']
+const LIN_JIANG: [string, string] = ['临江区', '927701']
+
+/**
  * Finished per-item purchases under special-drug headers: a special drug and an antiviral of one buyer in the home
  * pharmacy, and a special drug of a buyer from elsewhere in the second pharmacy. None is left open, so the pre-check
  * before a new special-drug sale still passes.
  */
 const SEEDED: Array<{
   tenant: number; shop: string; path: string; seller: string; ago: number
-  buyer: { name: string; id: string; phone: string; address: string }
+  buyer: { name: string; id: string; phone: string; address: ReturnType<typeof address> }
   travel: { from: string; arrived: number } | null
   items: Array<[name: string, type: string, count: number, unit: string]>
 }> = [
   {
     tenant: 1001, shop: '榆川市康宁大药房', path: '92.9277.927758', seller: '张康宁', ago: 10,
-    buyer: { name: '周文博', id: '110105199003151220', phone: '13712345604', address: '110105|北京市/朝阳区|康宁路32号' }, travel: null,
+    buyer: { name: '周文博', id: '110105199003151220', phone: '13712345604', address: address(AN_NING, '城关街道', '康宁社区', '康宁路32号') }, travel: null,
     items: [['复方磷酸可待因溶液', '特殊药品', 1, '瓶'], ['奥司他韦胶囊', '抗病毒', 2, '盒']],
   },
   {
     tenant: 1002, shop: '榆川市仁和药店', path: '92.9277.927701', seller: '王仁和', ago: 9,
-    buyer: { name: '林海燕', id: '44010619850720331X', phone: '13612345605', address: '440106|广东省/广州市/天河区|体育西路1号' },
+    buyer: { name: '林海燕', id: '44010619850720331X', phone: '13612345605', address: address(LIN_JIANG, '仁和镇', '仁和社区', '仁和街12号') },
     travel: { from: '440106|广东省/广州市/天河区|', arrived: 12 },
     items: [['复方磷酸可待因溶液', '特殊药品', 1, '瓶']],
   },
@@ -58,7 +71,8 @@ function olderSales(): typeof SEEDED {
       ...HOME, ago: 11 + i,
       buyer: {
         name: `特药顾客${i + 1}`, id: idNumber(`1101051975${String(1 + (i % 12)).padStart(2, '0')}${10 + (i % 18)}${300 + i}`),
-        phone: `1371234${String(7000 + i)}`, address: '110105|北京市/朝阳区|康宁路40号',
+        phone: `1371234${String(7000 + i)}`,
+        address: i % 2 === 0 ? address(AN_NING, '城关街道', '和平社区', `和平路${i + 1}号`) : address(AN_NING, '南湖街道', '翠柳社区', `翠柳巷${i + 1}号`),
       },
       travel: arrived === undefined ? null : { from: '110105|北京市/朝阳区|', arrived },
       items: [['复方磷酸可待因溶液', TYPE, 1, '瓶']],
@@ -76,13 +90,13 @@ function seed({ db, now }: SeedTools) {
     const owner = { BelongTenantID: s.tenant, BelongOrganizationPath: s.path, _tenant: s.tenant }
     insertRow(Header, { db }, {
       ID: id, GouMaiRenXingMing: s.buyer.name, GouMaiRenShenFenZhengHao: s.buyer.id, GouMaiRenLianJiFangShi: s.buyer.phone,
-      GouMaiRenZhuZhi: s.buyer.address, GouMaiRiJi: at, YaoPinLeiXing: TYPE, YaoDianMingChen: s.shop, JingXiaoRenMingChen: s.seller,
+      GouMaiRenZhuZhi: s.buyer.address.line, SuoZaiJieDaoSheOu: s.buyer.address.street, GouMaiRiJi: at, YaoPinLeiXing: TYPE, YaoDianMingChen: s.shop, JingXiaoRenMingChen: s.seller,
       YaoPinMingChen: s.items.map(([n, , c, u]) => `${n}×${c}${u}`).join('、'), GouMaiShuLiang: s.items.length, ShiFouGouMaiWanCheng: 1,
       ...travel, ...owner, _created: at,
     })
     s.items.forEach(([name, type, count, unit], j) => insertRow(Item, { db }, {
       ID: stableGuid(`special-sale:${i}:item:${j}`), CreatedTime: at, GouMaiRenXingMing: s.buyer.name, ShenFenZhengHaoMa: s.buyer.id,
-      LianJiFangShi: s.buyer.phone, LianJiDeZhi: s.buyer.address, YaoPinMingChen: name, YaoPinLeiXing: type, YaoPinShuLiang: count,
+      LianJiFangShi: s.buyer.phone, LianJiDeZhi: s.buyer.address.box, YaoPinMingChen: name, YaoPinLeiXing: type, YaoPinShuLiang: count,
       GouMaiShuLiang: unit, GouMaiJiLuID: id, ShiFouGouMaiWanCheng: 1, YaoDianMingChen: s.shop, JingXiaoRenMingChen: s.seller,
       ...travel, ...owner, _created: at + j,
     }))

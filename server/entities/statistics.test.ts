@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { inflateRawSync } from 'node:zlib'
+import { strFromU8, unzipSync } from 'fflate'
 import { SEED_NOW } from '../db'
 import { LOGIN_EXPIRED } from '../envelope'
 import { start, tokenOf, type Running } from '../test-helpers'
-import { NO_PURCHASES } from './statistics'
+import { docx, NO_PURCHASES } from './statistics'
 
 const DAY = 86400_000
 // the seeded finished four-category sales of pharmacy 1001 lie 3 and 1 days before the seed clock
@@ -16,19 +16,43 @@ function pdfTexts(data: Buffer): string[] {
     String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16))).replace(/^\uFEFF/, ''))
 }
 
-/** The named entry of a zip archive of deflated entries. */
+/** The named entry of a zip archive, as UTF-8 text. */
 function zipEntry(data: Buffer, name: string): string {
-  let at = 0
-  while (data.readUInt32LE(at) === 0x04034b50) {
-    const size = data.readUInt32LE(at + 18)
-    const nameLength = data.readUInt16LE(at + 26)
-    const entry = data.subarray(at + 30, at + 30 + nameLength).toString('utf8')
-    const body = data.subarray(at + 30 + nameLength, at + 30 + nameLength + size)
-    if (entry === name) return inflateRawSync(body).toString('utf8')
-    at += 30 + nameLength + size
-  }
-  throw new Error(`no entry ${name}`)
+  const entry = unzipSync(data)[name]
+  if (!entry) throw new Error(`no entry ${name}`)
+  return strFromU8(entry)
 }
+
+const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n'
+
+describe('the DOCX package', () => {
+  // the parts a word processor reads, exactly as the stand-in has always written them, in this order
+  it('should unzip to its three parts, the lines as paragraphs with their markup characters escaped', () => {
+    const parts = unzipSync(docx({ title: '康宁药品购买统计', lines: ['a & b <c> "d"', '', '购买记录：1 条'] }))
+    expect(Object.keys(parts)).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml'])
+    expect(strFromU8(parts['[Content_Types].xml'])).toBe(XML_HEAD
+      + '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">'
+      + '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/>'
+      + '<Default Extension="xml" ContentType="application/xml"/>'
+      + '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/>'
+      + '</Types>')
+    expect(strFromU8(parts['_rels/.rels'])).toBe(XML_HEAD
+      + '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">'
+      + '<Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="word/document.xml"/>'
+      + '</Relationships>')
+    const para = (text: string) => `<w:p><w:r><w:t xml:space="preserve">${text}</w:t></w:r></w:p>`
+    expect(strFromU8(parts['word/document.xml'])).toBe(XML_HEAD
+      + '<w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>'
+      + '<w:p><w:r><w:rPr><w:b/><w:sz w:val="32"/></w:rPr><w:t xml:space="preserve">康宁药品购买统计</w:t></w:r></w:p>'
+      + para('a &amp; b &lt;c&gt; &quot;d&quot;') + para('') + para('购买记录：1 条')
+      + '</w:body></w:document>')
+  })
+
+  it('should write the same bytes for the same statistics', () => {
+    const s = { title: '统计', lines: ['一', '二'] }
+    expect(docx(s).equals(docx(s))).toBe(true)
+  })
+})
 
 describe('the statistics documents', () => {
   let server: Running

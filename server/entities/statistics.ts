@@ -1,7 +1,7 @@
 // Statistics of a pharmacy's finished sales over a range of days: printed (the print plug-in fetches the PDF at the
 // print address) or downloaded (a PDF, DOC or DOCX file kept in the file store, whose address the reply carries).
 // The rows are always the caller's own pharmacy's; the pharmacy name sent is only the document's heading.
-import { deflateRawSync } from 'node:zlib'
+import { zipSync } from 'fflate'
 import { dayStart, dayStartAfter, dayText, minuteText } from '../engine/clock'
 import type { Entity, Row } from '../engine/entity'
 import { special } from '../engine/generic'
@@ -153,59 +153,12 @@ export function rtf(s: Statistics): Buffer {
   return Buffer.from(`{\\rtf1\\ansi\\ansicpg936\\deff0{\\fonttbl{\\f0 SimSun;}}\\f0\\fs24\n${body}\n}`, 'ascii')
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_v, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
+// a fixed entry time (the earliest a zip can carry), so the same statistics always make the same file
+const ZIP_TIME = new Date(1980, 0, 1)
 
-function crc32(data: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-/** A zip archive of deflated entries. */
-export function zip(entries: [name: string, data: Buffer][]): Buffer {
-  const locals: Buffer[] = []
-  const centrals: Buffer[] = []
-  let offset = 0
-  for (const [name, data] of entries) {
-    const nameBytes = Buffer.from(name, 'utf8')
-    const packed = deflateRawSync(data, { level: 9 })
-    const crc = crc32(data)
-    const local = Buffer.alloc(30)
-    local.writeUInt32LE(0x04034b50, 0)
-    local.writeUInt16LE(20, 4)
-    local.writeUInt16LE(0x0800, 6)
-    local.writeUInt16LE(8, 8)
-    local.writeUInt32LE(crc, 14)
-    local.writeUInt32LE(packed.length, 18)
-    local.writeUInt32LE(data.length, 22)
-    local.writeUInt16LE(nameBytes.length, 26)
-    const central = Buffer.alloc(46)
-    central.writeUInt32LE(0x02014b50, 0)
-    central.writeUInt16LE(20, 4)
-    central.writeUInt16LE(20, 6)
-    central.writeUInt16LE(0x0800, 8)
-    central.writeUInt16LE(8, 10)
-    central.writeUInt32LE(crc, 16)
-    central.writeUInt32LE(packed.length, 20)
-    central.writeUInt32LE(data.length, 24)
-    central.writeUInt16LE(nameBytes.length, 28)
-    central.writeUInt32LE(offset, 42)
-    locals.push(local, nameBytes, packed)
-    centrals.push(central, nameBytes)
-    offset += local.length + nameBytes.length + packed.length
-  }
-  const centralSize = centrals.reduce((n, b) => n + b.length, 0)
-  const end = Buffer.alloc(22)
-  end.writeUInt32LE(0x06054b50, 0)
-  end.writeUInt16LE(entries.length, 8)
-  end.writeUInt16LE(entries.length, 10)
-  end.writeUInt32LE(centralSize, 12)
-  end.writeUInt32LE(offset, 16)
-  return Buffer.concat([...locals, ...centrals, end])
+/** A zip archive of deflated entries, in the given order. */
+function zip(entries: [name: string, data: Buffer][]): Buffer {
+  return Buffer.from(zipSync(Object.fromEntries(entries), { level: 9, mtime: ZIP_TIME }))
 }
 
 function xml(text: string): string {

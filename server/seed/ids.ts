@@ -1,5 +1,5 @@
 import crypto from 'node:crypto'
-import { checkCharacter } from '../engine/id-number'
+import { shenFenZhengJiaoYanMa } from '../../src/runtime/geShiJiaoYan'
 
 /** A v4-shaped lower-case GUID derived from a text, so seeded ids stay the same across reseeds. */
 export function stableGuid(text: string): string {
@@ -12,5 +12,5 @@ export function stableGuid(text: string): string {
 
 /** A seeded identity number: the 17 digits with their check character. */
 export function idNumber(first17: string): string {
-  return first17 + checkCharacter(first17)
+  return first17 + shenFenZhengJiaoYanMa(first17)
 }

@@ -1,6 +1,6 @@
+import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import MD5 from 'crypto-js/md5'
 import { Ui } from '@/runtime/Ui'
 import { installQv, pageUnderTest } from './shared/testing/yeMianCeShi'
 import { chongSheMiMaBianJiJieMian } from './ChongSheMiMaBianJiJieMian'
@@ -12,7 +12,7 @@ import { yongHuGuanLiLieBiaoJieMian } from './YongHuGuanLiLieBiaoJieMian'
 import { YONG_HU_LIE_BIAO_SHU_XING } from './YongHuGuanLiLieBiaoJieMian/yongHu'
 import { yongHuZhuCeBianJiJieMian } from './YongHuZhuCeBianJiJieMian'
 
-const md5 = (text: string) => MD5(text).toString()
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const FAIL_TOAST = ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]
 
 beforeEach(() => installQv())

@@ -3,12 +3,12 @@
 // and reach the phone. Each operation lives in the module of its concern; the Ui hands itself to it.
 import { markRaw } from 'vue'
 import type { Router } from 'vue-router'
-import MD5 from 'crypto-js/md5'
 import { showConfirmDialog, showDialog, showNotify, showToast } from 'vant'
 import type { Ajax } from '@/shell/ajax'
 import { DengLuFuWu } from '@/shell/dengLuFuWu'
 import { device, type Device } from '@/shell/device'
 import { huanCun, type HuanCun } from '@/shell/huanCun'
+import { md5Hex } from '@/shell/md5'
 import { qv, type DengLuXinXi, type Qv, type QvConfig } from '@/shell/qv'
 import { util } from '@/shell/util'
 import { sqliteUtil, type BenDiShuJuKu } from './benDiShuJuKu'
@@ -181,7 +181,7 @@ export class Ui {
     this.FuRongQi = FuRongQi
     this.tianJiaFuWuQiDiZhi = util.addHost
     this.tianJiaLingPai = util.addToken
-    this.md5BianMa = (text: string) => MD5(text).toString()
+    this.md5BianMa = md5Hex
     this.dengLu = sharedDengLuFuWu()
     this.router = (page?.$router as Router | undefined) ?? host.router ?? null
     this.imagePreview = showImagePreview

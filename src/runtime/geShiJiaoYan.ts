@@ -31,8 +31,8 @@ function dateExists(year: number, month: number, day: number): boolean {
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
 }
 
-/** The check character of the first 17 digits. */
-function shenFenZhengJiaoYanMa(first17: string): string {
+/** The check character of the first 17 digits (the stand-in's seed writes its numbers with it too). */
+export function shenFenZhengJiaoYanMa(first17: string): string {
   let sum = 0
   for (let i = 0; i < 17; i++) sum += Number(first17[i]) * SHEN_FEN_ZHENG_QUAN_ZHONG[i]
   return SHEN_FEN_ZHENG_JIAO_YAN_MA[sum % 11]

@@ -1,8 +1,8 @@
 // The sign-in service: is a user signed in, the sign-in token, the account check (account mode) or the token hand-back
 // of the unified identity service, and the login user that the whole app reads from the configuration.
-import MD5 from 'crypto-js/md5'
 import { failureEnvelope, type Envelope } from './ajax'
 import { log } from './log'
+import { md5Hex } from './md5'
 import {
   ajax, loginToken, qv, type DangQianXiTongPeiZhi, type LoginUser, type PuTongDengLuPeiZhi, type ShouQuanXiTongXiang,
   type TongYiShenFenRenZhengPeiZhi,
@@ -218,7 +218,7 @@ export class DengLuFuWu {
       return ajax().get<Envelope<LoginData>>(this.puTongDengLuPeiZhi.dengLuZhangHuJiaoYanJieKou, {
         Token: lingPai,
         UserName: userName,
-        Password: MD5(password ?? '').toString(),
+        Password: md5Hex(password ?? ''),
         BingXingBanBen: config.BingXingBanBen,
         YunXingHuanJing: config.YunXingHuanJing,
         BanBenHao: config.BanBenHao,

@@ -28,12 +28,20 @@ describe('YongHuMingJiaMi', () => {
     ['an account of exactly 16 bytes gets no padding (one block)', 'abcdefghijklmnop', 16],
     ['a Chinese account is encrypted as its UTF-8 bytes', '张三药店', 12],
     ['a short account is zero-padded to one block', 'admin', 5],
+    ['a phone number', '13800000001', 11],
+    ['17 bytes take two blocks', 'abcdefghijklmnopq', 17],
+    ['32 bytes take two blocks, no padding', 'x'.repeat(32), 32],
+    ['an emoji and Chinese text', '🔑 张康宁 admin@例子.cn', 30],
   ]
   const expected: Record<string, string> = {
     '': '',
     abcdefghijklmnop: 'P+fMu1W+MJCcVkRuw3drLQ==',
     张三药店: 'bVRmBEoEftshbcv4KtYskw==',
     admin: 'na/U7pdN22wfBUdkbr9VmQ==',
+    13800000001: 'n3P5WpO7VQi203LskbfgRg==',
+    abcdefghijklmnopq: 'P+fMu1W+MJCcVkRuw3drLUyy3vlHgqW1dWEBa+817eY=',
+    ['x'.repeat(32)]: 'Y9u1SPiEkksp5YMT8VgWCHLizIoOURq34+cFJYHt1m0=',
+    '🔑 张康宁 admin@例子.cn': 'or2e7pB7Gv2MBxVX8l5KEY+4yPasPKvgM+MNLeZNY/Y=',
   }
 
   it.each(vectors)('should encrypt: %s', (_what, account, utf8Length) => {
@@ -45,6 +53,12 @@ describe('YongHuMingJiaMi', () => {
   it('should decrypt back to the text with the trailing zero bytes removed', () => {
     expect(YongHuMingJiaMi.Decrypt('bVRmBEoEftshbcv4KtYskw==')).toBe('张三药店')
     expect(YongHuMingJiaMi.Decrypt(nodeEncrypt('13800000000'))).toBe('13800000000')
+    expect(YongHuMingJiaMi.Decrypt(nodeEncrypt('a\u0000b'))).toBe('a\u0000b')
+    expect(YongHuMingJiaMi.Decrypt('')).toBe('')
+  })
+
+  it('should refuse a ciphertext that is not UTF-8 text under this key', () => {
+    expect(() => YongHuMingJiaMi.Decrypt('AAAAAAAAAAAAAAAAAAAAAA==')).toThrow()
   })
 
   it.each([

@@ -1,9 +1,7 @@
 // The user-name cipher of the account check: AES-128-CBC, zero padding, Base64 ciphertext alone. Key and IV are
 // deployment settings (16 UTF-8 bytes each) and must equal what the server decrypts with.
-import AES from 'crypto-js/aes'
-import Base64 from 'crypto-js/enc-base64'
-import Utf8 from 'crypto-js/enc-utf8'
-import ZeroPadding from 'crypto-js/pad-zeropadding'
+import { cbc } from '@noble/ciphers/aes.js'
+import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { qv } from './qv'
 
 export interface CipherSettings {
@@ -16,28 +14,43 @@ export function cipherSettings(): CipherSettings {
   const settings = qv()?.config?.puTongDengLuPeiZhi
   const key = settings?.yongHuMingJiaMiMiYao
   const iv = settings?.yongHuMingJiaMiXiangLiang
-  if (typeof key !== 'string' || Utf8.parse(key).sigBytes !== 16) {
+  if (typeof key !== 'string' || utf8ToBytes(key).length !== 16) {
     throw new Error('用户名加密的密钥未配置或长度不是16字节')
   }
-  if (typeof iv !== 'string' || Utf8.parse(iv).sigBytes !== 16) {
+  if (typeof iv !== 'string' || utf8ToBytes(iv).length !== 16) {
     throw new Error('用户名加密的初始向量未配置或长度不是16字节')
   }
   return { key, iv }
 }
 
-function cipherOptions(settings: CipherSettings) {
-  // CBC is the cipher's default mode
-  return { iv: Utf8.parse(settings.iv), padding: ZeroPadding }
+// the padding is ours (zeros up to the block, none on a full block or an empty text), so the cipher's own is off
+function cipher(settings: CipherSettings) {
+  return cbc(utf8ToBytes(settings.key), utf8ToBytes(settings.iv), { disablePadding: true })
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = ''
+  for (const b of bytes) binary += String.fromCharCode(b)
+  return btoa(binary)
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0))
 }
 
 export class YongHuMingJiaMi {
   static Encrypt(text: string, settings: CipherSettings = cipherSettings()): string {
-    const encrypted = AES.encrypt(Utf8.parse(text), Utf8.parse(settings.key), cipherOptions(settings))
-    return Base64.stringify(encrypted.ciphertext)
+    const bytes = utf8ToBytes(text)
+    const padded = new Uint8Array(Math.ceil(bytes.length / 16) * 16)
+    padded.set(bytes)
+    return toBase64(cipher(settings).encrypt(padded))
   }
 
+  /** The text back, its trailing zero bytes removed; a ciphertext that is not UTF-8 text under this key throws. */
   static Decrypt(base64: string, settings: CipherSettings = cipherSettings()): string {
-    const decrypted = AES.decrypt(base64, Utf8.parse(settings.key), cipherOptions(settings))
-    return Utf8.stringify(decrypted)
+    const bytes = cipher(settings).decrypt(fromBase64(base64))
+    let end = bytes.length
+    while (end > 0 && bytes[end - 1] === 0) end--
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, end))
   }
 }

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import os from 'node:os'
+import path from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { portFree } from './vite-stand-in'
+
+const root = path.resolve(__dirname, '..')
+const held: net.Server[] = []
+afterEach(async () => { await Promise.all(held.splice(0).map((s) => new Promise((r) => s.close(r)))) })
+
+/** A port something listens on, for as long as the test runs. */
+async function busyPort(): Promise<number> {
+  const server = net.createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  held.push(server)
+  return (server.address() as net.AddressInfo).port
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as net.AddressInfo
+  await new Promise((resolve) => server.close(resolve))
+  return port
+}
+
+/** Runs a command to its end: exit code and everything it printed. */
+function run(command: string, args: string[], env: Record<string, string> = {}, input?: (child: ReturnType<typeof spawn>, out: () => string) => void) {
+  return new Promise<{ code: number | null; out: string }>((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['pipe', 'pipe', 'pipe'] })
+    let out = ''
+    child.stdout.on('data', (c: Buffer) => { out += c.toString(); input?.(child, () => out) })
+    child.stderr.on('data', (c: Buffer) => { out += c.toString() })
+    child.once('exit', (code) => resolve({ code, out }))
+  })
+}
+
+describe('the dev command\'s ports', () => {
+  it('should tell a free port from a busy one', async () => {
+    const [busy, free] = [await busyPort(), await freePort()]
+    expect([await portFree(busy), await portFree(free)]).toEqual([false, true])
+  })
+
+  it.each([
+    ['Vite\'s', 'vite', 'npm run dev -- --port N'],
+    ['the stand-in\'s', 'standIn', 'STAND_IN_PORT=N npm run dev'],
+  ])('should refuse to start when %s port is busy, saying how to choose another, and start no stand-in', async (_which, busyOne, hint) => {
+    const busy = await busyPort()
+    const free = await freePort()
+    const [vite, standIn] = busyOne === 'vite' ? [busy, free] : [free, busy]
+    const { code, out } = await run(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(vite)], { STAND_IN_PORT: String(standIn) })
+    expect(code).toBe(1)
+    expect(out).toContain(`Port ${busy} on 127.0.0.1`)
+    expect(out).toContain(hint)
+    expect(out).not.toContain('Demo accounts')
+    expect(await portFree(free)).toBe(true)
+  }, 30_000)
+})
+
+describe('the stand-in started by another process', () => {
+  let dir: string
+  afterEach(() => { fs.rmSync(dir, { recursive: true, force: true }) })
+
+  it('should stop and free its port when the input its starter holds closes', async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    const port = await freePort()
+    const { code, out } = await run(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${port}`, `--db=${path.join(dir, 'db.sqlite')}`, '--stop-with-stdin'], {},
+      (child, printed) => { if (printed().includes('App and stand-in back end')) child.stdin!.end() })
+    expect([code, out]).toEqual([0, expect.stringContaining(`App and stand-in back end: http://127.0.0.1:${port}/`)])
+    expect(await portFree(port)).toBe(true)
+  }, 30_000)
+
+  it('should say so when its port is busy', async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'))
+    const port = await busyPort()
+    const { code, out } = await run(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${port}`, `--db=${path.join(dir, 'db.sqlite')}`])
+    expect([code, out.trim()]).toEqual([1, `Port ${port} on 127.0.0.1 is already in use: stop what holds it, or choose another port.`])
+  }, 30_000)
+})
