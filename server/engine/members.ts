@@ -1,7 +1,13 @@
 // The members the stand-in stores: their Chinese names, which refusals name, and how long a text member may be. A
 // member of a new entity gets its name here; a text member longer than its kind allows is refused, never stored.
 import { Rejection } from '../envelope'
-import type { Entity, Row } from './entity'
+
+// what the checks read of an entity, stated here so that the entity module can use them without an import circle
+interface MemberTable {
+  attributes: Record<string, string>
+  required: Record<string, string>
+}
+type Row = Record<string, unknown>
 
 /** The deepest nesting a member may have; no screen sends more, and deeper values only exhaust the stack. */
 export const MAX_NESTING = 64
@@ -120,7 +126,7 @@ export const LABELS: Record<string, string> = {
 }
 
 /** The name a refusal gives a member: its required label, else its Chinese name. */
-export function labelOf(e: Entity, name: string): string {
+export function labelOf(e: MemberTable, name: string): string {
   return e.required[name] ?? LABELS[name] ?? name
 }
 
@@ -138,7 +144,7 @@ export function tooDeepMemberOf(json: unknown): string | undefined {
 }
 
 /** Refuses the write when a text member of the row is longer than its kind allows, naming every such member. */
-export function checkTextSizes(e: Entity, row: Row, columns: string[]): void {
+export function checkTextSizes(e: MemberTable, row: Row, columns: string[]): void {
   const over = columns.filter((c) => {
     const v = row[c]
     return e.attributes[c] === 'string' && typeof v === 'string' && v.length > TEXT_LIMITS[textKindOf(c)]
