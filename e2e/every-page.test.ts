@@ -11,6 +11,7 @@ import { axeBlocking } from './axe'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
+import { messagesTogether, watchMessagesTogether } from './screen-checks'
 
 const VIEWPORT = { width: 390, height: 844 }
 const TABS = 4
@@ -66,6 +67,7 @@ beforeAll(async () => {
   baseUrl = await standIn.listen(0)
   context = await phoneContext({ viewport: VIEWPORT })
   await scriptedWithoutUpdate(context)
+  await watchMessagesTogether(context)
   free = await Promise.all(Array.from({ length: TABS }, openTab))
 })
 
@@ -101,6 +103,7 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
     const tab = await takeTab()
     try {
       tab.reports.take()
+      await messagesTogether(tab.page)
       const { placeholder } = await open(tab, name)
       const problems = {
         ...tab.reports.take(),
@@ -108,9 +111,12 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
         wide: await wideElements(tab.page),
         axe: await axeBlocking(tab.page),
       }
+      // a toast and the loading mask never show at once, in one place
+      const together = await messagesTogether(tab.page)
       // back home, so the next page starts from the same place
       await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
       expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [], axe: [] })
+      expect(together, 'toasts shown with the loading mask').toEqual([])
       if (placeholder) ctx.skip('not built yet')
     } finally {
       giveBack(tab)

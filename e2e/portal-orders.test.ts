@@ -168,6 +168,8 @@ describe('my orders', () => {
     expect(await finished(page).count()).toBe(0)
     const first = await rowsOf(page).first().locator('.kj-lbkz__hang').allInnerTexts()
     expect(first).toEqual(['订单号：DD20210000', '交易时间：2021年6月1日', '课程名称：常规课程0', '订单状态 ：已支付'])
+    // the course picture's place is 90 × 90 px, also for a row without a picture
+    expect(await rowsOf(page).first().locator('.kj-lbkz__tupian').boundingBox()).toMatchObject({ width: 90, height: 90 })
 
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await rowCount(page, 40)

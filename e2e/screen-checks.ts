@@ -1,6 +1,6 @@
 // Checks every screen should pass in a phone-sized browser: no uncaught error, no console error, no loading mask
-// left on once the page has settled, nothing wider than the viewport.
-import type { Page, Request } from 'playwright-core'
+// left on once the page has settled, nothing wider than the viewport, no toast drawn together with the mask.
+import type { BrowserContext, Page, Request } from 'playwright-core'
 
 /** What a page reported since the last `take()`: uncaught errors and console errors. */
 export interface PageReports {
@@ -141,4 +141,40 @@ export function wideElements(page: Page): Promise<string[]> {
     const scroll = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
     return scroll > 1 ? [`the page scrolls sideways by ${scroll} px`, ...list] : list
   })
+}
+
+declare global {
+  interface Window {
+    /** What `watchMessagesTogether` saw: the text of each toast drawn together with the loading mask's box. */
+    qvMessagesTogether?: string[]
+  }
+}
+
+/**
+ * Watches every page of a context, frame by frame, for a toast drawn while the loading mask's box is also on screen
+ * (two messages in one place); `messagesTogether` reads what it saw. Install it before the pages open.
+ */
+export async function watchMessagesTogether(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    window.qvMessagesTogether = seen
+    const shown = (el: Element): boolean => {
+      const style = getComputedStyle(el)
+      return style.display !== 'none' && style.visibility !== 'hidden' && Number(style.opacity) > 0 && el.getBoundingClientRect().width > 0
+    }
+    const frame = () => {
+      const toast = [...document.querySelectorAll('.van-toast')].find(shown)
+      if (toast && [...document.querySelectorAll('.qv-zhezhao__box')].some(shown)) {
+        const text = (toast.textContent ?? '').trim()
+        if (seen.at(-1) !== text) seen.push(text)
+      }
+      requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+/** The toasts seen together with the loading mask since the last call (see `watchMessagesTogether`). */
+export function messagesTogether(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.qvMessagesTogether ?? []).splice(0))
 }

@@ -1,6 +1,5 @@
 // The app bundle's entry: the container stand-in comes first (it plays the container's own script), then the bootstrap.
 import './platform/install'
-import './theme.css'
 import { bootstrap } from './shell/bootstrap'
 
 bootstrap()

@@ -1,2 +1,3 @@
 export { MyMessage, CLOSE_WARNING } from './MyMessage'
 export { boxStyle, centreOffset, fitSize } from './placement'
+export { showAppToast, toastOnScreen } from './toast'

@@ -1,9 +1,10 @@
 // The runtime object of one screen: the single entry through which a page's handlers and its controls find
 // controls, read and write them by display name, fill and check inputs, navigate, call the server, show dialogs
 // and reach the phone. Each operation lives in the module of its concern; the Ui hands itself to it.
-import { markRaw } from 'vue'
+import { markRaw, type ComponentInternalInstance } from 'vue'
 import type { Router } from 'vue-router'
-import { showConfirmDialog, showDialog, showNotify, showToast } from 'vant'
+import { showConfirmDialog, showDialog, showNotify } from 'vant'
+import { showAppToast } from '@/message/toast'
 import type { Ajax } from '@/shell/ajax'
 import { DengLuFuWu } from '@/shell/dengLuFuWu'
 import { device, type Device } from '@/shell/device'
@@ -17,6 +18,7 @@ import * as daoHang from './daoHang'
 import * as duiHuaKuang from './duiHuaKuang'
 import * as geShi from './geShiJiaoYan'
 import { runtimeHost } from './host'
+import { guanLianJieMian, ziXingLiKai } from './jieMianZaiXian'
 import { KongJianJuBing } from './kongJianJuBing'
 import { lieBiaoZhanShiGeShi, type LieBiaoZhanShiGeShi } from './lieBiaoGeShi'
 import { riQiGeShiHua } from './riQiGeShi'
@@ -102,7 +104,7 @@ export class Ui {
   elements: YeMianMiaoShu | null
   ajax: Ajax | undefined
   dongZuoMianBan: PopupOperation | undefined
-  message: typeof showToast
+  message: typeof showAppToast
   alert: typeof showDialog
   confirm: typeof showConfirmDialog
   notify: typeof showNotify
@@ -139,6 +141,7 @@ export class Ui {
     yeMian: object | null = null) {
     // a Ui travels inside page parameters and records: it must arrive as the very object, never a reactive copy
     markRaw(this)
+    guanLianJieMian(this, (yeMian as { $?: ComponentInternalInstance } | null)?.$)
     const app = currentQv()
     const config = app?.config
     const page = yeMian as unknown as Record<string, unknown> | null
@@ -168,7 +171,7 @@ export class Ui {
     this.elements = elements
     this.ajax = app?.ajax
     this.dongZuoMianBan = popup('$dongZuoMianBan')
-    this.message = showToast
+    this.message = showAppToast
     this.alert = showDialog
     this.confirm = showConfirmDialog
     this.notify = showNotify
@@ -232,11 +235,14 @@ export class Ui {
     return daoHang.daKaiChuangKou(this, ...args)
   }
 
+  // a screen that navigates itself goes on speaking (see jieMianZaiXian)
   guanBiChuangKou(): void {
+    ziXingLiKai(this)
     return daoHang.guanBiChuangKou(this)
   }
 
   yeMianTiaoZhuan(...args: Rest<typeof daoHang.yeMianTiaoZhuan>): Promise<void> {
+    ziXingLiKai(this)
     return daoHang.yeMianTiaoZhuan(this, ...args)
   }
 
@@ -295,6 +301,7 @@ export class Ui {
   }
 
   fanHuiShangYiJi(): void {
+    ziXingLiKai(this)
     return daoHang.fanHuiShangYiJi(this)
   }
 

@@ -25,7 +25,7 @@ describe('xiaoXiKuang', () => {
     ['a negative time', { XianShiShiJian: -1 }, { type: 'text', duration: 2000, position: 'bottom', closeOnClick: false }],
   ])('with %s', (_case, options, expected) => {
     xiaoXiKuang(null, '<b>保存成功</b>', options)
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: '<b>保存成功</b>', ...expected })
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ message: '<b>保存成功</b>', ...expected, onClosed: expect.any(Function) })
   })
 })
 

@@ -1,10 +1,13 @@
 // Toasts, notify bars, alert and confirm dialogs, and the app's one loading mask. Every text is shown as plain text.
-import { showConfirmDialog, showDialog, showNotify, showToast, type DialogOptions } from 'vant'
-import 'vant/es/toast/style/index'
+// A screen out of sight says nothing: its toasts and dialogs are dropped, and a removed one switches no mask on (its
+// switch-off still counts), so a late reply never speaks over the screen the user is on.
+import { showConfirmDialog, showDialog, showNotify, type DialogOptions } from 'vant'
+import { showAppToast } from '@/message/toast'
 import 'vant/es/notify/style/index'
 import 'vant/es/dialog/style/index'
 import { log } from '@/shell/log'
 import { qv } from '@/shell/qv'
+import { jieMianYiLiKai, jieMianYiYiChu } from './jieMianZaiXian'
 
 /** Options of `xiaoXiKuang` and `tongZhiKuang`. */
 export interface XiaoXiXuanXiang {
@@ -49,7 +52,8 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 /** Shows a toast: plain at the bottom for 2 s by default; success and failure toasts in the middle. */
-export function xiaoXiKuang(_ui: unknown, text: unknown, xuanXiang?: unknown): void {
+export function xiaoXiKuang(ui: unknown, text: unknown, xuanXiang?: unknown): void {
+  if (jieMianYiLiKai(ui)) return
   let duration = 2000
   let type: 'text' | 'success' | 'fail' = 'text'
   if (isRecord(xuanXiang)) {
@@ -59,7 +63,7 @@ export function xiaoXiKuang(_ui: unknown, text: unknown, xuanXiang?: unknown): v
     if (kind === '成功') type = 'success'
     else if (kind === '警告' || kind === '错误') type = 'fail'
   }
-  showToast({
+  showAppToast({
     message: asText(text),
     type,
     duration,
@@ -74,7 +78,8 @@ const TONG_ZHI_LEI_XING: Record<string, 'primary' | 'success' | 'warning' | 'dan
 }
 
 /** Shows a notify bar: "primary" for 3 s by default. */
-export function tongZhiKuang(_ui: unknown, text: unknown, xuanXiang?: unknown): void {
+export function tongZhiKuang(ui: unknown, text: unknown, xuanXiang?: unknown): void {
+  if (jieMianYiLiKai(ui)) return
   let duration = 3000
   let type: 'primary' | 'success' | 'warning' | 'danger' = 'primary'
   if (isRecord(xuanXiang)) {
@@ -91,6 +96,7 @@ export function tongZhiKuang(_ui: unknown, text: unknown, xuanXiang?: unknown): 
 // The kit has one dialog: a second one would replace the first, whose promise would then never settle. So dialogs
 // wait for each other, and each settles exactly once.
 let dialogQueue: Promise<unknown> = Promise.resolve()
+const SKIPPED = Symbol('skipped')
 
 function openDialog(options: DialogOptions, confirm: boolean): Promise<void> {
   return new Promise<void>((resolve, reject) => {
@@ -116,26 +122,30 @@ function openDialog(options: DialogOptions, confirm: boolean): Promise<void> {
   })
 }
 
-/** Shows a dialog once every dialog asked for before it has been answered; settles when this one is answered. */
-export function showQueuedDialog(options: DialogOptions, confirm = false): Promise<void> {
-  const result = dialogQueue.then(() => openDialog(options, confirm))
+/**
+ * Shows a dialog once every dialog asked for before it has been answered; settles when this one is answered. A
+ * dialog whose screen is out of sight by its turn (`yiLiKai`) is never shown and never settles: nothing that waits
+ * for its answer runs on, and the dialogs after it take their turn.
+ */
+export function showQueuedDialog(options: DialogOptions, confirm = false, yiLiKai: () => boolean = () => false): Promise<void> {
+  const result = dialogQueue.then<void | typeof SKIPPED>(() => (yiLiKai() ? SKIPPED : openDialog(options, confirm)))
   dialogQueue = result.catch(() => undefined)
-  return result
+  return result.then((answer) => (answer === SKIPPED ? new Promise<never>(() => undefined) : undefined))
 }
 
 /** An alert with one button ("确认" unless `QueRenAnNiuZiFu` says otherwise); resolves when it is tapped. */
-export function jingGaoKuang(_ui: unknown, text: unknown, biaoTi?: unknown, xuanXiang?: unknown): Promise<void> {
+export function jingGaoKuang(ui: unknown, text: unknown, biaoTi?: unknown, xuanXiang?: unknown): Promise<void> {
   const options = isRecord(xuanXiang) ? xuanXiang : {}
   return showQueuedDialog({
     message: asText(text),
     title: asText(biaoTi),
     confirmButtonText: textOr(options.QueRenAnNiuZiFu, '确认'),
     showCancelButton: false,
-  })
+  }, false, () => jieMianYiLiKai(ui))
 }
 
 /** A confirmation ("确定" / "取消" unless the options say otherwise); resolves on confirm, rejects on cancel. */
-export function queRenKuang(_ui: unknown, text: unknown, biaoTi?: unknown, xuanXiang?: unknown): Promise<void> {
+export function queRenKuang(ui: unknown, text: unknown, biaoTi?: unknown, xuanXiang?: unknown): Promise<void> {
   const options = isRecord(xuanXiang) ? xuanXiang : {}
   return showQueuedDialog({
     message: asText(text),
@@ -143,7 +153,7 @@ export function queRenKuang(_ui: unknown, text: unknown, biaoTi?: unknown, xuanX
     confirmButtonText: textOr(options.QueRenAnNiuZiFu, '确定'),
     cancelButtonText: textOr(options.QuXiaoAnNiuZiFu, '取消'),
     showCancelButton: true,
-  }, true)
+  }, true, () => jieMianYiLiKai(ui))
 }
 
 function closeMask(mask: unknown): void {
@@ -163,6 +173,7 @@ export function sheZhiZheZhao(ui: ZheZhaoUi, kaiGuan: unknown): void {
   if (kaiGuan !== true && kaiGuan !== false) throw new Error(ZHE_ZHAO_CAN_SHU_CUO_WU)
   const app = qv()
   if (kaiGuan) {
+    if (jieMianYiYiChu(ui)) return
     const open = ui?.loading
     if (typeof open !== 'function') return void log.error('加载遮罩不可用：Ui没有loading')
     const mask = (open as () => ZheZhaoShiLi)()

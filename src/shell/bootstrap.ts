@@ -16,6 +16,8 @@ import { appRouter, pageLocation } from './router'
 import { screenCache } from './screenCache'
 import { installScreens } from './screens'
 import { util } from './util'
+// the kit's look for the whole app, after the kit's own sheets
+import '@/theme.css'
 
 interface StartUpRecord {
   config: DeploymentConfig

@@ -1,6 +1,7 @@
 import { computed, type ComputedRef } from 'vue'
 import { fieldText } from './use-field-value'
 import { requiredCheck } from './use-self-check'
+import { useErrorLine } from './use-steady-error'
 import type { WenBenKuangAnNiuJiLu } from '../WenBenKuangAnNiuApp/types'
 
 type ButtonBoxEmit = {
@@ -15,7 +16,7 @@ export function useButtonBox(config: ComputedRef<WenBenKuangAnNiuJiLu>, emit: Bu
   const readonly = computed(() => disabled.value || config.value.YunXuShuRu !== true)
   const buttonDisabled = computed(() => disabled.value || config.value.AnNiuJinYong === true)
   const showRequired = computed(() => config.value.BiShuXiang === true && !disabled.value)
-  const errorText = computed(() => (disabled.value ? '' : (config.value.CuoWuTiShi ?? '')))
+  const errorText = useErrorLine(() => config.value)
 
   function onInput(value: string | number): void {
     if (String(fieldText(config.value.ShuJuZhi)) === String(value)) return

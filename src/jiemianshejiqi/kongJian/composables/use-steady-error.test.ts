@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { controlRecord, mountControl } from '../testing/harness'
+import WenBenKuangApp from '../WenBenKuangApp/WenBenKuangApp.vue'
+import XiaLaKuangApp from '../XiaLaKuangApp/XiaLaKuangApp.vue'
+import type { WenBenKuangJiLu } from '../WenBenKuangApp/types'
+
+const errorLine = (wrapper: { find(s: string): { exists(): boolean; text(): string } }) => {
+  const line = wrapper.find('.van-field__error-message')
+  return line.exists() ? line.text() : ''
+}
+
+function required(type: string, fields: Record<string, unknown> = {}): WenBenKuangJiLu {
+  return controlRecord<WenBenKuangJiLu>(type, {
+    KongJianLeiXing: '输入控件', XianShi: true, JinYong: false, BiShuXiang: true, BiaoQian: '标题', ShuJuZhi: '', CuoWuTiShi: '',
+    ...fields,
+  })
+}
+
+describe('the error line under a field while a press is under way', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  it.each([
+    ['a mouse press', ['mousedown'], ['mouseup', 'click']],
+    ['a finger, whose mouse events come after its release', ['pointerdown', 'touchstart'], ['pointerup', 'touchend', 'mousedown', 'mouseup', 'click']],
+  ])('should keep its place through %s that blurs the box, then show the record\'s text', async (_case, down, up) => {
+    const record = required('文本框')
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    for (const type of down) window.dispatchEvent(new Event(type))
+    await wrapper.find('input').trigger('blur')
+    expect([record.CuoWuTiShi, errorLine(wrapper)]).toEqual(['标题不能为空！', ''])
+    for (const type of up) window.dispatchEvent(new Event(type))
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(errorLine(wrapper)).toBe('标题不能为空！')
+  })
+
+  it('should follow the record at once without a press, and hold a line going away during one', async () => {
+    const record = required('下拉框', { options: [{ label: '甲', value: '1' }] })
+    const { wrapper } = mountControl(XiaLaKuangApp, record)
+    record.CuoWuTiShi = '标题不能为空！'
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('标题不能为空！')
+    window.dispatchEvent(new Event('pointerdown'))
+    record.CuoWuTiShi = ''
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('标题不能为空！')
+    window.dispatchEvent(new Event('pointerup'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(errorLine(wrapper)).toBe('')
+  })
+
+  it('should let a lost press (the window losing focus) show the line at once, and hide it for a disabled field', async () => {
+    const record = required('文本框')
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    window.dispatchEvent(new Event('mousedown'))
+    record.CuoWuTiShi = '标题不能为空！'
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('')
+    window.dispatchEvent(new Event('blur'))
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('标题不能为空！')
+    record.JinYong = true
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('')
+  })
+})
