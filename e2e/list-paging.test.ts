@@ -99,6 +99,12 @@ async function pullToRefresh(): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** Waits until the pull area has shown its success text and slid back, as a finger would before scrolling on. */
+async function refreshed(): Promise<void> {
+  await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+  await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('')
+}
+
 /** Waits until whatever the last step set off has happened, so that a check after it sees every request it made. */
 async function quiet(): Promise<void> {
   await settled(page)
@@ -136,7 +142,7 @@ describe('paged list in the browser', () => {
     await scrollToEnd()
     await expect.poll(() => items().count()).toBe(26)
     await pullToRefresh()
-    await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    await refreshed()
     await expect.poll(() => items().count()).toBe(25)
     expect(pagesAsked()).toEqual([1, 2, 1])
     await quiet()
@@ -153,7 +159,7 @@ describe('paged list in the browser', () => {
     await scrollToEnd()
     await expect.poll(() => pagesAsked()).toEqual([1, 2])
     await pullToRefresh()
-    await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    await refreshed()
     release()
     await quiet()
     expect(await items().count()).toBe(25)
