@@ -3,11 +3,15 @@
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import path from 'node:path'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page, Route } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
+import { PORTAL } from '../server/entities/portal'
+import { DEMO } from '../server/entities/accounts'
+import { stableGuid } from '../server/seed/ids'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { layoutProblems, saveScreenshot } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -82,6 +86,13 @@ async function open(tab: Tab, name: PageName): Promise<{ placeholder: boolean }>
     const target = shell.pageLocation(pageName) as object
     await shell.router.push({ ...target, state: { canShuMiYao: key } })
   }, [name, openerParameters[name] ?? {}] as const)
+  await settle(tab, name)
+  return { placeholder: await page.locator(`.qv-not-built[data-page="${name}"]`).count() > 0 }
+}
+
+/** Waits until the screen shown is drawn and every request it asked for has been answered and drawn. */
+async function settle(tab: Tab, name: string): Promise<void> {
+  const { page } = tab
   await page.waitForSelector(`[data-page="${name}"]`, { state: 'attached' })
   // settled: every request it asked for has been answered and drawn; a mask covering a request goes off with it,
   // so one still on a few seconds after that was left on
@@ -91,7 +102,34 @@ async function open(tab: Tab, name: PageName): Promise<{ placeholder: boolean }>
   await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'), null, { timeout: MASK_GRACE_MS }).catch(() => undefined)
   await tab.requests.idle()
   await nextFrames(page)
-  return { placeholder: await page.locator(`.qv-not-built[data-page="${name}"]`).count() > 0 }
+}
+
+/** The layout problems of the screen shown, after saving its 390 px screenshot under the screen's name. */
+async function layoutOf(page: Page, name: string): Promise<string[]> {
+  await saveScreenshot(page, name)
+  return layoutProblems(page)
+}
+
+const LIST_ROW = '.kj-lbkz__xiang, .kj-sp__xiang'
+
+/**
+ * For a list screen: taps its first row and, when that opens another screen, checks that screen's layout the same
+ * way (its screenshot named after the list); the problems found, named by the opened screen. Nothing for a screen
+ * without rows or whose rows open nothing.
+ */
+async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
+  const { page } = tab
+  const row = page.locator(`#app [data-page="${name}"] :is(${LIST_ROW})`).first()
+  if (await row.count() === 0 || !await row.isVisible()) return []
+  // the tap as the row's handler gets it; the list's own tap rules are its tests'
+  await row.dispatchEvent('click')
+  const opened = await page.waitForFunction((list) => {
+    const front = window.qvShellTest!.router.currentRoute.value.name
+    return typeof front === 'string' && front !== list ? front : null
+  }, name, { timeout: 3000 }).then((h) => h.jsonValue() as Promise<string>).catch(() => null)
+  if (opened === null) return []
+  await settle(tab, opened)
+  return (await layoutOf(page, `${name}--${opened}`)).map((problem) => `${opened}: ${problem}`)
 }
 
 describe.concurrent('every registered page in a 390 px phone viewport', () => {
@@ -104,12 +142,195 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
         ...tab.reports.take(),
         loadingMaskOn: await loadingMaskOn(tab.page),
         wide: await wideElements(tab.page),
+        layout: await layoutOf(tab.page, name),
+        record: await recordOpenedFrom(tab, name),
       }
       // back home, so the next page starts from the same place
       await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [], layout: [], record: [] })
       if (placeholder) ctx.skip('not built yet')
     } finally {
+      giveBack(tab)
+    }
+  })
+})
+
+/** The screens a learner reaches with data, each brought to the state that shows its data, by name. */
+const FINISHED_ENROLMENT = stableGuid(`portal-enrolment:${DEMO.accounts[0].ID}:1`)
+const COURSE = PORTAL.courseId(0)
+const inPage = (name: string) => `#app [data-page="${name}"]`
+
+async function openWith(tab: Tab, name: string, parameters: Record<string, unknown>): Promise<void> {
+  await tab.page.evaluate(async ([pageName, p]) => {
+    const key = `every-page-data-${pageName}-${Math.random()}`
+    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = p
+    const shell = window.qvShellTest!
+    await shell.router.push({ ...(shell.pageLocation(pageName) as object), state: { canShuMiYao: key } })
+  }, [name, parameters] as const)
+  await settle(tab, name)
+}
+
+async function startedPaper(tab: Tab, path: string, ID: string): Promise<string> {
+  return tab.page.evaluate(async ([p, id]) => (await window.qv.ajax!.get(p, { ID: id }) as { Data: string }).Data, [path, ID] as const)
+}
+
+async function tapAndSettle(tab: Tab, selector: string, text: string, name: string): Promise<void> {
+  await tab.page.locator(selector, { hasText: text }).first().click()
+  await settle(tab, name)
+}
+
+const DETAILS = 'ShiYaoPinKeChengXiangQingLieBiaoXieMian'
+const EXAM = 'JieYeKaoShiBianJiXieMian'
+const QUIZ = 'SuiTangKaoShiBianJiXieMian'
+
+async function countdownTicked(tab: Tab, name: string): Promise<void> {
+  await tab.page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.startsWith('倒计时:'),
+    `${inPage(name)} .kj-wenbenxianshi`)
+}
+
+/**
+ * Where an exam screen draws what its layout places: the countdown on one line, right of the screen's first fifth;
+ * the three buttons side by side in the middle three fifths of the width, each label on one line.
+ */
+async function examPlaces(tab: Tab, name: string): Promise<Record<string, unknown>> {
+  return tab.page.evaluate((sel) => {
+    const page = document.querySelector(sel)!
+    const fifth = document.documentElement.clientWidth / 5
+    const countdown = page.querySelector('.kj-wenbenxianshi')!
+    const range = document.createRange()
+    range.selectNodeContents(countdown)
+    const buttons = Array.from(page.querySelectorAll('button')).map((b) => b.getBoundingClientRect())
+    return {
+      countdownLines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
+      countdownRightOfFirstFifth: range.getBoundingClientRect().left >= fifth,
+      buttonsInFifths: buttons.map((b) => [Math.round(b.left / fifth), Math.round(b.right / fifth)]),
+    }
+  }, inPage(name))
+}
+const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
+const TREE = 'ShiYaoPinMuLuJieMian'
+const dataScreens: [string, (tab: Tab) => Promise<void>][] = [
+  ['course details, 详情', (tab) => openWith(tab, DETAILS, { JiLuID: COURSE })],
+  ['course details, 目录 with a chapter open', async (tab) => {
+    await openWith(tab, DETAILS, { JiLuID: COURSE })
+    await tapAndSettle(tab, `${inPage(DETAILS)} .van-tab`, '目录', DETAILS)
+    await tapAndSettle(tab, `${inPage(DETAILS)} .van-cell`, '第1章', DETAILS)
+  }],
+  ['course details, 讲师', async (tab) => {
+    await openWith(tab, DETAILS, { JiLuID: COURSE })
+    await tapAndSettle(tab, `${inPage(DETAILS)} .van-tab`, '讲师', DETAILS)
+    await tab.page.locator(`${inPage(DETAILS)} .kj-lbkz__xiang`).first().waitFor()
+  }],
+  ['final exam', async (tab) => {
+    await openWith(tab, EXAM, { JiLuID: await startedPaper(tab, '/JieYeKaoShiYeWu/KaiShiKaoShi', FINISHED_ENROLMENT) })
+    await countdownTicked(tab, EXAM)
+  }],
+  ['in-class quiz', async (tab) => {
+    await openWith(tab, QUIZ, { JiLuID: await startedPaper(tab, '/SuiTangKaoShiYeWu/KaiShiKaoShi', PORTAL.entryId(0, 1)) })
+    await countdownTicked(tab, QUIZ)
+  }],
+  ['learning record', (tab) => openWith(tab, 'ShiYaoPinXueXiJiLuBianJiJieMian', { KeChengID: COURSE })],
+  ['chapter lesson', async (tab) => {
+    const enrolment = await tab.page.evaluate(async (id) => {
+      const reply = await window.qv.ajax!.get('/ShiYaoPinXueXiKaoShiYeWu/HuoQuDuoTiaoJiLu', { SouSuoKuang: '', YeHao: 1, YeRongLiang: 25 }) as
+        { Data: Record<string, unknown>[] }
+      return reply.Data.find((row) => row.KeChengID === id)!
+    }, COURSE)
+    await openWith(tab, HUB, { JiLuID: COURSE, ShiTiJiLu: enrolment })
+    await tapAndSettle(tab, `${inPage(HUB)} .van-cell`, '章节', TREE)
+    await tapAndSettle(tab, `${inPage(TREE)} .van-cell`, '第1章', TREE)
+    await tapAndSettle(tab, `${inPage(TREE)} .van-cell`, '第1.1节', 'ShiYaoPinMuLuXueXiJinDuJieMian')
+  }],
+  ['code-opened lesson', async (tab) => {
+    await tab.page.evaluate(([video, lesson]) => window.qvShellTest!.router.push(
+      { path: '/SYPEWMKeChengBoFangBianJiJieMian', query: { KeChengShiPin: video, MuLuID: lesson } }), [PORTAL.lessonVideoFileId, PORTAL.entryId(0, 2)] as const)
+    await settle(tab, 'SYPEWMKeChengBoFangBianJiJieMian')
+  }],
+]
+
+describe.concurrent('the screens a learner reaches with data, in a 390 px phone viewport', () => {
+  it.for(dataScreens)('%s', async ([title, reach]) => {
+    const tab = await takeTab()
+    try {
+      tab.reports.take()
+      await reach(tab)
+      const problems = {
+        ...tab.reports.take(),
+        wide: await wideElements(tab.page),
+        layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
+      }
+      const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
+      const places = exam ? await examPlaces(tab, exam) : null
+      await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], wide: [], layout: [] })
+      if (places) {
+        expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
+      }
+    } finally {
+      giveBack(tab)
+    }
+  })
+})
+
+/** A line of 60 characters: the value followed by enough "长" to make it so. */
+const SIXTY = (value: string) => (value + '长'.repeat(60)).slice(0, 60)
+
+/**
+ * Until the returned function is called, every JSON reply of the tab that carries records in `Data` comes with each
+ * Chinese text of its first record stretched to 60 characters (ids, numbers and dates stay as they are).
+ */
+async function longFirstRecord(page: Page): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    if (!['xhr', 'fetch'].includes(route.request().resourceType())) return route.fallback()
+    const response = await route.fetch()
+    const body = await response.text()
+    let reply: { Data?: unknown }
+    try {
+      reply = JSON.parse(body) as { Data?: unknown }
+    } catch {
+      return route.fulfill({ response, body })
+    }
+    const first = Array.isArray(reply.Data) ? reply.Data[0] as Record<string, unknown> | undefined : undefined
+    if (first && typeof first === 'object') {
+      for (const [k, v] of Object.entries(first)) if (typeof v === 'string' && /[\u4e00-\u9fff]/.test(v)) first[k] = SIXTY(v)
+    }
+    return route.fulfill({ response, body: JSON.stringify(reply) })
+  }
+  await page.route('**/*', handler)
+  return () => page.unroute('**/*', handler)
+}
+
+/** The one-line list lines of the screen cut with "…" at the screen's edge, as [shown width, full width]. */
+function cutLines(page: Page, name: string): Promise<[number, number][]> {
+  return page.locator(`#app [data-page="${name}"] .kj-lbkz__hang--danhang`).evaluateAll((lines) => lines
+    .filter((l) => l.scrollWidth > l.clientWidth + 1 && getComputedStyle(l).textOverflow === 'ellipsis'
+      && l.getBoundingClientRect().right <= document.documentElement.clientWidth + 1)
+    .map((l) => [l.clientWidth, l.scrollWidth]))
+}
+
+/** Lists with one-line rows, and one whose rows wrap (its long line wraps inside the screen instead). */
+const longLineLists: [PageName, 'one line' | 'wrapping'][] = [
+  ['ShiYaoPinMingShiFengCaiLieBiaoJieMian', 'one line'], ['GouMaiYaoPinDengJiLieBiaoJieMian', 'one line'],
+  ['YongHuGuanLiLieBiaoJieMian', 'one line'], ['ShiYaoPinTongZhiXiaoXiLieBiaoJieMian', 'one line'],
+  ['ShiYaoPinYiJieShuKeChengLieBiaoJieMian', 'one line'], ['FaReRenYuanDengJiLieBiaoJieMian', 'one line'],
+  ['JianKangJianCeLieBiaoJieMian', 'wrapping'],
+]
+
+describe.concurrent('a list fed one 60-character line, in a 390 px phone viewport', () => {
+  it.for(longLineLists)('%s stays 390 px wide, its rows %s', async ([name, rows]) => {
+    const tab = await takeTab()
+    const stop = await longFirstRecord(tab.page)
+    try {
+      tab.reports.take()
+      await open(tab, name)
+      const found = { wide: await wideElements(tab.page), layout: await layoutOf(tab.page, `long-line--${name}`) }
+      const cut = await cutLines(tab.page, name)
+      await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+      expect(found).toEqual({ wide: [], layout: [] })
+      if (rows === 'one line') expect(cut.length, 'lines cut with "…"').toBeGreaterThan(0)
+      else expect(cut).toEqual([])
+    } finally {
+      await stop()
       giveBack(tab)
     }
   })
