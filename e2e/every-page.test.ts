@@ -113,9 +113,10 @@ async function layoutOf(page: Page, name: string): Promise<string[]> {
 const LIST_ROW = '.kj-lbkz__xiang, .kj-sp__xiang'
 
 /**
- * For a list screen: taps its first row and, when that opens another screen, checks that screen's layout the same
- * way (its screenshot named after the list); the problems found, named by the opened screen. Nothing for a screen
- * without rows or whose rows open nothing.
+ * For a list screen: taps its first row and, when that opens another screen (straight away, or through the action
+ * sheet's "查看"), checks that screen's layout the same way (its screenshot named after the list); the problems found,
+ * named by the opened screen. Nothing for a screen without rows or whose rows open nothing; an action sheet without
+ * "查看" is closed again.
  */
 async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
   const { page } = tab
@@ -123,13 +124,33 @@ async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
   if (await row.count() === 0 || !await row.isVisible()) return []
   // the tap as the row's handler gets it; the list's own tap rules are its tests'
   await row.dispatchEvent('click')
-  const opened = await page.waitForFunction((list) => {
-    const front = window.qvShellTest!.router.currentRoute.value.name
-    return typeof front === 'string' && front !== list ? front : null
-  }, name, { timeout: 3000 }).then((h) => h.jsonValue() as Promise<string>).catch(() => null)
-  if (opened === null) return []
+  let opened = await openedOrSheet(page, name)
+  if (opened === SHEET) {
+    const view = page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '查看' })
+    if (await view.count() === 0) {
+      await page.locator('.van-action-sheet:visible .van-action-sheet__cancel').click()
+      return []
+    }
+    await view.first().click()
+    opened = await openedOrSheet(page, name)
+  }
+  if (opened === null || opened === SHEET) return []
   await settle(tab, opened)
   return (await layoutOf(page, `${name}--${opened}`)).map((problem) => `${opened}: ${problem}`)
+}
+
+const SHEET = 'action sheet'
+
+/** The screen in front once it is another than the list, or SHEET when an action sheet shows; null after 3 s. */
+function openedOrSheet(page: Page, list: string): Promise<string | null> {
+  return page.waitForFunction(([l, sheet]) => {
+    const front = window.qvShellTest!.router.currentRoute.value.name
+    if (typeof front === 'string' && front !== l) return front
+    // a popup is a fixed layer: shown when it has a size and is not hidden
+    const shown = Array.from(document.querySelectorAll('.van-action-sheet'))
+      .some((s) => s.getBoundingClientRect().height > 0 && getComputedStyle(s).display !== 'none')
+    return shown ? sheet : null
+  }, [list, SHEET] as const, { timeout: 3000 }).then((h) => h.jsonValue() as Promise<string>).catch(() => null)
 }
 
 describe.concurrent('every registered page in a 390 px phone viewport', () => {
