@@ -1,5 +1,7 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
-// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen.
+// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, and a
+// layout that can be read (layout-checks.ts), with a screenshot of each under test-results/. The record each list
+// opens, the learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import path from 'node:path'
@@ -76,18 +78,21 @@ afterAll(async () => {
   await standIn?.close()
 })
 
-/** Opens a page by its route with its parameters, as `yeMianTiaoZhuan` does, and waits until it has settled. */
+/** Opens a page by its route with its openers' parameters, as `yeMianTiaoZhuan` does, and waits until it has settled. */
 async function open(tab: Tab, name: PageName): Promise<{ placeholder: boolean }> {
-  const { page } = tab
-  await page.evaluate(async ([pageName, parameters]) => {
-    const key = `every-page-${pageName}`
-    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = parameters
+  await openWith(tab, name, openerParameters[name] ?? {})
+  return { placeholder: await tab.page.locator(`.qv-not-built[data-page="${name}"]`).count() > 0 }
+}
+
+/** Opens a page by its route with these parameters under a fresh key, and waits until it has settled. */
+async function openWith(tab: Tab, name: string, parameters: Record<string, unknown>): Promise<void> {
+  await tab.page.evaluate(async ([pageName, p]) => {
+    const key = `every-page-${pageName}-${Math.random()}`
+    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = p
     const shell = window.qvShellTest!
-    const target = shell.pageLocation(pageName) as object
-    await shell.router.push({ ...target, state: { canShuMiYao: key } })
-  }, [name, openerParameters[name] ?? {}] as const)
+    await shell.router.push({ ...(shell.pageLocation(pageName) as object), state: { canShuMiYao: key } })
+  }, [name, parameters] as const)
   await settle(tab, name)
-  return { placeholder: await page.locator(`.qv-not-built[data-page="${name}"]`).count() > 0 }
 }
 
 /** Waits until the screen shown is drawn and every request it asked for has been answered and drawn. */
@@ -176,20 +181,9 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
   })
 })
 
-/** The screens a learner reaches with data, each brought to the state that shows its data, by name. */
 const FINISHED_ENROLMENT = stableGuid(`portal-enrolment:${DEMO.accounts[0].ID}:1`)
 const COURSE = PORTAL.courseId(0)
 const inPage = (name: string) => `#app [data-page="${name}"]`
-
-async function openWith(tab: Tab, name: string, parameters: Record<string, unknown>): Promise<void> {
-  await tab.page.evaluate(async ([pageName, p]) => {
-    const key = `every-page-data-${pageName}-${Math.random()}`
-    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = p
-    const shell = window.qvShellTest!
-    await shell.router.push({ ...(shell.pageLocation(pageName) as object), state: { canShuMiYao: key } })
-  }, [name, parameters] as const)
-  await settle(tab, name)
-}
 
 async function startedPaper(tab: Tab, path: string, ID: string): Promise<string> {
   return tab.page.evaluate(async ([p, id]) => (await window.qv.ajax!.get(p, { ID: id }) as { Data: string }).Data, [path, ID] as const)
@@ -230,6 +224,7 @@ async function examPlaces(tab: Tab, name: string): Promise<Record<string, unknow
 }
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const TREE = 'ShiYaoPinMuLuJieMian'
+/** The screens a learner reaches with data, each brought to the state that shows its data, by name. */
 const dataScreens: [string, (tab: Tab) => Promise<void>][] = [
   ['course details, 详情', (tab) => openWith(tab, DETAILS, { JiLuID: COURSE })],
   ['course details, 目录 with a chapter open', async (tab) => {
