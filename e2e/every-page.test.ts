@@ -266,7 +266,8 @@ const dataScreens: [string, (tab: Tab) => Promise<void>][] = [
 
 describe.concurrent('the screens a learner reaches with data, in a 390 px phone viewport', () => {
   it.for(dataScreens)('%s', async ([title, reach]) => {
-    const tab = await takeTab()
+    // a tab of its own: these screens are reached by taps, which an alert left by another screen would take
+    const tab = await openTab()
     try {
       tab.reports.take()
       await reach(tab)
@@ -283,7 +284,7 @@ describe.concurrent('the screens a learner reaches with data, in a 390 px phone 
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
       }
     } finally {
-      giveBack(tab)
+      await tab.page.close()
     }
   })
 })
