@@ -1,15 +1,21 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
-// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, and
-// no critical or serious accessibility finding (the login screen is scanned signed out as well).
+// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, a
+// layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, and no critical or
+// serious accessibility finding (the login screen is scanned signed out as well). The record each list opens, the
+// learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import path from 'node:path'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Page, Route } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
+import { PORTAL } from '../server/entities/portal'
+import { DEMO } from '../server/entities/accounts'
+import { stableGuid } from '../server/seed/ids'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { axeBlocking } from './axe'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { layoutProblems, saveScreenshot } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, watchMessagesTogether } from './screen-checks'
 
@@ -76,16 +82,26 @@ afterAll(async () => {
   await standIn?.close()
 })
 
-/** Opens a page by its route with its parameters, as `yeMianTiaoZhuan` does, and waits until it has settled. */
+/** Opens a page by its route with its openers' parameters, as `yeMianTiaoZhuan` does, and waits until it has settled. */
 async function open(tab: Tab, name: PageName): Promise<{ placeholder: boolean }> {
-  const { page } = tab
-  await page.evaluate(async ([pageName, parameters]) => {
-    const key = `every-page-${pageName}`
-    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = parameters
+  await openWith(tab, name, openerParameters[name] ?? {})
+  return { placeholder: await tab.page.locator(`.qv-not-built[data-page="${name}"]`).count() > 0 }
+}
+
+/** Opens a page by its route with these parameters under a fresh key, and waits until it has settled. */
+async function openWith(tab: Tab, name: string, parameters: Record<string, unknown>): Promise<void> {
+  await tab.page.evaluate(async ([pageName, p]) => {
+    const key = `every-page-${pageName}-${Math.random()}`
+    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = p
     const shell = window.qvShellTest!
-    const target = shell.pageLocation(pageName) as object
-    await shell.router.push({ ...target, state: { canShuMiYao: key } })
-  }, [name, openerParameters[name] ?? {}] as const)
+    await shell.router.push({ ...(shell.pageLocation(pageName) as object), state: { canShuMiYao: key } })
+  }, [name, parameters] as const)
+  await settle(tab, name)
+}
+
+/** Waits until the screen shown is drawn and every request it asked for has been answered and drawn. */
+async function settle(tab: Tab, name: string): Promise<void> {
+  const { page } = tab
   await page.waitForSelector(`[data-page="${name}"]`, { state: 'attached' })
   // settled: every request it asked for has been answered and drawn; a mask covering a request goes off with it,
   // so one still on a few seconds after that was left on
@@ -95,7 +111,55 @@ async function open(tab: Tab, name: PageName): Promise<{ placeholder: boolean }>
   await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'), null, { timeout: MASK_GRACE_MS }).catch(() => undefined)
   await tab.requests.idle()
   await nextFrames(page)
-  return { placeholder: await page.locator(`.qv-not-built[data-page="${name}"]`).count() > 0 }
+}
+
+/** The layout problems of the screen shown, after saving its 390 px screenshot under the screen's name. */
+async function layoutOf(page: Page, name: string): Promise<string[]> {
+  await saveScreenshot(page, name)
+  return layoutProblems(page)
+}
+
+const LIST_ROW = '.kj-lbkz__xiang, .kj-sp__xiang'
+
+/**
+ * For a list screen: taps its first row and, when that opens another screen (straight away, or through the action
+ * sheet's "查看"), checks that screen's layout the same way (its screenshot named after the list); the problems found,
+ * named by the opened screen. Nothing for a screen without rows or whose rows open nothing; an action sheet without
+ * "查看" is closed again.
+ */
+async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
+  const { page } = tab
+  const row = page.locator(`#app [data-page="${name}"] :is(${LIST_ROW})`).first()
+  if (await row.count() === 0 || !await row.isVisible()) return []
+  // the tap as the row's handler gets it; the list's own tap rules are its tests'
+  await row.dispatchEvent('click')
+  let opened = await openedOrSheet(page, name)
+  if (opened === SHEET) {
+    const view = page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '查看' })
+    if (await view.count() === 0) {
+      await page.locator('.van-action-sheet:visible .van-action-sheet__cancel').click()
+      return []
+    }
+    await view.first().click()
+    opened = await openedOrSheet(page, name)
+  }
+  if (opened === null || opened === SHEET) return []
+  await settle(tab, opened)
+  return (await layoutOf(page, `${name}--${opened}`)).map((problem) => `${opened}: ${problem}`)
+}
+
+const SHEET = 'action sheet'
+
+/** The screen in front once it is another than the list, or SHEET when an action sheet shows; null after 3 s. */
+function openedOrSheet(page: Page, list: string): Promise<string | null> {
+  return page.waitForFunction(([l, sheet]) => {
+    const front = window.qvShellTest!.router.currentRoute.value.name
+    if (typeof front === 'string' && front !== l) return front
+    // a popup is a fixed layer: shown when it has a size and is not hidden
+    const shown = Array.from(document.querySelectorAll('.van-action-sheet'))
+      .some((s) => s.getBoundingClientRect().height > 0 && getComputedStyle(s).display !== 'none')
+    return shown ? sheet : null
+  }, [list, SHEET] as const, { timeout: 3000 }).then((h) => h.jsonValue() as Promise<string>).catch(() => null)
 }
 
 describe.concurrent('every registered page in a 390 px phone viewport', () => {
@@ -110,12 +174,16 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
         loadingMaskOn: await loadingMaskOn(tab.page),
         wide: await wideElements(tab.page),
         axe: await axeBlocking(tab.page),
+        layout: await layoutOf(tab.page, name),
+        record: await recordOpenedFrom(tab, name),
       }
       // a toast and the loading mask never show at once, in one place
       const together = await messagesTogether(tab.page)
       // back home, so the next page starts from the same place
       await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [], axe: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({
+        pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [], axe: [], layout: [], record: [],
+      })
       expect(together, 'toasts shown with the loading mask').toEqual([])
       if (placeholder) ctx.skip('not built yet')
     } finally {
@@ -135,6 +203,178 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       expect(await axeBlocking(page)).toEqual([])
     } finally {
       await signedOut.close()
+    }
+  })
+})
+
+const FINISHED_ENROLMENT = stableGuid(`portal-enrolment:${DEMO.accounts[0].ID}:1`)
+const COURSE = PORTAL.courseId(0)
+const inPage = (name: string) => `#app [data-page="${name}"]`
+
+async function startedPaper(tab: Tab, path: string, ID: string): Promise<string> {
+  return tab.page.evaluate(async ([p, id]) => (await window.qv.ajax!.get(p, { ID: id }) as { Data: string }).Data, [path, ID] as const)
+}
+
+async function tapAndSettle(tab: Tab, selector: string, text: string, name: string): Promise<void> {
+  await tab.page.locator(selector, { hasText: text }).first().click()
+  await settle(tab, name)
+}
+
+const DETAILS = 'ShiYaoPinKeChengXiangQingLieBiaoXieMian'
+const EXAM = 'JieYeKaoShiBianJiXieMian'
+const QUIZ = 'SuiTangKaoShiBianJiXieMian'
+
+async function countdownTicked(tab: Tab, name: string): Promise<void> {
+  await tab.page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.startsWith('倒计时:'),
+    `${inPage(name)} .kj-wenbenxianshi`)
+}
+
+/**
+ * Where an exam screen draws what its layout places: the countdown on one line, right of the screen's first fifth;
+ * the three buttons side by side in the middle three fifths of the width, each label on one line.
+ */
+async function examPlaces(tab: Tab, name: string): Promise<Record<string, unknown>> {
+  return tab.page.evaluate((sel) => {
+    const page = document.querySelector(sel)!
+    const fifth = document.documentElement.clientWidth / 5
+    const countdown = page.querySelector('.kj-wenbenxianshi')!
+    const range = document.createRange()
+    range.selectNodeContents(countdown)
+    const buttons = Array.from(page.querySelectorAll('button')).map((b) => b.getBoundingClientRect())
+    return {
+      countdownLines: new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size,
+      countdownRightOfFirstFifth: range.getBoundingClientRect().left >= fifth,
+      buttonsInFifths: buttons.map((b) => [Math.round(b.left / fifth), Math.round(b.right / fifth)]),
+    }
+  }, inPage(name))
+}
+const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
+const TREE = 'ShiYaoPinMuLuJieMian'
+/** The screens a learner reaches with data, each brought to the state that shows its data, by name. */
+const dataScreens: [string, (tab: Tab) => Promise<void>][] = [
+  ['course details, 详情', (tab) => openWith(tab, DETAILS, { JiLuID: COURSE })],
+  ['course details, 目录 with a chapter open', async (tab) => {
+    await openWith(tab, DETAILS, { JiLuID: COURSE })
+    await tapAndSettle(tab, `${inPage(DETAILS)} .van-tab`, '目录', DETAILS)
+    await tapAndSettle(tab, `${inPage(DETAILS)} .van-cell`, '第1章', DETAILS)
+  }],
+  ['course details, 讲师', async (tab) => {
+    await openWith(tab, DETAILS, { JiLuID: COURSE })
+    await tapAndSettle(tab, `${inPage(DETAILS)} .van-tab`, '讲师', DETAILS)
+    await tab.page.locator(`${inPage(DETAILS)} .kj-lbkz__xiang`).first().waitFor()
+  }],
+  ['final exam', async (tab) => {
+    await openWith(tab, EXAM, { JiLuID: await startedPaper(tab, '/JieYeKaoShiYeWu/KaiShiKaoShi', FINISHED_ENROLMENT) })
+    await countdownTicked(tab, EXAM)
+  }],
+  ['in-class quiz', async (tab) => {
+    await openWith(tab, QUIZ, { JiLuID: await startedPaper(tab, '/SuiTangKaoShiYeWu/KaiShiKaoShi', PORTAL.entryId(0, 1)) })
+    await countdownTicked(tab, QUIZ)
+  }],
+  ['learning record', (tab) => openWith(tab, 'ShiYaoPinXueXiJiLuBianJiJieMian', { KeChengID: COURSE })],
+  ['chapter lesson', async (tab) => {
+    const enrolment = await tab.page.evaluate(async (id) => {
+      const reply = await window.qv.ajax!.get('/ShiYaoPinXueXiKaoShiYeWu/HuoQuDuoTiaoJiLu', { SouSuoKuang: '', YeHao: 1, YeRongLiang: 25 }) as
+        { Data: Record<string, unknown>[] }
+      return reply.Data.find((row) => row.KeChengID === id)!
+    }, COURSE)
+    await openWith(tab, HUB, { JiLuID: COURSE, ShiTiJiLu: enrolment })
+    await tapAndSettle(tab, `${inPage(HUB)} .van-cell`, '章节', TREE)
+    await tapAndSettle(tab, `${inPage(TREE)} .van-cell`, '第1章', TREE)
+    await tapAndSettle(tab, `${inPage(TREE)} .van-cell`, '第1.1节', 'ShiYaoPinMuLuXueXiJinDuJieMian')
+  }],
+  ['code-opened lesson', async (tab) => {
+    await tab.page.evaluate(([video, lesson]) => window.qvShellTest!.router.push(
+      { path: '/SYPEWMKeChengBoFangBianJiJieMian', query: { KeChengShiPin: video, MuLuID: lesson } }), [PORTAL.lessonVideoFileId, PORTAL.entryId(0, 2)] as const)
+    await settle(tab, 'SYPEWMKeChengBoFangBianJiJieMian')
+  }],
+]
+
+describe.concurrent('the screens a learner reaches with data, in a 390 px phone viewport', () => {
+  it.for(dataScreens)('%s', async ([title, reach]) => {
+    // a tab of its own: these screens are reached by taps, which an alert left by another screen would take
+    const tab = await openTab()
+    try {
+      tab.reports.take()
+      await reach(tab)
+      const problems = {
+        ...tab.reports.take(),
+        wide: await wideElements(tab.page),
+        layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
+      }
+      const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
+      const places = exam ? await examPlaces(tab, exam) : null
+      await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], wide: [], layout: [] })
+      if (places) {
+        expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
+      }
+    } finally {
+      await tab.page.close()
+    }
+  })
+})
+
+/** A line of 60 characters: the value followed by enough "长" to make it so. */
+const SIXTY = (value: string) => (value + '长'.repeat(60)).slice(0, 60)
+
+/**
+ * Until the returned function is called, every JSON reply of the tab that carries records in `Data` comes with each
+ * Chinese text of its first record stretched to 60 characters (ids, numbers and dates stay as they are).
+ */
+async function longFirstRecord(page: Page): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    if (!['xhr', 'fetch'].includes(route.request().resourceType())) return route.fallback()
+    const response = await route.fetch()
+    const body = await response.text()
+    let reply: { Data?: unknown }
+    try {
+      reply = JSON.parse(body) as { Data?: unknown }
+    } catch {
+      return route.fulfill({ response, body })
+    }
+    const first = Array.isArray(reply.Data) ? reply.Data[0] as Record<string, unknown> | undefined : undefined
+    if (first && typeof first === 'object') {
+      for (const [k, v] of Object.entries(first)) if (typeof v === 'string' && /[\u4e00-\u9fff]/.test(v)) first[k] = SIXTY(v)
+    }
+    return route.fulfill({ response, body: JSON.stringify(reply) })
+  }
+  await page.route('**/*', handler)
+  return () => page.unroute('**/*', handler)
+}
+
+/** The one-line list lines of the screen cut with "…" at the screen's edge, as [shown width, full width]. */
+function cutLines(page: Page, name: string): Promise<[number, number][]> {
+  return page.locator(`#app [data-page="${name}"] .kj-lbkz__hang--danhang`).evaluateAll((lines) => lines
+    .filter((l) => l.scrollWidth > l.clientWidth + 1 && getComputedStyle(l).textOverflow === 'ellipsis'
+      && l.getBoundingClientRect().right <= document.documentElement.clientWidth + 1)
+    .map((l) => [l.clientWidth, l.scrollWidth]))
+}
+
+/** Lists with one-line rows, and one whose rows wrap (its long line wraps inside the screen instead). */
+const longLineLists: [PageName, 'one line' | 'wrapping'][] = [
+  ['ShiYaoPinMingShiFengCaiLieBiaoJieMian', 'one line'], ['GouMaiYaoPinDengJiLieBiaoJieMian', 'one line'],
+  ['YongHuGuanLiLieBiaoJieMian', 'one line'], ['ShiYaoPinTongZhiXiaoXiLieBiaoJieMian', 'one line'],
+  ['ShiYaoPinYiJieShuKeChengLieBiaoJieMian', 'one line'], ['FaReRenYuanDengJiLieBiaoJieMian', 'one line'],
+  ['JianKangJianCeLieBiaoJieMian', 'wrapping'],
+]
+
+describe.concurrent('a list fed one 60-character line, in a 390 px phone viewport', () => {
+  it.for(longLineLists)('%s stays 390 px wide, its rows %s', async ([name, rows]) => {
+    const tab = await takeTab()
+    const stop = await longFirstRecord(tab.page)
+    try {
+      tab.reports.take()
+      await open(tab, name)
+      const found = { wide: await wideElements(tab.page), layout: await layoutOf(tab.page, `long-line--${name}`) }
+      const cut = await cutLines(tab.page, name)
+      await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+      expect(found).toEqual({ wide: [], layout: [] })
+      if (rows === 'one line') expect(cut.length, 'lines cut with "…"').toBeGreaterThan(0)
+      else expect(cut).toEqual([])
+    } finally {
+      await stop()
+      giveBack(tab)
     }
   })
 })

@@ -100,6 +100,8 @@ describe('drawing the description', () => {
       .toEqual(['2', '1', 'width: 150px; height: 45px; text-align: right; vertical-align: bottom;'])
     const c12 = wrapper.get(`td${id(ids.C12)}`)
     expect([c12.attributes('colspan'), c12.element.children.length]).toEqual(['3', 0])
+    // the lone cell beside the cell spanning both rows widens over the three columns left to it
+    expect(wrapper.get(`td${id(ids.C21)}`).attributes('colspan')).toBe('3')
     expect(wrapper.get(`td${id(ids.C21)} > table${id(ids.N)}`).attributes('style')).toBe('width: 80%;')
     expect(wrapper.get(`table${id(ids.N)} td${id(ids.NC)} > ${id(ids.X)}`).attributes('data-zujian')).toBe('WenBenXianShiApp')
   })

@@ -6,6 +6,7 @@ import { h, type Component, type VNode } from 'vue'
 import type { Ui } from '@/runtime/Ui'
 import { jiLuLieBiao, type JiLuJiChu, type YeMianMiaoShu } from '@/runtime/types'
 import { zuJianMingCheng } from '@/runtime/zhuanHuan'
+import './drawLayout.css'
 
 export type Listener = (...args: unknown[]) => unknown
 
@@ -70,6 +71,35 @@ function childIndex(elements: YeMianMiaoShu): Map<string, Entry[]> {
   return index
 }
 
+/**
+ * The column span of the last cell of each row, given each row's cells as [row span, column span]: a row whose
+ * cells cover fewer columns than the table has widens its last cell over the free columns after it, so a lone cell
+ * runs over the whole width instead of taking the first column only. Columns taken by a cell spanning rows from
+ * above count as covered: the last cell widens up to the first of them. A row without cells gives 0.
+ */
+export function kuaLieBuQuan(rows: readonly (readonly (readonly [kuaHang: number, kuaLie: number])[])[]): number[] {
+  // the columns each row has taken from above, and where each row's last cell ends
+  const taken: Set<number>[] = rows.map(() => new Set())
+  const lastEnd = rows.map((cells, r) => {
+    let column = 0
+    for (const [kuaHang, kuaLie] of cells) {
+      while (taken[r].has(column)) column++
+      for (let dr = 1; dr < kuaHang && r + dr < rows.length; dr++) {
+        for (let dc = 0; dc < kuaLie; dc++) taken[r + dr].add(column + dc)
+      }
+      column += kuaLie
+    }
+    return column
+  })
+  const columns = Math.max(0, ...rows.map((_, r) => Math.max(lastEnd[r], ...[...taken[r]].map((c) => c + 1))))
+  return rows.map((cells, r) => {
+    if (cells.length === 0) return 0
+    let end = lastEnd[r]
+    while (end < columns && !taken[r].has(end)) end++
+    return cells[cells.length - 1][1] + end - lastEnd[r]
+  })
+}
+
 /** The page's one top table: the first table in key order without a parent. */
 export function dingCengBiaoGe(elements: YeMianMiaoShu): Entry | undefined {
   return jiLuLieBiao(elements).find(([, r]) => r.KongJianMingChen === '表格' && r.FuKongJianID == null)
@@ -86,7 +116,10 @@ export function drawPage(ctx: DrawContext): VNode {
   const table = (key: string, record: JiLuJiChu): VNode | null => {
     if (!shown(record) || drawing.has(record)) return null
     drawing.add(record)
-    const rows = children(record).filter(([, r]) => r.KongJianMingChen === '行').map(([k, r]) => row(k, r))
+    const shownRows = children(record).filter(([, r]) => r.KongJianMingChen === '行' && shown(r))
+    const cellsOf = shownRows.map(([, r]) => children(r).filter(([, c]) => c.KongJianMingChen === '列' && shown(c)))
+    const widened = kuaLieBuQuan(cellsOf.map((cells) => cells.map(([, c]) => [kuaDu(c.KuaHang), kuaDu(c.KuaLie)] as const)))
+    const rows = shownRows.map(([k, r], i) => row(k, r, cellsOf[i], widened[i]))
     drawing.delete(record)
     return h('table', {
       key,
@@ -103,9 +136,8 @@ export function drawPage(ctx: DrawContext): VNode {
     }, [h('tbody', rows)])
   }
 
-  const row = (key: string, record: JiLuJiChu): VNode | null => {
-    if (!shown(record)) return null
-    const cells = children(record).filter(([, r]) => r.KongJianMingChen === '列').map(([k, r]) => cell(k, r))
+  const row = (key: string, record: JiLuJiChu, shownCells: Entry[], lastSpan: number): VNode => {
+    const cells = shownCells.map(([k, r], i) => cell(k, r, i === shownCells.length - 1 ? lastSpan : kuaDu(r.KuaLie)))
     return h('tr', {
       key,
       id: record.ID,
@@ -117,8 +149,7 @@ export function drawPage(ctx: DrawContext): VNode {
     }, cells)
   }
 
-  const cell = (key: string, record: JiLuJiChu): VNode | null => {
-    if (!shown(record)) return null
+  const cell = (key: string, record: JiLuJiChu, colspan: number): VNode => {
     const content: (VNode | null)[] = []
     for (const [k, child] of children(record)) {
       if (child.KongJianMingChen === '表格') content.push(table(k, child))
@@ -129,7 +160,7 @@ export function drawPage(ctx: DrawContext): VNode {
       key,
       id: record.ID,
       rowspan: kuaDu(record.KuaHang),
-      colspan: kuaDu(record.KuaLie),
+      colspan,
       style: styleOf({
         width: chiCun(record.KuanDu),
         height: chiCun(record.GaoDu),

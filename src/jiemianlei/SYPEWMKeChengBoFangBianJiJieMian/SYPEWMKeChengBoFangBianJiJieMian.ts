@@ -44,7 +44,8 @@ function miaoShuEWM(): YeMianMiaoShu {
     n += 1
     return hang(id(0x100 + 4 * n), cells.map((content, i) => lie(id(0x101 + 4 * n + i), content, fields[i] ?? {})))
   }
-  const wide = { KuaLie: '2' }
+  // the texts keep the inset of the fields' labels on both sides
+  const inset = { ZuoBianJu: '16px', YouBianJu: '16px' }
   const duQu = (n2: number, mingCheng: string) => wenBenKuang(id(n2), mingCheng, mingCheng, { JinYong: true })
   const wenBenXianShi = (n2: number, MingCheng: string, XianShiWenBen: string, fields: Record<string, unknown> = {}) =>
     kongJian(id(n2), '文本显示', '数据展示控件', { MingCheng, XianShiWenBen, ...fields })
@@ -52,20 +53,20 @@ function miaoShuEWM(): YeMianMiaoShu {
     row([[kongJian(id(0x12), '视频播放', '数据展示控件', {
       MingCheng: SHI_PIN, ShiPinGeShi: 'video/mp4', ShiPinDiZhi: '', FengMianTuPianDiZhi: '', ShuJuKuMingCheng: '',
       BoFangShiChang: 0, ZongShiChang: 0, BoFangJinDu: 0,
-    })]], [wide]),
-    row([[wenBenXianShi(0x13, '目录名称', '目录名称')]], [wide]),
-    row([[duQu(0x14, '课程名称')]], [wide]),
-    row([[kongJian(id(0x15), '多行文本框', '输入控件', shuRu('课程介绍', '课程介绍', '', '', { JinYong: true, HangShu: 3, ZiShiYingDaXiao: false }))]], [wide]),
-    row([[duQu(0x16, '适用行业')]], [wide]),
-    row([[duQu(0x17, '适用领域')]], [wide]),
-    row([[duQu(0x18, '课程类型')]], [wide]),
-    row([[wenBenXianShi(0x19, TI_SHI_WEN_BEN, WEI_DENG_LU)]], [wide]),
+    })]]),
+    row([[wenBenXianShi(0x13, '目录名称', '目录名称', inset)]]),
+    row([[duQu(0x14, '课程名称')]]),
+    row([[kongJian(id(0x15), '多行文本框', '输入控件', shuRu('课程介绍', '课程介绍', '', '', { JinYong: true, HangShu: 3, ZiShiYingDaXiao: false }))]]),
+    row([[duQu(0x16, '适用行业')]]),
+    row([[duQu(0x17, '适用领域')]]),
+    row([[duQu(0x18, '课程类型')]]),
+    row([[wenBenXianShi(0x19, TI_SHI_WEN_BEN, WEI_DENG_LU, inset)]]),
     row([
       [wenBenXianShi(0x1a, JIN_DU_TIAO, '学习进度', { DuiQiFangShi: 'center' })],
       [kongJian(id(0x1b), '进度条', '数据展示控件', { MingCheng: JIN_DU_TIAO, ShuJuZhi: '0', JingDuTiaoKuanDu: '5', YanSe: '' })],
     ], [{ KuanDu: '25%' }]),
-    row([[wenBenKuang(id(0x1c), '账号', '账号', { BiShuXiang: true, ZhanWeiWenBen: '请输入账号' })]], [wide]),
-    row([[wenBenKuang(id(0x1d), '密码', '密码', { BiShuXiang: true, ZhanWeiWenBen: '请输入密码', JiaoYanLeiXing: '密码' })]], [wide]),
+    row([[wenBenKuang(id(0x1c), '账号', '账号', { BiShuXiang: true, ZhanWeiWenBen: '请输入账号' })]]),
+    row([[wenBenKuang(id(0x1d), '密码', '密码', { BiShuXiang: true, ZhanWeiWenBen: '请输入密码', JiaoYanLeiXing: '密码' })]]),
     row([[anNiu(ids.maShangDengLu, '马上登录')], [anNiu(ids.shouYe, '首页')]]),
   ]))
 }

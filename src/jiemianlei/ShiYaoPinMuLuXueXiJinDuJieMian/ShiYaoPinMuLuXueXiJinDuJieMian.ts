@@ -36,8 +36,11 @@ function miaoShuKeShi(): YeMianMiaoShu {
     n += 1
     return hang(id(0x100 + 4 * n), cells.map((content, i) => lie(id(0x101 + 4 * n + i), content, fields[i] ?? {})))
   }
-  const wide = { KuaLie: '2' }
-  const left = { KuanDu: '75%' }
+  // three columns: the label of the bar and the buttons a quarter each at the two sides, so the bar and the text
+  // boxes get the rest; a lone cell runs over all three
+  const quarter = { KuanDu: '25%' }
+  const besideButton = { KuaLie: '2' }
+  const button = { ...quarter, ShuiPingDuiQi: 'right' }
   return miaoShu(jieMian(id(1), '默认界面'),
     shuJuYuan(id(2), {
       MingCheng: MO_REN_SHI_TI, YeWuLeiMingCheng: '', FangFaMingCheng: 'HuoQuDanTiaoJiLu',
@@ -53,27 +56,28 @@ function miaoShuKeShi(): YeMianMiaoShu {
       row([[kongJian(ids.shiPin, '视频播放', '数据展示控件', {
         MingCheng: SHI_PIN, ShiPinGeShi: 'video/mp4', ShiPinDiZhi: '', FengMianTuPianDiZhi: '', ShuJuKuMingCheng: '',
         BoFangShiChang: 0, ZongShiChang: 0, BoFangJinDu: 0,
-      })]], [wide]),
+      })]]),
       row([
         [kongJian(id(0x15), '文本显示', '数据展示控件', { MingCheng: JIN_DU_TIAO, XianShiWenBen: '学习进度' })],
         [kongJian(id(0x16), '进度条', '数据展示控件', { MingCheng: JIN_DU_TIAO, ShuJuZhi: '0', JingDuTiaoKuanDu: '5', YanSe: '' })],
-      ], [{ KuanDu: '25%' }]),
-      row([[anNiu(ids.erWeiMa, '二维码')]], [{ ...wide, ShuiPingDuiQi: 'right' }]),
+      ], [quarter]),
+      // alone on its row at the right, in the column of the buttons below it
+      row([[], [anNiu(ids.erWeiMa, '二维码')]], [besideButton, button]),
       row([
         [wenBenKuang(id(0x17), '已获学分', '已获学分', { JinYong: true, ShuJuYuan: MO_REN_SHI_TI, ShiTiShuXing: 'YiHuoXueFen' })],
         [anNiu(ids.tianJiaBiJi, '添加笔记', { XianShiWenBen: '笔记' })],
-      ], [left]),
+      ], [besideButton, button]),
       row([
         [wenBenKuang(id(0x18), '是否学习', '是否完成', { JinYong: true })],
         [anNiu(ids.suiTangKaoShi, '随堂考试')],
-      ], [left]),
+      ], [besideButton, button]),
       row([[kongJian(ids.biJi, '多行文本框按钮', '输入控件', shuRu(BI_JI, '笔记', '', '', {
         HangShu: 4, ZiShiYingDaXiao: false, YunXuShuRu: true, AnNiuJinYong: false, AnNiuXianShiWenBen: '添加笔记',
-      }))]], [wide]),
+      }))]]),
       row([[kongJian(id(0x19), '步骤条', '数据展示控件', {
         MingCheng: BU_ZHOU_TIAO, XianShiFangXiang: '', DangQianBuZhou: 0, BuZhouTiaoMu: [],
-      })]], [wide]),
-      row([[kongJian(id(0x1a), '日期框', '输入控件', shuRu(FA_BIAO_RI_QI, '标签', '', '', { BiShuXiang: true, XianShi: false }))]], [wide]),
+      })]]),
+      row([[kongJian(id(0x1a), '日期框', '输入控件', shuRu(FA_BIAO_RI_QI, '标签', '', '', { BiShuXiang: true, XianShi: false }))]]),
     ]))
 }
 

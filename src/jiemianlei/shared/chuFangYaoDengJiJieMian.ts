@@ -104,6 +104,8 @@ export function chuFangYaoMiaoShu(id: (n: number) => string, bianTi: ChuFangYaoB
     ...(gengXin ? [] : [[kongJian(k.tiShi, '文本显示', '其它', {
       MingCheng: '', XianShiWenBen: '温馨提示：扫码后若药品信息返回为空时，表示该药品在药品库中不存在，需要手动填写药品信息',
       ZiTiYanSe: 'red', BeiJingSe: '#f2f2f2', ZiTiDaXiao: '13px', DuiQiFangShi: 'left',
+      // inset like the fields' labels, inside its grey band
+      ZiDingYiYangShi: 'padding: 4px 16px;',
     })]]),
     [text(k.jiLuId, ['购买记录ID', '文本框'], '购买记录ID', 'GouMaiJiLuID', { BiShuXiang: false, XianShi: false })],
   ]

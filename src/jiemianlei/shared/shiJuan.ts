@@ -6,7 +6,7 @@ import { toRaw } from 'vue'
 import { definePageModule, type PageModule, type YeMian } from '@/jiemianshengcheng'
 import type { PageName } from '@/jiemianlei/pageNames'
 import type { XuanXiang } from '@/jiemianshejiqi/kongJian/composables/use-choice-options'
-import type { YeMianMiaoShu } from '@/runtime/types'
+import type { LieJiLu, YeMianMiaoShu } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
 import { cuoWuWenBen, huoQu as get, jiaZaiJiLu, shouTiaoJiLu, xiaoXiWenBen } from './jiLuJieMian'
 import {
@@ -106,7 +106,8 @@ function ids(biaoJi: string) {
 function miaoShuShiJuan(peiZhi: ShiJuanPeiZhi): YeMianMiaoShu {
   const k = ids(peiZhi.biaoJi)
   const id = k.id
-  const row = (n: number, cells: JieDian[][]) => hang(id(0x100 + 8 * n), cells.map((content, i) => lie(id(0x101 + 8 * n + i), content)))
+  const row = (n: number, cells: JieDian[][], cellFields: Partial<LieJiLu> = {}) =>
+    hang(id(0x100 + 8 * n), cells.map((content, i) => lie(id(0x101 + 8 * n + i), content, cellFields)))
   const bound = (mingCheng: string, biaoQian: string, shuXing: string, fields: Record<string, unknown>) =>
     shuRu(mingCheng, biaoQian, SHI_JUAN, shuXing, { BiShuXiang: true, ...fields })
   return miaoShu(jieMian(id(1), peiZhi.biaoTi), shuJuYuan(id(2), {
@@ -129,7 +130,8 @@ function miaoShuShiJuan(peiZhi: ShiJuanPeiZhi): YeMianMiaoShu {
     }))]]),
     row(9, [[kongJian(k.daAn, '多行文本框', '输入控件', bound('答案', '答案', 'DaAn', { HangShu: 2, ZiShiYingDaXiao: false }))]]),
     row(10, [[]]),
-    row(11, [[], [anNiu(k.shangYiTi, '上一题')], [anNiu(k.xiaYiTi, '下一题')], [anNiu(k.jiaoJuan, '交卷')], []]),
+    // five equal columns, so the buttons stand in the middle three with room for their labels on one line
+    row(11, [[], [anNiu(k.shangYiTi, '上一题')], [anNiu(k.xiaYiTi, '下一题')], [anNiu(k.jiaoJuan, '交卷')], []], { KuanDu: '20%' }),
     row(12, [[]]),
   ]))
 }

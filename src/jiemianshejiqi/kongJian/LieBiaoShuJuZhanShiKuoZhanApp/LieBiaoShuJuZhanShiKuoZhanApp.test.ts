@@ -126,11 +126,12 @@ describe('row picture and badge', () => {
     expect(m.wrapper.find('img').classes()).toContain('kj-lbkz__tupian--yuan')
   })
 
-  it('should leave an empty picture box, no broken picture, when there is neither picture nor placeholder', async () => {
-    const m = mountList(list({ JiaZaiWanCheng: true, TuPianShuXing: 'T', ShuJuJi: [{ T: null }] }))
+  it('should draw no picture and no empty picture box, only the lines, when there is neither picture nor placeholder', async () => {
+    const m = mountList(list({ JiaZaiWanCheng: true, TuPianShuXing: 'T', ShuJuJi: [{ T: null }, { T: 'p.png' }] }))
     await settle()
-    expect(m.wrapper.find('img').exists()).toBe(false)
-    expect(m.wrapper.find('span.kj-lbkz__tupian').exists()).toBe(true)
+    const items = m.wrapper.findAll('.kj-lbkz__xiang')
+    expect(items.map((item) => item.element.firstElementChild!.className)).toEqual(['kj-lbkz__wenben', 'kj-lbkz__tupian'])
+    expect(m.wrapper.findAll('.kj-lbkz__tupian')).toHaveLength(1)
   })
 
   it('should draw the badge from its attribute outside selection mode only', async () => {

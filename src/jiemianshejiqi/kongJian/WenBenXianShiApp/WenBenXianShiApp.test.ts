@@ -42,6 +42,17 @@ describe('WenBenXianShiApp', () => {
     expect([style.marginTop, style.lineHeight, style.textIndent, style.fontSize]).toEqual(['10px', '200px', '2em', '16px'])
   })
 
+  it.each([
+    ['100%', '16px', '', 'calc(100% - 16px - 0px)'],
+    ['50%', '8', '4px', 'calc(50% - 8px - 4px)'],
+    ['100%', '0', '0px', 'calc(100% - 0px - 0px)'],
+    ['200px', '16px', '', '200px'],
+    ['', '16px', '', ''],
+  ])('should draw a width of %s with margins %s and %s as %s, so a text never runs past its cell', (KuanDu, ZuoBianJu, YouBianJu, width) => {
+    const { wrapper } = mountControl(WenBenXianShiApp, textDisplay({ KuanDu, ZuoBianJu, YouBianJu }))
+    expect((wrapper.find('p').element as HTMLElement).style.width).toBe(width)
+  })
+
   it('should show a text the page sets at once', async () => {
     const record = textDisplay()
     const { wrapper } = mountControl(WenBenXianShiApp, record)
