@@ -113,6 +113,23 @@ async function settle(tab: Tab, name: string): Promise<void> {
   await nextFrames(page)
 }
 
+/**
+ * Back home, so the next screen starts from the same place; an alert the screen left open is answered first, as a
+ * user answers it before leaving (cancel where it asks, so nothing is confirmed), so it never covers the next screen.
+ */
+async function goHome(tab: Tab): Promise<void> {
+  const answered = await tab.page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => getComputedStyle(d).display !== 'none')
+    for (const dialog of shown) dialog.querySelector<HTMLElement>('.van-dialog__cancel, .van-dialog__confirm')?.click()
+    return shown.length > 0
+  })
+  if (answered) {
+    await tab.requests.idle()
+    await nextFrames(tab.page)
+  }
+  await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+}
+
 /** The layout problems of the screen shown, after saving its 390 px screenshot under the screen's name. */
 async function layoutOf(page: Page, name: string): Promise<string[]> {
   await saveScreenshot(page, name)
@@ -179,8 +196,7 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       }
       // a toast and the loading mask never show at once, in one place
       const together = await messagesTogether(tab.page)
-      // back home, so the next page starts from the same place
-      await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+      await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
         pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [], axe: [], layout: [], record: [],
       })
@@ -304,7 +320,7 @@ describe.concurrent('the screens a learner reaches with data, in a 390 px phone 
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
       const places = exam ? await examPlaces(tab, exam) : null
-      await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+      await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], wide: [], layout: [] })
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
@@ -368,7 +384,7 @@ describe.concurrent('a list fed one 60-character line, in a 390 px phone viewpor
       await open(tab, name)
       const found = { wide: await wideElements(tab.page), layout: await layoutOf(tab.page, `long-line--${name}`) }
       const cut = await cutLines(tab.page, name)
-      await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+      await goHome(tab)
       expect(found).toEqual({ wide: [], layout: [] })
       if (rows === 'one line') expect(cut.length, 'lines cut with "…"').toBeGreaterThan(0)
       else expect(cut).toEqual([])

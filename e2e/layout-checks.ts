@@ -40,6 +40,14 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const style = getComputedStyle(el)
       return style.visibility !== 'hidden' && style.opacity !== '0'
     }
+    // a text kept only for screen readers sits in a clipped box of 1 × 1 px: nobody sees it, so it is never cut
+    const readerOnly = (el: Element): boolean => {
+      for (let p: Element | null = el; p && p !== root; p = p.parentElement) {
+        const box = p.getBoundingClientRect()
+        if (box.width <= 1 && box.height <= 1 && getComputedStyle(p).overflow !== 'visible') return true
+      }
+      return false
+    }
     const px = (n: number) => `${Math.round(n)}px`
     const snippet = (t: string) => JSON.stringify(t.trim().slice(0, 16))
 
@@ -93,7 +101,7 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const text = node.textContent ?? ''
       if (!text.trim()) continue
       const el = node.parentElement
-      if (!el || !shown(el) || el.closest('svg, .van-toast, .van-overlay, .van-popup, .van-dialog, .van-picker')) continue
+      if (!el || !shown(el) || el.closest('svg, .van-toast, .van-overlay, .van-popup, .van-dialog, .van-picker') || readerOnly(el)) continue
       range.selectNodeContents(node)
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0)
       if (rects.length === 0) continue
