@@ -136,7 +136,10 @@ describe('the order confirmation', () => {
   })
 })
 
-/** Forty orders of the admin, the newest of 1 June 2021; three of them for a course named with "专项". */
+// a course picture far smaller than its place in the row
+const PICTURE = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/%3E'
+
+/** Forty orders of the admin, the newest of 1 June 2021; three of them for a course named with "专项"; every other one with a course picture. */
 function seedOrders(session: AppSession): Map<string, string> {
   const ids = new Map<string, string>()
   const newest = new Date('2021-06-01T10:00:00+08:00').getTime()
@@ -145,7 +148,7 @@ function seedOrders(session: AppSession): Map<string, string> {
     const DingChanHao = `DD2021${String(i).padStart(4, '0')}`
     ids.set(DingChanHao, ID)
     insertRow(Order, { db: session.standIn.db }, {
-      ID, KeChengMingChen: i % 13 === 1 ? `专项课程${i}` : `常规课程${i}`, KeChengJiaGe: '60', KeChengShuLiang: 1, DingChanZhuangTai: '已支付',
+      ID, KeChengMingChen: i % 13 === 1 ? `专项课程${i}` : `常规课程${i}`, KeChengTuPian: i % 2 === 1 ? PICTURE : '', KeChengJiaGe: '60', KeChengShuLiang: 1, DingChanZhuangTai: '已支付',
       YongHuMing: ADMIN.name, ZongJinE: 60, JiaoYiShiJian: newest - i * 86400_000, DingChanHao, FaPiaoZhuangTai: '未开票',
       BelongTenantID: 1001, _tenant: 1001, _user: ADMIN_ID, _created: newest - i,
     })
@@ -168,8 +171,9 @@ describe('my orders', () => {
     expect(await finished(page).count()).toBe(0)
     const first = await rowsOf(page).first().locator('.kj-lbkz__hang').allInnerTexts()
     expect(first).toEqual(['订单号：DD20210000', '交易时间：2021年6月1日', '课程名称：常规课程0', '订单状态 ：已支付'])
-    // the course picture's place is 90 × 90 px, also for a row without a picture
-    expect(await rowsOf(page).first().locator('.kj-lbkz__tupian').boundingBox()).toMatchObject({ width: 90, height: 90 })
+    // a course picture is drawn 90 × 90 px whatever its own size; a row without one draws no empty place
+    expect(await rowsOf(page).nth(1).locator('.kj-lbkz__tupian').boundingBox()).toMatchObject({ width: 90, height: 90 })
+    expect(await rowsOf(page).first().locator('.kj-lbkz__tupian').count()).toBe(0)
 
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await rowCount(page, 40)
