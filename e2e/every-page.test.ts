@@ -107,7 +107,7 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       }
       // back home, so the next page starts from the same place
       await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], loadingMaskOn: false, wide: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [] })
       if (placeholder) ctx.skip('not built yet')
     } finally {
       giveBack(tab)

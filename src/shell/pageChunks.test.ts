@@ -8,17 +8,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
+const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
 
 describe('announcing the chunks of the first page', () => {
-  it('should preload each named script as a module and each sheet as a style, once', () => {
+  it("should preload each named script as a module and prefetch each sheet, once, in the CORS mode of the build's loader", () => {
     document.head.innerHTML = `<meta name="${PAGE_CHUNKS_META}" content="./assets/pages-1.js  ./assets/kongJian-2.js ./assets/pages-3.css">`
     announcePageChunks()
     announcePageChunks()
     expect(links()).toEqual([
-      ['modulepreload', './assets/pages-1.js', null],
-      ['modulepreload', './assets/kongJian-2.js', null],
-      ['preload', './assets/pages-3.css', 'style'],
+      ['modulepreload', './assets/pages-1.js', ''],
+      ['modulepreload', './assets/kongJian-2.js', ''],
+      ['prefetch', './assets/pages-3.css', ''],
     ])
   })
 

@@ -15,12 +15,15 @@ export function announcePageChunks(doc: Document = document): void {
   for (const href of names.split(/\s+/)) {
     if (href === '') continue
     const link = doc.createElement('link')
+    // a sheet is only prefetched: a preload the login screen does not use within seconds draws a console warning,
+    // and the prefetch cache keeps it for the first page all the same
     if (href.endsWith('.css')) {
-      link.rel = 'preload'
-      link.as = 'style'
+      link.rel = 'prefetch'
     } else {
       link.rel = 'modulepreload'
     }
+    // the build's loader fetches every chunk in CORS mode; a preload in another credentials mode would be fetched twice
+    link.crossOrigin = ''
     link.href = href
     doc.head.appendChild(link)
   }
