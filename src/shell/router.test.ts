@@ -41,10 +41,15 @@ describe('route history', () => {
 })
 
 describe('page routes', () => {
-  it('should add every page on the first navigation, the taken names and paths keeping their routes', async () => {
+  it('should add every page once the first screen is drawn, the taken names and paths keeping their routes', async () => {
     const router = routerWith(signIn(true))
-    expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(false)
+    const guard = vi.fn()
+    router.beforeEach(guard)
     await router.push('/login')
+    // the login screen is one navigation, and drawn before the page routes are in
+    expect(guard).toHaveBeenCalledTimes(1)
+    expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(false)
+    await vi.waitFor(() => expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(true))
     expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true)
     expect(router.resolve({ name: 'ZhuYe' }).path).toBe('/')
     expect(router.resolve('/ZhuYe').matched).toHaveLength(1)
@@ -61,7 +66,27 @@ describe('page routes', () => {
   ])('should copy the flags of %s into its route', async (name, meta) => {
     const router = routerWith(signIn(true))
     await router.push('/login')
+    await vi.waitFor(() => expect(router.hasRoute(name)).toBe(true))
     expect(router.resolve({ name }).meta).toEqual(meta)
+  })
+
+  it('should add the page routes for a page opened before they are in, keeping its step, state and cache', async () => {
+    const warnings = captureConsole('warn')
+    const cache = createScreenCache()
+    const evictAll = vi.spyOn(cache, 'evictAll')
+    const memory = createMemoryHistory()
+    const router = createAppRouter({ history: memory, cache, dengLu: () => signIn(true) as unknown as DengLuFuWu })
+    await router.push('/login')
+    await router.push({ path: '/GeRenZhuYeJieMian', state: { canShuMiYao: 'k1' } })
+    expect(router.currentRoute.value.name).toBe('GeRenZhuYeJieMian')
+    expect(memory.state).toMatchObject({ canShuMiYao: 'k1' })
+    // the leave rule saw the page's route: its step recorded, the cache kept
+    expect(evictAll).not.toHaveBeenCalled()
+    expect(window.qv.luYouJiLu).toEqual(['/', '/GeRenZhuYeJieMian'])
+    // a new step after the login screen, not in its place
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    expect(warnings.texts()).toEqual(['[Vue Router warn]: No match found for location with path "/GeRenZhuYeJieMian"'])
   })
 })
 

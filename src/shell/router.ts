@@ -1,10 +1,12 @@
-// The app's router: hash addresses, the fixed routes, the page routes added on the first navigation, the route-leave
-// rule (route history and cache eviction) and the login guard, in that order.
+// The app's router: hash addresses, the fixed routes, the page routes (added once the first screen is drawn, or at once
+// by a navigation that needs one), the route-leave rule (route history and cache eviction) and the login guard, in
+// that order.
 import {
-  createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router,
+  createRouter, createWebHashHistory, START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw, type Router,
   type RouteRecordRaw, type RouterHistory,
 } from 'vue-router'
 import { isPageName, pageFlags, pageNames, pageScreen, type PageFlags, type PageName } from '@/jiemianlei'
+import { afterFirstPaint } from './afterFirstPaint'
 import { DengLuFuWu } from './dengLuFuWu'
 import { log } from './log'
 import { qv } from './qv'
@@ -82,7 +84,14 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   const cache = options.cache ?? screenCache
   let service: DengLuFuWu | undefined
   const dengLu = options.dengLu ?? (() => (service ??= new DengLuFuWu()))
-  let isAdd = false
+  let pageRoutesAdded = false
+  let pageRoutesPlanned = false
+  const withPageRoutes = (): boolean => {
+    if (pageRoutesAdded) return false
+    pageRoutesAdded = true
+    addPageRoutes(router)
+    return true
+  }
 
   const router = createRouter({
     history: options.history ?? createWebHashHistory(),
@@ -90,7 +99,15 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
 
-  // the route-leave rule runs first, for the screen being left
+  // a target no fixed route matches may be a page: the page routes first, then the same target again (in place of
+  // the first entry on a cold start), so a page needing no login opens on a cold start; a fixed route's first screen
+  // (the login screen) is one navigation that does not wait for the page routes
+  router.beforeEach((to, from) => {
+    if (to.matched.length > 0 || !withPageRoutes()) return
+    return { path: to.path, query: to.query, hash: to.hash, ...(from === START_LOCATION ? { replace: true } : {}) }
+  })
+
+  // the route-leave rule, for the screen being left
   router.beforeEach(async (to, from) => {
     if (!leavesScreen(to, from)) return
     if (emptiesCache(to.path, to.matched.length > 0)) return cache.evictAll()
@@ -101,12 +118,6 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   })
 
   router.beforeEach(async (to) => {
-    if (!isAdd) {
-      // page routes first, then the same target again, so a page needing no login opens on a cold start
-      addPageRoutes(router)
-      isAdd = true
-      return { path: to.path, query: to.query, hash: to.hash, replace: true }
-    }
     if (to.path === '/login' || to.matched.some((r) => r.meta.dontNeedLogin)) return true
     const signIn = dengLu()
     let signedIn: boolean
@@ -131,6 +142,11 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
 
   router.afterEach((to, _from, failure) => {
     if (!failure) cache.keep(screenName(to.matched[to.matched.length - 1]?.components?.default))
+    // the first screen is drawn before the page routes are added
+    if (!pageRoutesPlanned) {
+      pageRoutesPlanned = true
+      afterFirstPaint(withPageRoutes)
+    }
   })
 
   return router
