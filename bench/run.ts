@@ -211,6 +211,9 @@ async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Pr
   if (kind === 'app') {
     await page.goto(`${baseUrl}/#/login`)
     await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
+    // the push starts from the login screen at rest, as a user signing in leaves it: drawn, and what it fetches in
+    await page.waitForSelector('[data-page="Login"] .login-form__submit')
+    await page.waitForLoadState('networkidle')
     const description = largeDescription()
     started = Date.now()
     await page.evaluate(([name, text]) => {
