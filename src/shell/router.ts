@@ -50,9 +50,9 @@ function routedPage(name: PageName) {
 }
 
 /** Adds a route per page; a name or path already taken keeps its route ("/ZhuYe" is added nameless, by path only). */
-export function addPageRoutes(router: Router): void {
+export function addPageRoutes(router: Router, names: readonly PageName[] = pageNames): void {
   const takenPaths = new Set(router.getRoutes().map((r) => r.path))
-  for (const name of pageNames) {
+  for (const name of names) {
     const path = '/' + name
     if (takenPaths.has(path)) continue
     const route = { path, component: routedPage(name), meta: routeMeta(pageFlags(name)) }
@@ -73,6 +73,8 @@ function leavesScreen(to: RouteLocationNormalized, from: RouteLocationNormalized
   return left !== undefined && !to.matched.includes(left)
 }
 
+const PAGE_ROUTES_PER_TASK = 30
+
 export interface AppRouterOptions {
   history?: RouterHistory
   cache?: ScreenCache
@@ -91,6 +93,14 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     pageRoutesAdded = true
     addPageRoutes(router)
     return true
+  }
+  // once the first screen is drawn, a few routes per task, so that no task holds up the screen for long
+  const addPageRoutesInSlices = (from = 0): void => {
+    if (pageRoutesAdded) return
+    const to = from + PAGE_ROUTES_PER_TASK
+    if (to >= pageNames.length) return void withPageRoutes()
+    addPageRoutes(router, pageNames.slice(from, to))
+    setTimeout(() => addPageRoutesInSlices(to), 0)
   }
 
   const router = createRouter({
@@ -145,7 +155,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     // the first screen is drawn before the page routes are added
     if (!pageRoutesPlanned) {
       pageRoutesPlanned = true
-      afterFirstPaint(withPageRoutes)
+      afterFirstPaint(() => addPageRoutesInSlices())
     }
   })
 
