@@ -58,6 +58,15 @@ describe('page routes', () => {
     expect(router.getRoutes().filter((r) => r.path === '/')).toHaveLength(1)
   })
 
+  it('should add every page with the first navigation to any other screen, a page found without a second try', async () => {
+    const router = routerWith(signIn(true))
+    const guard = vi.fn()
+    router.beforeEach(guard)
+    await router.push('/')
+    expect(guard).toHaveBeenCalledTimes(1)
+    expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true)
+  })
+
   it.each([
     ['GouMaiYaoPinDengJiLieBiaoJieMian', { keepAlive: true, dontNeedLogin: false, isJump: false, isBack: true }],
     ['SYP_ZhuYe', { keepAlive: false, dontNeedLogin: true, isJump: false, isBack: true }],

@@ -1,6 +1,6 @@
-// The app's router: hash addresses, the fixed routes, the page routes (added once the first screen is drawn, or at once
-// by a navigation that needs one), the route-leave rule (route history and cache eviction) and the login guard, in
-// that order.
+// The app's router: hash addresses, the fixed routes, the page routes (added by the first navigation, or once the
+// login screen is drawn when that comes first), the route-leave rule (route history and cache eviction) and the login
+// guard, in that order.
 import {
   createRouter, createWebHashHistory, START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw, type Router,
   type RouteRecordRaw, type RouterHistory,
@@ -109,11 +109,11 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
 
-  // a target no fixed route matches may be a page: the page routes first, then the same target again (in place of
-  // the first entry on a cold start), so a page needing no login opens on a cold start; a fixed route's first screen
-  // (the login screen) is one navigation that does not wait for the page routes
+  // the login screen is drawn without the page routes (they follow once it is drawn); any other target gets them
+  // first, and a target no fixed route matched is then sought again (in place of the first entry on a cold start),
+  // so a page needing no login opens on a cold start
   router.beforeEach((to, from) => {
-    if (to.matched.length > 0 || !withPageRoutes()) return
+    if (to.path === '/login' || !withPageRoutes() || to.matched.length > 0) return
     return { path: to.path, query: to.query, hash: to.hash, ...(from === START_LOCATION ? { replace: true } : {}) }
   })
 
