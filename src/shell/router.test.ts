@@ -41,31 +41,24 @@ describe('route history', () => {
 })
 
 describe('page routes', () => {
-  it('should add every page once the first screen is drawn, the taken names and paths keeping their routes', async () => {
-    const router = routerWith(signIn(true))
-    const guard = vi.fn()
-    router.beforeEach(guard)
-    await router.push('/login')
-    // the login screen is one navigation, and drawn before the page routes are in
-    expect(guard).toHaveBeenCalledTimes(1)
-    expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(false)
-    await vi.waitFor(() => expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(true))
-    expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true)
-    expect(router.resolve({ name: 'ZhuYe' }).path).toBe('/')
-    expect(router.resolve('/ZhuYe').matched).toHaveLength(1)
-    expect(router.resolve('/ZhuYe').name).toBeUndefined()
-    expect(router.resolve('/NeiQianYeMianYuLan').meta).toEqual({ dontNeedLogin: true })
-    expect(router.getRoutes().filter((r) => r.path === '/')).toHaveLength(1)
-  })
-
-  it('should add every page with the first navigation to any other screen, a page found without a second try', async () => {
-    const router = routerWith(signIn(true))
-    const guard = vi.fn()
-    router.beforeEach(guard)
-    await router.push('/')
-    expect(guard).toHaveBeenCalledTimes(1)
-    expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true)
-  })
+  it.each([
+    ['once the login screen is drawn', '/login', false],
+    ['with the first navigation to any other screen', '/', true],
+  ])('should add every page %s, the first screen being one navigation, taken names and paths keeping their routes',
+    async (_when, first, atOnce) => {
+      const router = routerWith(signIn(true))
+      const guard = vi.fn()
+      router.beforeEach(guard)
+      await router.push(first)
+      expect(guard).toHaveBeenCalledTimes(1)
+      expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(atOnce)
+      await vi.waitFor(() => expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true))
+      expect(router.resolve({ name: 'ZhuYe' }).path).toBe('/')
+      expect(router.resolve('/ZhuYe').matched).toHaveLength(1)
+      expect(router.resolve('/ZhuYe').name).toBeUndefined()
+      expect(router.resolve('/NeiQianYeMianYuLan').meta).toEqual({ dontNeedLogin: true })
+      expect(router.getRoutes().filter((r) => r.path === '/')).toHaveLength(1)
+    })
 
   it.each([
     ['GouMaiYaoPinDengJiLieBiaoJieMian', { keepAlive: true, dontNeedLogin: false, isJump: false, isBack: true }],
