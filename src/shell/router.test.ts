@@ -43,9 +43,11 @@ describe('route history', () => {
 describe('page routes', () => {
   it.each([
     ['once the login screen is drawn', '/login', false],
-    ['with the first navigation to any other screen', '/', true],
+    ['with the first navigation to any other screen', '/WenDangQianMingJieMian', true],
   ])('should add every page %s, the first screen being one navigation, taken names and paths keeping their routes',
     async (_when, first, atOnce) => {
+      // the document signing screen's route holds an async component, which the router warns of
+      captureConsole('warn')
       const router = routerWith(signIn(true))
       const guard = vi.fn()
       router.beforeEach(guard)
