@@ -63,6 +63,9 @@ async function main(): Promise<void> {
   if (kind === 'app') {
     await page.goto(`${url}/#/login`)
     await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
+    // from the login screen at rest, as the benchmark measures
+    await page.waitForSelector('[data-page="Login"] .login-form__submit')
+    await page.waitForLoadState('networkidle')
   } else {
     await page.goto(`${url}/index.html`)
     await page.waitForFunction(() => !!(window as unknown as { benchBare?: unknown }).benchBare)

@@ -26,7 +26,7 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,large,list,cache').split(
 // the figures of bench/BUDGETS.md
 const BUDGET = {
   eagerJsKiB: 110, eagerCssKiB: 45, fcpRatio: 1.3, tbtRatio: 1.5, listDomFirstPage: 1500, listScrollP95Ms: 33,
-  largeKeyRatio: 1.5, largeKeyP95Ms: 50, largeDrawnRatio: 1.5, largeFillRatio: 2, cacheHeapRatio: 1.5,
+  largeKeyRatio: 1.2, largeKeyP95Ratio: 1.2, largeDrawnRatio: 1.3, largeFillRatio: 1.5, cacheHeapRatio: 1.5,
 }
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -211,6 +211,9 @@ async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Pr
   if (kind === 'app') {
     await page.goto(`${baseUrl}/#/login`)
     await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
+    // the push starts from the login screen at rest, as a user signing in leaves it: drawn, and what it fetches in
+    await page.waitForSelector('[data-page="Login"] .login-form__submit')
+    await page.waitForLoadState('networkidle')
     const description = largeDescription()
     started = Date.now()
     await page.evaluate(([name, text]) => {
@@ -496,9 +499,9 @@ async function largePageSection(browser: Browser, appUrl: string, bareUrl: strin
     `${ms(figure(app, (r) => r.keyRecord))} | ${ms(figure(bare, (r) => r.keyRecord))}`, 'info')
   ratio('keystroke → next frame (median), page / bare',
     figure(app, (r) => r.keyScreen), figure(bare, (r) => r.keyScreen), BUDGET.largeKeyRatio)
-  const p95 = figure(app, (r) => r.keyScreen, 95)
-  report('keystroke → next frame (p95), page', `${ms(p95)} (bare ${ms(figure(bare, (r) => r.keyScreen, 95))})`,
-    `${BUDGET.largeKeyP95Ms} ms`, p95 <= BUDGET.largeKeyP95Ms)
+  // the bare page itself misses any fixed p95 on a loaded machine: the slow keystrokes are judged against its own
+  ratio('keystroke → next frame (p95), page / bare',
+    figure(app, (r) => r.keyScreen, 95), figure(bare, (r) => r.keyScreen, 95), BUDGET.largeKeyP95Ratio)
   ratio('fill 200 + validate 200 → next frame (median), page / bare',
     figure(app, (r) => r.fillValidate), figure(bare, (r) => r.fillValidate), BUDGET.largeFillRatio)
   console.log(`  runs: page drawn ${app.map((r) => r.drawn.toFixed(0)).join(' ')} | bare drawn ${bare.map((r) => r.drawn.toFixed(0)).join(' ')}`)

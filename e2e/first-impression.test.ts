@@ -57,7 +57,7 @@ describe('first impression in a plain browser', () => {
     const icon = await fetch(`${baseUrl}/favicon.ico`)
     expect([icon.status, icon.headers.get('content-type')]).toEqual([200, expect.stringMatching(/icon/)])
     expect(failedResponses).toEqual([])
-    expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [] })
+    expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [] })
   })
 
   it('should sign in the demo pharmacy to a home screen whose pictures load and whose content fits the width', async () => {
@@ -76,6 +76,6 @@ describe('first impression in a plain browser', () => {
     expect(await wideElements(page)).toEqual([])
     expect(await visibleDialogs()).toEqual([])
     expect(failedResponses).toEqual([])
-    expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [] })
+    expect(reports.take()).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [] })
   })
 })

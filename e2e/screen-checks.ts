@@ -1,24 +1,27 @@
-// Checks every screen should pass in a phone-sized browser: no uncaught error, no console error, no loading mask
-// left on once the page has settled, nothing wider than the viewport, no toast drawn together with the mask.
+// Checks every screen should pass in a phone-sized browser: no uncaught error, no console error or warning, no loading
+// mask left on once the page has settled, nothing wider than the viewport, no toast drawn together with the mask.
 import type { BrowserContext, Page, Request } from 'playwright-core'
 
-/** What a page reported since the last `take()`: uncaught errors and console errors. */
+/** What a page reported since the last `take()`: uncaught errors, console errors and console warnings. */
 export interface PageReports {
-  take(): { pageErrors: string[]; consoleErrors: string[] }
+  take(): { pageErrors: string[]; consoleErrors: string[]; consoleWarnings: string[] }
 }
 
 export function watchReports(page: Page): PageReports {
   let pageErrors: string[] = []
   let consoleErrors: string[] = []
+  let consoleWarnings: string[] = []
   page.on('pageerror', (e) => pageErrors.push(String(e)))
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text())
+    else if (m.type() === 'warning') consoleWarnings.push(m.text())
   })
   return {
     take() {
-      const taken = { pageErrors, consoleErrors }
+      const taken = { pageErrors, consoleErrors, consoleWarnings }
       pageErrors = []
       consoleErrors = []
+      consoleWarnings = []
       return taken
     },
   }

@@ -18,8 +18,9 @@ describe('start-up page', () => {
     const named = await app.page.evaluate(() =>
       (document.querySelector<HTMLMetaElement>('meta[name="qv-page-chunks"]')?.content ?? '').split(' ').filter(Boolean))
     expect(named.some((f) => /\/pages-[^/]+\.js$/.test(f)) && named.some((f) => /\/kongJian-[^/]+\.js$/.test(f))).toBe(true)
-    await app.page.waitForFunction((n) => document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]').length >= n, named.length)
-    // every named file fetched, none of them a stylesheet applied before its page needs it
+    await app.page.waitForFunction((n) => document.head.querySelectorAll('link[rel="modulepreload"], link[rel="prefetch"]').length >= n, named.length)
+    // every named file fetched; the pages' sheets not applied before a page needs them (the controls' are, as the
+    // controls are set up while the login screen is idle)
     await app.page.waitForFunction((files) => {
       const fetched = performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname)
       return files.every((f) => fetched.some((p) => p.endsWith(f.replace(/^\./, ''))))

@@ -148,9 +148,19 @@ function createPage<S extends object>(module: PageModule<S>, bus: unknown, insta
     },
   } as YeMian<S>
 
-  ye.buttons = ye.getButton()
-  ye.shuJuYuan = ye.getDataSource()
-  ye.inputs = ye.getInput()
+  // the creation step's lists in one walk over the plain records, each handed on as the page's reactive record:
+  // what getButton, getDataSource and getInput give, without three walks through the reactive description
+  ye.buttons = []
+  ye.inputs = []
+  const records = description as Record<string, JiLuJiChu>
+  for (const [key, record] of jiLuLieBiao(toRaw(description))) {
+    if (record.KongJianLeiXing === '按钮控件') ye.buttons.push(records[key])
+    else if (record.KongJianLeiXing === '输入控件') ye.inputs.push(records[key])
+    if (record.KongJianMingChen !== '数据源') continue
+    const source = records[key] as ShuJuYuanJiLu
+    source.HuoQuShuJuFangFa = ye.getListData
+    ye.shuJuYuan = source
+  }
 
   // the very record handed in, never a reactive view of it: parameters keep their identity (a record, a Ui)
   ye.bus = isRecord(bus) ? toRaw(bus) : {}

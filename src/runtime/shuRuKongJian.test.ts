@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive, watchEffect } from 'vue'
 import {
   kongJianJinYong, kongJianXianShi, shuRuKongJianFuZhi, shuRuKongJianJiaoYan, shuRuKongJianQuZhi, type ShuRuJiLu,
 } from './shuRuKongJian'
@@ -239,5 +240,25 @@ describe('kongJianXianShi and kongJianJinYong', () => {
     expect(() => operation(ui, leiXing, zhi)).toThrowError(new Error(text))
     expect(alert).toHaveBeenCalledExactlyOnceWith(text)
     expect([shown.XianShi, shown.JinYong]).toEqual([true, false])
+  })
+})
+
+describe('on a page description', () => {
+  it('should fill, validate and show through the reactive records, so what reads them follows', () => {
+    const name = input({ BiShuXiang: true, ShiTiShuXing: 'XingMing' })
+    const phone = input({ JiaoYanLeiXing: '手机号码', ShiTiShuXing: 'DianHua' })
+    const ui = { elements: reactive(uiOf(name, phone).elements) }
+    const seen: unknown[] = []
+    const stop = watchEffect(() => {
+      const records = Object.values(ui.elements) as ShuRuJiLu[]
+      seen.push(records.filter((r) => r.KongJianLeiXing === '输入控件').map((r) => [r.ShuJuZhi, r.CuoWuTiShi, r.XianShi]))
+    }, { flush: 'sync' })
+    shuRuKongJianFuZhi(ui, '默认实体', { XingMing: '', DianHua: '123' })
+    expect(shuRuKongJianJiaoYan(ui)).toBe(false)
+    kongJianXianShi(ui, '输入控件', false)
+    stop()
+    expect(seen.at(-1)).toEqual([['', '姓名不能为空！', false], ['123', '输入的姓名格式有误！', false]])
+    // three writes each for the two inputs, every one seen
+    expect(seen.length).toBeGreaterThan(5)
   })
 })

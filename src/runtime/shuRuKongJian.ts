@@ -1,5 +1,6 @@
 // Filling, reading and validating the inputs of a page by their data-source binding, and showing, hiding, enabling or
 // disabling every button or input at once. All work on the page description's own records, in key order.
+import { toRaw } from 'vue'
 import { geShiJiaoYan, geShiLeiXing } from './geShiJiaoYan'
 import { isRecord } from './types'
 import { failWithAlert } from './zhuanHuan'
@@ -34,18 +35,28 @@ const SHU_RU_KONG_JIAN = '输入控件'
 const AN_NIU_KONG_JIAN = '按钮控件'
 const SHU_ZHI_LEI_XING = new Set(['数字', '正数、负数和小数', '正数', '正整数'])
 
-function records(ui: ShuRuUi): ShuRuJiLu[] {
+/**
+ * The records of the description that `wanted` keeps, in key order. The walk goes over the plain records: of a
+ * reactive description only the records kept are taken through it, each as the page's reactive record.
+ */
+function records(ui: ShuRuUi, wanted: (record: ShuRuJiLu) => boolean): ShuRuJiLu[] {
   const elements = ui?.elements
   if (!isRecord(elements)) return []
-  return Object.values(elements).filter(isRecord) as ShuRuJiLu[]
+  const plain = toRaw(elements)
+  const found: ShuRuJiLu[] = []
+  for (const key of Object.keys(plain)) {
+    const record = plain[key]
+    if (isRecord(record) && wanted(record)) found.push((plain === elements ? record : elements[key]) as ShuRuJiLu)
+  }
+  return found
 }
 
 function inputsOf(ui: ShuRuUi): ShuRuJiLu[] {
-  return records(ui).filter((r) => r.KongJianLeiXing === SHU_RU_KONG_JIAN)
+  return records(ui, (r) => r.KongJianLeiXing === SHU_RU_KONG_JIAN)
 }
 
 function boundInputs(ui: ShuRuUi, shuJuYuan: unknown): ShuRuJiLu[] {
-  return inputsOf(ui).filter((r) => r.ShuJuYuan === shuJuYuan)
+  return records(ui, (r) => r.KongJianLeiXing === SHU_RU_KONG_JIAN && r.ShuJuYuan === shuJuYuan)
 }
 
 function attributeOf(record: ShuRuJiLu): string | undefined {
@@ -160,7 +171,7 @@ export function shuRuKongJianJiaoYan(ui: ShuRuUi): boolean {
 
 function setAll(ui: ShuRuUi, leiXing: unknown, zhi: unknown, field: 'XianShi' | 'JinYong', text: string): void {
   if ((leiXing !== AN_NIU_KONG_JIAN && leiXing !== SHU_RU_KONG_JIAN) || typeof zhi !== 'boolean') failWithAlert(text)
-  for (const record of records(ui)) if (record.KongJianLeiXing === leiXing) record[field] = zhi
+  for (const record of records(ui, (r) => r.KongJianLeiXing === leiXing)) record[field] = zhi
 }
 
 const XIAN_SHI_CUO_WU = '访问Ui的KongJianXianShi()时，传入的控件类型或要设置的值的格式不正确，控件类型目前支持‘按钮控件’和‘输入控件’！要设置的值为true或false'

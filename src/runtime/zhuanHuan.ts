@@ -246,13 +246,17 @@ function translate(kind: Kind, operation: string, zhongWenMingCheng: unknown, ko
   return items[zhongWenMingCheng]
 }
 
+let ziDianLieBiao: readonly ZiDianTiaoMu[] | undefined
+
 /** The name translator: display names to record fields through the control dictionary. */
 export class ZhuanHuan {
-  /** The dictionary as a list of entries, each with its property and method items. */
-  static readonly kongJianZiDian: readonly ZiDianTiaoMu[] = Object.freeze(
-    Object.entries(KONG_JIAN_ZI_DIAN).map(([MingCheng, entry]) => ({
+  /** The dictionary as a list of entries, each with its property and method items; made on first use, not at start. */
+  static get kongJianZiDian(): readonly ZiDianTiaoMu[] {
+    ziDianLieBiao ??= Object.freeze(Object.entries(KONG_JIAN_ZI_DIAN).map(([MingCheng, entry]) => ({
       MingCheng, shuXing: xiangMu(entry.shuXing), fangFa: xiangMu(entry.fangFa),
     })))
+    return ziDianLieBiao
+  }
 
   /** The record field of a property of a control type. */
   static zhuanHuanShuXingMing(zhongWenMingCheng: unknown, kongJianMingCheng: unknown): string {

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { allControlsReady } from '@/jiemianshejiqi/kongJian/onDemand'
+import { captureConsole } from '@/test-console'
 import { afterFirstPaint } from './afterFirstPaint'
-import { announcePageChunks, PAGE_CHUNKS_META, resetPageChunksForTest } from './pageChunks'
+import { announcePageChunks, announcePageChunksAfterPaint, PAGE_CHUNKS_META, resetPageChunksForTest } from './pageChunks'
+
+vi.mock('@/jiemianshejiqi/kongJian/onDemand', () => ({ allControlsReady: vi.fn(() => Promise.resolve()) }))
 
 afterEach(() => {
   document.head.innerHTML = ''
@@ -8,23 +12,43 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
+const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
 
 describe('announcing the chunks of the first page', () => {
-  it('should preload each named script as a module and each sheet as a style, once', () => {
+  it("should preload each named script as a module and prefetch each sheet, once, in the CORS mode of the build's loader", () => {
     document.head.innerHTML = `<meta name="${PAGE_CHUNKS_META}" content="./assets/pages-1.js  ./assets/kongJian-2.js ./assets/pages-3.css">`
     announcePageChunks()
     announcePageChunks()
     expect(links()).toEqual([
-      ['modulepreload', './assets/pages-1.js', null],
-      ['modulepreload', './assets/kongJian-2.js', null],
-      ['preload', './assets/pages-3.css', 'style'],
+      ['modulepreload', './assets/pages-1.js', ''],
+      ['modulepreload', './assets/kongJian-2.js', ''],
+      ['prefetch', './assets/pages-3.css', ''],
     ])
   })
 
   it('should add nothing where the build named no chunks (the development server)', () => {
     announcePageChunks()
     expect(links()).toEqual([])
+  })
+})
+
+describe('the controls ahead of the first page', () => {
+  it.each([
+    ['set up', () => Promise.resolve(), []],
+    ['only logged when they cannot be fetched', () => Promise.reject(new Error('offline')), ['控件预先加载失败：']],
+  ])('should be %s once the login screen is drawn and the browser idle, after the announcement', async (_what, load, logged) => {
+    const errors = captureConsole('error')
+    vi.mocked(allControlsReady).mockReset().mockImplementation(load)
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle.push(cb); return idle.length })
+    document.head.innerHTML = `<meta name="${PAGE_CHUNKS_META}" content="./assets/kongJian-2.js">`
+    announcePageChunksAfterPaint()
+    await vi.waitFor(() => expect(links()).toHaveLength(1))
+    expect(allControlsReady).not.toHaveBeenCalled()
+    idle.shift()!()
+    expect(allControlsReady).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(errors.texts().map((t) => t.split(' ')[0])).toEqual(logged))
+    vi.unstubAllGlobals()
   })
 })
 

@@ -41,17 +41,26 @@ describe('route history', () => {
 })
 
 describe('page routes', () => {
-  it('should add every page on the first navigation, the taken names and paths keeping their routes', async () => {
-    const router = routerWith(signIn(true))
-    expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(false)
-    await router.push('/login')
-    expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true)
-    expect(router.resolve({ name: 'ZhuYe' }).path).toBe('/')
-    expect(router.resolve('/ZhuYe').matched).toHaveLength(1)
-    expect(router.resolve('/ZhuYe').name).toBeUndefined()
-    expect(router.resolve('/NeiQianYeMianYuLan').meta).toEqual({ dontNeedLogin: true })
-    expect(router.getRoutes().filter((r) => r.path === '/')).toHaveLength(1)
-  })
+  it.each([
+    ['once the login screen is drawn', '/login', false],
+    ['with the first navigation to any other screen', '/WenDangQianMingJieMian', true],
+  ])('should add every page %s, the first screen being one navigation, taken names and paths keeping their routes',
+    async (_when, first, atOnce) => {
+      // the document signing screen's route holds an async component, which the router warns of
+      captureConsole('warn')
+      const router = routerWith(signIn(true))
+      const guard = vi.fn()
+      router.beforeEach(guard)
+      await router.push(first)
+      expect(guard).toHaveBeenCalledTimes(1)
+      expect(router.hasRoute('GeRenZhuYeJieMian')).toBe(atOnce)
+      await vi.waitFor(() => expect(pageNames.filter((name) => name !== 'ZhuYe').every((name) => router.hasRoute(name))).toBe(true))
+      expect(router.resolve({ name: 'ZhuYe' }).path).toBe('/')
+      expect(router.resolve('/ZhuYe').matched).toHaveLength(1)
+      expect(router.resolve('/ZhuYe').name).toBeUndefined()
+      expect(router.resolve('/NeiQianYeMianYuLan').meta).toEqual({ dontNeedLogin: true })
+      expect(router.getRoutes().filter((r) => r.path === '/')).toHaveLength(1)
+    })
 
   it.each([
     ['GouMaiYaoPinDengJiLieBiaoJieMian', { keepAlive: true, dontNeedLogin: false, isJump: false, isBack: true }],
@@ -61,7 +70,27 @@ describe('page routes', () => {
   ])('should copy the flags of %s into its route', async (name, meta) => {
     const router = routerWith(signIn(true))
     await router.push('/login')
+    await vi.waitFor(() => expect(router.hasRoute(name)).toBe(true))
     expect(router.resolve({ name }).meta).toEqual(meta)
+  })
+
+  it('should add the page routes for a page opened before they are in, keeping its step, state and cache', async () => {
+    const warnings = captureConsole('warn')
+    const cache = createScreenCache()
+    const evictAll = vi.spyOn(cache, 'evictAll')
+    const memory = createMemoryHistory()
+    const router = createAppRouter({ history: memory, cache, dengLu: () => signIn(true) as unknown as DengLuFuWu })
+    await router.push('/login')
+    await router.push({ path: '/GeRenZhuYeJieMian', state: { canShuMiYao: 'k1' } })
+    expect(router.currentRoute.value.name).toBe('GeRenZhuYeJieMian')
+    expect(memory.state).toMatchObject({ canShuMiYao: 'k1' })
+    // the leave rule saw the page's route: its step recorded, the cache kept
+    expect(evictAll).not.toHaveBeenCalled()
+    expect(window.qv.luYouJiLu).toEqual(['/', '/GeRenZhuYeJieMian'])
+    // a new step after the login screen, not in its place
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    expect(warnings.texts()).toEqual(['[Vue Router warn]: No match found for location with path "/GeRenZhuYeJieMian"'])
   })
 })
 

@@ -1,10 +1,12 @@
-// The app's router: hash addresses, the fixed routes, the page routes added on the first navigation, the route-leave
-// rule (route history and cache eviction) and the login guard, in that order.
+// The app's router: hash addresses, the fixed routes, the page routes (added by the first navigation, or once the
+// login screen is drawn when that comes first), the route-leave rule (route history and cache eviction) and the login
+// guard, in that order.
 import {
-  createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router,
+  createRouter, createWebHashHistory, START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw, type Router,
   type RouteRecordRaw, type RouterHistory,
 } from 'vue-router'
 import { isPageName, pageFlags, pageNames, pageScreen, type PageFlags, type PageName } from '@/jiemianlei'
+import { afterFirstPaint } from './afterFirstPaint'
 import { DengLuFuWu } from './dengLuFuWu'
 import { log } from './log'
 import { qv } from './qv'
@@ -48,9 +50,9 @@ function routedPage(name: PageName) {
 }
 
 /** Adds a route per page; a name or path already taken keeps its route ("/ZhuYe" is added nameless, by path only). */
-export function addPageRoutes(router: Router): void {
+export function addPageRoutes(router: Router, names: readonly PageName[] = pageNames): void {
   const takenPaths = new Set(router.getRoutes().map((r) => r.path))
-  for (const name of pageNames) {
+  for (const name of names) {
     const path = '/' + name
     if (takenPaths.has(path)) continue
     const route = { path, component: routedPage(name), meta: routeMeta(pageFlags(name)) }
@@ -71,6 +73,8 @@ function leavesScreen(to: RouteLocationNormalized, from: RouteLocationNormalized
   return left !== undefined && !to.matched.includes(left)
 }
 
+const PAGE_ROUTES_PER_TASK = 30
+
 export interface AppRouterOptions {
   history?: RouterHistory
   cache?: ScreenCache
@@ -82,7 +86,22 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   const cache = options.cache ?? screenCache
   let service: DengLuFuWu | undefined
   const dengLu = options.dengLu ?? (() => (service ??= new DengLuFuWu()))
-  let isAdd = false
+  let pageRoutesAdded = false
+  let pageRoutesPlanned = false
+  const withPageRoutes = (): boolean => {
+    if (pageRoutesAdded) return false
+    pageRoutesAdded = true
+    addPageRoutes(router)
+    return true
+  }
+  // once the first screen is drawn, a few routes per task, so that no task holds up the screen for long
+  const addPageRoutesInSlices = (from = 0): void => {
+    if (pageRoutesAdded) return
+    const to = from + PAGE_ROUTES_PER_TASK
+    if (to >= pageNames.length) return void withPageRoutes()
+    addPageRoutes(router, pageNames.slice(from, to))
+    setTimeout(() => addPageRoutesInSlices(to), 0)
+  }
 
   const router = createRouter({
     history: options.history ?? createWebHashHistory(),
@@ -90,7 +109,15 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     scrollBehavior: () => ({ left: 0, top: 0 }),
   })
 
-  // the route-leave rule runs first, for the screen being left
+  // the login screen is drawn without the page routes (they follow once it is drawn); any other target gets them
+  // first, and a target no fixed route matched is then sought again (in place of the first entry on a cold start),
+  // so a page needing no login opens on a cold start
+  router.beforeEach((to, from) => {
+    if (to.path === '/login' || !withPageRoutes() || to.matched.length > 0) return
+    return { path: to.path, query: to.query, hash: to.hash, ...(from === START_LOCATION ? { replace: true } : {}) }
+  })
+
+  // the route-leave rule, for the screen being left
   router.beforeEach(async (to, from) => {
     if (!leavesScreen(to, from)) return
     if (emptiesCache(to.path, to.matched.length > 0)) return cache.evictAll()
@@ -101,12 +128,6 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   })
 
   router.beforeEach(async (to) => {
-    if (!isAdd) {
-      // page routes first, then the same target again, so a page needing no login opens on a cold start
-      addPageRoutes(router)
-      isAdd = true
-      return { path: to.path, query: to.query, hash: to.hash, replace: true }
-    }
     if (to.path === '/login' || to.matched.some((r) => r.meta.dontNeedLogin)) return true
     const signIn = dengLu()
     let signedIn: boolean
@@ -131,6 +152,11 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
 
   router.afterEach((to, _from, failure) => {
     if (!failure) cache.keep(screenName(to.matched[to.matched.length - 1]?.components?.default))
+    // the first screen is drawn before the page routes are added
+    if (!pageRoutesPlanned) {
+      pageRoutesPlanned = true
+      afterFirstPaint(() => addPageRoutesInSlices())
+    }
   })
 
   return router
