@@ -111,12 +111,15 @@ describe('login guard', () => {
   })
 
   it('should leave for the identity service in unified mode and not complete the navigation', async () => {
+    const warnings = captureConsole('warn')
     const service = signIn(false, true)
     const router = routerWith(service)
     await router.push('/login')
     await router.push('/GeRenZhuYeJieMian')
     expect(service.jiaoYanZhangHu).toHaveBeenCalledWith()
     expect(router.currentRoute.value.path).toBe('/login')
+    // the login screen came first, so the page's route was only added by this navigation
+    expect(warnings.texts()).toEqual(['[Vue Router warn]: No match found for location with path "/GeRenZhuYeJieMian"'])
   })
 
   it('should drop an exchanged lingPai from the target', async () => {
