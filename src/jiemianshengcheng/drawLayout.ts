@@ -6,7 +6,6 @@ import { h, type Component, type VNode } from 'vue'
 import type { Ui } from '@/runtime/Ui'
 import { jiLuLieBiao, type JiLuJiChu, type YeMianMiaoShu } from '@/runtime/types'
 import { zuJianMingCheng } from '@/runtime/zhuanHuan'
-import './drawLayout.css'
 
 export type Listener = (...args: unknown[]) => unknown
 
