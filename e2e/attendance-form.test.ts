@@ -25,6 +25,12 @@ afterEach(async () => {
 
 /** Opens the form as a page opens it, with a Ui whose slot reload records where the route stood when it ran. */
 async function openForm(page: Page, CanShu: Record<string, unknown>): Promise<void> {
+  await pushForm(page, CanShu)
+  await page.waitForSelector('#app [data-page="KaoQinDaKaBianJiJieMian"]')
+}
+
+/** Navigates to the form without waiting for it: a form whose load ends the login is gone at once. */
+async function pushForm(page: Page, CanShu: Record<string, unknown>): Promise<void> {
   await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
   await page.waitForSelector('#app [data-page="ZhuYe"]')
   await page.evaluate(async (canShu) => {
@@ -34,7 +40,6 @@ async function openForm(page: Page, CanShu: Record<string, unknown>): Promise<vo
     window.qv.config.yeMianTiaoZhuanChuanCan[key] = { ...canShu, LieBiaoUi: { huoQuDaKaShuJu: () => spy.push(window.location.hash) } }
     await window.qvShellTest!.router.push({ name: 'KaoQinDaKaBianJiJieMian', state: { canShuMiYao: key } })
   }, CanShu)
-  await page.waitForSelector('#app [data-page="KaoQinDaKaBianJiJieMian"]')
 }
 
 const reloads = (page: Page) => page.evaluate(() => (window as unknown as { reloads: string[] }).reloads)
@@ -136,7 +141,7 @@ describe('the clock-in form', () => {
     app = await pharmacistAt(NOW, SLOTS)
     const { page } = app
     await app.fault('DaKaGuanLiYeWu/HuoQuDanTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
-    await openForm(page, { CaoZuoMoShi: '查看', JiLuID: randomUUID() })
+    await pushForm(page, { CaoZuoMoShi: '查看', JiLuID: randomUUID() })
     expect(await dialog(page)).toEqual({ title: '提示', message: LOGIN_EXPIRED })
     await page.waitForFunction(() => window.location.hash === '#/login')
   })

@@ -203,6 +203,19 @@ describe('fanHuiShangYiJi', () => {
     expect(seen).toEqual([['BianJiJieMian', 'LieBiaoJieMian'], ['LieBiaoJieMian', 'ZhuYe']])
   })
 
+  it('should open a page asked for during a back step after that step, so the step does not take the new page away', async () => {
+    window.location.hash = ''
+    const router = createRouter({ history: createWebHashHistory(), routes: routes() })
+    await router.push('/')
+    await yeMianTiaoZhuan({ router }, 'LieBiaoJieMian', {})
+    await yeMianTiaoZhuan({ router }, 'BianJiJieMian', {})
+    fanHuiShangYiJi({ router })
+    await yeMianTiaoZhuan({ router }, 'BianJiJieMian', { next: 1 })
+    expect(router.currentRoute.value.name).toBe('BianJiJieMian')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('LieBiaoJieMian'))
+  })
+
   it('should count a step that goes nowhere as ended after its limit, so a later one still goes', async () => {
     vi.useFakeTimers()
     const back = vi.fn()

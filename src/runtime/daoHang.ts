@@ -99,7 +99,10 @@ export function yeMianTiaoZhuan(ui: DaoHangUi, yeMianMingCheng: unknown, canShu?
   const target: RouteLocationRaw = router.hasRoute(yeMianMingCheng)
     ? { name: yeMianMingCheng, state }
     : { path: '/' + encodeURIComponent(yeMianMingCheng), state }
-  const navigation = tiHuan === true ? router.replace(target) : router.push(target)
+  // a back step still on its way would land after this navigation and take the new page away again
+  const backStep = backInFlight.get(router as BackRouter)
+  const go = () => (tiHuan === true ? router.replace(target) : router.push(target))
+  const navigation = backStep ? backStep.then(go) : go()
   return Promise.resolve(navigation).then(
     () => undefined,
     (err: unknown) => void log.error('页面跳转失败：', yeMianMingCheng, err),
