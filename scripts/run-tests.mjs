@@ -26,7 +26,8 @@ if (!step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   console.log('build failed: browser tests need the built app')
 }
 
-const workers = String(Math.max(2, Math.min(8, os.cpus().length - 1)))
+// TEST_WORKERS lets several people share one machine without starving each other's browsers
+const workers = process.env.TEST_WORKERS || String(Math.max(2, Math.min(8, os.cpus().length - 1)))
 // each tier's Vitest report, replaced by the next run, beside the browser tests' screenshots
 const reportDir = path.join('test-results', 'reports')
 fs.mkdirSync(reportDir, { recursive: true })
