@@ -73,4 +73,44 @@ describe('after the first paint', () => {
     expect(hidden).toHaveBeenCalledTimes(1)
     vi.unstubAllGlobals()
   })
+
+  it('should wait for the first contentful paint, not the first frame, while the app has not painted yet', () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { frames.push(cb); return frames.length })
+    const observers: ((names: string[]) => void)[] = []
+    let paints: string[] = []
+    class FakeObserver {
+      static supportedEntryTypes = ['paint']
+      constructor(private readonly cb: (list: { getEntriesByName(n: string): unknown[] }) => void) {}
+      observe(): void {
+        observers.push((names) => this.cb({ getEntriesByName: (n) => names.filter((x) => x === n) }))
+      }
+      disconnect(): void {
+        observers.length = 0
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((n: string) => paints.filter((x) => x === n) as never)
+    const step = vi.fn()
+    afterFirstPaint(step)
+    frames.splice(0).forEach((f) => f(0))
+    observers.forEach((o) => o(['first-paint']))
+    vi.advanceTimersByTime(10)
+    expect(step).not.toHaveBeenCalled()
+    observers.forEach((o) => o(['first-contentful-paint']))
+    vi.advanceTimersByTime(0)
+    expect(step).toHaveBeenCalledTimes(1)
+
+    // once painted, a later step follows the next frame
+    paints = ['first-contentful-paint']
+    const later = vi.fn()
+    afterFirstPaint(later)
+    expect(observers).toHaveLength(0)
+    frames.shift()!(0)
+    vi.advanceTimersByTime(0)
+    expect(later).toHaveBeenCalledTimes(1)
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
 })
