@@ -5,6 +5,7 @@ import { toRaw } from 'vue'
 import { definePageModule, type PageHandler, type PageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { JiLuJian } from '@/runtime/types'
+import { dengLuZhangHao, paiZhaoDaKaCaiDan } from './daKaShiDuan'
 import { xinZengCaiDan } from './jiLuJieMian'
 import { listEvents, REGISTER_LIST, souSuoWenBen, type ListCycleOptions } from './listCycle'
 import {
@@ -70,6 +71,17 @@ export function dengJiBianJi(bianJi: string): Pick<RenYuanLieBiaoPeiZhi, 'youCe'
       void ui.yeMianTiaoZhuan(bianJi, { CaoZuoMoShi: '查看', JiLuID: row.ID, ShiTiJiLu: toRaw(row), LieBiaoUi: ui })
     },
   }
+}
+
+/**
+ * The clock-in registers: the rows of the login account; the bar's right end offers the photo clock-in, though the
+ * bar draws no icon there (the bar raises the tap all the same); opened for viewing, the right end is hidden.
+ */
+export const DA_KA_RU_KOU: Pick<RenYuanLieBiaoPeiZhi, 'youCeTuBiao' | 'canShu' | 'youCe' | 'chaKanYinCang'> = {
+  youCeTuBiao: false,
+  canShu: (ye) => ({ LianJiFangShi: dengLuZhangHao(ye.jieMianUi) }),
+  youCe: (ye) => paiZhaoDaKaCaiDan(ye.jieMianUi),
+  chaKanYinCang: true,
 }
 
 export function renYuanLieBiaoJieMian(p: RenYuanLieBiaoPeiZhi): PageModule {
