@@ -75,7 +75,7 @@ export function dengJiBianJi(bianJi: string): Pick<RenYuanLieBiaoPeiZhi, 'youCe'
 
 /**
  * The clock-in registers: the rows of the login account; the bar's right end offers the photo clock-in, though the
- * bar draws no icon there (the bar raises the tap all the same); opened for viewing, the right end is hidden.
+ * bar draws no icon there (the bar raises the tap all the same); "查看" sets the icon off at mount, as the roster does.
  */
 export const DA_KA_RU_KOU: Pick<RenYuanLieBiaoPeiZhi, 'youCeTuBiao' | 'canShu' | 'youCe' | 'chaKanYinCang'> = {
   youCeTuBiao: false,
