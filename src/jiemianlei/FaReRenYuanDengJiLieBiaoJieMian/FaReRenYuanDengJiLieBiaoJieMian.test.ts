@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { captureConsole } from '@/test-console'
-import { failure, mountListPage, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { failure, success, type Answer } from '../shared/testing/listPage'
+import { registerLists } from '../shared/testing/registerLists'
 import { zhiYeYaoShiRenYuanGuanLiLieBiaoJieMian as roster } from '../ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian/ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian'
 import { faReRenYuanDengJiLieBiaoJieMian as fever } from './FaReRenYuanDengJiLieBiaoJieMian'
 
@@ -10,16 +11,11 @@ const NUMBERS = ['110105199505051238', '11010519950505123', '110105950505123', '
 
 const persons = () => NUMBERS.map((ShenFenZhengHaoMa, i) => ({ ID: `f${i}`, XingMing: `人员${i}`, ShenFenZhengHaoMa }))
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
+const mountList = registerLists()
 
 describe('the fever person list', () => {
   it('should mask only 18-character numbers, in the records the data set holds and a row tap hands on', async () => {
-    screen = await mountListPage(fever, { answer: () => success(persons(), { TotalRowCount: 5 }), opens: ['FaReRenYuanDengJiBianJiJieMian'] })
+    const screen = await mountList(fever, { answer: () => success(persons(), { TotalRowCount: 5 }), opens: ['FaReRenYuanDengJiBianJiJieMian'] })
     await screen.emit(LIST, 'jiaZai')
     const rows = screen.list().ShuJuJi ?? []
     const source = screen.page.jieMianUi.kongJian('执业药师人员实体', '数据源').huoQuShuXingZhi('数据集') as { Data: unknown[] }
@@ -32,7 +28,7 @@ describe('the fever person list', () => {
   })
 
   it('should reload page 1 with the box\'s text on every blur, changed or not', async () => {
-    screen = await mountListPage(fever, { answer: () => success(persons().slice(0, 1), { TotalRowCount: 30 }) })
+    const screen = await mountList(fever, { answer: () => success(persons().slice(0, 1), { TotalRowCount: 30 }) })
     await screen.emit(LIST, 'jiaZai')
     await screen.emit(LIST, 'jiaZai')
     await screen.emit('SouSuoKuangApp', 'blur', '')
@@ -49,7 +45,7 @@ describe('the fever person list', () => {
   ])('should alert "提示" on a failed %s, and end the login only for a load', async (_case, event, path) => {
     const errors = captureConsole('error')
     const answer: Answer = () => failure(LOGIN_EXPIRED)
-    screen = await mountListPage(fever, { answer })
+    const screen = await mountList(fever, { answer })
     await screen.emit(LIST, event)
     expect([screen.alerts, screen.router.currentRoute.value.path]).toEqual([[[LOGIN_EXPIRED, '提示', { QueRenAnNiuZiFu: '确定' }]], path])
     expect(errors.texts()).toEqual(event === 'xiaLaShuaXin' ? ['下拉刷新失败：'] : [])
@@ -61,7 +57,7 @@ describe('the pharmacist roster list', () => {
     ['opened from its tile', {}, true],
     ['opened for viewing', { CaoZuoMoShi: '查看' }, false],
   ])('should show the menu icon when %s, and send no filter', async (_case, bus, shown) => {
-    screen = await mountListPage(roster, { answer: () => success([{ ID: 'p1', ShenFenZhengHaoMa: '110105198806061232' }], { TotalRowCount: 1 }), bus })
+    const screen = await mountList(roster, { answer: () => success([{ ID: 'p1', ShenFenZhengHaoMa: '110105198806061232' }], { TotalRowCount: 1 }), bus })
     // the harness keeps the mount step for itself
     roster.mounted!(screen.page)
     await screen.emit(LIST, 'jiaZai')

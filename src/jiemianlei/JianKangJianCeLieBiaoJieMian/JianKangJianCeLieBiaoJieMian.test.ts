@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { held, mountListPage, success, type Envelope, type ListPage } from '../shared/testing/listPage'
+import { held, success, type Envelope } from '../shared/testing/listPage'
+import { registerLists } from '../shared/testing/registerLists'
 import { jianKangJianCeLieBiaoJieMian as health } from './JianKangJianCeLieBiaoJieMian'
 
 const BOX = 'SouSuoKuangApp'
@@ -9,12 +10,7 @@ const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,
   + ',ShiFouJinShiSiTianLaiYueFanYueRenYuan,LaiYuanDe,LaiYueShiJian,YaoDianMingChen,SanTianLiangJian'
   + ',ShenFenZhengHaoMa,SuoZaiJieDaoSheOu,ShenFenZhengZhengMianZhao'
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
+const mountList = registerLists()
 
 describe('the health monitoring list', () => {
   it('should describe square report pictures, wrapping values and the test time to the second', () => {
@@ -31,7 +27,7 @@ describe('the health monitoring list', () => {
 
   it('should send the name as "xingming" and list one page when a blur and "搜索" follow each other at once', async () => {
     const replies: ReturnType<typeof held>[] = []
-    screen = await mountListPage(health, { answer: () => { const r = held(); replies.push(r); return r.promise } })
+    const screen = await mountList(health, { answer: () => { const r = held(); replies.push(r); return r.promise } })
     screen.page.jieMianUi.kongJian('姓名', '搜索框').sheZhiShuXingZhi('数据值', '郑')
     await screen.emit(BOX, 'blur', '郑')
     await screen.emit(BOX, 'souSuo', '郑')

@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { clockInForms, OPENED, openForm, PHOTO } from '../shared/testing/clockInForms'
 import { kaoQinDaKaBianJiJieMian as screen } from './KaoQinDaKaBianJiJieMian'
 
 const C = '/DaKaGuanLiYeWu/'
-const OPENED = new Date('2026-03-10T12:30:05+08:00').getTime()
 const DAY = new Date('2026-03-09T00:00:00+08:00').getTime()
-const PHOTO = 'default|20260310|.png|拍照.png|10|b8d4f2a0-3c5e-4a7b-9d1f-2e4a6c8e0b31'
 const YAO_SHI = { ID: 'p1', XingMing: '李明药', ShenFenZhengHaoMa: '110105198806061232', LianJiFangShi: '13800000002' }
+const RECORD_ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,ShenFenZhengHao,ZhaoPian,JingDu,WeiDu'
+  + ',DaKaRiJi,DeZhi,ZhiYeYaoShiID,LianJiFangShi,YaoDianMingChen,DaKaCiShu,BuKaBeiZhu,DaKaLeiXing,BuKaShiJian,DaKaShiDuan'
 
-beforeEach(() => {
-  installQv()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(OPENED)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+clockInForms()
 
-type Page = ReturnType<typeof pageUnderTest>
+type Page = ReturnType<typeof openForm>
 
-function opened(CanShu: Record<string, unknown>, lookUp: Record<string, unknown> | { errors: string[] } = { Data: [YAO_SHI] }): Page {
-  const page = pageUnderTest(screen, CanShu)
-  page.reply(`${C}ChaZhaoDangQianDengLuYongHuJiBenXinXi`, lookUp)
-  screen.mounted!(page.ye)
-  return page
-}
+const opened = (CanShu: Record<string, unknown>, lookUp: Record<string, unknown> | { errors: string[] } = { Data: [YAO_SHI] }): Page =>
+  openForm(screen, CanShu, [[`${C}ChaZhaoDangQianDengLuYongHuJiBenXinXi`, lookUp]])
 
 const value = (page: Page, name: string) => page.record(name).ShuJuZhi
 const shown = (page: Page, name: string) => page.record(name).XianShi
@@ -108,11 +96,10 @@ describe('the clock-in form', () => {
     ['补卡', true],
     ['打卡', false],
   ])('should show a stored %s record read-only, its make-up fields %s', async (leiXing, makeUp) => {
-    const page = pageUnderTest(screen, { CaoZuoMoShi: '查看', JiLuID: 'r1', LieBiaoUi: {} })
-    page.reply(`${C}HuoQuDanTiaoJiLu`, { Data: [{ ID: 'r1', XingMing: '李明药', DaKaLeiXing: leiXing, BuKaBeiZhu: '外出', ZhaoPian: PHOTO }] })
-    screen.mounted!(page.ye)
+    const page = openForm(screen, { CaoZuoMoShi: '查看', JiLuID: 'r1', LieBiaoUi: {} },
+      [[`${C}HuoQuDanTiaoJiLu`, { Data: [{ ID: 'r1', XingMing: '李明药', DaKaLeiXing: leiXing, BuKaBeiZhu: '外出', ZhaoPian: PHOTO }] }]])
     expect(page.sent.map((s) => [s.path, s.params])).toEqual([[`${C}HuoQuDanTiaoJiLu`, {
-      JiLuID: 'r1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: expect.stringMatching(/^ID,Timestamp,.*,BuKaShiJian,DaKaShiDuan$/),
+      JiLuID: 'r1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: RECORD_ATTRIBUTES,
     }]])
     await flushPromises()
     expect([shown(page, '确认'), page.record('照片').JinYong, page.record('补卡备注').JinYong, value(page, '姓名')])
@@ -121,9 +108,7 @@ describe('the clock-in form', () => {
   })
 
   it('should alert a view of an unknown record', async () => {
-    const page = pageUnderTest(screen, { CaoZuoMoShi: '查看', JiLuID: 'none' })
-    page.reply(`${C}HuoQuDanTiaoJiLu`, { Data: [] })
-    screen.mounted!(page.ye)
+    const page = openForm(screen, { CaoZuoMoShi: '查看', JiLuID: 'none' }, [[`${C}HuoQuDanTiaoJiLu`, { Data: [] }]])
     await flushPromises()
     expect(page.shown.alerts).toEqual([['没有找到需要编辑的记录！', '提示：', '确定']])
   })

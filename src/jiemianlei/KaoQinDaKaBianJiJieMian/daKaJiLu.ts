@@ -14,8 +14,6 @@ export const DA_KA_ZI_DUAN = [
   ['DaKaLeiXing', '打卡类型', 'string'], ['BuKaShiJian', '补卡时间', 'DateTime'], ['DaKaShiDuan', '打卡时段', 'string'],
 ] as const
 
-export const DA_KA_SHU_XING = DA_KA_ZI_DUAN.map(([name]) => name).join(',')
-
 /** The roster attributes the form's pharmacist look-up asks for. */
 export const YAO_SHI_JI_BEN_XIN_XI = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,ShenFenZhengHaoMa,ZhuanYe,GuanLiHao,LianJiFangShi,YaoDianMingChen,YaoDianDeZhi'
 

@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { clockInForms, OPENED, openForm, PHOTO } from '../shared/testing/clockInForms'
 import { paiZhaoDaKaBianJiJieMian as screen } from './PaiZhaoDaKaBianJiJieMian'
 
-const OPENED = new Date('2026-03-10T12:30:05+08:00').getTime()
-const PHOTO = 'default|20260310|.png|拍照.png|10|b8d4f2a0-3c5e-4a7b-9d1f-2e4a6c8e0b31'
-
-beforeEach(() => {
-  installQv()
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(OPENED)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+clockInForms()
 
 /** The parts a multipart form would carry: members with a value. */
 const parts = (params: unknown) => Object.fromEntries(Object.entries(params as object).filter(([, v]) => v !== undefined && v !== null))
 
 async function saved(CanShu: Record<string, unknown>) {
-  const page = pageUnderTest(screen, CanShu)
-  screen.mounted!(page.ye)
+  const page = openForm(screen, CanShu)
   page.run('QueRenBaoCun_AnNiu_ChanJi')
   const refused = [page.record('照片').CuoWuTiShi, page.sent.length]
   page.record('照片').ShuJuZhi = PHOTO
@@ -48,8 +36,7 @@ describe('the photo clock-in form', () => {
   })
 
   it('should keep the values and the photo after a refused save', async () => {
-    const page = pageUnderTest(screen, { LianJiFangShi: '13800000002' })
-    screen.mounted!(page.ye)
+    const page = openForm(screen, { LianJiFangShi: '13800000002' })
     page.record('照片').ShuJuZhi = PHOTO
     page.reply('/DaKaGuanLiYeWu/XinZeng', { errors: ['照片不能为空！'] })
     page.run('QueRenBaoCun_AnNiu_ChanJi')
@@ -59,9 +46,7 @@ describe('the photo clock-in form', () => {
   })
 
   it('should load a stored record read-only in "查看" and alert an unknown one', async () => {
-    const page = pageUnderTest(screen, { CaoZuoMoShi: '查看', JiLuID: 'none' })
-    page.reply('/DaKaGuanLiYeWu/HuoQuDanTiaoJiLu', { Data: [] })
-    screen.mounted!(page.ye)
+    const page = openForm(screen, { CaoZuoMoShi: '查看', JiLuID: 'none' }, [['/DaKaGuanLiYeWu/HuoQuDanTiaoJiLu', { Data: [] }]])
     await flushPromises()
     expect(page.sent[0].params).toEqual({ JiLuID: 'none', YeHao: 0, YeRongLiang: 0,
       ShuXingLieBiao: 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,ShenFenZhengHao,ZhaoPian,JingDu,WeiDu,DaKaRiJi,DeZhi,ZhiYeYaoShiID,LianJiFangShi' })

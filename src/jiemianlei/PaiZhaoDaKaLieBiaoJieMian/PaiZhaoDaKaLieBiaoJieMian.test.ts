@@ -1,35 +1,33 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { failure, mountListPage, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { describe, expect, it, vi } from 'vitest'
+import { failure, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { registerLists } from '../shared/testing/registerLists'
 import { paiZhaoDaKaJiLuLieBiaoJieMian as records } from '../PaiZhaoDaKaJiLuLieBiaoJieMian/PaiZhaoDaKaJiLuLieBiaoJieMian'
 import { paiZhaoDaKaLieBiaoJieMian as roster } from './PaiZhaoDaKaLieBiaoJieMian'
 
 const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
 const ROW = { ID: 'p1', XingMing: '李明药', ShenFenZhengHaoMa: '110105198806061232', ZhuanYe: '药学', LianJiFangShi: '13800000002' }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
+const RECORD_ATTRIBUTES = 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,XingMing,ShenFenZhengHao,ZhaoPian'
+  + ',JingDu,WeiDu,DaKaRiJi,DeZhi,ZhiYeYaoShiID,LianJiFangShi,YaoDianMingChen,DaKaCiShu,BuKaBeiZhu,DaKaLeiXing,BuKaShiJian,DaKaShiDuan'
+const ROSTER_ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,ShenFenZhengHaoMa,ZhuanYe,GuanLiHao'
+  + ',LianJiFangShi,YaoDianMingChen,YaoDianDeZhi'
 
-async function open(module: typeof roster, answer: Answer): Promise<ListPage> {
-  screen = await mountListPage(module, { answer, opens: ['PaiZhaoDaKaBianJiJieMian', 'KaoQinDaKaBianJiJieMian'] })
-  screen.page.jieMianUi.dengLuXinXi = { dengLuYongHu: { loginAccount: '13800000002' } }
-  return screen
-}
+const mountList = registerLists()
+
+const open = (module: typeof roster, answer: Answer): Promise<ListPage> =>
+  mountList(module, { answer, opens: ['PaiZhaoDaKaBianJiJieMian', 'KaoQinDaKaBianJiJieMian'], signedIn: true })
 
 describe('the photo clock-in lists', () => {
   it.each([
-    ['the record list', records, '/DaKaGuanLiYeWu/HuoQuDuoTiaoJiLu', /^ID,Timestamp,CreatedTime,BelongTenantID,.*,DaKaShiDuan$/],
-    ['the pharmacist list', roster, '/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu', /^ID,Timestamp,BelongTenantID,.*,YaoDianDeZhi$/],
+    ['the record list', records, '/DaKaGuanLiYeWu/HuoQuDuoTiaoJiLu', RECORD_ATTRIBUTES],
+    ['the pharmacist list', roster, '/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu', ROSTER_ATTRIBUTES],
   ])('should ask %s for the login account\'s rows on a load and on a pull, and offer the photo clock-in at the bar\'s right end', async (_case, module, path, attributes) => {
     const s = await open(module, () => success([ROW], { TotalRowCount: 1 }))
     await s.emit(LIST, 'jiaZai')
     await s.emit(LIST, 'xiaLaShuaXin')
     expect(s.sent.map((x) => [x.path, x.params])).toEqual([
-      [path, { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: expect.stringMatching(attributes), LianJiFangShi: '13800000002' }],
-      [path, { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: expect.stringMatching(attributes), LianJiFangShi: '13800000002' }],
+      [path, { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: attributes, LianJiFangShi: '13800000002' }],
+      [path, { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: attributes, LianJiFangShi: '13800000002' }],
     ])
     await s.emit('DaoHangLanApp', 'danJiYuoCeAnNiu')
     expect(s.sheets[0].XuanXiangLieBiao).toEqual([{ name: '打卡', value: 'DaKa', disabled: false }])

@@ -1,37 +1,14 @@
 // Binds an e-mail address to the signed-in learner's account: a code mailed to the new address proves it. The server
 // changes the account of the login token; the account id an opener passes is only sent along.
-import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import type { YeMianMiaoShu } from '@/runtime/types'
+import type { YeMian } from '@/jiemianshengcheng'
 import { cuoWuWenBen, huoQu, xiaoXiWenBen } from '../shared/jiLuJieMian'
 import { biaoDanTiJiao, kaiShiDaoJiShi, wenXinTiShi, zhangHaoTiJiao, zhiWenBen } from '../shared/menHuYanZhengMa'
-import { anNiu, biaoGe, daoHangLan, hang, jian, jieMian, lie, miaoShu, yeMianId, type JieDian } from '../shared/miaoShu'
-import { ZHANG_HAO_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
-import { yanZhengMaBiaoGe, zhangHaoKuang } from '../shared/zhangHaoMiaoShu'
-
-const id = yeMianId('a186')
+import { zhangHaoKuang } from '../shared/zhangHaoMiaoShu'
+import { zhangHaoYeMian } from '../shared/zhangHaoYeMian'
 
 export const QING_XIAN_SHU_RU_XIN_YOU_XIANG = '请先输入新邮箱！'
 
-const ids = { daoHangLan: id(0x10), yuanYouXiang: id(0x11), xinYouXiang: id(0x12), yanZhengMa: id(0x13), huoQu: id(0x14), queRen: id(0x15) }
-
-function miaoShuXiuGaiYouXiang(): YeMianMiaoShu {
-  const row = (n: number, content: JieDian[], cell = {}) => hang(id(0x100 + 2 * n), [lie(id(0x101 + 2 * n), content, cell)])
-  return miaoShu(jieMian(id(1), '默认编辑界面'),
-    menHuShuJuYuan(id(2), { YeWuLeiMingCheng: 'ShiYaoPinZhangHaoAnQuanYeWu', FangFaMingCheng: 'HuoQuDanTiaoJiLu', shuXing: ZHANG_HAO_SHI_TI }),
-    biaoGe(id(3), [
-      row(1, [daoHangLan(ids.daoHangLan, '绑定邮箱', { XianShiZuoCeTuBiao: true, ZuoCeWenZi: '返回', QiYongYouCeDanJiShiJian: false })]),
-      row(2, [zhangHaoKuang(ids.yuanYouXiang, '原邮箱', '', 'fa fa-envelope', { JinYong: true })]),
-      row(3, [zhangHaoKuang(ids.xinYouXiang, '新邮箱', '请输入新邮箱账号', 'fa fa-envelope', { BiShuXiang: true, JiaoYanLeiXing: 'Email地址' })]),
-      row(4, [yanZhengMaBiaoGe(id, 0x200, zhangHaoKuang(ids.yanZhengMa, '验证码', '请输入验证码', 'fa fa-image', { BiShuXiang: true }), ids.huoQu)]),
-      row(5, [anNiu(ids.queRen, '确认修改', { AnNiuKuanDu: '100%' })], { ShuiPingDuiQi: 'center' }),
-    ]))
-}
-
 type Ye = YeMian
-
-function DingBuDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
 
 /** Any non-empty text is sent: the server decides whether it is an address. The button is disabled while counting. */
 function HuoQuYanZhengMa_AnNiu_DanJi(ye: Ye): void {
@@ -59,24 +36,18 @@ function QueRenXiuGai_AnNiu_DanJi(ye: Ye): Promise<void> {
   })
 }
 
-export const shiYaoPinXiuGaiYouXiangBianJiJieMian = definePageModule({
+export const shiYaoPinXiuGaiYouXiangBianJiJieMian = zhangHaoYeMian({
   name: 'ShiYaoPinXiuGaiYouXiangBianJiJieMian',
-  LuJing: '',
-  HuanCun: true,
-  DengLu: true,
-  TiaoZhuan: false,
-  FuLuYouLuJing: '/',
-
-  miaoShu: miaoShuXiuGaiYouXiang,
-  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe, HuoQuYanZhengMa_AnNiu_DanJi, QueRenXiuGai_AnNiu_DanJi },
-  bindings: {
-    DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
-    HuoQuYanZhengMa_AnNiu_DanJi: [jian(ids.huoQu), 'click'],
-    QueRenXiuGai_AnNiu_DanJi: [jian(ids.queRen), 'click'],
-  },
-  // the current address an opener passes is shown read-only; nothing is loaded
-  mounted: (ye) => {
-    const old = ye.CanShu.oldEmail
-    if (old !== undefined && old !== null) ye.jieMianUi.kongJian('原邮箱', '文本框').sheZhiShuXingZhi('数据值', old)
-  },
+  mark: 'a186',
+  biaoTi: '绑定邮箱',
+  kuang: [
+    (key) => zhangHaoKuang(key, '原邮箱', '', 'fa fa-envelope', { JinYong: true }),
+    (key) => zhangHaoKuang(key, '新邮箱', '请输入新邮箱账号', 'fa fa-envelope', { BiShuXiang: true, JiaoYanLeiXing: 'Email地址' }),
+  ],
+  queRen: { mingCheng: '确认修改', chuLi: 'QueRenXiuGai_AnNiu_DanJi', fields: { AnNiuKuanDu: '100%' } },
+  kongHang: false,
+  huoQuYanZhengMa: HuoQuYanZhengMa_AnNiu_DanJi,
+  tiJiao: QueRenXiuGai_AnNiu_DanJi,
+  // the current address an opener passes is shown read-only
+  tianChong: ['oldEmail', '原邮箱'],
 })

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { failure, mountListPage, success, type ListPage } from './testing/listPage'
+import { describe, expect, it } from 'vitest'
+import { failure, success } from './testing/listPage'
+import { registerLists } from './testing/registerLists'
 import { faReRenYuanDengJiLieBiaoJieMian } from '../FaReRenYuanDengJiLieBiaoJieMian/FaReRenYuanDengJiLieBiaoJieMian'
 import { jianKangJianCeLieBiaoJieMian } from '../JianKangJianCeLieBiaoJieMian/JianKangJianCeLieBiaoJieMian'
 import { zhiYeYaoShiRenYuanGuanLiLieBiaoJieMian } from '../ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian/ZhiYeYaoShiRenYuanGuanLiLieBiaoJieMian'
@@ -8,12 +9,7 @@ import { paiZhaoDaKaLieBiaoJieMian } from '../PaiZhaoDaKaLieBiaoJieMian/PaiZhaoD
 
 const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
+const mountList = registerLists()
 
 // the registers of persons and of clock-ins clear a failed mark only through the list's own retry
 describe('the person and clock-in registers', () => {
@@ -25,8 +21,7 @@ describe('the person and clock-in registers', () => {
     ['the photo clock-in pharmacist list', paiZhaoDaKaLieBiaoJieMian],
   ])('%s should keep the failed mark of a load through a successful pull', async (_case, module) => {
     let fail = true
-    const s = (screen = await mountListPage(module, { answer: () => (fail ? failure('查询失败') : success([{ ID: 'r1' }], { TotalRowCount: 1 })) }))
-    s.page.jieMianUi.dengLuXinXi = { dengLuYongHu: { loginAccount: '13800000002' } }
+    const s = await mountList(module, { answer: () => (fail ? failure('查询失败') : success([{ ID: 'r1' }], { TotalRowCount: 1 })), signedIn: true })
     await s.emit(LIST, 'jiaZai')
     expect(s.list().JiaZaiShiBai).toBe(true)
     fail = false
