@@ -96,8 +96,9 @@ describe('drawing the description', () => {
       .toEqual(['0', 'width: 100%; height: 300px; background-color: #fff; margin-top: 4px;'])
     expect(wrapper.get(`tr${id(ids.R1)}`).attributes('style')).toBe('text-align: center; vertical-align: top; background-color: red;')
     const c11 = wrapper.get(`td${id(ids.C11)}`)
-    expect([c11.attributes('rowspan'), c11.attributes('colspan'), c11.attributes('style')])
-      .toEqual(['2', '1', 'width: 150px; height: 45px; text-align: right; vertical-align: bottom;'])
+    const span = c11.element as HTMLTableCellElement
+    expect([c11.attributes('rowspan'), span.rowSpan, span.colSpan, c11.attributes('style')])
+      .toEqual(['2', 2, 1, 'width: 150px; height: 45px; text-align: right; vertical-align: bottom;'])
     const c12 = wrapper.get(`td${id(ids.C12)}`)
     expect([c12.attributes('colspan'), c12.element.children.length]).toEqual(['3', 0])
     // the lone cell beside the cell spanning both rows widens over the three columns left to it

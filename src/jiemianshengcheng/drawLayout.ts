@@ -47,6 +47,12 @@ function styleOf(values: Record<string, string | undefined>): Record<string, str
   return style
 }
 
+/** The props with the style added, unless it sets nothing: most rows and cells have none to write. */
+function withStyle(props: Record<string, unknown>, style: Record<string, string>): Record<string, unknown> {
+  for (const _ in style) return { ...props, style }
+  return props
+}
+
 function shown(record: JiLuJiChu): boolean {
   return record.XianShi === true
 }
@@ -137,15 +143,11 @@ export function drawPage(ctx: DrawContext): VNode {
 
   const row = (key: string, record: JiLuJiChu, shownCells: Entry[], lastSpan: number): VNode => {
     const cells = shownCells.map(([k, r], i) => cell(k, r, i === shownCells.length - 1 ? lastSpan : kuaDu(r.KuaLie)))
-    return h('tr', {
-      key,
-      id: record.ID,
-      style: styleOf({
-        textAlign: text(record.ShuiPingDuiQi),
-        verticalAlign: text(record.ChuiZhiDuiQi),
-        backgroundColor: text(record.BeiJingSe),
-      }),
-    }, cells)
+    return h('tr', withStyle({ key, id: record.ID }, styleOf({
+      textAlign: text(record.ShuiPingDuiQi),
+      verticalAlign: text(record.ChuiZhiDuiQi),
+      backgroundColor: text(record.BeiJingSe),
+    })), cells)
   }
 
   const cell = (key: string, record: JiLuJiChu, colspan: number): VNode => {
@@ -155,19 +157,18 @@ export function drawPage(ctx: DrawContext): VNode {
       // a row or cell straight inside a cell breaks the tree rules and is not drawn
       else if (child.KongJianMingChen !== '行' && child.KongJianMingChen !== '列') content.push(control(k, child))
     }
-    return h('td', {
-      key,
-      id: record.ID,
-      rowspan: kuaDu(record.KuaHang),
-      colspan,
-      style: styleOf({
-        width: chiCun(record.KuanDu),
-        height: chiCun(record.GaoDu),
-        backgroundColor: text(record.BeiJingSe),
-        textAlign: text(record.ShuiPingDuiQi),
-        verticalAlign: text(record.ChuiZhiDuiQi),
-      }),
-    }, content)
+    const props: Record<string, unknown> = { key, id: record.ID }
+    // a span of one is the cell's own default: set, it would cost a DOM write per cell for nothing
+    const rowspan = kuaDu(record.KuaHang)
+    if (rowspan > 1) props.rowspan = rowspan
+    if (colspan > 1) props.colspan = colspan
+    return h('td', withStyle(props, styleOf({
+      width: chiCun(record.KuanDu),
+      height: chiCun(record.GaoDu),
+      backgroundColor: text(record.BeiJingSe),
+      textAlign: text(record.ShuiPingDuiQi),
+      verticalAlign: text(record.ChuiZhiDuiQi),
+    })), content)
   }
 
   const control = (key: string, record: JiLuJiChu): VNode => {

@@ -2,7 +2,7 @@
 // on a button under the field, the button slides away under the finger and the tap lands on nothing. So while a
 // press is under way (finger or mouse down, up to the click it makes) the shown error line keeps its state, and it
 // follows the record as soon as the press is over. The record itself holds the check result at once.
-import { readonly, ref, watch, type Ref } from 'vue'
+import { computed, readonly, ref, type Ref } from 'vue'
 
 const pressing = ref(false)
 let presses = 0
@@ -48,9 +48,11 @@ export function useErrorLine(record: () => { JinYong?: unknown; CuoWuTiShi?: str
     const r = record()
     return r.JinYong === true ? '' : (r.CuoWuTiShi ?? '')
   }
-  const shown = ref(source())
-  watch([source, pressing], ([text, held]) => {
-    if (!held) shown.value = text
+  let shown = source()
+  // a line that has not changed does not look at the presses: a form's many fields then cost a press nothing
+  return computed(() => {
+    const text = source()
+    if (text !== shown && !pressing.value) shown = text
+    return shown
   })
-  return readonly(shown)
 }
