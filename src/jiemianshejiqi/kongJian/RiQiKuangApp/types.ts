@@ -1,11 +1,6 @@
-import type { ShuRuKongJianJiLu } from '../types'
+import type { PickerFieldRecord } from '../composables/picker-field'
 
 /** Record of a "日期框" or a "日期时间框". */
-export interface RiQiKuangJiLu extends ShuRuKongJianJiLu {
-  TuBiao?: string
-  TuBiaoYangShi?: string
-  TuPianLianJie?: string
-  YouCeTuBiao?: string
-  YouCeTuPianLianJie?: string
+export interface RiQiKuangJiLu extends PickerFieldRecord {
   BiaoQianKuanDu?: string
 }

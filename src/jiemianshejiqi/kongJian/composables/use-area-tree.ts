@@ -1,18 +1,14 @@
 // What the address box and the area picker share: the address value, the level limit, and the area tree loaded
 // one level at a time from the server's administrative-division dictionary.
-import { ref, type ComputedRef } from 'vue'
-import type { JieMianUiLike, ShuRuKongJianJiLu } from '../types'
+import { onMounted, ref, watch, type ComputedRef } from 'vue'
+import type { JieMianUiLike } from '../types'
+import type { PickerFieldRecord } from './picker-field'
 import { logLoadFailure, serverClient } from './use-request-template'
 
 /** Fields of the address box and the area picker. */
-export interface DiZhiJiLu extends ShuRuKongJianJiLu {
+export interface DiZhiJiLu extends PickerFieldRecord {
   DiZhiCiDianKu?: string
   DiZhiQuYuXuanZeJiBie?: number | string | null
-  TuBiao?: string
-  TuBiaoYangShi?: string
-  TuPianLianJie?: string
-  YouCeTuBiao?: string
-  YouCeTuPianLianJie?: string
 }
 
 /** One area of the tree; `children` is dropped once the area is known to end the choice. */
@@ -55,6 +51,22 @@ export function isEmptyAddress(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
+/** A working copy of the address holding the parts given, the others empty. */
+export function addressOf(parts: Partial<DiZhiObj> = {}): DiZhiObj {
+  return { DiQu: '', DiQuDaiMa: '', XiangXiDiZhi: '', ...parts }
+}
+
+/**
+ * The record's stored value, with its level limit made sound first: null when empty, the three parts of an address
+ * value, or the text as it stands for any other value.
+ */
+export function storedAddress(record: DiZhiJiLu): DiZhiObj | string | null {
+  secureLevel(record)
+  const value = record.ShuJuZhi
+  if (isEmptyAddress(value)) return null
+  return splitAddress(value) ?? String(value)
+}
+
 export function labelsOf(path: DiQuJieDian[]): string {
   return path.map((node) => (node.label === undefined || node.label === null ? '' : String(node.label))).join('/')
 }
@@ -71,16 +83,19 @@ export interface AreaTap {
 }
 
 /**
- * The area tree and the walk through it. `onLevelEnds` runs when the area just tapped turns out to have no level
- * below (the server answered an empty level for it), with the path of that tap.
+ * The area tree and the walk through it, its first level asked for once the control is mounted. `onLevelEnds` runs
+ * when the area just tapped turns out to have no level below (the server answered an empty level for it), with the
+ * path of that tap; `read` takes the stored value into the control's working copy, when mounted and whenever the
+ * record's value changes.
  */
 export function useAreaTree(
   config: ComputedRef<DiZhiJiLu>,
   ui: () => JieMianUiLike | null | undefined,
   onLevelEnds: (path: DiQuJieDian[]) => void,
+  read: () => void,
 ) {
   const areas = ref<DiQuJieDian[]>([])
-  const diZhiObj = ref<DiZhiObj>({ DiQu: '', DiQuDaiMa: '', XiangXiDiZhi: '' })
+  const diZhiObj = ref<DiZhiObj>(addressOf())
   const popupOpen = ref(false)
   // only the latest tap may end a choice: a reply for an earlier tap never overwrites what the user did since
   let latestTap = 0
@@ -138,7 +153,13 @@ export function useAreaTree(
     } else load(tapped, [...selectedOptions])
   }
 
-  return { areas, diZhiObj, popupOpen, load, onTap }
+  watch(() => config.value.ShuJuZhi, read)
+  onMounted(() => {
+    read()
+    load()
+  })
+
+  return { areas, diZhiObj, popupOpen, onTap }
 }
 
 export { text as addressText }

@@ -1,6 +1,6 @@
 // Options of the choice controls and how a stored value finds its option. The radio group, the checkbox group, the
 // drop-down and the server-fed pickers share these rules.
-import type { ShuRuKongJianJiLu } from '../types'
+import type { PickerFieldRecord } from './picker-field'
 
 /** One option as records and pages write it; server-fed options carry `id` and extra attributes too. */
 export interface XuanXiang {
@@ -11,14 +11,9 @@ export interface XuanXiang {
 }
 
 /** Fields every choice record adds to an input record. */
-export interface XuanZeJiLu extends ShuRuKongJianJiLu {
+export interface XuanZeJiLu extends PickerFieldRecord {
   options?: XuanXiang[] | unknown
   XianShiFangShi?: string
-  TuBiao?: string
-  TuBiaoYangShi?: string
-  TuPianLianJie?: string
-  YouCeTuBiao?: string
-  YouCeTuPianLianJie?: string
 }
 
 /**
