@@ -4,8 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { KongJianJuBing } from '../../../runtime/kongJianJuBing'
 import type { JiLuJiChu } from '../../../runtime/types'
 import { controlRecord, mountControl } from '../testing/harness'
-import RiQiShiJianKuangApp from '../RiQiShiJianKuangApp/RiQiShiJianKuangApp.vue'
-import RiQiKuangApp from './RiQiKuangApp.vue'
+import { RiQiKuangApp, RiQiShiJianKuangApp } from './riQiKuang'
 import type { RiQiKuangJiLu } from './types'
 
 // unit tests run in Asia/Shanghai (UTC+8)

@@ -1,4 +1,4 @@
-import RiQiKuangApp from './RiQiKuangApp.vue'
+import { RiQiKuangApp } from './riQiKuang'
 
 export { RiQiKuangApp }
 export type { RiQiKuangJiLu } from './types'

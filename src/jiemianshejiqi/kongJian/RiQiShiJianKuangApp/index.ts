@@ -1,4 +1,4 @@
-import RiQiShiJianKuangApp from './RiQiShiJianKuangApp.vue'
+import { RiQiShiJianKuangApp } from '../RiQiKuangApp/riQiKuang'
 
 export { RiQiShiJianKuangApp }
 export default RiQiShiJianKuangApp
