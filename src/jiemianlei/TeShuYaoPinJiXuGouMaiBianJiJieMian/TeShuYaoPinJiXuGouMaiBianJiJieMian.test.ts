@@ -4,7 +4,7 @@ import { captureConsole } from '@/test-console'
 import { installQv } from '../shared/testing/yeMianCeShi'
 import { FAIL_TOAST, fill, openScreen, scanner, type Page, type Reply } from '../shared/testing/recordScreen'
 import { SCAN, savedAndScanned, TE_SHU } from '../shared/testing/continueBuying'
-import { ITEM_ATTRIBUTES } from '../shared/testing/itemAttributes'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { teShuYaoPinJiXuGouMaiBianJiJieMian as module } from './TeShuYaoPinJiXuGouMaiBianJiJieMian'
 
 const ONE = '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu'
