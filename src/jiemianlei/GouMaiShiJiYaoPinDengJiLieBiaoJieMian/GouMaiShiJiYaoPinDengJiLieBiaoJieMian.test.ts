@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { failure, mountListPage, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { failure, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { BAR, LIST, listScreenOpener } from '../shared/testing/listScreen'
+import { REGISTRATION_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 import { gouMaiShiJiYaoPinDengJiLieBiaoJieMian } from './GouMaiShiJiYaoPinDengJiLieBiaoJieMian'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
 const HEADER_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian1'
 const LOAD = '/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu'
 const WAN_SHAN = '/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan'
@@ -24,18 +24,7 @@ function server(checks: Partial<Record<string, string[]>> = {}): Answer {
   }
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
-
-async function open(answer: Answer = server()): Promise<ListPage> {
-  screen = await mountListPage(gouMaiShiJiYaoPinDengJiLieBiaoJieMian, { answer, opens: [HEADER_SCREEN] })
-  await screen.emit(LIST, 'jiaZai')
-  return screen
-}
+const open = listScreenOpener(gouMaiShiJiYaoPinDengJiLieBiaoJieMian, { answer: server(), opens: [HEADER_SCREEN] })
 
 describe('the test-kit registration list', () => {
   it('should be titled "试剂购买登记" and load its 34 attributes with the category "试剂"', async () => {
@@ -44,7 +33,8 @@ describe('the test-kit registration list', () => {
     expect([bar.MingCheng, bar.BiaoTi, bar.XianShiYouCeTuBiao, bar.QiYongYouCeDanJiShiJian]).toEqual(['发烧药品购买登记', '试剂购买登记', true, true])
     const s = await open()
     const attributes = String(s.sent[0].params.ShuXingLieBiao).split(',')
-    expect([s.sent[0].path, attributes.length, attributes.at(-1), s.sent[0].params.YaoPinLeiXing]).toEqual([LOAD, 34, 'ZhengZhuang', '试剂'])
+    expect([s.sent[0].path, attributes.length, attributes.at(-1), s.sent[0].params.YaoPinLeiXing, s.sent[0].params.ShuXingLieBiao])
+      .toEqual([LOAD, 34, 'ZhengZhuang', '试剂', REGISTRATION_ATTRIBUTES])
     expect((s.list().ShuJuJi ?? []).map((r) => r.YaoPinLeiXing)).toEqual(['试剂', ' 四类药品'])
   })
 

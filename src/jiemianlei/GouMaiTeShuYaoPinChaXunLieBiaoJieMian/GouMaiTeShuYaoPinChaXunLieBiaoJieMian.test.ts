@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { captureConsole } from '@/test-console'
-import { failure, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { failure, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { asked, BAR, LIST, listScreenOpener, searchFor } from '../shared/testing/listScreen'
 import { gouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
 import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
-const SEARCH = 'SouSuoKuangApp'
 const PATH = '/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi'
 const VIEW_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
@@ -20,26 +18,10 @@ const server: Answer = ({ params }) => {
   return success(rows((page - 1) * 25 + 1, page === 1 ? 25 : 1, { YaoPinLeiXing: '特殊药品' }), { TotalRowCount: 26 })
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+const open = listScreenOpener(gouMaiTeShuYaoPinChaXunLieBiaoJieMian, { answer: server, opens: [VIEW_SCREEN, PRINT_FORM, 'login'] })
 
-async function open(answer: Answer = server): Promise<ListPage> {
-  screen = await mountListPage(gouMaiTeShuYaoPinChaXunLieBiaoJieMian, { answer, opens: [VIEW_SCREEN, PRINT_FORM, 'login'] })
-  await screen.emit(LIST, 'jiaZai')
-  return screen
-}
+const search = (s: ListPage, text: string) => searchFor(s, '药品名称', text)
 
-async function search(s: ListPage, text: string): Promise<void> {
-  s.page.jieMianUi.kongJian('药品名称', '搜索框').sheZhiShuXingZhi('数据值', text)
-  await s.emit(SEARCH, 'blur', text)
-}
-
-const asked = (s: ListPage) => s.sent.map((r) => r.params)
 
 describe('the special-drug registration query list', () => {
   it('should describe its spaced title, search box and 33 attributes', () => {

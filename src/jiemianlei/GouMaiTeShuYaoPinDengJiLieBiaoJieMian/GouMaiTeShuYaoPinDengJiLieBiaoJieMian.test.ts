@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureConsole } from '@/test-console'
-import { failure, held, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { failure, held, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { BAR, LIST, listScreenOpener } from '../shared/testing/listScreen'
+import { REGISTRATION_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 import { gouMaiTeShuYaoPinDengJiLieBiaoJieMian } from './GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
 const HEADER_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian1'
 const PATH = '/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu'
 const WAN_SHAN = '/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan'
 const TE_SHU = '/YaoPinDengJiYeWu/PanDuanTeShuYaoPinXinXiShiFouTianJiaWanCheng'
 const EXPIRED = '您登陆后长时间未操作为了安全起见，请重新登陆！'
 
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
+const ATTRIBUTES = REGISTRATION_ATTRIBUTES
 
 /** 26 special-drug sales in pages of 25; each pre-check answers as the test says. */
 function server(checks: { wanShan?: string[]; teShu?: string[] } = {}): Answer {
@@ -28,17 +24,7 @@ function server(checks: { wanShan?: string[]; teShu?: string[] } = {}): Answer {
   }
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
-
-async function open(answer: Answer = server(), bus?: Record<string, unknown>): Promise<ListPage> {
-  screen = await mountListPage(gouMaiTeShuYaoPinDengJiLieBiaoJieMian, { answer, bus, opens: [HEADER_SCREEN, 'login'] })
-  return screen
-}
+const open = listScreenOpener(gouMaiTeShuYaoPinDengJiLieBiaoJieMian, { answer: server(), opens: [HEADER_SCREEN, 'login'], start: 'none' })
 
 describe('the special-drug registration list', () => {
   it('should describe its screen record, its bar and its 34 attributes', () => {

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { describe, expect, it, vi } from 'vitest'
+import { rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { asked, BAR, LIST, listScreenOpener, SEARCH, typeInto } from '../shared/testing/listScreen'
 import { gouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
-const SEARCH = 'SouSuoKuangApp'
 const PATH = '/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi'
 const VIEW_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
@@ -14,25 +12,10 @@ const ATTRIBUTES = PURCHASE_ATTRIBUTES
 /** Pages of 25 out of 30 finished sales. */
 const server: Answer = ({ params }) => success(rows((Number(params.YeHao) - 1) * 25 + 1, Number(params.YeHao) === 1 ? 25 : 5), { TotalRowCount: 30 })
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+const open = listScreenOpener(gouMaiYaoPinChaXunLieBiaoJieMian, { answer: server, opens: [VIEW_SCREEN, PRINT_FORM] })
 
-async function open(answer: Answer = server, bus?: Record<string, unknown>): Promise<ListPage> {
-  screen = await mountListPage(gouMaiYaoPinChaXunLieBiaoJieMian, { answer, bus, opens: [VIEW_SCREEN, PRINT_FORM] })
-  await screen.emit(LIST, 'jiaZai')
-  return screen
-}
+const type = (s: ListPage, text: string) => typeInto(s, '药品名称', text)
 
-function type(s: ListPage, text: string): void {
-  s.page.jieMianUi.kongJian('药品名称', '搜索框').sheZhiShuXingZhi('数据值', text)
-}
-
-const asked = (s: ListPage) => s.sent.map((r) => r.params)
 
 describe('the registration query list', () => {
   it('should send 33 attributes without ZhengZhuang and the empty search text on the first page', async () => {

@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { failure, mountListPage, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { failure, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { BAR, LIST, listScreenOpener } from '../shared/testing/listScreen'
+import { REGISTRATION_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
 const HEADER_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian1'
 const WAN_SHAN = '/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan'
 const WAN_CHENG = '/YaoPinDengJiYeWu/PanDuanXinXiShiFouTianJiaWanCheng'
 
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
+const ATTRIBUTES = REGISTRATION_ATTRIBUTES
 
 const sales = [
   { ID: 'a1', GouMaiRenXingMing: '刘晓燕', YaoPinLeiXing: '感冒药' },
@@ -30,18 +26,7 @@ function server(checks: { wanShan?: string[]; wanCheng?: string[] } = {}): Answe
   }
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
-
-async function open(answer: Answer = server(), bus?: Record<string, unknown>): Promise<ListPage> {
-  screen = await mountListPage(gouMaiYaoPinDengJiLieBiaoJieMian, { answer, bus, opens: [HEADER_SCREEN] })
-  await screen.emit(LIST, 'jiaZai')
-  return screen
-}
+const open = listScreenOpener(gouMaiYaoPinDengJiLieBiaoJieMian, { answer: server(), opens: [HEADER_SCREEN] })
 
 describe('the four-category registration list', () => {
   it('should describe its bar, its list lines and its 34 attributes', () => {

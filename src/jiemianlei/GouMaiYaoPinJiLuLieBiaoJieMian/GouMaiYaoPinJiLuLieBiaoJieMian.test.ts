@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { mountListPage, rows, success, type ListPage } from '../shared/testing/listPage'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuLieBiaoJieMian1 } from '../GouMaiYaoPinJiLuLieBiaoJieMian1/GouMaiYaoPinJiLuLieBiaoJieMian1'
 import { gouMaiYaoPinJiLuLieBiaoJieMian as module } from './GouMaiYaoPinJiLuLieBiaoJieMian'
 
@@ -86,7 +86,7 @@ describe('loading', () => {
     await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
     expect([screen.list().ShuJuJi!.length, screen.list().JiaZaiWanCheng]).toEqual([30, true])
     await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'xiaLaShuaXin')
-    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.xiaoShouLieBiao, ...SALE })
+    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: ITEM_ATTRIBUTES.saleList, ...SALE })
     expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual([
       ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
       ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(2))],

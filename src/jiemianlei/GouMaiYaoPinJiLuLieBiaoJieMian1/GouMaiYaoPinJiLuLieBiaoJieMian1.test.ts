@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { Ui } from '@/runtime/Ui'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { mountListPage, rows, success, type ListPage } from '../shared/testing/listPage'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuLieBiaoJieMian1 as module } from './GouMaiYaoPinJiLuLieBiaoJieMian1'
 
 const SI_LEI = 'GouMaiYaoPinJiLuBianJiJieMian1'
@@ -56,7 +56,7 @@ describe('the list of items', () => {
     await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
     await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
     await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'xiaLaShuaXin')
-    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.xiaoShouLieBiao, ...SALE })
+    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: ITEM_ATTRIBUTES.saleList, ...SALE })
     expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual([
       ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
       ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(2))],

@@ -42,21 +42,25 @@ const teShuBuyer = {
   ...siLeiBuyer, ShenFenZhengHaoMa: '11010519491231002X', LianJiDeZhi: '110105|北京市/朝阳区|康宁路20号',
 }
 
+/** The save, change and completion paths of a purchase class. */
+const classPaths = (cls: string) =>
+  ({ xinZeng: `/${cls}/XinZeng`, xiuGai: `/${cls}/XiuGai`, tianJiaWanCheng: `/${cls}/TianJiaWanCheng` })
+
+/** The purchase a save answers with: the buyer under the header's names. */
+const purchase = (ID: string, buyer: typeof siLeiBuyer, YaoPinLeiXing: string) => ({
+  ID, GouMaiRenXingMing: buyer.GouMaiRenXingMing, GouMaiRenShenFenZhengHao: buyer.ShenFenZhengHaoMa,
+  GouMaiRenLianJiFangShi: buyer.LianJiFangShi, GouMaiRenZhuZhi: buyer.LianJiDeZhi, XingChengKa: buyer.XingChengKa,
+  JianKangMa: buyer.JianKangMa, LvJuShi: buyer.LvJuShi, LvJuDi: buyer.LvJuDiv, LaiYueShiJian: buyer.LaiYueShiJian, YaoPinLeiXing,
+})
+
 export const JI_XU: ContinueScreen = {
   name: 'JiXuGouMaiYaoPinJiLuBianJiJieMian',
   module: jiXuGouMaiYaoPinJiLuBianJiJieMian as unknown as PageModule<object>,
-  paths: {
-    xinZeng: '/SiLeiYaoPinGouMaiYeWu/XinZeng', xiuGai: '/SiLeiYaoPinGouMaiYeWu/XiuGai',
-    tianJiaWanCheng: '/SiLeiYaoPinGouMaiYeWu/TianJiaWanCheng',
-  },
+  paths: classPaths('SiLeiYaoPinGouMaiYeWu'),
   button: '确定',
   buyer: siLeiBuyer,
   next: { CaoZuoMoShi: '新增', GouMaiJiLuID: 'h2', ...siLeiBuyer },
-  saved: {
-    ID: 'h2', GouMaiRenXingMing: '刘晓燕', GouMaiRenShenFenZhengHao: '927758199003151228', GouMaiRenLianJiFangShi: '13712345601',
-    GouMaiRenZhuZhi: '927758|澄岭省/榆川市|康宁路20号', XingChengKa: 'f-xck', JianKangMa: 'f-jkm', LvJuShi: true, LvJuDi: '440000|广东省/广州市',
-    LaiYueShiJian: 1766000000000, YaoPinLeiXing: '感冒药',
-  },
+  saved: purchase('h2', siLeiBuyer, '感冒药'),
   drug: { 药品类型: '退烧药', 药品名称: '布洛芬缓释胶囊', 购买数量: '盒' },
   foundHandsOn: { YaoPinMingChen: '复方甘草片', GouMaiShuLiang: '瓶' },
 }
@@ -64,19 +68,11 @@ export const JI_XU: ContinueScreen = {
 export const TE_SHU: ContinueScreen = {
   name: 'TeShuYaoPinJiXuGouMaiBianJiJieMian',
   module: teShuYaoPinJiXuGouMaiBianJiJieMian as unknown as PageModule<object>,
-  paths: {
-    xinZeng: '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng', xiuGai: '/TeShuYaoPinGouMaiJiLuYeWu/XiuGai',
-    tianJiaWanCheng: '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng',
-  },
+  paths: classPaths('TeShuYaoPinGouMaiJiLuYeWu'),
   button: '确认',
   buyer: teShuBuyer,
   next: { CaoZuoMoShi: '新增', GouMaiJiLuID: 's7', ...teShuBuyer },
-  // the buyer under the header's names
-  saved: {
-    ID: 's7', GouMaiRenXingMing: '刘晓燕', GouMaiRenShenFenZhengHao: '11010519491231002X', GouMaiRenLianJiFangShi: '13712345601',
-    GouMaiRenZhuZhi: '110105|北京市/朝阳区|康宁路20号', XingChengKa: 'f-xck', JianKangMa: 'f-jkm', LvJuShi: true, LvJuDi: '440000|广东省/广州市',
-    LaiYueShiJian: 1766000000000, YaoPinLeiXing: '特殊药品',
-  },
+  saved: purchase('s7', teShuBuyer, '特殊药品'),
   drug: { 药品名称: '复方磷酸可待因溶液', 购买数量: '瓶' },
   // the special screen hands the found drug's type on as well
   foundHandsOn: { YaoPinLeiXing: '止咳药', YaoPinMingChen: '复方甘草片', GouMaiShuLiang: '瓶' },
