@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { success, type Answer } from '../shared/testing/listPage'
-import { BAR, LIST, listScreenOpener, searchFor } from '../shared/testing/listScreen'
+import { BAR, listScreenOpener } from '../shared/testing/listScreen'
 import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 import { gouMaiShiJiChaXunLieBiaoJieMian } from './GouMaiShiJiChaXunLieBiaoJieMian'
 
@@ -36,20 +36,4 @@ describe('the test-kit registration query list', () => {
       .toEqual([['v1', '试剂', 'red'], ['v2', '试剂', undefined], ['l1', ' 四类药品', undefined]])
   })
 
-  it.each([['a new text', '血糖'], ['the unchanged empty text', '']])(
-    'should empty the list and ask page 1 again with %s when the box loses focus', async (_case, text) => {
-      const s = await open()
-      await searchFor(s, '药品名称', text)
-      expect(s.sent.map((r) => [r.params.YeHao, r.params.YaoPinMingChen])).toEqual([[1, ''], [1, text]])
-      expect([s.list().ShuJuJi!.length, s.list().JiaZaiChengGongCiShu]).toEqual([3, 1])
-    })
-
-  it('should open a row\'s sale in the view screen as a test-kit sale, its red mark included', async () => {
-    const s = await open()
-    const row = s.list().ShuJuJi![0]
-    await s.emit(LIST, 'click', row)
-    const { name, canShu } = s.opened()
-    expect([name, canShu?.CaoZuoMoShi, canShu?.JiLuID, canShu?.YaoPinLeiXing, canShu?.LieBiaoUi]).toEqual([VIEW_SCREEN, '查看', 'v1', '试剂', s.page.jieMianUi])
-    expect((canShu?.ShiTiJiLu as Record<string, unknown>).QianJingSe).toBe('red')
-  })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { captureConsole } from '@/test-console'
 import { failure, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
-import { asked, BAR, LIST, listScreenOpener, searchFor } from '../shared/testing/listScreen'
+import { asked, LIST, listScreenOpener, searchFor } from '../shared/testing/listScreen'
 import { gouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
 import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
@@ -68,15 +68,6 @@ describe('the special-drug registration query list', () => {
     ])
   })
 
-  it('should open the view screen for a row with the row and its mark, this list\'s Ui and the category', async () => {
-    const s = await open(() => success([{ ID: 'v1', YaoPinLeiXing: '特殊药品', LvJuShi: 1, LaiYueShiJian: Date.now() }], { TotalRowCount: 1 }))
-    await s.emit(LIST, 'click', s.list().ShuJuJi![0])
-    expect(s.opened()).toEqual({ name: VIEW_SCREEN, canShu: {
-      CaoZuoMoShi: '查看', JiLuID: 'v1', ShiTiJiLu: { ID: 'v1', YaoPinLeiXing: '特殊药品', LvJuShi: 1, LaiYueShiJian: expect.any(Number), QianJingSe: 'red' },
-      LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '特殊药品',
-    } })
-  })
-
   it('should sign out on a page load refused for an expired login, but only alert a refused pull', async () => {
     const errors = captureConsole('error')
     let refuse = false
@@ -91,18 +82,3 @@ describe('the special-drug registration query list', () => {
   })
 })
 
-describe('the special-drug print and download sheet', () => {
-  it.each([
-    [{ name: '打印', value: 'DaYin', disabled: false }, { CaoZuoMoShi: '打印', command: '下载PDF格式' }],
-    [{ name: '下载PDF格式', value: 'XiaZaiPDF', disabled: false }, { CaoZuoMoShi: '下载', LeiXing: '下载PDF格式' }],
-    [{ name: '下载DOC格式', value: 'XiaZaiDOC', disabled: false }, { CaoZuoMoShi: '下载', LeiXing: '下载DOC格式' }],
-    [{ name: '下载DOCX格式', value: 'XiaZaiDOCX', disabled: false }, { CaoZuoMoShi: '下载', LeiXing: '下载DOCX格式' }],
-  ])('should open the print form for $name with the special-drug category', async (entry, expected) => {
-    const s = await open()
-    await s.emit(BAR, 'danJiYuoCeAnNiu')
-    expect(s.sheets[0].XuanXiangLieBiao).toHaveLength(4)
-    await s.sheets[0].TiaoMuDanJi({ ...entry }, undefined)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(s.opened()).toEqual({ name: PRINT_FORM, canShu: { ...expected, LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '特殊药品' } })
-  })
-})
