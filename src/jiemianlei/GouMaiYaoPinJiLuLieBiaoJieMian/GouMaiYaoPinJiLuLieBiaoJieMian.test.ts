@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { rows, success } from '../shared/testing/listPage'
 import { LIST, listScreenOpener } from '../shared/testing/listScreen'
-import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
+import { saleListRequests } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuLieBiaoJieMian1 } from '../GouMaiYaoPinJiLuLieBiaoJieMian1/GouMaiYaoPinJiLuLieBiaoJieMian1'
 import { gouMaiYaoPinJiLuLieBiaoJieMian as module } from './GouMaiYaoPinJiLuLieBiaoJieMian'
 
@@ -83,12 +83,7 @@ describe('loading', () => {
     await screen.emit(LIST, 'jiaZai')
     expect([screen.list().ShuJuJi!.length, screen.list().JiaZaiWanCheng]).toEqual([30, true])
     await screen.emit(LIST, 'xiaLaShuaXin')
-    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: ITEM_ATTRIBUTES.saleList, ...SALE })
-    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual([
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(2))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-    ])
+    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual(saleListRequests(SALE, [1, 2, 1]))
     expect([screen.list().ShuJuJi!.length, screen.list().JiaZaiChengGongCiShu]).toEqual([25, 1])
   })
 

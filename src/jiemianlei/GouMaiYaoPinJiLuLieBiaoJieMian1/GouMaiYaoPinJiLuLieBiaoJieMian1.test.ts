@@ -4,7 +4,7 @@ import { Ui } from '@/runtime/Ui'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { rows, success } from '../shared/testing/listPage'
 import { LIST, listScreenOpener } from '../shared/testing/listScreen'
-import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
+import { saleListRequests } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuLieBiaoJieMian1 as module } from './GouMaiYaoPinJiLuLieBiaoJieMian1'
 
 const SI_LEI = 'GouMaiYaoPinJiLuBianJiJieMian1'
@@ -53,12 +53,7 @@ describe('the list of items', () => {
     await screen.emit(LIST, 'jiaZai')
     await screen.emit(LIST, 'jiaZai')
     await screen.emit(LIST, 'xiaLaShuaXin')
-    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: ITEM_ATTRIBUTES.saleList, ...SALE })
-    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual([
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(2))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-    ])
+    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual(saleListRequests(SALE, [1, 2, 1]))
     expect(screen.list().ShuJuJi!.map((r) => r.ID).slice(0, 2)).toEqual(['r100', 'r101'])
   })
 

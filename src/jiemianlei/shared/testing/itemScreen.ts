@@ -1,6 +1,8 @@
 // Test-only: what the purchased-drug item screens have in common, written out — the attributes they ask the server
 // for (so a page whose description names others fails its test instead of agreeing with itself), the item class's
 // paths, the handlers of their controls, their six inputs and a loaded item.
+import { expect } from 'vitest'
+
 export const ITEM_ATTRIBUTES = {
   /** The four-category item screens and the test-kit item screens. */
   itemScreen: 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,ShenFenZhengHaoMa,YaoPinMingChen,YaoPinLeiXing'
@@ -39,4 +41,10 @@ export function itemRecord(fields: Record<string, unknown> = {}): Record<string,
     ShenFenZhengHaoMa: '11010519491231002X', YaoPinMingChen: '布洛芬缓释胶囊', YaoPinLeiXing: '退烧药', GouMaiShuLiang: '盒',
     GouMaiJiLuID: 'h1', YaoPinShuLiang: 1, ...fields,
   }
+}
+
+/** The item list's requests for the given pages of a sale, in order: each with the sale's filters. */
+export function saleListRequests(sale: Record<string, unknown>, pages: number[]): unknown[] {
+  return pages.map((YeHao) => ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu',
+    expect.objectContaining({ YeHao, YeRongLiang: 25, ShuXingLieBiao: ITEM_ATTRIBUTES.saleList, ...sale })])
 }
