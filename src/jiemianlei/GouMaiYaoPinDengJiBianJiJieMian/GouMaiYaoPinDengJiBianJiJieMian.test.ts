@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installQv } from '../shared/testing/yeMianCeShi'
-import { openScreen, type Page } from '../shared/testing/recordScreen'
+import { atThePharmacy, openScreen, type Page } from '../shared/testing/recordScreen'
 import { gouMaiYaoPinDengJiBianJiJieMian as view } from './GouMaiYaoPinDengJiBianJiJieMian'
 
 const NOW = new Date(2026, 2, 10, 15, 30, 0).getTime()
@@ -16,14 +15,7 @@ const HEADER = {
   GouYaoYuanYin: '备用', LvJuShi: false,
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  installQv({ dengLuXinXi: { TenantID: 1001, TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁' } } })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+atThePharmacy(NOW)
 
 const opened = (CanShu: Record<string, unknown>, header: Record<string, unknown> = HEADER) => openScreen(view, CanShu, [[LOAD, { Data: [header] }]])
 

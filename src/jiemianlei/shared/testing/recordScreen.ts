@@ -1,10 +1,10 @@
 // Test-only: the roads every record screen's test takes over the page recorder — open the screen (after its load),
 // type into its inputs, answer its scanner, and stand in for the list screen that opened it.
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { PageModule } from '@/jiemianshengcheng'
 import { Ui } from '@/runtime/Ui'
-import { pageUnderTest, type PageUnderTest } from './yeMianCeShi'
+import { installQv, pageUnderTest, type PageUnderTest } from './yeMianCeShi'
 
 export type Page = PageUnderTest<object>
 
@@ -61,4 +61,19 @@ export function callerList(loaded = 2) {
       ? { kongJian: list, sheZhiShuXingZhi: (p: string, v: unknown) => { (list as Record<string, unknown>)[p === '数据集' ? 'ShuJuJi' : 'JiaZaiChengGongCiShu'] = v } }
       : { fangFa: (m: string) => reload(name, type, m) }) as never)
   return { ui, list, reload }
+}
+
+/**
+ * For the tests of this file: the clock stands at `now` (dates only) and the pharmacy "榆川市康宁大药房" (tenant 1001)
+ * is signed in with its staff member "张康宁".
+ */
+export function atThePharmacy(now: number): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ now, toFake: ['Date'] })
+    installQv({ dengLuXinXi: { TenantID: 1001, TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁' } } })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
 }
