@@ -9,8 +9,12 @@ import { wanShanZhuCeBianJiJieMian } from './WanShanZhuCeBianJiJieMian'
 import { xiuGaiMiMaJieMian } from './XiuGaiMiMaJieMian'
 import { yongHuGuanLiBianJiJieMian } from './YongHuGuanLiBianJiJieMian'
 import { yongHuGuanLiLieBiaoJieMian } from './YongHuGuanLiLieBiaoJieMian'
-import { YONG_HU_LIE_BIAO_SHU_XING } from './YongHuGuanLiLieBiaoJieMian/yongHu'
 import { yongHuZhuCeBianJiJieMian } from './YongHuZhuCeBianJiJieMian'
+
+// the user list's attributes, written out: the password is not among them
+const USER_ATTRIBUTES = 'ID,Timestamp,OidcSubjectId,LoginAccount,UserName,UserName_PinYin,IsActive,LoginResult,LoginTime'
+  + ',AttemptLoginTimes,AutoLockDontLoginTo,ExpireTime,BuMeng,BuMengID,ZhiWu,BuMengJianRen,BuMengJianRenID,JueSe,PhoneNumber'
+  + ',QianMingTuPian,IsDontAllowLogin,ZhiWuJianRen,BelongOrganizationPath,BelongTenantID,DianZiYouXiang,LeiXing,ZhangHuCeYan,TouXiang'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const FAIL_TOAST = ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]
@@ -283,9 +287,9 @@ describe('user list', () => {
     fill(page, { 用户管理查询: '张' })
     yongHuGuanLiLieBiaoJieMian.getListData!(page.ye)
     expect(page.sent.map((s) => [s.path, s.params])).toEqual([['/YongHuGuanLiYeWu/HuoQuDuoTiaoJiLu', {
-      YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: YONG_HU_LIE_BIAO_SHU_XING, YongHuMingDengLuMingChaXun: '张',
+      YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: USER_ATTRIBUTES, YongHuMingDengLuMingChaXun: '张',
     }]])
-    expect(YONG_HU_LIE_BIAO_SHU_XING.split(',')).not.toContain('Password')
+    expect(USER_ATTRIBUTES.split(',')).not.toContain('Password')
   })
 
   it('should open the edit screen with the row for a tap and in "新增" from the menu', () => {

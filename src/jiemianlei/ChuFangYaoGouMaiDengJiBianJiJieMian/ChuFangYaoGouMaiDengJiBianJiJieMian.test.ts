@@ -23,7 +23,12 @@ function scanner(p: ReturnType<typeof opened>, reply: { ok: string } | { fail: s
 
 describe('the attribute lists', () => {
   it('should ask the older list for 39 and the form for 34, the expiry after the purchase date', () => {
-    expect(JIU_JI_LU_LIE_BIAO_SHU_XING.length).toBe(39)
+    expect([JIU_JI_LU_LIE_BIAO_SHU_XING.length, JIU_JI_LU_LIE_BIAO_SHU_XING.join(',')]).toEqual([39, 'ID,Timestamp,CreatedTime,BelongTenantID'
+      + ',BelongOrganizationPath,TiaoXingMa,YaoPinPiZhunWenHao,YaoDianMingChen,ShengChanChangJia,ShengChanDiZhi,ShengChanRiQi,YouXiaoQiZhi'
+      + ',GouMaiRenXingMing,GouMaiRenLianXiDianHua,GouMaiRenShenFenZhengHao,GouMaiRenZhuZhi,ZhiYeYaoShiXingMing,ZhiYeYaoShiDianHua'
+      + ',ZhiYeYaoShiShenFenZhengHao,ChuFangYaoPingZheng,GuiGe,YongFa,ChengFen,ChuCang,BaoZhuang,ShangShiHuKeChiYouRen,XingZhuang'
+      + ',TongYongMing,YaoPinMingChen,GouMaiRiJi,ZhuYiShiXiang,JinJi,BuLiangFanYing,KuoYingZheng,YaoPinLeiXing,IsGouMaiWanCheng'
+      + ',GouMaiShuLiang,GouMaiJiLuID,YaoDianZhuZhi'])
     expect(JIU_JI_LU_BIAO_DAN_SHU_XING.join(',')).toBe('ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,TiaoXingMa,'
       + 'YaoPinPiZhunWenHao,YaoDianMingChen,ShengChanChangJia,ShengChanDiZhi,ShengChanRiQi,GouMaiRenXingMing,GouMaiRenLianXiDianHua,'
       + 'GouMaiRenShenFenZhengHao,GouMaiRenZhuZhi,ZhiYeYaoShiXingMing,ZhiYeYaoShiDianHua,ZhiYeYaoShiShenFenZhengHao,ChuFangYaoPingZheng,GuiGe,'

@@ -5,6 +5,10 @@ import { validateDescription } from '@/runtime/validateDescription'
 import { chuFangYaoGouMaiDengJiJiLuBianJiJieMian1 as module } from './ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1'
 import { captureConsole } from '@/test-console'
 
+const ATTRIBUTES = 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao'
+  + ',GouMaiRiQi,GouMaiRenLianXiDianHua,GouMaiRenZhuZhi,YaoDianMingChen,GouMaiShuLiang,TiaoXingMa,IsGouMaiWanCheng,YaoPinMingChen,GuiGe'
+  + ',ShengChanDiZhi,ZhiYeYaoShiShenFenZhengHao,ZhiYeYaoShiXingMing,ZhiYeYaoShiDianHua,ChuFangYaoPingZheng,GouMaiJiLuID,YaoPinLeiXing'
+  + ',ShengChanChangJia,JingXiaoRen,SuoZaiJieDaoSheOu'
 const LOOK_UP = '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenXingMing'
 const BUYER = ['购买人身份证号', '购买人联系电话', '所在街道社区']
 
@@ -63,7 +67,7 @@ describe('the mount and the button by mode', () => {
   it('should in "查询" lock the inputs, hide the right icon, offer no sheet and open the lines only once loaded', async () => {
     const p = screen({ CaoZuoMoShi: '查询', JiLuID: 'h1', LieBiaoUi: 'list' })
     expect(p.sent).toEqual([{ verb: 'get', path: '/ChuFangYaoYaoPinJiBenXinXiYeWu/HuoQuDanTiaoJiLu',
-      params: { JiLuID: 'h1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: expect.stringMatching(/^ID,.*,JingXiaoRen,SuoZaiJieDaoSheOu$/) } }])
+      params: { JiLuID: 'h1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ATTRIBUTES } }])
     expect([p.record('导航栏').XianShiYouCeTuBiao, p.record('购买人姓名').JinYong, p.record('药品名称').JinYong, p.record('药品名称').AnNiuXianShiWenBen])
       .toEqual([false, true, false, '查看药品'])
     p.run('DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu')

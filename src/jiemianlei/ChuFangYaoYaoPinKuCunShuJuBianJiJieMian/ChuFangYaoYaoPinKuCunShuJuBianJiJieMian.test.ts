@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import {
-  BU_CUN_ZAI, BU_SHI_TIAO_XING_MA, chuFangYaoYaoPinKuCunShuJuBianJiJieMian as module, KU_CUN_SHU_XING,
-} from './ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
+import { fill, openLoaded, scanner, type Page, type Reply, type ScanAnswer } from '../shared/testing/recordScreen'
+import { chuFangYaoYaoPinKuCunShuJuBianJiJieMian as module } from './ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
 
+const BU_CUN_ZAI = '此药品信息在库中不存在，请手动填写药品信息！'
+const BU_SHI_TIAO_XING_MA = '您扫的码不是条形码，请核对后重新扫描 或 此条形码在未查找到！'
 const LOOKUP = '/YiYaoJiBenXinXi_TiaoXingMaYeWu/TiaoXingMa'
 const ADD = '/ChuFangYaoGouMaiDengJiYeWu/XinZengKuCun'
 const LOAD = '/ChuFangYaoGouMaiDengJiYeWu/ChuFangYaoKuCunDanTiaoJiLu'
+const ATTRIBUTES = 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,goodsName,manuName,note,code,nw,qs,description'
+  + ',manuAddress,sptmImg,spec,goodsType,gw,price,width,hight,trademark,gpc,ycg,keyword,ShengChanRiQi,YouXiaoQiZhi'
 const GOODS = {
   code: '6901234567892', goodsName: '布洛芬缓释胶囊', manuName: '榆川康华制药有限公司', manuAddress: '澄岭省榆川市',
   spec: '0.3g×20粒', note: '饭后服用', price: '12',
@@ -26,30 +29,11 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-type Page = ReturnType<typeof pageUnderTest>
-const fill = (page: Page, values: Record<string, unknown>) => {
-  for (const [name, value] of Object.entries(values)) page.record(name).ShuJuZhi = value
-}
 const six = (page: Page) => SIX.map((n) => page.record(n).ShuJuZhi)
 
-/** The scanner answers once: with a reply text, or with a failure. */
-function scanner(page: Page, answer: { ok: unknown } | { fail: unknown } | { throws: unknown }) {
-  page.ui.saoYiSao = ((ok: (t: unknown) => void, fail: (r: unknown) => void) => {
-    if ('throws' in answer) throw answer.throws
-    if ('ok' in answer) ok(answer.ok)
-    else fail(answer.fail)
-  }) as never
-}
+const opened = (CanShu: Record<string, unknown>, load?: Reply) => openLoaded(module, LOAD, CanShu, load)
 
-async function opened(CanShu: Record<string, unknown>, load?: Record<string, unknown> | { errors: string[] }) {
-  const page = pageUnderTest(module, CanShu)
-  if (load) page.reply(LOAD, load)
-  module.mounted!(page.ye)
-  await flushPromises()
-  return page
-}
-
-async function scan(page: Page, answer: Parameters<typeof scanner>[1], lookup?: Record<string, unknown> | { errors: string[] }) {
+async function scan(page: Page, answer: ScanAnswer, lookup?: Reply) {
   scanner(page, answer)
   if (lookup) page.reply(LOOKUP, lookup)
   page.run('YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi')
@@ -59,7 +43,7 @@ async function scan(page: Page, answer: Parameters<typeof scanner>[1], lookup?: 
 const scanned = (code: string) => ({ ok: JSON.stringify({ result: code, resultCode: 1 }) })
 
 describe('scanning a box', () => {
-  it.each<[string, Parameters<typeof scanner>[1], Record<string, unknown> | { errors: string[] } | undefined,
+  it.each<[string, ScanAnswer, Record<string, unknown> | { errors: string[] } | undefined,
     { sent: unknown[]; alerts: unknown[]; box: unknown[]; values: unknown[] }]>([
     ['a known code fills the six inputs from the first record', scanned(GOODS.code), { Data: [GOODS, { goodsName: '另一个' }] },
       { sent: [{ code: GOODS.code }], alerts: [], box: [], values: ['布洛芬缓释胶囊', '榆川康华制药有限公司', '澄岭省榆川市', '6901234567892', '0.3g×20粒', '饭后服用'] }],
@@ -162,7 +146,7 @@ describe('adding a stock record', () => {
 describe('showing a saved record', () => {
   it('should hide the quantity in every mode, and in 查看 load, disable all and hide the save button and the button text', async () => {
     const page = await opened({ CaoZuoMoShi: '查看', JiLuID: 's1' }, { Data: [{ ...GOODS, ID: 's1' }] })
-    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { ShiTiJiLuID: 's1', CaoZuoMoShi: '查看', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: KU_CUN_SHU_XING } }])
+    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { ShiTiJiLuID: 's1', CaoZuoMoShi: '查看', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ATTRIBUTES } }])
     expect(six(page)).toEqual(['布洛芬缓释胶囊', '榆川康华制药有限公司', '澄岭省榆川市', '6901234567892', '0.3g×20粒', '饭后服用'])
     expect([SIX.every((n) => page.record(n).JinYong === true), page.record('药品名称').AnNiuXianShiWenBen,
       page.record('购买数量').XianShi, page.record('保存').XianShi]).toEqual([true, '', false, false])

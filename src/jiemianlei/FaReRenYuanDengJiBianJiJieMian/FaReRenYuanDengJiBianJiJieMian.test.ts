@@ -8,6 +8,8 @@ const LOAD = '/FaReRenYuanDengJiYeWu/HuoQuDanTiaoJiLu'
 const ADD = '/FaReRenYuanDengJiYeWu/XinZeng'
 const EDIT = '/FaReRenYuanDengJiYeWu/XiuGai'
 const SAVE = 'QueRenBaoCun_AnNiu_ChanJi'
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,ShenFenZhengHaoMa,ZhuZhi,LianJiFangShi,WenDu'
+  + ',SuoZaiJieDaoSheOu,ShenFenZhengZhengMianZhao'
 const TREE = 'SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian'
 
 const LOADED = {
@@ -87,7 +89,7 @@ describe('the fever registration screen', () => {
   it('should lock the view before the reply, offer "修改" and "删除", and after "修改" leave the icon inert', async () => {
     const page = viewed()
     expect([page.record('姓名').JinYong, page.record('确认保存').XianShi, page.sent[0].params]).toEqual([true, false, {
-      ShiTiJiLuID: 'f1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: screen.miaoShu().DataSource!.ShiTiShuXing,
+      ShiTiJiLuID: 'f1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ATTRIBUTES,
     }])
     await flushPromises()
     page.run('DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu')

@@ -1,45 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Ui } from '@/runtime/Ui'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { installQv } from '../shared/testing/yeMianCeShi'
+import { callerList, fill, openLoaded, type Reply } from '../shared/testing/recordScreen'
+import { ITEM_ATTRIBUTES, ITEM_INPUTS, ITEM_PATHS, itemRecord } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuBianJiJieMian } from '../GouMaiYaoPinJiLuBianJiJieMian/GouMaiYaoPinJiLuBianJiJieMian'
 import { gouMaiShiJiJiLuBianJiJieMian as module } from './GouMaiShiJiJiLuBianJiJieMian'
 
-const LOAD = '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu'
-const KIT = {
-  ID: 'k1', Timestamp: 'AAI=', BelongTenantID: 1001, BelongOrganizationPath: '92.9277', GouMaiRenXingMing: '刘晓燕',
-  ShenFenZhengHaoMa: '11010519491231002X', YaoPinMingChen: '抗原检测试剂：新冠抗原检测试剂盒', YaoPinLeiXing: '抗原检测试剂',
-  GouMaiShuLiang: '盒', GouMaiJiLuID: 'h3', YaoPinShuLiang: 2,
-}
-const SIX = ['购买人姓名', '身份证号码', '药品类型', '药品名称', '药品数量', '购买数量']
+const LOAD = ITEM_PATHS.load
+const KIT = itemRecord({
+  ID: 'k1', Timestamp: 'AAI=', YaoPinMingChen: '抗原检测试剂：新冠抗原检测试剂盒', YaoPinLeiXing: '抗原检测试剂', GouMaiJiLuID: 'h3', YaoPinShuLiang: 2,
+})
+const SIX = ITEM_INPUTS
 const FROM_LIST = { CaoZuoMoShi: '查看', caoZuoMoShi: '查看1', JiLuID: 'k1' }
 
 beforeEach(() => installQv())
 afterEach(() => vi.restoreAllMocks())
 
-type Page = ReturnType<typeof pageUnderTest>
-const fill = (page: Page, values: Record<string, unknown>) => {
-  for (const [name, value] of Object.entries(values)) page.record(name).ShuJuZhi = value
-}
-
-async function opened(CanShu: Record<string, unknown>, load?: Record<string, unknown> | { errors: string[] }) {
-  const page = pageUnderTest(module, CanShu)
-  if (load) page.reply(LOAD, load)
-  module.mounted!(page.ye)
-  await flushPromises()
-  return page
-}
-
-/** The read-only item list behind the screen: records the reload asked of it. */
-function callerList() {
-  const list = { ShuJuJi: [{ ID: 'old' }], JiaZaiChengGongCiShu: 1 }
-  const reload = vi.fn()
-  const ui = Object.create(Ui.prototype) as Ui
-  vi.spyOn(ui, 'kongJian').mockImplementation(((name: string, type: string) =>
-    name === '列表数据展示扩展' && type === '列表数据展示扩展' ? { kongJian: list } : { fangFa: (m: string) => reload(name, type, m) }) as never)
-  return { ui, list, reload }
-}
+const opened = (CanShu: Record<string, unknown>, load?: Reply) => openLoaded(module, LOAD, CanShu, load)
 
 describe('the test-kit item screen', () => {
   it('should differ from the four-category item screen in name, title and type dictionary only', () => {
@@ -59,7 +36,7 @@ describe('the test-kit item screen', () => {
 
   it('opened from the read-only list should show the kit disabled, without save and right icon, yet answer a right-end tap', async () => {
     const page = await opened(FROM_LIST, { Data: [KIT] })
-    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { JiLuID: 'k1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.xiangMuJieMian } }])
+    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { JiLuID: 'k1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ITEM_ATTRIBUTES.itemScreen } }])
     expect(SIX.map((n) => [page.record(n).ShuJuZhi, page.record(n).JinYong])).toEqual([
       ['刘晓燕', true], ['11010519491231002X', true], ['抗原检测试剂', true], ['抗原检测试剂：新冠抗原检测试剂盒', true], [2, true], ['盒', true]])
     expect([page.record('确认保存').XianShi, page.record('导航栏').XianShiYouCeTuBiao, page.record('导航栏').QiYongYouCeDanJiShiJian])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuBianJiJieMian1 } from '../GouMaiYaoPinJiLuBianJiJieMian1/GouMaiYaoPinJiLuBianJiJieMian1'
 import { gouMaiShiJiJiLuBianJiJieMian1 as module } from './GouMaiShiJiJiLuBianJiJieMian1'
 
@@ -49,7 +49,7 @@ describe('the test-kit item entry screen', () => {
     page.run('QueRenBaoCun_AnNiu_ChanJi')
     await flushPromises()
     expect(page.sent).toEqual([
-      { verb: 'get', path: '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu', params: { JiLuID: 'k1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.xiangMuJieMian } },
+      { verb: 'get', path: '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu', params: { JiLuID: 'k1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ITEM_ATTRIBUTES.itemScreen } },
       { verb: 'post', path: '/GouMaiYaoPinYeWu/XiuGai', asJson: undefined, params: { ...KIT, YaoPinShuLiang: 5 } },
     ])
     expect(page.shown.navigations).toEqual([['back']])

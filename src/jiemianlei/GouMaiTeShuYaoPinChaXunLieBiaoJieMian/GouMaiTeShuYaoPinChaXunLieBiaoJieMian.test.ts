@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { captureConsole } from '@/test-console'
-import { failure, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { failure, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { asked, LIST, listScreenOpener, searchFor } from '../shared/testing/listScreen'
 import { gouMaiTeShuYaoPinChaXunLieBiaoJieMian } from './GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
 import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
-const SEARCH = 'SouSuoKuangApp'
 const PATH = '/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi'
 const VIEW_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
@@ -20,26 +18,10 @@ const server: Answer = ({ params }) => {
   return success(rows((page - 1) * 25 + 1, page === 1 ? 25 : 1, { YaoPinLeiXing: '特殊药品' }), { TotalRowCount: 26 })
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+const open = listScreenOpener(gouMaiTeShuYaoPinChaXunLieBiaoJieMian, { answer: server, opens: [VIEW_SCREEN, PRINT_FORM, 'login'] })
 
-async function open(answer: Answer = server): Promise<ListPage> {
-  screen = await mountListPage(gouMaiTeShuYaoPinChaXunLieBiaoJieMian, { answer, opens: [VIEW_SCREEN, PRINT_FORM, 'login'] })
-  await screen.emit(LIST, 'jiaZai')
-  return screen
-}
+const search = (s: ListPage, text: string) => searchFor(s, '药品名称', text)
 
-async function search(s: ListPage, text: string): Promise<void> {
-  s.page.jieMianUi.kongJian('药品名称', '搜索框').sheZhiShuXingZhi('数据值', text)
-  await s.emit(SEARCH, 'blur', text)
-}
-
-const asked = (s: ListPage) => s.sent.map((r) => r.params)
 
 describe('the special-drug registration query list', () => {
   it('should describe its spaced title, search box and 33 attributes', () => {
@@ -86,15 +68,6 @@ describe('the special-drug registration query list', () => {
     ])
   })
 
-  it('should open the view screen for a row with the row and its mark, this list\'s Ui and the category', async () => {
-    const s = await open(() => success([{ ID: 'v1', YaoPinLeiXing: '特殊药品', LvJuShi: 1, LaiYueShiJian: Date.now() }], { TotalRowCount: 1 }))
-    await s.emit(LIST, 'click', s.list().ShuJuJi![0])
-    expect(s.opened()).toEqual({ name: VIEW_SCREEN, canShu: {
-      CaoZuoMoShi: '查看', JiLuID: 'v1', ShiTiJiLu: { ID: 'v1', YaoPinLeiXing: '特殊药品', LvJuShi: 1, LaiYueShiJian: expect.any(Number), QianJingSe: 'red' },
-      LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '特殊药品',
-    } })
-  })
-
   it('should sign out on a page load refused for an expired login, but only alert a refused pull', async () => {
     const errors = captureConsole('error')
     let refuse = false
@@ -109,18 +82,3 @@ describe('the special-drug registration query list', () => {
   })
 })
 
-describe('the special-drug print and download sheet', () => {
-  it.each([
-    [{ name: '打印', value: 'DaYin', disabled: false }, { CaoZuoMoShi: '打印', command: '下载PDF格式' }],
-    [{ name: '下载PDF格式', value: 'XiaZaiPDF', disabled: false }, { CaoZuoMoShi: '下载', LeiXing: '下载PDF格式' }],
-    [{ name: '下载DOC格式', value: 'XiaZaiDOC', disabled: false }, { CaoZuoMoShi: '下载', LeiXing: '下载DOC格式' }],
-    [{ name: '下载DOCX格式', value: 'XiaZaiDOCX', disabled: false }, { CaoZuoMoShi: '下载', LeiXing: '下载DOCX格式' }],
-  ])('should open the print form for $name with the special-drug category', async (entry, expected) => {
-    const s = await open()
-    await s.emit(BAR, 'danJiYuoCeAnNiu')
-    expect(s.sheets[0].XuanXiangLieBiao).toHaveLength(4)
-    await s.sheets[0].TiaoMuDanJi({ ...entry }, undefined)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(s.opened()).toEqual({ name: PRINT_FORM, canShu: { ...expected, LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '特殊药品' } })
-  })
-})

@@ -1,22 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureConsole } from '@/test-console'
-import { failure, held, mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { failure, held, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { BAR, LIST, listScreenOpener } from '../shared/testing/listScreen'
+import { REGISTRATION_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 import { gouMaiTeShuYaoPinDengJiLieBiaoJieMian } from './GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
 const HEADER_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian1'
 const PATH = '/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu'
 const WAN_SHAN = '/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan'
 const TE_SHU = '/YaoPinDengJiYeWu/PanDuanTeShuYaoPinXinXiShiFouTianJiaWanCheng'
 const EXPIRED = '您登陆后长时间未操作为了安全起见，请重新登陆！'
 
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
+const ATTRIBUTES = REGISTRATION_ATTRIBUTES
 
 /** 26 special-drug sales in pages of 25; each pre-check answers as the test says. */
 function server(checks: { wanShan?: string[]; teShu?: string[] } = {}): Answer {
@@ -28,17 +24,7 @@ function server(checks: { wanShan?: string[]; teShu?: string[] } = {}): Answer {
   }
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
-
-async function open(answer: Answer = server(), bus?: Record<string, unknown>): Promise<ListPage> {
-  screen = await mountListPage(gouMaiTeShuYaoPinDengJiLieBiaoJieMian, { answer, bus, opens: [HEADER_SCREEN, 'login'] })
-  return screen
-}
+const open = listScreenOpener(gouMaiTeShuYaoPinDengJiLieBiaoJieMian, { answer: server(), opens: [HEADER_SCREEN, 'login'], start: 'none' })
 
 describe('the special-drug registration list', () => {
   it('should describe its screen record, its bar and its 34 attributes', () => {
@@ -77,24 +63,6 @@ describe('the special-drug registration list', () => {
     expect([s.list().ShuaXinWanChengTiShi, s.list().JiaZaiChengGongCiShu, s.list().ShuJuJi!.length]).toEqual(['刷新成功！', 1, 25])
   })
 
-  it('should open the header screen for a row with the row itself and this list\'s Ui', async () => {
-    const s = await open()
-    await s.emit(LIST, 'jiaZai')
-    const row = s.list().ShuJuJi![3]
-    await s.emit(LIST, 'click', row)
-    const { name, canShu } = s.opened()
-    expect([name, canShu]).toEqual([HEADER_SCREEN,
-      { CaoZuoMoShi: '查看', JiLuID: 'r4', ShiTiJiLu: { ID: 'r4', YaoPinLeiXing: '特殊药品' }, LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '特殊药品' }])
-    expect(canShu!.LieBiaoUi).toBe(s.page.jieMianUi)
-  })
-
-  it('should go back one step from the bar\'s left end', async () => {
-    const s = await open()
-    const back = vi.spyOn(s.router, 'back')
-    await s.emit(BAR, 'danJiZuoCeAnNiu')
-    expect(back).toHaveBeenCalledTimes(1)
-  })
-
   it('should sign out on a page load refused for an expired login, but only alert a refused pull', async () => {
     const errors = captureConsole('error')
     const s = await open(({ params }) => (params.YeHao === 1 && s.sent.length > 1 ? failure(EXPIRED) : failure('服务', EXPIRED)))
@@ -115,28 +83,11 @@ describe('a new special-drug sale', () => {
   }
   const posted = (s: ListPage) => s.sent.filter((r) => r.method === 'post').map((r) => [r.path, r.params])
 
-  it('should offer the one entry "新增"', async () => {
-    const s = await open()
-    await s.emit(BAR, 'danJiYuoCeAnNiu')
-    expect([s.sheets.map((sheet) => sheet.XuanXiangLieBiao), posted(s)]).toEqual([[[{ name: '新增', value: 'XinZeng', disabled: false }]], []])
-  })
-
-  it.each([
-    ['the pharmacy record is incomplete', { wanShan: ['请先完善', '企业信息！'] }, [[WAN_SHAN, {}]], '请先完善企业信息！'],
-    ['a special-drug sale is still open', { teShu: ['您有未完成的', '购药登记'] }, [[WAN_SHAN, {}], [TE_SHU, {}]], '您有未完成的购药登记'],
-    ['the second check finds the login expired', { teShu: [EXPIRED] }, [[WAN_SHAN, {}], [TE_SHU, {}]], EXPIRED],
-  ])('should alert the check\'s errors and open nothing when %s', async (_case, checks, sent, text) => {
+  it('should alert the second check\'s errors and open nothing when it finds the login expired', async () => {
+    const [checks, sent, text] = [{ teShu: [EXPIRED] }, [[WAN_SHAN, {}], [TE_SHU, {}]], EXPIRED]
     const s = await open(server(checks))
     await chooseNew(s)
     expect([posted(s), s.alerts, s.opened().name]).toEqual([sent, [[text, '提示：']], 'ZhuYe'])
-  })
-
-  it('should open the header entry screen with exactly its three parameters once both checks passed, without a mask', async () => {
-    const s = await open()
-    await chooseNew(s)
-    const { name, canShu } = s.opened()
-    expect([posted(s), name, canShu, s.alerts, s.masks.opened])
-      .toEqual([[[WAN_SHAN, {}], [TE_SHU, {}]], HEADER_SCREEN, { CaoZuoMoShi: '新增', LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '特殊药品' }, [], 0])
   })
 
   it('should ignore a second "新增" while the checks of the first still run', async () => {

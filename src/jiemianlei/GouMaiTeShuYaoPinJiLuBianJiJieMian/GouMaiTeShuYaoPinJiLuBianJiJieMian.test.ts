@@ -1,40 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Ui } from '@/runtime/Ui'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { callerList, fill } from '../shared/testing/recordScreen'
+import { ITEM_HANDLERS, ITEM_INPUTS, ITEM_PATHS, itemRecord } from '../shared/testing/itemScreen'
 import { gouMaiTeShuYaoPinJiLuBianJiJieMian as module } from './GouMaiTeShuYaoPinJiLuBianJiJieMian'
 
-const LOAD = '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu'
-const CHANGE = '/GouMaiYaoPinYeWu/XiuGai'
-const DELETE = '/GouMaiYaoPinYeWu/ShanChu'
-const MENU = 'DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu'
-const SAVE = 'QueRenBaoCun_AnNiu_ChanJi'
-const PICK = 'YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi'
-const ITEM = {
-  ID: 'i1', Timestamp: 'AAE=', BelongTenantID: 1001, BelongOrganizationPath: '92.9277', GouMaiRenXingMing: '周文博',
-  ShenFenZhengHaoMa: '110105199003151220', YaoPinMingChen: '复方磷酸可待因溶液', YaoPinLeiXing: '特殊药品', GouMaiShuLiang: '瓶',
-  GouMaiJiLuID: 'h1', YaoPinShuLiang: 1,
-}
+const { load: LOAD, change: CHANGE, remove: DELETE } = ITEM_PATHS
+const { save: SAVE, pick: PICK, menu: MENU } = ITEM_HANDLERS
+const ITEM = itemRecord({
+  GouMaiRenXingMing: '周文博', ShenFenZhengHaoMa: '110105199003151220', YaoPinMingChen: '复方磷酸可待因溶液', YaoPinLeiXing: '特殊药品',
+  GouMaiShuLiang: '瓶',
+})
+const INPUTS = ITEM_INPUTS
 const ROW = { ...ITEM, LianJiFangShi: '13712345604', LianJiDeZhi: '110105|北京市/朝阳区|康宁路32号' }
-const INPUTS = ['购买人姓名', '身份证号码', '药品类型', '药品名称', '药品数量', '购买数量']
-
-type Page = ReturnType<typeof pageUnderTest>
-const fill = (page: Page, values: Record<string, unknown>) => {
-  for (const [name, value] of Object.entries(values)) page.record(name).ShuJuZhi = value
-}
 
 beforeEach(() => installQv())
 afterEach(() => vi.restoreAllMocks())
-
-function itemList() {
-  const list = { ShuJuJi: [{ ID: 'old' }], JiaZaiChengGongCiShu: 2 }
-  const asked: string[][] = []
-  const ui = Object.create(Ui.prototype) as Ui
-  vi.spyOn(ui, 'kongJian').mockImplementation(((name: string, type: string) => name === '列表数据展示扩展' && type === '列表数据展示扩展'
-    ? { kongJian: list }
-    : { fangFa: (m: string) => void asked.push([name, type, m]) }) as never)
-  return { ui, list, asked }
-}
 
 async function opened(CanShu: Record<string, unknown>) {
   const page = pageUnderTest(module, { CaoZuoMoShi: '查看', JiLuID: 'i1', ShiTiJiLu: ROW, ...CanShu })
@@ -99,14 +80,14 @@ describe('the earlier special-drug item form', () => {
     ['10000000', '输入的购买数量不能大于9999999！'],
     ['9999999', ''],
   ])('should take the count "%s" with the text "%s"', async (count, text) => {
-    const caller = itemList()
+    const caller = callerList()
     const page = await changing({ LieBiaoUi: caller.ui })
     fill(page, { 药品数量: count })
     page.reply(CHANGE, { Messages: ['修改成功！'] })
     page.run(SAVE)
     await flushPromises()
     expect([page.record('药品数量').CuoWuTiShi, page.sent.map((s) => s.path)]).toEqual([text, text ? [LOAD] : [LOAD, CHANGE]])
-    if (!text) expect([page.sent[1].params, caller.asked.length, page.shown.navigations]).toEqual([{ ...ITEM, YaoPinShuLiang: '9999999' }, 1, [['back']]])
+    if (!text) expect([page.sent[1].params, caller.reload.mock.calls.length, page.shown.navigations]).toEqual([{ ...ITEM, YaoPinShuLiang: '9999999' }, 1, [['back']]])
   })
 
   it('should write the type read at the tap, "：" and the picked name', async () => {
@@ -127,14 +108,14 @@ describe('the earlier special-drug item form', () => {
 
   it.each([[false, [LOAD], []], [true, [LOAD, DELETE], [['back']]]])(
     'should delete the row as the list held it only once confirmed (%s)', async (confirm, paths, navigations) => {
-      const caller = itemList()
+      const caller = callerList()
       const page = await opened({ LieBiaoUi: caller.ui })
       page.run(MENU)
       page.confirmNext(confirm)
       page.reply(DELETE, { Messages: ['删除成功！'] })
       page.choose('删除')
       await flushPromises()
-      expect([page.shown.confirms, page.sent.map((s) => s.path), page.shown.navigations, caller.asked.length])
+      expect([page.shown.confirms, page.sent.map((s) => s.path), page.shown.navigations, caller.reload.mock.calls.length])
         .toEqual([[['将删除选中的记录, 是否继续?', '删除']], paths, navigations, confirm ? 1 : 0])
       if (confirm) expect([page.sent[1].params, page.sent[1].asJson]).toEqual([ROW, true])
     })

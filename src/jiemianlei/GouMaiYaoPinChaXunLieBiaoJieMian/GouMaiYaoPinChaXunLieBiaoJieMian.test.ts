@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountListPage, rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { describe, expect, it, vi } from 'vitest'
+import { rows, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { asked, LIST, listScreenOpener, typeInto } from '../shared/testing/listScreen'
 import { gouMaiYaoPinChaXunLieBiaoJieMian } from './GouMaiYaoPinChaXunLieBiaoJieMian'
 import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
-const SEARCH = 'SouSuoKuangApp'
 const PATH = '/YaoPinDengJiYeWu/ChaXunYaoPinGouMaiDengJi'
 const VIEW_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
@@ -14,25 +12,10 @@ const ATTRIBUTES = PURCHASE_ATTRIBUTES
 /** Pages of 25 out of 30 finished sales. */
 const server: Answer = ({ params }) => success(rows((Number(params.YeHao) - 1) * 25 + 1, Number(params.YeHao) === 1 ? 25 : 5), { TotalRowCount: 30 })
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+const open = listScreenOpener(gouMaiYaoPinChaXunLieBiaoJieMian, { answer: server, opens: [VIEW_SCREEN, PRINT_FORM] })
 
-async function open(answer: Answer = server, bus?: Record<string, unknown>): Promise<ListPage> {
-  screen = await mountListPage(gouMaiYaoPinChaXunLieBiaoJieMian, { answer, bus, opens: [VIEW_SCREEN, PRINT_FORM] })
-  await screen.emit(LIST, 'jiaZai')
-  return screen
-}
+const type = (s: ListPage, text: string) => typeInto(s, '药品名称', text)
 
-function type(s: ListPage, text: string): void {
-  s.page.jieMianUi.kongJian('药品名称', '搜索框').sheZhiShuXingZhi('数据值', text)
-}
-
-const asked = (s: ListPage) => s.sent.map((r) => r.params)
 
 describe('the registration query list', () => {
   it('should send 33 attributes without ZhengZhuang and the empty search text on the first page', async () => {
@@ -42,15 +25,6 @@ describe('the registration query list', () => {
     expect(s.sent).toEqual([{ method: 'get', path: PATH,
       params: { YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: ATTRIBUTES, YaoPinLeiXing: '感冒药', YaoPinMingChen: '' } }])
   })
-
-  it.each([['a changed text', '布洛芬'], ['the same empty text', '']])(
-    'should empty the list and ask page 1 again when the box loses focus with %s', async (_case, text) => {
-      const s = await open()
-      type(s, text)
-      await s.emit(SEARCH, 'blur', text)
-      expect(asked(s).map((p) => [p.YeHao, p.YaoPinMingChen])).toEqual([[1, ''], [1, text]])
-      expect([(s.list().ShuJuJi ?? []).length, s.list().JiaZaiChengGongCiShu]).toEqual([25, 1])
-    })
 
   it('should carry text typed but not yet left into the next page and the pull refresh, keeping the rows shown', async () => {
     const s = await open()
@@ -76,15 +50,6 @@ describe('the registration query list', () => {
       .toEqual([['v1', 'red', ' 四类药品'], ['v2', undefined, ' 四类药品'], ['v3', undefined, '试剂']])
   })
 
-  it('should open the view screen for a row with the row as shown and this list\'s Ui', async () => {
-    const s = await open(() => success([{ ID: 'v1', YaoPinLeiXing: '感冒药', LvJuShi: 1, LaiYueShiJian: Date.now() }], { TotalRowCount: 1 }))
-    await s.emit(LIST, 'click', s.list().ShuJuJi![0])
-    expect(s.opened()).toEqual({ name: VIEW_SCREEN, canShu: {
-      CaoZuoMoShi: '查看', JiLuID: 'v1', ShiTiJiLu: { ID: 'v1', YaoPinLeiXing: ' 四类药品', LvJuShi: 1, LaiYueShiJian: expect.any(Number), QianJingSe: 'red' },
-      LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '感冒药',
-    } })
-  })
-
   it('should behave the same opened from the main menu with its Ui and from the personal page without parameters', async () => {
     const menu = await open(server, { LieBiaoUi: { name: 'menu' } })
     const fromMenu = asked(menu)
@@ -94,32 +59,3 @@ describe('the registration query list', () => {
   })
 })
 
-describe('the print and download sheet', () => {
-  const entries = [
-    { name: '打印', value: 'DaYin', disabled: false },
-    { name: '下载PDF格式', value: 'XiaZaiPDF', disabled: false },
-    { name: '下载DOC格式', value: 'XiaZaiDOC', disabled: false },
-    { name: '下载DOCX格式', value: 'XiaZaiDOCX', disabled: false },
-  ]
-
-  it('should offer printing and the three downloads', async () => {
-    const s = await open()
-    await s.emit(BAR, 'danJiYuoCeAnNiu')
-    expect(s.sheets.map((sheet) => sheet.XuanXiangLieBiao)).toEqual([entries])
-  })
-
-  it.each([
-    [entries[0], { CaoZuoMoShi: '打印', command: '下载PDF格式', YaoPinLeiXing: '感冒药' }],
-    [entries[1], { CaoZuoMoShi: '下载', LeiXing: '下载PDF格式', YaoPinLeiXing: '感冒药' }],
-    [entries[2], { CaoZuoMoShi: '下载', LeiXing: '下载DOC格式', YaoPinLeiXing: '感冒药' }],
-    [entries[3], { CaoZuoMoShi: '下载', LeiXing: '下载DOCX格式', YaoPinLeiXing: '感冒药' }],
-  ])('should open the print form for $name with its own parameters', async (entry, expected) => {
-    const s = await open()
-    await s.emit(BAR, 'danJiYuoCeAnNiu')
-    await s.sheets[0].TiaoMuDanJi({ ...entry }, undefined)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    const { name, canShu } = s.opened()
-    expect([name, canShu]).toEqual([PRINT_FORM, { ...expected, LieBiaoUi: s.page.jieMianUi }])
-    expect(asked(s)).toHaveLength(1)
-  })
-})

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { atThePharmacy, openScreen, type Page } from '../shared/testing/recordScreen'
 import { gouMaiYaoPinDengJiBianJiJieMian as view } from './GouMaiYaoPinDengJiBianJiJieMian'
 
 const NOW = new Date(2026, 2, 10, 15, 30, 0).getTime()
@@ -15,23 +15,11 @@ const HEADER = {
   GouYaoYuanYin: '备用', LvJuShi: false,
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  installQv({ dengLuXinXi: { TenantID: 1001, TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁' } } })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+atThePharmacy(NOW)
 
-function opened(CanShu: Record<string, unknown>, header: Record<string, unknown> = HEADER) {
-  const page = pageUnderTest(view, CanShu)
-  page.reply(LOAD, { Data: [header] })
-  view.mounted!(page.ye)
-  return page
-}
+const opened = (CanShu: Record<string, unknown>, header: Record<string, unknown> = HEADER) => openScreen(view, CanShu, [[LOAD, { Data: [header] }]])
 
-const rightIcon = (page: ReturnType<typeof pageUnderTest>) => page.record('隔离者信息').XianShiYouCeTuBiao
+const rightIcon = (page: Page) => page.record('隔离者信息').XianShiYouCeTuBiao
 
 describe('header view screen', () => {
   it.each<[string, unknown, boolean]>([

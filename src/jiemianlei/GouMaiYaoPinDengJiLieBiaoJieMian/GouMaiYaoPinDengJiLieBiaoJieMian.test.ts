@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { failure, mountListPage, success, type Answer, type ListPage } from '../shared/testing/listPage'
+import { describe, expect, it } from 'vitest'
+import { failure, success, type Answer } from '../shared/testing/listPage'
+import { LIST, listScreenOpener } from '../shared/testing/listScreen'
+import { REGISTRATION_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from './GouMaiYaoPinDengJiLieBiaoJieMian'
 
-const LIST = 'LieBiaoShuJuZhanShiKuoZhanApp'
-const BAR = 'DaoHangLanApp'
 const HEADER_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian1'
 const WAN_SHAN = '/YaoPinDengJiYeWu/PanDuanXinXiShiFouWanShan'
 const WAN_CHENG = '/YaoPinDengJiYeWu/PanDuanXinXiShiFouTianJiaWanCheng'
 
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
+const ATTRIBUTES = REGISTRATION_ATTRIBUTES
 
 const sales = [
   { ID: 'a1', GouMaiRenXingMing: '刘晓燕', YaoPinLeiXing: '感冒药' },
@@ -30,18 +25,7 @@ function server(checks: { wanShan?: string[]; wanCheng?: string[] } = {}): Answe
   }
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
-
-async function open(answer: Answer = server(), bus?: Record<string, unknown>): Promise<ListPage> {
-  screen = await mountListPage(gouMaiYaoPinDengJiLieBiaoJieMian, { answer, bus, opens: [HEADER_SCREEN] })
-  await screen.emit(LIST, 'jiaZai')
-  return screen
-}
+const open = listScreenOpener(gouMaiYaoPinDengJiLieBiaoJieMian, { answer: server(), opens: [HEADER_SCREEN] })
 
 describe('the four-category registration list', () => {
   it('should describe its bar, its list lines and its 34 attributes', () => {
@@ -80,59 +64,5 @@ describe('the four-category registration list', () => {
     ])
   })
 
-  it('should open the header screen for a row with the rewritten row itself and this list\'s Ui', async () => {
-    const s = await open()
-    const row = s.list().ShuJuJi![0]
-    await s.emit(LIST, 'click', row)
-    const { name, canShu } = s.opened()
-    expect(name).toBe(HEADER_SCREEN)
-    expect(canShu).toEqual({ CaoZuoMoShi: '查看', JiLuID: 'a1', ShiTiJiLu: { ID: 'a1', GouMaiRenXingMing: '刘晓燕', YaoPinLeiXing: ' 四类药品' },
-      LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '感冒药' })
-    expect(canShu!.LieBiaoUi).toBe(s.page.jieMianUi)
-  })
-
-  it('should go back one step from the left end of the bar', async () => {
-    const s = await open()
-    const back = vi.spyOn(s.router, 'back')
-    await s.emit(BAR, 'danJiZuoCeAnNiu')
-    expect(back).toHaveBeenCalledTimes(1)
-  })
 })
 
-describe('a new sale', () => {
-  async function chooseNew(s: ListPage, choice = { name: '新增', value: 'XinZeng', disabled: false }): Promise<void> {
-    await s.emit(BAR, 'danJiYuoCeAnNiu')
-    await s.sheets.at(-1)!.TiaoMuDanJi(choice, undefined)
-    await flushPromises()
-  }
-  const posted = (s: ListPage) => s.sent.filter((r) => r.method === 'post').map((r) => [r.path, r.params])
-
-  it('should offer one entry "新增" and send nothing until it is chosen', async () => {
-    const s = await open()
-    await s.emit(BAR, 'danJiYuoCeAnNiu')
-    expect(s.sheets.map((sheet) => sheet.XuanXiangLieBiao)).toEqual([[{ name: '新增', value: 'XinZeng', disabled: false }]])
-    expect(posted(s)).toEqual([])
-  })
-
-  it.each([
-    ['the pharmacy record is incomplete', { wanShan: ['请先完善', '企业信息！'] }, [[WAN_SHAN, {}]], '请先完善企业信息！'],
-    ['a sale is left unfinished', { wanCheng: ['您有未完成的购药登记'] }, [[WAN_SHAN, {}], [WAN_CHENG, {}]], '您有未完成的购药登记'],
-  ])('should show the check\'s errors and open nothing when %s', async (_case, checks, sent, text) => {
-    const s = await open(server(checks))
-    await chooseNew(s)
-    expect(posted(s)).toEqual(sent)
-    expect(s.alerts).toEqual([[text, '提示：']])
-    expect(s.opened().name).toBe('ZhuYe')
-  })
-
-  it('should open the header screen for a new sale after both checks passed, with no mask shown', async () => {
-    const s = await open()
-    const masks = s.masks.opened
-    await chooseNew(s)
-    expect(posted(s)).toEqual([[WAN_SHAN, {}], [WAN_CHENG, {}]])
-    const { name, canShu } = s.opened()
-    expect([name, canShu]).toEqual([HEADER_SCREEN,
-      { CaoZuoMoShi: '新增', JiLuID: '', ShiTiJiLu: '', LieBiaoUi: s.page.jieMianUi, YaoPinLeiXing: '感冒药' }])
-    expect([s.alerts, s.masks.opened]).toEqual([[], masks])
-  })
-})

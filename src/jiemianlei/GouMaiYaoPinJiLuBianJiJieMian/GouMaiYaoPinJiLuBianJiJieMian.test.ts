@@ -1,50 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Ui } from '@/runtime/Ui'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { installQv } from '../shared/testing/yeMianCeShi'
+import { callerList, FAIL_TOAST, fill, openLoaded, type Reply } from '../shared/testing/recordScreen'
+import { ITEM_ATTRIBUTES, ITEM_INPUTS, ITEM_PATHS, itemRecord } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuBianJiJieMian as module } from './GouMaiYaoPinJiLuBianJiJieMian'
 
-const LOAD = '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu'
-const FAIL_TOAST = ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]
-const ITEM = {
-  ID: 'i1', Timestamp: 'AAE=', BelongTenantID: 1001, BelongOrganizationPath: '92.9277', GouMaiRenXingMing: '刘晓燕',
-  ShenFenZhengHaoMa: '11010519491231002X', YaoPinMingChen: '退烧药：布洛芬缓释胶囊', YaoPinLeiXing: '退烧药', GouMaiShuLiang: '盒',
-  GouMaiJiLuID: 'h1', YaoPinShuLiang: 1,
-}
-const SIX = ['购买人姓名', '身份证号码', '药品类型', '药品名称', '药品数量', '购买数量']
+const LOAD = ITEM_PATHS.load
+const ITEM = itemRecord({ YaoPinMingChen: '退烧药：布洛芬缓释胶囊' })
+const SIX = ITEM_INPUTS
 
 beforeEach(() => installQv())
 afterEach(() => vi.restoreAllMocks())
 
-type Page = ReturnType<typeof pageUnderTest>
-const fill = (page: Page, values: Record<string, unknown>) => {
-  for (const [name, value] of Object.entries(values)) page.record(name).ShuJuZhi = value
-}
-
-async function opened(CanShu: Record<string, unknown>, load?: Record<string, unknown> | { errors: string[] }) {
-  const page = pageUnderTest(module, CanShu)
-  if (load) page.reply(LOAD, load)
-  module.mounted!(page.ye)
-  await flushPromises()
-  return page
-}
-
-function callerList() {
-  const list = { ShuJuJi: [{ ID: 'old' }], JiaZaiChengGongCiShu: 2 }
-  const reload = vi.fn()
-  const ui = Object.create(Ui.prototype) as Ui
-  vi.spyOn(ui, 'kongJian').mockImplementation(((name: string, type: string) =>
-    name === '列表数据展示扩展' && type === '列表数据展示扩展'
-      ? { kongJian: list, sheZhiShuXingZhi: (p: string, v: unknown) => { (list as Record<string, unknown>)[p === '数据集' ? 'ShuJuJi' : 'JiaZaiChengGongCiShu'] = v } }
-      : { fangFa: (m: string) => reload(name, type, m) }) as never)
-  return { ui, list, reload }
-}
+const opened = (CanShu: Record<string, unknown>, load?: Reply) => openLoaded(module, LOAD, CanShu, load)
 
 describe('opening', () => {
   it('should load the item read-only from the item list, without save row and right icon', async () => {
     const page = await opened({ CaoZuoMoShi: '查看', caoZuoMoShi: '查看1', JiLuID: 'i1' }, { Data: [ITEM] })
-    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { JiLuID: 'i1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.xiangMuJieMian } }])
+    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { JiLuID: 'i1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ITEM_ATTRIBUTES.itemScreen } }])
     expect(SIX.map((n) => [page.record(n).ShuJuZhi, page.record(n).JinYong])).toEqual([
       ['刘晓燕', true], ['11010519491231002X', true], ['退烧药', true], ['退烧药：布洛芬缓释胶囊', true], [1, true], ['盒', true]])
     expect([page.record('确认保存').XianShi, page.record('导航栏').XianShiYouCeTuBiao]).toEqual([false, false])

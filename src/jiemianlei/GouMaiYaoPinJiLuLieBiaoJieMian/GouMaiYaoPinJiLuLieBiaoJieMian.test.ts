@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { mountListPage, rows, success, type ListPage } from '../shared/testing/listPage'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { rows, success } from '../shared/testing/listPage'
+import { LIST, listScreenOpener } from '../shared/testing/listScreen'
+import { saleListRequests } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuLieBiaoJieMian1 } from '../GouMaiYaoPinJiLuLieBiaoJieMian1/GouMaiYaoPinJiLuLieBiaoJieMian1'
 import { gouMaiYaoPinJiLuLieBiaoJieMian as module } from './GouMaiYaoPinJiLuLieBiaoJieMian'
 
@@ -71,33 +72,24 @@ describe('a row tap', () => {
 })
 
 describe('loading', () => {
-  let screen: ListPage | undefined
-  afterEach(() => {
-    screen?.wrapper.unmount()
-    screen = undefined
-  })
+  const open = listScreenOpener(module, { start: 'none' })
 
   it('should send the sale filters with every page and the pull refresh, and end with the last page', async () => {
     const answer = ({ params }: { params: Record<string, unknown> }) =>
       success(rows(Number(params.YeHao) * 100, Number(params.YeHao) === 1 ? 25 : 5), { TotalRowCount: 30 })
-    screen = await mountListPage(module, { answer, bus: { ...SALE, CaoZuoMoShi: '查看', YaoPinLeiXing: '试剂' } })
-    await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
+    const screen = await open(answer, { ...SALE, CaoZuoMoShi: '查看', YaoPinLeiXing: '试剂' })
+    await screen.emit(LIST, 'jiaZai')
     expect([screen.list().ShuJuJi!.length, screen.list().JiaZaiWanCheng]).toEqual([25, false])
-    await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
+    await screen.emit(LIST, 'jiaZai')
     expect([screen.list().ShuJuJi!.length, screen.list().JiaZaiWanCheng]).toEqual([30, true])
-    await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'xiaLaShuaXin')
-    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.xiaoShouLieBiao, ...SALE })
-    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual([
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(2))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-    ])
+    await screen.emit(LIST, 'xiaLaShuaXin')
+    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual(saleListRequests(SALE, [1, 2, 1]))
     expect([screen.list().ShuJuJi!.length, screen.list().JiaZaiChengGongCiShu]).toEqual([25, 1])
   })
 
   it('opened by its route should send no filters, and an empty sale ends the list at once', async () => {
-    screen = await mountListPage(module, { answer: () => success([], { TotalRowCount: 0 }) })
-    await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
+    const screen = await open(() => success([], { TotalRowCount: 0 }))
+    await screen.emit(LIST, 'jiaZai')
     expect(Object.keys(screen.sent[0].params).sort()).toEqual(['ShuXingLieBiao', 'YeHao', 'YeRongLiang'])
     expect([screen.list().ShuJuJi, screen.list().JiaZaiWanCheng, screen.list().JiaZaiChengGongCiShu]).toEqual([[], true, 1])
   })

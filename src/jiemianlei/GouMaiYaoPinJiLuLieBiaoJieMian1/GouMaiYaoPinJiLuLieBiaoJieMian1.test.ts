@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Ui } from '@/runtime/Ui'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { mountListPage, rows, success, type ListPage } from '../shared/testing/listPage'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { rows, success } from '../shared/testing/listPage'
+import { LIST, listScreenOpener } from '../shared/testing/listScreen'
+import { saleListRequests } from '../shared/testing/itemScreen'
 import { gouMaiYaoPinJiLuLieBiaoJieMian1 as module } from './GouMaiYaoPinJiLuLieBiaoJieMian1'
 
 const SI_LEI = 'GouMaiYaoPinJiLuBianJiJieMian1'
@@ -43,25 +44,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('the list of items', () => {
-  let screen: ListPage | undefined
-  afterEach(() => {
-    screen?.wrapper.unmount()
-    screen = undefined
-  })
+  const open = listScreenOpener(module, { start: 'none' })
 
   it('should send the sale filters with the first page, the next page and a pull refresh', async () => {
     const answer = ({ params }: { params: Record<string, unknown> }) =>
       success(rows(Number(params.YeHao) * 100, 25, { YaoPinLeiXing: '退烧药' }), { TotalRowCount: 60 })
-    screen = await mountListPage(module, { answer, bus: { ...SALE, YaoPinLeiXing: '感冒药', LieBiaoUi: 'x' } })
-    await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
-    await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'jiaZai')
-    await screen.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'xiaLaShuaXin')
-    const request = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.xiaoShouLieBiao, ...SALE })
-    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual([
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(2))],
-      ['get', '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu', expect.objectContaining(request(1))],
-    ])
+    const screen = await open(answer, { ...SALE, YaoPinLeiXing: '感冒药', LieBiaoUi: 'x' })
+    await screen.emit(LIST, 'jiaZai')
+    await screen.emit(LIST, 'jiaZai')
+    await screen.emit(LIST, 'xiaLaShuaXin')
+    expect(screen.sent.map((s) => [s.method, s.path, s.params])).toEqual(saleListRequests(SALE, [1, 2, 1]))
     expect(screen.list().ShuJuJi!.map((r) => r.ID).slice(0, 2)).toEqual(['r100', 'r101'])
   })
 
@@ -114,14 +106,22 @@ describe('opening an item screen', () => {
 })
 
 describe('closing the sale', () => {
-  it('from the menu should post at once, reload the registration list and step back past the header screen', async () => {
+  /** Opened from a registration list through its header screen. */
+  function underHeader() {
     const list = caller('list')
-    const header = caller('header')
-    const page = opened({ LieBiaoUi: list.ui, BianJiUi: header.ui })
-    page.reply(DONE, { Messages: ['购买完成', '！'] })
+    return { list, page: opened({ LieBiaoUi: list.ui, BianJiUi: caller('header').ui }) }
+  }
+
+  async function closeFromMenu(page: ReturnType<typeof opened>, reply: Record<string, unknown> | { errors: string[] }) {
+    page.reply(DONE, reply)
     page.run('DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu')
     page.choose('添加完成')
     await flushPromises()
+  }
+
+  it('from the menu should post at once, reload the registration list and step back past the header screen', async () => {
+    const { list, page } = underHeader()
+    await closeFromMenu(page, { Messages: ['购买完成', '！'] })
     expect(page.sent).toEqual([{ verb: 'post', path: DONE, params: { GouMaiJiLuID: 'h1' }, asJson: undefined }])
     expect([page.shown.toasts, page.shown.mask, page.shown.confirms]).toEqual([[['购买完成！', { XianShiShiJian: 2, TuBiaoLeiXing: '成功' }]], [], []])
     expect(order).toEqual(['list 药品登记表 数据源 获取数据', 'header back', 'own back'])
@@ -132,31 +132,20 @@ describe('closing the sale', () => {
     const keys = ['LieBiaoUi', 'BianJiUi', 'goumaijiluLieBiaoUi', 'goumaijiluBianJiUi'] as const
     const callers = keys.map((k) => caller(k))
     const page = opened(Object.fromEntries(keys.map((k, i) => [k, callers[i].ui])))
-    page.reply(DONE, { Messages: ['ok'] })
-    page.run('DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu')
-    page.choose('添加完成')
-    await flushPromises()
+    await closeFromMenu(page, { Messages: ['ok'] })
     expect(order).toEqual(['LieBiaoUi 药品登记表 数据源 获取数据', 'BianJiUi back', 'goumaijiluLieBiaoUi 药品登记表 数据源 获取数据',
       'goumaijiluBianJiUi back', 'own back'])
   })
 
   it('without opener keys should go back one step only', async () => {
     const page = opened()
-    page.reply(DONE, { Messages: ['ok'] })
-    page.run('DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu')
-    page.choose('添加完成')
-    await flushPromises()
+    await closeFromMenu(page, { Messages: ['ok'] })
     expect([order, page.shown.toasts.length]).toEqual([['own back'], 1])
   })
 
   it('refused, should alert the errors and touch nothing', async () => {
-    const list = caller('list')
-    const header = caller('header')
-    const page = opened({ LieBiaoUi: list.ui, BianJiUi: header.ui })
-    page.reply(DONE, { errors: ['该记录', '已完成'] })
-    page.run('DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu')
-    page.choose('添加完成')
-    await flushPromises()
+    const { page } = underHeader()
+    await closeFromMenu(page, { errors: ['该记录', '已完成'] })
     expect([page.shown.alerts, page.shown.toasts, order]).toEqual([[['该记录已完成', '提示：', '确定']], [], []])
   })
 
@@ -164,9 +153,7 @@ describe('closing the sale', () => {
     ['confirmed', true, 1, ['list 药品登记表 数据源 获取数据', 'header back', 'own back']],
     ['declined', false, 0, ['own back']],
   ])('the back arrow %s', async (_case, confirm, sent, steps) => {
-    const list = caller('list')
-    const header = caller('header')
-    const page = opened({ LieBiaoUi: list.ui, BianJiUi: header.ui })
+    const { page } = underHeader()
     page.reply(DONE, { Messages: ['ok'] })
     page.confirmNext(confirm)
     await page.run('DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu')

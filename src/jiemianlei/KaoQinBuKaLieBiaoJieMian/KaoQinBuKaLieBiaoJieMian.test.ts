@@ -1,7 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { BU_KA_TI_SHI as T, buKaChanJi, buKaDangQianBuZhou, kaoQinBuKaLieBiaoJieMian as screen } from './KaoQinBuKaLieBiaoJieMian'
+import { buKaChanJi, buKaDangQianBuZhou, kaoQinBuKaLieBiaoJieMian as screen } from './KaoQinBuKaLieBiaoJieMian'
+
+// the screen's own texts, written out
+const T = {
+  tai_zao: '补卡时间不能小于【2021年7月2日】',
+  tai_wan: '补卡时间不能大于当前时间',
+  yi_da_ka: '您已经打过卡了，不用再次打卡哦！',
+  hai_zai: '还在考勤时段，不需要补卡，您直接打卡就好噢！',
+  wei_dao: '还未到打卡时段不能打卡哦！',
+  ti_qian: '不能提前打卡噢！',
+}
 
 const C = '/DaKaGuanLiYeWu/'
 const at = (iso: string) => new Date(`${iso}+08:00`)

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { diZhiCanShu, sypEWMKeChengBoFangBianJiJieMian as screen, WEI_DENG_LU } from './SYPEWMKeChengBoFangBianJiJieMian'
+import { diZhiCanShu, sypEWMKeChengBoFangBianJiJieMian as screen } from './SYPEWMKeChengBoFangBianJiJieMian'
+
+const WEI_DENG_LU = '温馨提示：未登录观看课程不计入个人成绩，请登录后学习！'
 
 const FACTS = '/ShiYaoPinXueXiKaoShiYeWu/FanHuiKeChengXinXi'
 const VIDEO = '/ShiYaoPinXueXiKaoShiYeWu/PCErWeiMaKanKe'

@@ -3,6 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { shiYaoPinShouXieKeChengLieBiaoXieMian as courses } from './ShiYaoPinShouXieKeChengLieBiaoXieMian'
 
+const NAMES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,KeChengYouXiaoJiShi,KeChengYouXiaoJiZhi,KeChengShiPin,ZongKeShi'
+  + ',KeChengLeiXing,KeChengMingChen,KuoYongHangYe,KuoYongLingYu,JiaoSe,JiaGe,KeChengJieShao,MuLu,JiangShi,BaoMingShiJianShi'
+  + ',BaoMingShiJianZhi,KeChengFengMian,YuanJia,KeChengShuLiang'
+
 const LIST = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu'
 
 beforeEach(() => installQv({ currentToken: 'tok', loginUser: { token: 'tok' } }))
@@ -35,7 +39,7 @@ describe('the course list by type', () => {
     t.box.ShuJuZhi = '规范'
     t.run('MoRenSouSuoKuang_SouSuoKuang_SouSuo')
     t.run('MoRenShangPinLei_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin')
-    const names = t.ye.elements.DataSource!.ShiTiShuXing
+    const names = NAMES
     expect(t.sent.map((s) => s.params)).toEqual([
       { KeChengLeiXing: '化妆品', SouSuoKuang: '', YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: names },
       { KeChengLeiXing: '化妆品', SouSuoKuang: '规范', YeHao: 1, YeRongLiang: 25, ShuXingLieBiao: names },

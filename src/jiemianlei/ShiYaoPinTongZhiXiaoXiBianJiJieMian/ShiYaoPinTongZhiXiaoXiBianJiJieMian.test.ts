@@ -10,6 +10,7 @@ const ONE = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuChanTiaoJiLu'
 const READ = '/TongZhiXiaoXiYeWu/BiaoJiYiDou'
 const DELETE = '/TongZhiXiaoXiYeWu/ShanChuChanTiaoTongZhi'
 const LIST = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu'
+const NAMES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,TongZhiBiaoTi,FuBiaoTi,FaHangRen,TongZhiNeiRong,TongZhiShiJian'
 const NOTICE = { ID: 't1', TongZhiBiaoTi: '培训通知', FuBiaoTi: '副', FaHangRen: '培训中心', TongZhiNeiRong: '内容', TongZhiShiJian: 1623220200000 }
 
 beforeEach(() => installQv({ currentToken: 'tok', loginUser: { token: 'tok' } }))
@@ -40,7 +41,7 @@ describe('the notice detail, mounted', () => {
     t.reply(READ, { Messages: ['已标记为', '已读！'] })
     await t.mount()
     expect(t.sent).toEqual([
-      { verb: 'get', path: ONE, params: { TongZhiID: 't1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: t.ye.elements.DataSource!.ShiTiShuXing } },
+      { verb: 'get', path: ONE, params: { TongZhiID: 't1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: NAMES } },
       { verb: 'get', path: READ, params: { TongZhiID: 't1' } },
     ])
     expect(t.shown.toasts).toEqual([['已标记为已读！', { XianShiShiJian: 2, TuBiaoLeiXing: '成功' }]])

@@ -1,15 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { toRaw } from 'vue'
 import { captureConsole } from '@/test-console'
-import { mountListPage, success, failure, type Answer, type ListPage, type Sent } from '../shared/testing/listPage'
-import { chuFangYaoShuXingLieBiao } from '../shared/chuFangYaoDengJi'
+import { success, failure, type Answer, type ListPage, type Sent } from '../shared/testing/listPage'
+import { asked, listScreenOpener, typeInto } from '../shared/testing/listScreen'
+import { PRESCRIPTION_ATTRIBUTES_58 } from '../shared/testing/prescriptionAttributes'
 import { xinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian as module } from './XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
 
 const LIST = '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu'
 const VIEW = 'GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
 const PRINT_FORM = 'ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
-const ATTRIBUTES = chuFangYaoShuXingLieBiao(58)
+const ATTRIBUTES = PRESCRIPTION_ATTRIBUTES_58
 const LOGIN_EXPIRED = '您登陆后长时间未操作为了安全起见，请重新登陆！'
 
 /** `total` completed registrations, filtered by the search text on the buyer's name. */
@@ -22,22 +23,9 @@ function registrations(total: number): Answer {
   }
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
+const mounted = listScreenOpener(module, { opens: [VIEW, PRINT_FORM], start: 'mounted' })
 
-async function mounted(answer: Answer): Promise<ListPage> {
-  screen = await mountListPage(module, { answer, opens: [VIEW, PRINT_FORM] })
-  module.mounted!(screen.page)
-  await flushPromises()
-  return screen
-}
-
-const asked = (s: ListPage) => s.sent.map((r) => r.params)
-const type = (s: ListPage, text: string) => s.page.jieMianUi.kongJian('查询内容', '搜索框').sheZhiShuXingZhi('数据值', text)
+const type = (s: ListPage, text: string) => typeInto(s, '查询内容', text)
 
 describe('the description', () => {
   it('should title the bar, start the list finished with wrapping values and show seven lines', () => {

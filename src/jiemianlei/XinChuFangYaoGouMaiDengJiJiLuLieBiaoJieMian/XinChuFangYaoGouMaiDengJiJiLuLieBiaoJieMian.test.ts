@@ -1,14 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountListPage, success, failure, type Answer, type ListPage, type Sent } from '../shared/testing/listPage'
-import { chuFangYaoShuXingLieBiao } from '../shared/chuFangYaoDengJi'
+import { success, failure, type Answer, type ListPage, type Sent } from '../shared/testing/listPage'
+import { LIST, listScreenOpener, typeInto } from '../shared/testing/listScreen'
+import { PRESCRIPTION_ATTRIBUTES_56 } from '../shared/testing/prescriptionAttributes'
 import type { PageModule } from '@/jiemianshengcheng'
 import { validateDescription } from '@/runtime/validateDescription'
 import { captureConsole } from '@/test-console'
 import { xinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian as dengJi } from './XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 import { xinChuFangYaoGouMaiChaXunKeLieBiaoJieMian as chaXun } from '../XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian/XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
 
-const ATTRIBUTES = chuFangYaoShuXingLieBiao(56)
+const ATTRIBUTES = PRESCRIPTION_ATTRIBUTES_56
 const EDIT = 'GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
 const NEW = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
 
@@ -22,24 +23,15 @@ function registrations(total: number): Answer {
   }
 }
 
-let screen: ListPage | undefined
-afterEach(() => {
-  screen?.wrapper.unmount()
-  screen = undefined
-  vi.restoreAllMocks()
-})
+// both lists are opened through their mounted step
+const openers = new Map<PageModule, ReturnType<typeof listScreenOpener>>(
+  [dengJi, chaXun].map((m) => [m, listScreenOpener(m, { opens: [EDIT, NEW], start: 'mounted' })]))
+const mounted = (module: PageModule, answer: Answer) => openers.get(module)!(answer)
 
-async function mounted(module: PageModule, answer: Answer): Promise<ListPage> {
-  screen = await mountListPage(module, { answer, opens: [EDIT, NEW] })
-  module.mounted!(screen.page)
-  await flushPromises()
-  return screen
-}
-
-const type = (s: ListPage, text: string) => s.page.jieMianUi.kongJian('查询内容', '搜索框').sheZhiShuXingZhi('数据值', text)
+const type = (s: ListPage, text: string) => typeInto(s, '查询内容', text)
 async function pull(s: ListPage) {
   s.list().ShuaXinZhuangTai = true
-  await s.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'xiaLaShuaXin')
+  await s.emit(LIST, 'xiaLaShuaXin')
 }
 
 describe.each([
@@ -103,7 +95,7 @@ describe('the registration list\'s sheets', () => {
     const confirm = vi.spyOn(s.page.jieMianUi, 'queRenKuang')
     const row = s.list().ShuJuJi![1]
     const remove = async () => {
-      await s.emit('LieBiaoShuJuZhanShiKuoZhanApp', 'click', row)
+      await s.emit(LIST, 'click', row)
       await s.sheets.at(-1)!.TiaoMuDanJi({ value: 'ShanChu' })
       await flushPromises()
     }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { Ui } from '@/runtime/Ui'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
-import { KU_CUN_SHU_XING, yaoPinKuCunGuanLiBianJiJieMian as page0 } from './YaoPinKuCunGuanLiBianJiJieMian'
+import { installQv } from '../shared/testing/yeMianCeShi'
+import { callerList, FAIL_TOAST, fill, openLoaded, type Page, type Reply } from '../shared/testing/recordScreen'
+import { yaoPinKuCunGuanLiBianJiJieMian as page0 } from './YaoPinKuCunGuanLiBianJiJieMian'
 
-const FAIL_TOAST = ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]
 const LOAD = '/YaoPinKuCunGuanLiYeWu/HuoQuDanTiaoJiLu'
+const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,YaoPinMingChen,YaoPinLeiXing,YaoPinDengJiID,YaoPinShuLiang'
+  + ',YaoDianMingChen,YaoDianDeZhi,LuRuRiJi,GuiGe,BaoZhuang,GongNeng,ShengChanChangJia'
 const RECORD = {
   ID: 'c1', Timestamp: 'AAE=', BelongTenantID: 1001, BelongOrganizationPath: '92.9277', YaoPinMingChen: '布洛芬缓释胶囊',
   YaoPinLeiXing: '退烧药', YaoPinDengJiID: null, YaoPinShuLiang: 100, YaoDianMingChen: '康宁大药房', YaoDianDeZhi: '',
@@ -15,40 +16,15 @@ const RECORD = {
 beforeEach(() => installQv())
 afterEach(() => vi.restoreAllMocks())
 
-type Page = ReturnType<typeof pageUnderTest>
-const fill = (page: Page, values: Record<string, unknown>) => {
-  for (const [name, value] of Object.entries(values)) page.record(name).ShuJuZhi = value
-}
 
-/** A caller list whose reset and reload the screen must trigger. */
-function callerList() {
-  const list = { ShuJuJi: [{ ID: 'old' }], JiaZaiChengGongCiShu: 3 }
-  const reload = vi.fn()
-  const ui = Object.create(Ui.prototype) as Ui
-  vi.spyOn(ui, 'kongJian').mockImplementation(((name: string, type: string) => {
-    if (name === '列表数据展示扩展' && type === '列表数据展示扩展') {
-      return { kongJian: list, sheZhiShuXingZhi: (p: string, v: unknown) => { (list as Record<string, unknown>)[p === '数据集' ? 'ShuJuJi' : 'JiaZaiChengGongCiShu'] = v } }
-    }
-    if (name === '药品库存管理' && type === '数据源') return { fangFa: reload }
-    throw new Error(`unexpected control ${name} ${type}`)
-  }) as never)
-  return { ui, list, reload }
-}
-
-async function opened(CanShu: Record<string, unknown>, load?: Record<string, unknown> | { errors: string[] }) {
-  const page = pageUnderTest(page0, CanShu)
-  if (load) page.reply(LOAD, load)
-  page0.mounted!(page.ye)
-  await flushPromises()
-  return page
-}
+const opened = (CanShu: Record<string, unknown>, load?: Reply) => openLoaded(page0, LOAD, CanShu, load)
 
 const inputs = (page: Page) => ['药品名称', '药品类型', '生产厂家', '规格', '功能', '包装'].map((n) => [n, page.record(n).ShuJuZhi, page.record(n).JinYong])
 
 describe('opening by mode', () => {
   it('should load the record of JiLuID and show it read-only without the save button in 查看', async () => {
     const page = await opened({ CaoZuoMoShi: '查看', JiLuID: 'c1' }, { Data: [RECORD] })
-    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { ShiTiJiLuID: 'c1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: KU_CUN_SHU_XING } }])
+    expect(page.sent).toEqual([{ verb: 'get', path: LOAD, params: { ShiTiJiLuID: 'c1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ATTRIBUTES } }])
     expect(inputs(page)).toEqual([['药品名称', '布洛芬缓释胶囊', true], ['药品类型', '退烧药', true], ['生产厂家', '榆川康华制药有限公司', true],
       ['规格', '0.3g×20粒', true], ['功能', '', true], ['包装', '盒', true]])
     expect([page.record('确认保存').XianShi, page.shown.mask]).toEqual([false, [true, false]])
@@ -87,7 +63,7 @@ describe('saving', () => {
     } }])
     expect(Object.keys(page.sent[0].params as object)).toEqual(['YaoPinMingChen', 'YaoPinLeiXing', 'ShengChanChangJia', 'GuiGe', 'GongNeng', 'BaoZhuang'])
     expect([page.shown.toasts, page.shown.navigations, caller.list, caller.reload.mock.calls])
-      .toEqual([[['保存成功！', { XianShiShiJian: 2, TuBiaoLeiXing: '成功' }]], [['back']], { ShuJuJi: [], JiaZaiChengGongCiShu: 0 }, [['获取数据']]])
+      .toEqual([[['保存成功！', { XianShiShiJian: 2, TuBiaoLeiXing: '成功' }]], [['back']], { ShuJuJi: [], JiaZaiChengGongCiShu: 0 }, [['药品库存管理', '数据源', '获取数据']]])
   })
 
   it.each([

@@ -6,3 +6,6 @@ export const PURCHASE_ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizati
   + ',JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,ShenFenZhengFanMianZhao'
   + ',GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi'
   + ',LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu'
+
+/** The registration lists' attributes: the purchase-record ones and the symptoms. */
+export const REGISTRATION_ATTRIBUTES = `${PURCHASE_ATTRIBUTES},ZhengZhuang`
