@@ -1,5 +1,6 @@
-// The kit field the three text boxes draw alike: the record's value, label, placeholder and own style, the required
-// star and the error line of an enabled box, and none of them on a disabled one.
+// The kit field the three text boxes draw alike (the boxes with a button through the shared binding, the plain box
+// prop by prop): the record's value, label, placeholder and own style, the required star and the error line of an
+// enabled box, and none of them on a disabled one.
 import { describe, expect, it } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import DuoHangWenBenKuangAnNiuApp from '../DuoHangWenBenKuangAnNiuApp/DuoHangWenBenKuangAnNiuApp.vue'

@@ -12,8 +12,9 @@ export interface TextFieldState {
 }
 
 /**
- * The kit field of a text box bound to its record, as every text box draws it: the record's value, label,
- * placeholder and own style, the box's states and its input and blur handlers. Bound with `v-bind` on the field.
+ * The kit field of a text box bound to its record: the record's value, label, placeholder and own style, the box's
+ * states and its input and blur handlers. Bound with `v-bind` on the field, which makes every update compare all of
+ * the field's props: the plain text box, of which a form can hold hundreds, binds the same props one by one instead.
  */
 export function useTextField(config: ComputedRef<ShuRuKongJianJiLu>, state: TextFieldState) {
   return computed(() => ({
