@@ -23,7 +23,8 @@ export const fuZhiGouMaiYaoPinDengJiBianJiJieMian = dengJiBiaoTouYeMian({
     zhengMianZhao2GaoDu: '',
     biaoTi: '药品登记信息',
     bianKuangXian: true,
-    zuiDaChangDu: null,
+    // the text box's own limit
+    zuiDaChangDu: 9999999,
     jieDaoBiaoQian: '现住址县区及街道、社区、村',
     lvJuShiBiaoQian: '是否近14天外省来榆人员',
     lvJuDiZhanWeiWenBen: '如外省来榆人员，请填写来源地',

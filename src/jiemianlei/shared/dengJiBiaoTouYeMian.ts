@@ -26,8 +26,8 @@ export interface DengJiMiaoShuBianTi {
   /** The title of the bar, and whether it has a bottom line. */
   biaoTi?: string
   bianKuangXian?: boolean
-  /** The longest ID number and phone number the boxes take (the text box's own limit when null). */
-  zuiDaChangDu?: number | null
+  /** The longest ID number and phone number the boxes take (0 when absent). */
+  zuiDaChangDu?: number
   /** The label of the street and community tree. */
   jieDaoBiaoQian?: string
   /** The symptoms row, and the attribute of the data source. */
@@ -70,7 +70,7 @@ export function dengJiMiaoShu(id: (n: number) => string, bianTi: DengJiMiaoShuBi
   const k = dengJiJian(id)
   const shiBieZhao = bianTi.shiBieZhao ?? true
   const zhengZhuang = bianTi.zhengZhuang ?? true
-  const zuiDaChangDu = bianTi.zuiDaChangDu === undefined ? { ZuiDaChangDu: 0 } : bianTi.zuiDaChangDu === null ? {} : { ZuiDaChangDu: bianTi.zuiDaChangDu }
+  const zuiDaChangDu = bianTi.zuiDaChangDu ?? 0
   const text = (key: string, mingCheng: string, biaoQian: string, shuXing: string, fields: Record<string, unknown> = {}) =>
     wenBenKuang(key, mingCheng, biaoQian, { BiShuXiang: true, ShuJuYuan: SHU_JU_YUAN, ShiTiShuXing: shuXing, ...fields })
   const xingMing = bianTi.xingMingWenBenKuang
@@ -83,16 +83,15 @@ export function dengJiMiaoShu(id: (n: number) => string, bianTi: DengJiMiaoShuBi
   type Row = [content: JieDian[], cell?: Parameters<typeof lie>[2]]
   const rows: (Row | false)[] = [
     [[daoHangLan(k.daoHangLan, bianTi.biaoTi ?? '药品(试剂)登记信息', {
-      MingCheng: '隔离者信息', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: true,
-      ...(bianTi.bianKuangXian === undefined ? {} : { BianKuangXian: bianTi.bianKuangXian }),
+      MingCheng: '隔离者信息', XianShiZuoCeTuBiao: true, XianShiYouCeTuBiao: true, BianKuangXian: bianTi.bianKuangXian ?? false,
     })]],
     shiBieZhao && [[tuPian(k.zhengMianZhao, '身份证正面照', '身份证正面照(拍照获取身份证号、姓名)', 'ShenFenZhengZhengMianZhao')]],
     [[xingMing]],
     [[text(k.shenFenZhengHao, '购买人身份证号', '身份证号', 'GouMaiRenShenFenZhengHao', {
-      JiaoYanLeiXing: '身份证号码', ...zuiDaChangDu,
+      JiaoYanLeiXing: '身份证号码', ZuiDaChangDu: zuiDaChangDu,
     })]],
     [[text(k.lianJiFangShi, '购买人联系方式', '联系方式', 'GouMaiRenLianJiFangShi', {
-      JiaoYanLeiXing: '电话号码', ...zuiDaChangDu,
+      JiaoYanLeiXing: '电话号码', ZuiDaChangDu: zuiDaChangDu,
     })]],
     [[kongJian(k.jieDaoSheOu, '动态树形多项单选框', '输入控件', shuRu('所在街道社区', bianTi.jieDaoBiaoQian ?? '现住址市州县区及街道、社区、村',
       SHU_JU_YUAN, 'SuoZaiJieDaoSheOu', {
