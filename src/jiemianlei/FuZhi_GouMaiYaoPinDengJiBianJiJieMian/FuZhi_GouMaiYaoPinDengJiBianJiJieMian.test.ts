@@ -1,47 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureConsole } from '@/test-console'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { ADD, ADDRESS, atPharmacy, DELETE, EARLIER, EDIT, FAIL_TOAST, fill, LOAD, openedWith, shown, type Page } from '../shared/testing/dengJiCeShi'
+import { itJoinsTheStreetNames, itJudgesArrivalDates, itSetsTheIdNumberRule } from '../shared/testing/dengJiCeShi'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { fuZhiGouMaiYaoPinDengJiBianJiJieMian as copy } from './FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
 
 // a Friday afternoon in the fixed test time zone; 15 days back is a single-digit day
-const NOW = new Date(2026, 2, 20, 15, 30, 0).getTime()
+const { now: NOW, midnight } = atPharmacy(2026, 2, 20, 15, 30)
 const HOUR = 3_600_000
-const midnight = (daysBack: number) => new Date(2026, 2, 20 - daysBack).getTime()
 
-const LOAD = '/YaoPinDengJiYeWu/HuoQuDanTiaoJiLu'
-const ADD = '/YaoPinDengJiYeWu/XinZeng'
-const EDIT = '/YaoPinDengJiYeWu/XiuGai'
-const DELETE = '/YaoPinDengJiYeWu/ShanChu'
-const ADDRESS = '/YaoPinDengJiYeWu/HuoQuYaoDianDeZhi'
-const EARLIER = '/YaoPinDengJiYeWu/ChaZhaoGouMaiRenYuanJiLu'
 const SAVE = 'YaoPinMingChen_DuoHangWenBenKuangAnNiu_AnNiuChanJi'
-const FAIL_TOAST = ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]
 const HOME_PLACE = '登记外省来榆人员来源地，不能选择澄岭本省地区！'
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  installQv({ dengLuXinXi: { TenantID: 1001, TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁' } } })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-type Page = ReturnType<typeof pageUnderTest>
-
-function opened(CanShu: Record<string, unknown>): Page {
-  const page = pageUnderTest(copy, CanShu)
-  copy.mounted!(page.ye)
-  return page
-}
-
-const fill = (page: Page, values: Record<string, unknown>) => {
-  for (const [name, value] of Object.entries(values)) page.record(name).ShuJuZhi = value
-}
-
-const shown = (page: Page, names: string[]) => names.filter((name) => page.record(name).XianShi)
+const opened = (CanShu: Record<string, unknown>): Page => openedWith(copy, CanShu)
 
 const ROWS = ['购买人姓名', '购买人身份证号', '购买人联系方式', '所在街道社区', '购买人住址', '购买日期', '身份证正面照', '身份证反面照',
   '购药原因', '使用者', '是否发烧', '温度', '行程卡', '健康码', '旅居史', '来榆时间', '旅居地', '药品名称']
@@ -150,18 +123,11 @@ describe('header copy screen: saving a new header', () => {
 })
 
 describe('header copy screen: field rules', () => {
-  it.each([
+  itSetsTheIdNumberRule(opened, [
     ['15 characters', '110101900307123', '', true],
     ['18 characters', '110101199003071233', '身份证号码', false],
     ['nothing', '', '', true],
-  ])('should set the check and the photo requirement for %s, and look up the earlier buyer', (_case, v, check, photos) => {
-    const page = opened({ CaoZuoMoShi: '新增' })
-    fill(page, { 购买人身份证号: v })
-    page.run('GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian')
-    expect([page.record('购买人身份证号').JiaoYanLeiXing, page.record('身份证正面照').BiShuXiang, page.record('身份证反面照').BiShuXiang])
-      .toEqual([check, photos, photos])
-    expect(page.sent).toEqual([{ verb: 'get', path: EARLIER, params: { GouMaiRenShenFenZhengHao: v } }])
-  })
+  ])
 
   it('should make a save with a 15-character number name both missing photos', () => {
     const page = newSale({ 购买人身份证号: '110101900307123' })
@@ -187,18 +153,12 @@ describe('header copy screen: field rules', () => {
       .toEqual([['王建国', '13712345611'], ['', ''], ['', ''], []])
   })
 
-  it.each([
+  itJudgesArrivalDates(opened, { CaoZuoMoShi: '查看', JiLuID: 'h1' }, [
     ['today', midnight(0), null],
     ['14 days back', midnight(14), null],
     ['15 days back', midnight(15), '来榆时间不能小于2026-03-05！，请重新选择！'],
     ['tomorrow', midnight(-1), '来榆时间不能大于当前时间！，请重新选择！'],
-  ])('should judge an arrival date of %s', (_case, day, refusal) => {
-    const page = opened({ CaoZuoMoShi: '查看', JiLuID: 'h1' })
-    fill(page, { 来榆时间: day })
-    page.run('LaiYueShiJian_RiJiKuang_ZhiFaShengGaiBian', day)
-    expect([page.shown.toasts, page.record('来榆时间').ShuJuZhi])
-      .toEqual(refusal ? [[[refusal, { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]], ''] : [[], day])
-  })
+  ])
 
   it('should alert a home-province source place when it is chosen, keep it, and pass a place elsewhere', () => {
     const page = opened({ CaoZuoMoShi: '新增' })
@@ -226,15 +186,7 @@ describe('header copy screen: field rules', () => {
     expect(shown(page, ['温度', '旅居地', '来榆时间'])).toEqual(['温度', '旅居地', '来榆时间'])
   })
 
-  it('should empty the detail at every level and run the four names together at the fourth', () => {
-    const page = opened({ CaoZuoMoShi: '新增' })
-    fill(page, { 购买人住址: '康宁路18号' })
-    const path = ['安宁区', '城关街道', '康宁社区', '第一村民小组'].map((Name, i) => ({ id: `n${i}`, label: Name, Name }))
-    page.run('SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian', 'n2', path.slice(0, 3))
-    expect([page.record('购买人住址').ShuJuZhi, page.record('所在街道社区').ShuJuZhi]).toEqual(['', ''])
-    page.run('SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian', 'n3', path)
-    expect(page.record('所在街道社区').ShuJuZhi).toBe('安宁区城关街道康宁社区第一村民小组')
-  })
+  itJoinsTheStreetNames(opened, ['n2', 3])
 })
 
 describe('header copy screen: a registered header', () => {

@@ -1,45 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureConsole } from '@/test-console'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { pageUnderTest } from '../shared/testing/yeMianCeShi'
+import { ADD, ADDRESS, atPharmacy, DELETE, EARLIER, EDIT, FAIL_TOAST, fill, LOAD, openedWith, shown, type Page } from '../shared/testing/dengJiCeShi'
+import { itJoinsTheStreetNames, itJudgesArrivalDates, itSetsTheIdNumberRule } from '../shared/testing/dengJiCeShi'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { gouMaiYaoPinDengJiBianJiJieMian1 as entry } from './GouMaiYaoPinDengJiBianJiJieMian1'
 
 // a Tuesday afternoon in the fixed test time zone
-const NOW = new Date(2026, 2, 10, 15, 30, 0).getTime()
+const { now: NOW, midnight } = atPharmacy(2026, 2, 10, 15, 30)
 const DAY = 86_400_000
-const midnight = (daysBack: number) => new Date(2026, 2, 10 - daysBack).getTime()
 
-const LOAD = '/YaoPinDengJiYeWu/HuoQuDanTiaoJiLu'
-const ADD = '/YaoPinDengJiYeWu/XinZeng'
-const EDIT = '/YaoPinDengJiYeWu/XiuGai'
-const ADDRESS = '/YaoPinDengJiYeWu/HuoQuYaoDianDeZhi'
-const EARLIER = '/YaoPinDengJiYeWu/ChaZhaoGouMaiRenYuanJiLu'
 const HEALTH_CODE = '/YaoPinDengJiYeWu/HuoQuGouYaoRenXinXi'
-const FAIL_TOAST = ['界面中有必输项未输入或输入的内容格式不正确！', { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
-  installQv({ dengLuXinXi: { TenantID: 1001, TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁' } } })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-type Page = ReturnType<typeof pageUnderTest>
-
-function opened(CanShu: Record<string, unknown>): Page {
-  const page = pageUnderTest(entry, CanShu)
-  entry.mounted!(page.ye)
-  return page
-}
-
-const fill = (page: Page, values: Record<string, unknown>) => {
-  for (const [name, value] of Object.entries(values)) page.record(name).ShuJuZhi = value
-}
-
-const shown = (page: Page, names: string[]) => names.filter((name) => page.record(name).XianShi)
+const opened = (CanShu: Record<string, unknown>): Page => openedWith(entry, CanShu)
 
 const ROWS = ['身份证正面照', '购买人姓名', '购买人身份证号', '购买人联系方式', '所在街道社区', '购买人住址', '购买日期',
   '身份证正面照1', '身份证反面照', '购药原因', '使用者', '症状', '是否发烧', '温度', '行程卡', '健康码', '旅居史', '来榆时间',
@@ -153,18 +127,11 @@ describe('header entry screen: saving a new header', () => {
 })
 
 describe('header entry screen: field rules', () => {
-  it.each([
+  itSetsTheIdNumberRule(opened, [
     ['17 characters', '11010119900307123', '', true],
     ['18 characters', '110101199003071233', '身份证号码', false],
     ['nothing', '', '', true],
-  ])('should set the check and the photo requirement for %s, and look up the earlier buyer', (_case, v, check, photos) => {
-    const page = opened({ CaoZuoMoShi: '新增' })
-    fill(page, { 购买人身份证号: v })
-    page.run('GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian')
-    expect([page.record('购买人身份证号').JiaoYanLeiXing, page.record('身份证正面照').BiShuXiang, page.record('身份证反面照').BiShuXiang])
-      .toEqual([check, photos, photos])
-    expect(page.sent).toEqual([{ verb: 'get', path: EARLIER, params: { GouMaiRenShenFenZhengHao: v } }])
-  })
+  ])
 
   it('should drop the format message the field gave itself once the rule turns the format check off', () => {
     const page = opened({ CaoZuoMoShi: '新增' })
@@ -245,28 +212,14 @@ describe('header entry screen: field rules', () => {
     expect(shown(page, ['旅居地', '来榆时间', '使用者'])).toEqual([])
   })
 
-  it.each([
+  itJudgesArrivalDates(opened, { CaoZuoMoShi: '新增' }, [
     ['today', midnight(0), null],
     ['seven days back', midnight(7), null],
     ['eight days back', midnight(8), '来榆时间不能小于2026-03-02！，请重新选择！'],
     ['tomorrow', midnight(-1), '来榆时间不能大于当前时间！，请重新选择！'],
-  ])('should judge an arrival date of %s', (_case, day, refusal) => {
-    const page = opened({ CaoZuoMoShi: '新增' })
-    fill(page, { 来榆时间: day })
-    page.run('LaiYueShiJian_RiJiKuang_ZhiFaShengGaiBian', day)
-    expect([page.shown.toasts, page.record('来榆时间').ShuJuZhi])
-      .toEqual(refusal ? [[[refusal, { XianShiShiJian: 5, TuBiaoLeiXing: '错误' }]], ''] : [[], day])
-  })
+  ])
 
-  it('should empty the detail at every level and run the four names together at the fourth', () => {
-    const page = opened({ CaoZuoMoShi: '新增' })
-    fill(page, { 购买人住址: '康宁路18号' })
-    const path = ['安宁区', '城关街道', '康宁社区', '第一村民小组'].map((Name, i) => ({ id: `n${i}`, label: Name, Name }))
-    page.run('SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian', '', path.slice(0, 1))
-    expect([page.record('购买人住址').ShuJuZhi, page.record('所在街道社区').ShuJuZhi]).toEqual(['', ''])
-    page.run('SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian', 'n3', path)
-    expect(page.record('所在街道社区').ShuJuZhi).toBe('安宁区城关街道康宁社区第一村民小组')
-  })
+  itJoinsTheStreetNames(opened, ['', 1])
 
   it('should alert a source place in the home city when it is chosen, and keep it', () => {
     const page = opened({ CaoZuoMoShi: '新增' })
@@ -450,11 +403,11 @@ describe('header entry screen: a registered header', () => {
     list.record('列表数据展示扩展').JiaZaiChengGongCiShu = 1
     page.run('GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu')
     page.confirmNext(true)
-    page.reply('/YaoPinDengJiYeWu/ShanChu', { Messages: ['删除成功！'] })
+    page.reply(DELETE, { Messages: ['删除成功！'] })
     page.choose('删除')
     await flushPromises()
     expect(page.shown.confirms).toEqual([['将删除选中的记录, 是否继续?', '删除']])
-    expect(page.sent[1]).toEqual({ verb: 'post', path: '/YaoPinDengJiYeWu/ShanChu', params: ROW, asJson: true })
+    expect(page.sent[1]).toEqual({ verb: 'post', path: DELETE, params: ROW, asJson: true })
     expect([list.record('列表数据展示扩展').ShuJuJi, list.sent.length, page.shown.navigations]).toEqual([[], 1, [['back']]])
   })
 
@@ -465,10 +418,10 @@ describe('header entry screen: a registered header', () => {
     page.choose('删除')
     await flushPromises()
     page.confirmNext(true)
-    page.reply('/YaoPinDengJiYeWu/ShanChu', { errors: ['没有找到需要删除的记录！'] })
+    page.reply(DELETE, { errors: ['没有找到需要删除的记录！'] })
     page.choose('删除')
     await flushPromises()
     expect([page.sent.map((s) => s.path), page.shown.alerts, page.shown.navigations])
-      .toEqual([[LOAD, '/YaoPinDengJiYeWu/ShanChu'], [['没有找到需要删除的记录！', '提示：', '确定']], []])
+      .toEqual([[LOAD, DELETE], [['没有找到需要删除的记录！', '提示：', '确定']], []])
   })
 })

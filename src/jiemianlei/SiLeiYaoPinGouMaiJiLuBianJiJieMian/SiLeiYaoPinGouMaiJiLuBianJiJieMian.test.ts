@@ -3,55 +3,29 @@ import { flushPromises } from '@vue/test-utils'
 import { Ui } from '@/runtime/Ui'
 import { captureConsole } from '@/test-console'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import {
+  control, DRUG_AREA, fill, HOME, ONE, openedBy, SCAN, scanner, shown, TRAVEL, values, type Page,
+} from '../shared/testing/gouMaiJiLuCeShi'
 import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
 import { SI_LEI_LU } from '../shared/siLeiGouMai'
 import { siLeiYaoPinGouMaiJiLuBianJiJieMian as module } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
 
-const SCAN = '/GouMaiYaoPinYeWu/SaoYiSao'
 const TYPE = '/GouMaiYaoPinYeWu/ChaZhaoYaoPinLeiXing'
-const ONE = '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu'
-const HOME = '92.9277.927758'
 const HEADER = {
   ID: 'h9', GouMaiRenXingMing: '刘晓燕', GouMaiRenShenFenZhengHao: '11010519491231002X', GouMaiRenLianJiFangShi: '13712345601',
   GouMaiRenZhuZhi: '110105|北京市/朝阳区|康宁路20号', XingChengKa: 'f-xck', JianKangMa: 'f-jkm', LvJuShi: true,
   LvJuDi: '440000|广东省/广州市', LaiYueShiJian: 1766000000000,
 }
-const TRAVEL = ['行程卡', '健康码', '旅居史', '旅居地', '来榆时间']
-const DRUG_AREA = ['选择药品', '药品类型', '药品名称:文本框', '药品名称:文本框按钮']
 
 afterEach(() => vi.restoreAllMocks())
 
-type Page = ReturnType<typeof pageUnderTest>
-
-/** A control's record; "name:type" tells the two drug-name boxes apart. */
-function control(page: Page, key: string): Record<string, unknown> {
-  const [name, type] = key.split(':')
-  if (!type) return page.record(name)
-  return Object.values(page.ye.elements).find((r) => (r as Record<string, unknown>).MingCheng === name &&
-    (r as Record<string, unknown>).KongJianMingChen === type) as Record<string, unknown>
-}
-const shown = (page: Page, keys: string[]) => keys.map((k) => control(page, k).XianShi)
-const values = (page: Page, keys: string[]) => keys.map((k) => control(page, k).ShuJuZhi)
-
-function opened(CanShu: Record<string, unknown> = {}, path: string | null = HOME) {
-  installQv({ dengLuXinXi: { TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁', BelongOrganizationPath: path } } })
-  const page = pageUnderTest(module, { CaoZuoMoShi: '新增', ...CanShu })
-  module.mounted!(page.ye)
-  return page
-}
-
-function fill(page: Page, entries: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(entries)) control(page, key).ShuJuZhi = value
-}
+const opened = (CanShu: Record<string, unknown> = {}, path: string | null = HOME) =>
+  openedBy(module, { CaoZuoMoShi: '新增', ...CanShu }, path)
 
 const BUYER = {
   购买人姓名: '刘晓燕', 身份证号码: '11010519491231002X', 联系方式: '13712345601', 联系地址: '110105|北京市/朝阳区|康宁路20号',
 }
 const DRUG = { '药品名称:文本框按钮': '布洛芬缓释胶囊', 药品类型: '退烧药', 购买数量: '盒' }
-
-function scanner(page: Page, answer: { ok: unknown } | { fail: unknown }) {
-  page.ui.saoYiSao = ((ok: (t: unknown) => void, fail: (r: unknown) => void) => ('ok' in answer ? ok(answer.ok) : fail(answer.fail))) as never
-}
 
 function callerList() {
   const list = { ShuJuJi: [{ ID: 'old' }], JiaZaiChengGongCiShu: 2 }

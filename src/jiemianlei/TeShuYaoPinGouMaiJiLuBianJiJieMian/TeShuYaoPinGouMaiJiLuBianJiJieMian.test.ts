@@ -1,50 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { captureConsole } from '@/test-console'
-import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
+import {
+  control, DRUG_AREA, fill, HOME, ONE, openedBy, SCAN, scanner, shown, TRAVEL, values, type Reply,
+} from '../shared/testing/gouMaiJiLuCeShi'
 import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
 import { teShuYaoPinGouMaiJiLuBianJiJieMian as module, TE_SHU_LU } from './TeShuYaoPinGouMaiJiLuBianJiJieMian'
 
-const SCAN = '/GouMaiYaoPinYeWu/SaoYiSao'
-const ONE = '/GouMaiYaoPinYeWu/HuoQuDanTiaoJiLu'
-const HOME = '92.9277.927758'
 const OTHER = '92.9277.927701'
-const TRAVEL = ['行程卡', '健康码', '旅居史', '旅居地', '来榆时间']
-const DRUG_AREA = ['选择药品', '药品类型', '药品名称:文本框', '药品名称:文本框按钮']
 const SAVED = { ID: 's9', GouMaiRenXingMing: '周文博', GouMaiRenShenFenZhengHao: '110105199003151220', LvJuDi: '', YaoPinLeiXing: '特殊药品' }
 
 afterEach(() => vi.restoreAllMocks())
 
-type Page = ReturnType<typeof pageUnderTest>
-
-/** A control's record; "name:type" tells the two drug-name boxes apart. */
-function control(page: Page, key: string): Record<string, unknown> {
-  const [name, type] = key.split(':')
-  if (!type) return page.record(name)
-  return Object.values(page.ye.elements).find((r) => (r as Record<string, unknown>).MingCheng === name &&
-    (r as Record<string, unknown>).KongJianMingChen === type) as Record<string, unknown>
-}
-const shown = (page: Page, keys: string[]) => keys.map((k) => control(page, k).XianShi)
-const values = (page: Page, keys: string[]) => keys.map((k) => control(page, k).ShuJuZhi)
-function fill(page: Page, entries: Record<string, unknown>) {
-  for (const [key, value] of Object.entries(entries)) control(page, key).ShuJuZhi = value
-}
-
-function opened(CanShu: Record<string, unknown> = { CaoZuoMoShi: '新增' }, path: string | null = HOME,
-  replies: [string, Record<string, unknown> | { errors: string[] }][] = []) {
-  installQv({ dengLuXinXi: { TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁', BelongOrganizationPath: path } } })
-  const page = pageUnderTest(module, CanShu)
-  for (const [p, reply] of replies) page.reply(p, reply)
-  module.mounted!(page.ye)
-  return page
-}
+const opened = (CanShu: Record<string, unknown> = { CaoZuoMoShi: '新增' }, path: string | null = HOME, replies: [string, Reply][] = []) =>
+  openedBy(module, CanShu, path, replies)
 
 const BUYER = {
   购买人姓名: '周文博', 身份证号码: '110105199003151220', 联系方式: '13712345604', 联系地址: '110105|北京市/朝阳区|康宁路32号',
-}
-
-function scanner(page: Page, answer: { ok: unknown } | { fail: unknown }) {
-  page.ui.saoYiSao = ((ok: (t: unknown) => void, fail: (r: unknown) => void) => ('ok' in answer ? ok(answer.ok) : fail(answer.fail))) as never
 }
 
 describe('opening', () => {
