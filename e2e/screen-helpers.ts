@@ -1,6 +1,7 @@
 // What the browser tests of the generated screens share: a screen and its controls by their ids, opening a screen
 // by its route or as `yeMianTiaoZhuan` does, the parameters a screen was opened with, and the kit's dialogs, sheets,
 // pickers and toasts as the user sees them. Every wait here waits on a condition of the page.
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 
 /** The screen of a page (shown or kept in the cache). */
@@ -110,3 +111,10 @@ export async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'c
 
 /** The toasts shown. */
 export const toast = (page: Page): Locator => page.locator('.van-toast').filter({ visible: true })
+
+/** A tap at the far right of a screen's navigation bar, where its icon stands when shown, once no mask covers it. */
+export async function tapRightEnd(page: Page, scope: Locator): Promise<void> {
+  await expect.poll(() => page.locator('.qv-zhezhao').count()).toBe(0)
+  const box = (await scope.locator('.van-nav-bar').boundingBox())!
+  await page.mouse.click(box.x + box.width - 12, box.y + box.height / 2)
+}
