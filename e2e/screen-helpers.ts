@@ -42,6 +42,17 @@ export async function goTo(page: Page, name: string): Promise<void> {
   await page.waitForSelector(`#app [data-page="${name}"]`)
 }
 
+/** Opens a list by its route and waits for a list's rows' frame. */
+export async function openListRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => { window.location.hash = `#/${n}` }, name)
+  await page.waitForSelector('.kj-lbkz')
+}
+
+/** Scrolls the page to its end, where a list asks for its next page. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
 /** Opens a list from its tile on the home menu and waits for its rows' frame. */
 export async function fromTile(page: Page, tile: string, list: string): Promise<void> {
   await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
