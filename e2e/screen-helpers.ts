@@ -3,6 +3,8 @@
 // pickers and toasts as the user sees them. Every wait here waits on a condition of the page.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { solidPng } from '../server/seed/png'
+import { scriptPlugin } from './platform'
 
 /** The screen of a page (shown or kept in the cache). */
 export const screen = (page: Page, name: string): Locator => page.locator(`#app [data-page="${name}"]`)
@@ -34,6 +36,25 @@ export async function pickFromList(page: Page, box: Locator, text: string): Prom
   await box.locator('.van-field').first().click()
   await page.locator('.van-dialog:visible .van-cell', { hasText: new RegExp(`^${text}$`) }).first().click()
   if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+}
+
+/** The demo's community, picked in a community box down to its group. */
+export const COMMUNITY = '安宁区城关街道康宁社区第一村民小组'
+
+/** Picks the demo's community in a community box, level by level, and waits for the picker to close and the box to hold it. */
+export async function pickCommunity(page: Page, box: Locator): Promise<void> {
+  await box.locator('.van-field').first().click()
+  for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await cascaderOption(page, level).click()
+  await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
+  await expect.poll(() => box.locator('input, textarea').first().inputValue()).toBe(COMMUNITY)
+}
+
+/** A camera photo (a plain picture of one colour) into a picture control, waited for until the control shows it. */
+export async function takePhoto(page: Page, picture: Locator, colour: [number, number, number] = [120, 160, 200]): Promise<void> {
+  await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, colour).toString('base64') })
+  await picture.locator('.kj-tupianshangchuan__add').click()
+  await picture.getByRole('button', { name: '拍照' }).click()
+  await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
 }
 
 /** Opens a page by its route, as an address typed into the web view, and waits for its screen. */
