@@ -74,11 +74,11 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
-/** Opens a list from its tile on the home menu and waits for its rows' frame. */
-export async function fromTile(page: Page, tile: string, list: string): Promise<void> {
+/** Opens a list from its tile on the home menu and waits for its rows' frame (that of the list named, or any). */
+export async function fromTile(page: Page, tile: string, list?: string): Promise<void> {
   await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
   await page.locator('.kj-gonggedaohang__ge', { hasText: new RegExp(`^\\s*${tile}\\s*$`) }).click()
-  await page.waitForSelector(`#app [data-page="${list}"] .kj-lbkz`)
+  await page.waitForSelector(list ? `#app [data-page="${list}"] .kj-lbkz` : '.kj-lbkz')
 }
 
 /** "新增" from the menu behind a list's navigation bar, on to the screen it opens. */
