@@ -89,6 +89,18 @@ async function testTimeNow(page: Page): Promise<void> {
   await expect.poll(() => input(page, E.shiJian).inputValue()).toBe('2024年3月10日10时0分')
 }
 
+/** The person 李四 typed in, her community and address, and a negative test of now. */
+async function fillPerson(page: Page): Promise<void> {
+  await input(page, E.haoMa).fill('11010519491231002X')
+  await input(page, E.xingMing).fill('李四')
+  await radio(page, E.xingBie, '女').click()
+  await input(page, E.lianJi).fill('13712345678')
+  await chooseTree(page)
+  await input(page, E.xianZhuZhi).fill('1号')
+  await testTimeNow(page)
+  await radio(page, E.jieGuo, '阴性').click()
+}
+
 async function save(page: Page): Promise<void> {
   await control(page, E.save).locator('button').click()
 }
@@ -145,14 +157,7 @@ describe('the health monitoring registration screen', () => {
     await pickArrival(page, 3)
     await expect.poll(() => input(page, E.laiYueShiJian).inputValue()).toBe('2024年3月3日')
 
-    await input(page, E.haoMa).fill('11010519491231002X')
-    await input(page, E.xingMing).fill('李四')
-    await radio(page, E.xingBie, '女').click()
-    await input(page, E.lianJi).fill('13712345678')
-    await chooseTree(page)
-    await input(page, E.xianZhuZhi).fill('1号')
-    await testTimeNow(page)
-    await radio(page, E.jieGuo, '阴性').click()
+    await fillPerson(page)
     await photo(page, E.heSuan)
     await photo(page, E.hangChengKa)
     await save(page)
@@ -262,14 +267,7 @@ describe('the health monitoring registration screen', () => {
     const sent = posts(page)
     await control(page, E.bar).locator('.kj-daohanglan__youce').click()
     await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '修改' }).click()
-    await input(page, E.haoMa).fill('11010519491231002X')
-    await input(page, E.xingMing).fill('李四')
-    await radio(page, E.xingBie, '女').click()
-    await input(page, E.lianJi).fill('13712345678')
-    await chooseTree(page)
-    await input(page, E.xianZhuZhi).fill('1号')
-    await testTimeNow(page)
-    await radio(page, E.jieGuo, '阴性').click()
+    await fillPerson(page)
     for (const n of [E.heSuan, E.jianKangMa, E.hangChengKa]) await photo(page, n)
     await radio(page, E.laiYue, '否').click()
     await save(page)

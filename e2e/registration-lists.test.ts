@@ -10,14 +10,9 @@ import { LOGIN_EXPIRED } from '../server/envelope'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
 import { queriesTo } from './request-helpers'
 import { dialog, openListRoute, openedScreen, scrollToEnd } from './screen-helpers'
+import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
 
 const REN_HE = { account: '13900000001', password: 'Rh@123456' }
-
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
 
 let app: AppSession | undefined
 
@@ -60,7 +55,7 @@ describe('the four-category registration list', () => {
     const asked = listRequests(page, 'HuoQuDuoTiaoJiLu')
     await openListRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
     await expect.poll(() => items(page).count()).toBe(25)
-    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, YaoPinLeiXing: '感冒药' })
+    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: HEADER_LIST_ATTRIBUTES, YaoPinLeiXing: '感冒药' })
     expect(Object.keys(asked[0])).toEqual(['YeHao', 'YeRongLiang', 'ShuXingLieBiao', 'YaoPinLeiXing'])
 
     await scrollToEnd(page)
@@ -73,7 +68,7 @@ describe('the four-category registration list', () => {
 
     await pullToRefresh(page)
     await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
-    expect(asked[2]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, YaoPinLeiXing: '感冒药' })
+    expect(asked[2]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: HEADER_LIST_ATTRIBUTES, YaoPinLeiXing: '感冒药' })
     await expect.poll(() => items(page).count()).toBe(25)
     // the success line shows for a moment with the list pushed down; the next scroll comes after it
     await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('')
@@ -137,7 +132,7 @@ describe('the registration query list', () => {
     const asked = listRequests(page, 'ChaXunYaoPinGouMaiDengJi')
     await openListRoute(page, 'GouMaiYaoPinChaXunLieBiaoJieMian')
     await expect.poll(() => items(page).count()).toBe(4)
-    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES.replace(',ZhengZhuang', ''),
+    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: HEADER_LIST_ATTRIBUTES.replace(',ZhengZhuang', ''),
       YaoPinLeiXing: '感冒药', YaoPinMingChen: '' })
     const colours = await page.evaluate(() => [...document.querySelectorAll('.kj-lbkz__xiang')].map((item) => {
       const line = item.querySelector<HTMLElement>('.kj-lbkz__hang')!

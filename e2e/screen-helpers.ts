@@ -6,6 +6,11 @@ import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../server/seed/png'
 import { scriptPlugin } from './platform'
 
+/** The selector of a page's screen (shown or kept in the cache). */
+export const inPage = (name: string): string => `#app [data-page="${name}"]`
+/** The address the router shows now, as its hash. */
+export const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash)
+
 /** The screen of a page (shown or kept in the cache). */
 export const screen = (page: Page, name: string): Locator => page.locator(`#app [data-page="${name}"]`)
 

@@ -10,6 +10,7 @@ import { LOGIN_EXPIRED } from '../server/envelope'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
 import { queriesTo } from './request-helpers'
 import { answerDialog, backTo, dialog, fromTile, openedScreen, scrollToEnd } from './screen-helpers'
+import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
 
 const REN_HE = { account: '13900000001', password: 'Rh@123456', tenant: 1002, path: '92.9277.927701' }
 const LIST = 'GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
@@ -18,12 +19,6 @@ const HEADER_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian1'
 const VIEW = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
 const DAY = 86400_000
-
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
 
 let app: AppSession | undefined
 
@@ -72,7 +67,7 @@ describe('the special-drug registration list', () => {
     const asked = requests(page, 'HuoQuDuoTiaoJiLu')
     await fromTile(page, '特殊药品购买登记', LIST)
     await expect.poll(() => items(page, LIST).count()).toBe(25)
-    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES], ['YaoPinLeiXing', '特殊药品']])
+    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', HEADER_LIST_ATTRIBUTES], ['YaoPinLeiXing', '特殊药品']])
     await scrollToEnd(page)
     await expect.poll(() => items(page, LIST).count()).toBe(26)
     await expect.poll(() => page.locator(`#app [data-page="${LIST}"] .van-list__finished-text`).textContent()).toBe('此页没有更多数据了')
@@ -83,7 +78,7 @@ describe('the special-drug registration list', () => {
     const viewed = await openedScreen(page, HEADER_SCREEN)
     const row = viewed.ShiTiJiLu as Record<string, unknown>
     expect([viewed.CaoZuoMoShi, viewed.LieBiaoUi, viewed.YaoPinLeiXing, viewed.JiLuID === row.ID, Object.keys(row).sort()])
-      .toEqual(['查看', 'Ui', '特殊药品', true, ATTRIBUTES.split(',').sort()])
+      .toEqual(['查看', 'Ui', '特殊药品', true, HEADER_LIST_ATTRIBUTES.split(',').sort()])
     await backTo(page, LIST)
 
     const sent = posted(page)
@@ -151,7 +146,7 @@ describe('the special-drug query list', () => {
     const asked = requests(page, 'ChaXunYaoPinGouMaiDengJi')
     await fromTile(page, '特殊药品登记查询', QUERY)
     await expect.poll(() => items(page, QUERY).count()).toBe(25)
-    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES.replace(',ZhengZhuang', '')],
+    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', HEADER_LIST_ATTRIBUTES.replace(',ZhengZhuang', '')],
       ['YaoPinLeiXing', '特殊药品'], ['YaoPinMingChen', '']])
     const red = await page.evaluate((n) => [...document.querySelectorAll(`#app [data-page="${n}"] .kj-lbkz__xiang`)]
       .map((item) => item.querySelector<HTMLElement>('.kj-lbkz__hang')!)
