@@ -12,7 +12,7 @@ export const inPage = (name: string): string => `#app [data-page="${name}"]`
 export const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash)
 
 /** The screen of a page (shown or kept in the cache). */
-export const screen = (page: Page, name: string): Locator => page.locator(`#app [data-page="${name}"]`)
+export const screen = (page: Page, name: string): Locator => page.locator(inPage(name))
 
 /** A control of a page by its id: the page's four-digit mark and the control's number in the description. */
 export const control = (page: Page, mark: string, n: number): Locator =>
