@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { answerDialog, dialog as shownDialog } from './screen-helpers'
 
 export const SMS_TOKEN = '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'
 
@@ -58,20 +59,14 @@ export async function type(page: Page, label: string, text: string, within?: Loc
   await input(page, label, within).blur()
 }
 
+/** The dialog shown, once it is: its title, message and confirming button's text. */
 export async function dialog(page: Page): Promise<{ title: string; message: string; button: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return {
-    title: await shown.locator('.van-dialog__header').innerText(),
-    message: await shown.locator('.van-dialog__message').innerText(),
-    button: await shown.locator('.van-dialog__confirm').innerText(),
-  }
+  const { title, message } = await shownDialog(page)
+  return { title, message, button: await page.locator('.van-dialog:visible .van-dialog__confirm').innerText() }
 }
 
-export async function closeDialog(page: Page): Promise<void> {
-  await page.click('.van-dialog:visible .van-dialog__confirm')
-  await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })
-}
+/** Confirms the dialog shown and waits until none is. */
+export const closeDialog = (page: Page): Promise<void> => answerDialog(page)
 
 export async function toast(page: Page): Promise<string> {
   const shown = page.locator('.van-toast:visible').last()

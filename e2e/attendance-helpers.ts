@@ -4,8 +4,9 @@ import type { Locator, Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { ClockIn } from '../server/entities/catalogue'
 import { solidPng } from '../server/seed/png'
-import { openApp, signInBehindTheScreen, type AppSession } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { signedInApp, type AppSession } from './harness'
+import { scriptPlugin } from './platform'
+import { queriesTo } from './request-helpers'
 
 export const PHARMACIST = { account: '13800000002', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 export const ADDRESS = '澄岭省榆川市安宁区康宁路18号'
@@ -17,22 +18,19 @@ export const at = (iso: string) => new Date(`${iso}+08:00`).getTime()
  */
 export async function pharmacistAt(now: number, clockInSlots: string,
   prepare?: (session: AppSession) => void | Promise<void>, account: [string, string] = [PHARMACIST.account, PHARMACIST.password]): Promise<AppSession> {
-  const app = await openApp({ settings: { clockInSlots, sessionMinutes: 7 * 24 * 60 } })
-  await app.clock(now)
-  await prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  // the map provider's reverse geocoding of the stamp
-  await app.context.route(/\/reverse_geocoding\/v3\//, async (route) => {
-    const callback = new URL(route.request().url()).searchParams.get('callback')
-    const reply = { status: 0, result: { formatted_address: ADDRESS, addressComponent: { province: '澄岭省', city: '榆川市', district: '安宁区', adcode: '927758' } } }
-    await route.fulfill({ contentType: 'text/javascript', body: `${callback}(${JSON.stringify(reply)})` })
+  return signedInApp('attendance-test', {
+    settings: { clockInSlots, sessionMinutes: 7 * 24 * 60 }, account: { account: account[0], password: account[1] }, now, timeout: 10000,
+    prepare: async (app) => {
+      await app.clock(now)
+      await prepare?.(app)
+      // the map provider's reverse geocoding of the stamp
+      await app.context.route(/\/reverse_geocoding\/v3\//, async (route) => {
+        const callback = new URL(route.request().url()).searchParams.get('callback')
+        const reply = { status: 0, result: { formatted_address: ADDRESS, addressComponent: { province: '澄岭省', city: '榆川市', district: '安宁区', adcode: '927758' } } }
+        await route.fulfill({ contentType: 'text/javascript', body: `${callback}(${JSON.stringify(reply)})` })
+      })
+    },
   })
-  const { page } = app
-  await page.clock.install({ time: now })
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?attendance-test#/login`)
-  await signInBehindTheScreen(page, ...account)
-  return app
 }
 
 /** A stored clock-in of the pharmacist beside the seed. */
@@ -50,49 +48,17 @@ export function rosterRecord(app: AppSession): Record<string, string> {
     .get(PHARMACIST.account) as Record<string, string>
 }
 
-export const control = (page: Page, mark: string, n: number): Locator =>
-  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-export const input = (page: Page, mark: string, n: number) => control(page, mark, n).locator('input, textarea').first()
-export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+export { control, input, toast, dialog, answerDialog } from './screen-helpers'
+export { formFields } from './request-helpers'
 
 /** The requests of one server method: their parameters without the token and the cache-busting pair. */
-export function requests(page: Page, path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== path) return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
-
-/** The fields of a multipart form body, in the order they were sent. */
-export function formFields(request: Request): [string, string][] {
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return []
-  return body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')] as [string, string]
-  })
-}
+export const requests = queriesTo
 
 /** The save requests of the attendance class. */
 export function saves(page: Page): Request[] {
   const seen: Request[] = []
   page.on('request', (r) => { if (r.method() === 'POST' && r.url().includes('/DaKaGuanLiYeWu/XinZeng')) seen.push(r) })
   return seen
-}
-
-export async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const box = page.locator('.van-dialog:visible')
-  await box.waitFor()
-  return { title: await box.locator('.van-dialog__header').innerText(), message: await box.locator('.van-dialog__message').innerText() }
-}
-
-export async function answerDialog(page: Page): Promise<void> {
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
 }
 
 /** A stamped camera photo into the picture control, stored by the stand-in; answers the file key it got. */

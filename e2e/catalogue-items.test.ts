@@ -9,6 +9,7 @@ import { Header, Item } from '../server/entities/registration'
 import { openLogin, signIn } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
+import { openScreen } from './screen-helpers'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -29,16 +30,6 @@ function seedOpenSale(session: AppSession): void {
     ShiFouGouMaiWanCheng: 0, LvJuShi: 0, YaoDianMingChen: '榆川市康宁大药房', BelongTenantID: 1001,
     BelongOrganizationPath: '92.9277.927758', _tenant: 1001, _created: Date.now(),
   })
-}
-
-/** Opens a page as `yeMianTiaoZhuan` does: the parameters under a fresh key of the page-parameter store. */
-async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, p]) => {
-    const key = `e2e-${Date.now()}`
-    window.qv.config.yeMianTiaoZhuanChuanCan![key] = p
-    const t = window.qvShellTest!
-    return t.router.push({ ...(t.pageLocation(n as string) as object), state: { canShuMiYao: key } })
-  }, [name, params] as const)
 }
 
 const screen = (page: Page) => page.locator('#app [data-page="JiXuGouMaiYaoPinJiLuBianJiJieMian"]')
@@ -64,9 +55,9 @@ describe('continue-buying chain', () => {
       if (r.method() === 'POST') posts.push(new URL(r.url()).pathname)
     })
 
-    await openPage(page, 'JiXuGouMaiYaoPinJiLuBianJiJieMian', {
+    await openScreen(page, 'JiXuGouMaiYaoPinJiLuBianJiJieMian', {
       CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER, YaoPinMingChen: '布洛芬缓释胶囊', GouMaiShuLiang: '盒',
-    })
+    }, { shown: false })
     await drugShown(page, '布洛芬缓释胶囊', '退烧药')
     await scriptPlugin(page, 'saoma', 'scan', { ok: '{"result":"6902345678905","resultCode":1}' })
     await screen(page).getByRole('button', { name: '继续添加' }).click()

@@ -10,6 +10,7 @@ import { stableGuid } from '../server/seed/ids'
 import type { AppSession } from './harness'
 import { openPage, openPortal, tapTab } from './portal-helpers'
 import { loadingMaskOn, nextFrames, watchRequests } from './screen-checks'
+import { inPage } from './screen-helpers'
 
 const SHOTS = path.resolve('test-results')
 let app: AppSession | undefined
@@ -17,8 +18,6 @@ afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const inPage = (name: string) => `#app [data-page="${name}"]`
 
 let requests: ReturnType<typeof watchRequests>
 

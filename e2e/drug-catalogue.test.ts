@@ -3,14 +3,14 @@
 // catalogue behind the home tile, whose row opens the catalogue entry.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Catalogue } from '../server/entities/catalogue'
 import { anNiu, biaoGe, hang, jian, jieMian, lie, miaoShu, shuJuYuan, wenBenKuang, yeMianId } from '../src/jiemianlei/shared/miaoShu'
-import { scriptedWithoutUpdate } from './platform'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { type AppSession, KANG_NING, signedInApp } from './harness'
+import { queriesTo } from './request-helpers'
+import { scrollToEnd } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const TYPE = '抗体检测试剂'
 const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,YaoPinMingChen,YaoPinLeiXing,YaoPinDengJiID,YaoPinShuLiang,'
   + 'YaoDianMingChen,YaoDianDeZhi,LuRuRiJi,GuiGe,BaoZhuang,GongNeng,ShengChanChangJia'
@@ -37,30 +37,16 @@ function seedCatalogue(session: AppSession): void {
 }
 
 async function signedIn(): Promise<Page> {
-  app = await openApp()
-  seedCatalogue(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  await page.goto(`${app.baseUrl}/?catalogue-test#/login`)
-  await page.waitForFunction(() => !!window.qvPageTest)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return page
+  app = await signedInApp('catalogue-test', { prepare: seedCatalogue })
+  await app.page.waitForFunction(() => !!window.qvPageTest)
+  return app.page
 }
 
 /** The catalogue list requests: their parameters without the token and the cache-busting pair. */
-function listRequests(page: Page): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== '/YaoPinKuCunGuanLiYeWu/HuoQuDuoTiaoJiLu') return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
+const listRequests = (page: Page) => queriesTo(page, '/YaoPinKuCunGuanLiYeWu/HuoQuDuoTiaoJiLu')
 
 const items = (page: Page) => page.locator('.kj-lbkz__xiang')
 const finishedText = (page: Page) => page.locator('.van-list__finished-text').textContent()
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 
 /** The parameters the last navigation stored, the opener's Ui reduced to a mark. */
 function storedParameters(page: Page) {

@@ -18,6 +18,7 @@ import { scriptedWithoutUpdate } from './platform'
 import { layoutProblems, saveScreenshot } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, watchMessagesTogether } from './screen-checks'
+import { inPage } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
 const TABS = 4
@@ -225,7 +226,6 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
 
 const FINISHED_ENROLMENT = stableGuid(`portal-enrolment:${DEMO.accounts[0].ID}:1`)
 const COURSE = PORTAL.courseId(0)
-const inPage = (name: string) => `#app [data-page="${name}"]`
 
 async function startedPaper(tab: Tab, path: string, ID: string): Promise<string> {
   return tab.page.evaluate(async ([p, id]) => (await window.qv.ajax!.get(p, { ID: id }) as { Data: string }).Data, [path, ID] as const)

@@ -4,15 +4,16 @@
 // roster's paging, checks, edit and delete.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Pharmacist } from '../server/entities/catalogue'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { scriptPlugin } from './platform'
+import { formFields, queriesTo } from './request-helpers'
+import { answerDialog, cascaderOption, control, dialog, fromTile, input } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const FEVER_ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,XingMing,ShenFenZhengHaoMa,ZhuZhi,LianJiFangShi,WenDu,'
   + 'SuoZaiJieDaoSheOu,ShenFenZhengZhengMianZhao'
 
@@ -24,73 +25,23 @@ afterEach(async () => {
 })
 
 async function signedIn(prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
-  app = await openApp()
-  await prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?fever-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return page
-}
-
-async function fromTile(page: Page, tile: string): Promise<void> {
-  await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
-  await page.locator('.kj-gonggedaohang__ge', { hasText: new RegExp(`^\\s*${tile}\\s*$`) }).click()
-  await page.waitForSelector('.kj-lbkz')
+  app = await signedInApp('fever-test', { prepare, timeout: 10000 })
+  return app.page
 }
 
 const FEVER_EDIT = 'fe02'
 const ROSTER_EDIT = 'fe06'
-const control = (page: Page, mark: string, n: number): Locator =>
-  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, mark: string, n: number) => control(page, mark, n).locator('input, textarea').first()
 const F = { bar: 10, photo: 11, xingMing: 12, haoMa: 13, lianJi: 14, tree: 15, zhuZhi: 16, wenDu: 17, save: 18 }
 const R = { bar: 10, xingMing: 11, haoMa: 12, zhuanYe: 13, lianJi: 14, save: 15 }
 
 const items = (page: Page) => page.locator('.kj-lbkz__xiang')
 const lines = (page: Page, label: string) => page.evaluate((l) => [...document.querySelectorAll('.kj-lbkz__hang')]
   .map((el) => el.textContent ?? '').filter((t) => t.startsWith(`${l}：`)), label)
-const option = (page: Page, text: string) => page.locator('.van-popup').filter({ visible: true })
-  .locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
-
-/** The requests of one server method: their parameters without the token and the cache-busting pair. */
-function requests(page: Page, path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== path) return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
 
 function posts(page: Page): Request[] {
   const seen: Request[] = []
   page.on('request', (r) => { if (r.method() === 'POST' && !r.url().includes('/WenJianShangChuanGuanLiYeWu/')) seen.push(r) })
   return seen
-}
-
-/** The fields of a multipart form body, in the order they were sent. */
-function formFields(request: Request): [string, string][] {
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return []
-  return body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')] as [string, string]
-  })
-}
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
-}
-
-async function answerDialog(page: Page, button: 'confirm' | 'cancel'): Promise<void> {
-  await page.locator(`.van-dialog:visible .van-dialog__${button}`).click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
 }
 
 async function sheetChoice(page: Page, mark: string, bar: number, text: string): Promise<void> {
@@ -109,8 +60,8 @@ describe('the fever register', () => {
     const page = await signedIn((s) => s.fault('ShenFenZhengShiBieLingPaiGuanLiYeWu/ShenFenZhengShiBie', {
       kind: 'reply', times: 1, body: { Success: true, Data: '李四、11010519491231002X、女', Errors: [], Messages: [] },
     }))
-    const asked = requests(page, '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu')
-    const recognitions = requests(page, '/ShenFenZhengShiBieLingPaiGuanLiYeWu/ShenFenZhengShiBie')
+    const asked = queriesTo(page, '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu')
+    const recognitions = queriesTo(page, '/ShenFenZhengShiBieLingPaiGuanLiYeWu/ShenFenZhengShiBie')
     await fromTile(page, '发热人员登记')
     await expect.poll(() => asked.length).toBe(1)
     expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: FEVER_ATTRIBUTES, ShenFenZhengHaoMa: '' })
@@ -127,7 +78,7 @@ describe('the fever register', () => {
 
     await input(page, FEVER_EDIT, F.zhuZhi).fill('旧地址')
     await control(page, FEVER_EDIT, F.tree).locator('.van-field').first().click()
-    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await cascaderOption(page, name).click()
     await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
     await expect.poll(() => input(page, FEVER_EDIT, F.tree).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
     expect(await input(page, FEVER_EDIT, F.zhuZhi).inputValue()).toBe('')
@@ -172,7 +123,7 @@ describe('the fever register', () => {
     await page.waitForSelector('#app [data-page="FaReRenYuanDengJiLieBiaoJieMian"]')
     await expect.poll(() => lines(page, '温度')).toContain('温度：39')
 
-    const asked = requests(page, '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu')
+    const asked = queriesTo(page, '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu')
     await openRow(page, '陈发热', FEVER_EDIT, F.xingMing)
     await sheetChoice(page, FEVER_EDIT, F.bar, '删除')
     expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?' })
@@ -188,7 +139,7 @@ describe('the fever register', () => {
 
   it('should reload page 1 on an unchanged blur, and only alert a failed refresh', async () => {
     const page = await signedIn()
-    const asked = requests(page, '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu')
+    const asked = queriesTo(page, '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu')
     await fromTile(page, '发热人员登记')
     await expect.poll(() => items(page).count()).toBe(2)
     await page.locator('.kj-sousuokuang input').focus()
@@ -225,7 +176,7 @@ describe('the pharmacist roster', () => {
 
   it('should page 26 pharmacists, add one with exactly four fields, and refuse a lower-case check character or a blank name', async () => {
     const page = await signedIn((s) => pharmacists(s, 24))
-    const asked = requests(page, '/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu')
+    const asked = queriesTo(page, '/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu')
     await fromTile(page, '执业药师管理')
     await expect.poll(() => items(page).count()).toBe(25)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

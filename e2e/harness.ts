@@ -3,6 +3,7 @@ import { inject } from 'vitest'
 import path from 'node:path'
 import { createStandIn, type Fault, type StandIn } from '../server/app'
 import type { Settings } from '../server/settings'
+import { scriptedWithoutUpdate } from './platform'
 import { watchRequests } from './screen-checks'
 
 let browser: Promise<Browser> | undefined
@@ -73,6 +74,41 @@ export async function signInBehindTheScreen(page: Page, account: string, passwor
     return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
   }, [account, password])
   if (signed !== true) throw new Error(`sign-in of ${account} refused`)
+}
+
+/** The demo admin of the home pharmacy (tenant 1001), whom most browser tests sign in as. */
+export const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
+
+export interface SignedInOptions {
+  /** Another account than the demo admin. */
+  account?: { account: string; password: string }
+  /** Runs once the app is open and before it is loaded again with scripted plug-ins: seeds, routes, listeners. */
+  prepare?: (app: AppSession) => void | Promise<void>
+  /** Installs the page's clock at this moment first. */
+  now?: number
+  /** False: the kit's transitions run in no time (see `withoutAnimations`). */
+  animations?: boolean
+  /** The page's default timeout for its waits (ms), where the test wants a shorter one than playwright's. */
+  timeout?: number
+  settings?: Partial<Settings>
+}
+
+/**
+ * A fresh app with scripted plug-ins (the update check finds the published version), loaded on the login screen
+ * with `tag` in its address and signed in behind the screen.
+ */
+export async function signedInApp(tag: string, options: SignedInOptions = {}): Promise<AppSession> {
+  const app = await openApp({ settings: options.settings })
+  await options.prepare?.(app)
+  await scriptedWithoutUpdate(app.context)
+  if (options.animations === false) await withoutAnimations(app.context)
+  const { page } = app
+  if (options.now !== undefined) await page.clock.install({ time: options.now })
+  if (options.timeout !== undefined) page.setDefaultTimeout(options.timeout)
+  await page.goto(`${app.baseUrl}/?${tag}#/login`)
+  const { account, password } = options.account ?? KANG_NING
+  await signInBehindTheScreen(page, account, password)
+  return app
 }
 
 /**

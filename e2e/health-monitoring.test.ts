@@ -3,14 +3,13 @@
 // refusals, the recognised photo and the basic-data look-up, and a stored record viewed, modified and deleted.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { HealthRecord } from '../server/entities/monitoring'
-import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp } from './harness'
+import { formRecord, queriesTo } from './request-helpers'
+import { answerDialog, cascaderOption, controlsOf, dialog, fromTile as fromTileOf, pickCommunity, takePhoto, toast } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
 const at = (iso: string) => new Date(`${iso}+08:00`).getTime()
 const GUID = randomUUID()
@@ -37,23 +36,12 @@ function record(session: AppSession, fields: Record<string, unknown>): string {
 }
 
 async function signedIn(prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
-  app = await openApp()
-  await prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
   // a running clock from a fixed moment: the framework drops events older than their handlers under a frozen one
-  await page.clock.install({ time: NOW })
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?health-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return page
+  app = await signedInApp('health-test', { prepare, now: NOW, timeout: 10000 })
+  return app.page
 }
 
-async function fromTile(page: Page): Promise<void> {
-  await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
-  await page.locator('.kj-gonggedaohang__ge', { hasText: /^\s*健康监测\s*$/ }).click()
-  await page.waitForSelector('.kj-lbkz')
-}
+const fromTile = (page: Page) => fromTileOf(page, '健康监测')
 
 async function newRecord(page: Page): Promise<void> {
   await fromTile(page)
@@ -66,24 +54,9 @@ const E = {
   bar: 10, photo: 11, haoMa: 12, xingMing: 13, xingBie: 14, lianJi: 15, tree: 16, xianZhuZhi: 17, shiJian: 18, jieGuo: 19,
   heSuan: 20, jianKangMa: 21, hangChengKa: 22, laiYue: 23, laiYuanDe: 24, laiYueShiJian: 25, save: 26,
 }
-const control = (page: Page, n: number): Locator => page.locator(`[id="fe040000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, n: number) => control(page, n).locator('input, textarea').first()
-const radio = (page: Page, n: number, text: string) => control(page, n).locator('.van-radio', { hasText: new RegExp(`^${text}$`) }).first()
-const option = (page: Page, text: string) => page.locator('.van-popup').filter({ visible: true })
-  .locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
+const { control, input, radio } = controlsOf('fe04')
 const shown = (page: Page, n: number) => control(page, n).count()
 const items = (page: Page) => page.locator('.kj-lbkz__xiang')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-function requests(page: Page, path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== path) return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
 
 function posts(page: Page): string[] {
   const seen: string[] = []
@@ -91,34 +64,8 @@ function posts(page: Page): string[] {
   return seen
 }
 
-function formFields(request: Request): Record<string, string> {
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return {}
-  return Object.fromEntries(body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')] as [string, string]
-  }))
-}
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const box = page.locator('.van-dialog:visible')
-  await box.waitFor()
-  return { title: await box.locator('.van-dialog__header').innerText(), message: await box.locator('.van-dialog__message').innerText() }
-}
-
-async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
-  await page.locator(`.van-dialog:visible .van-dialog__${button}`).click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
-}
-
 /** A camera photo into a picture control, stored by the stand-in. */
-async function photo(page: Page, n: number): Promise<void> {
-  await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [200, 200, 200]).toString('base64') })
-  await control(page, n).locator('.kj-tupianshangchuan__add').click()
-  await control(page, n).getByRole('button', { name: '拍照' }).click()
-  await control(page, n).locator('.kj-tupianshangchuan__picture').first().waitFor()
-}
+const photo = (page: Page, n: number) => takePhoto(page, control(page, n), [200, 200, 200])
 
 /** The arrival day picked in its picker, walking back from the 10th two days at a time (or one forward). */
 async function pickArrival(page: Page, target: number): Promise<void> {
@@ -133,18 +80,25 @@ async function pickArrival(page: Page, target: number): Promise<void> {
   await box.locator('.van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })
 }
 
-async function chooseTree(page: Page): Promise<void> {
-  await control(page, E.tree).locator('.van-field').first().click()
-  for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
-  await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
-  await expect.poll(() => input(page, E.tree).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
-}
+const chooseTree = (page: Page) => pickCommunity(page, control(page, E.tree))
 
 /** The test time confirmed where its picker opens: now, to the minute. */
 async function testTimeNow(page: Page): Promise<void> {
   await control(page, E.shiJian).locator('.van-field').first().click()
   await control(page, E.shiJian).locator('.van-picker__confirm').click()
   await expect.poll(() => input(page, E.shiJian).inputValue()).toBe('2024年3月10日10时0分')
+}
+
+/** The person 李四 typed in, her community and address, and a negative test of now. */
+async function fillPerson(page: Page): Promise<void> {
+  await input(page, E.haoMa).fill('11010519491231002X')
+  await input(page, E.xingMing).fill('李四')
+  await radio(page, E.xingBie, '女').click()
+  await input(page, E.lianJi).fill('13712345678')
+  await chooseTree(page)
+  await input(page, E.xianZhuZhi).fill('1号')
+  await testTimeNow(page)
+  await radio(page, E.jieGuo, '阴性').click()
 }
 
 async function save(page: Page): Promise<void> {
@@ -154,7 +108,7 @@ async function save(page: Page): Promise<void> {
 describe('the health monitoring list', () => {
   it('should search by "xingming" on a blur and on "搜索", listing one page, with the report picture and the test time', async () => {
     const page = await signedIn((s) => { record(s, { XingMing: '报告访客', HeSuanJianCeShiJian: at('2021-07-05T08:04:09') }) })
-    const asked = requests(page, '/JianKangJianCeDengJiYeWu/HuoQuDuoTiaoJiLu')
+    const asked = queriesTo(page, '/JianKangJianCeDengJiYeWu/HuoQuDuoTiaoJiLu')
     await fromTile(page)
     await expect.poll(() => items(page).count()).toBe(3)
     await page.fill('.kj-sousuokuang input', '报告')
@@ -187,7 +141,7 @@ describe('the health monitoring registration screen', () => {
     await control(page, E.laiYuanDe).locator('.van-field').first().click()
     const popup = page.locator('.kj-dizhikuang__body').filter({ visible: true })
     await popup.locator('.van-field', { hasText: '地区' }).click()
-    for (const name of ['澄岭省', '榆川市', '安宁区']) await option(page, name).click()
+    for (const name of ['澄岭省', '榆川市', '安宁区']) await cascaderOption(page, name).click()
     await popup.locator('.van-field', { hasText: '详细地址' }).locator('textarea').fill('康宁路1号')
     await popup.getByRole('button', { name: '提交' }).click()
     expect(await dialog(page)).toEqual({ title: '提示：', message: '登记外地来榆人员来源地，不能选择榆川本市地区！' })
@@ -203,14 +157,7 @@ describe('the health monitoring registration screen', () => {
     await pickArrival(page, 3)
     await expect.poll(() => input(page, E.laiYueShiJian).inputValue()).toBe('2024年3月3日')
 
-    await input(page, E.haoMa).fill('11010519491231002X')
-    await input(page, E.xingMing).fill('李四')
-    await radio(page, E.xingBie, '女').click()
-    await input(page, E.lianJi).fill('13712345678')
-    await chooseTree(page)
-    await input(page, E.xianZhuZhi).fill('1号')
-    await testTimeNow(page)
-    await radio(page, E.jieGuo, '阴性').click()
+    await fillPerson(page)
     await photo(page, E.heSuan)
     await photo(page, E.hangChengKa)
     await save(page)
@@ -227,7 +174,7 @@ describe('the health monitoring registration screen', () => {
     await expect.poll(async () => [await shown(page, E.laiYuanDe), await shown(page, E.laiYueShiJian)]).toEqual([0, 0])
     const added = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/XinZeng'))
     await save(page)
-    expect(formFields(await added)).toMatchObject({
+    expect(formRecord(await added)).toMatchObject({
       XingMing: '李四', XingBie: '女', ShenFenZhengHaoMa: '11010519491231002X', ShiFouJinShiSiTianLaiYueFanYueRenYuan: 'false',
       LaiYuanDe: '', LaiYueShiJian: '', SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区第一村民小组',
       XianZhuZhi: '澄岭省安宁区城关街道康宁社区第一村民小组1号', HeSuanJieGuo: '阴性', HeSuanJianCeShiJian: String(NOW),
@@ -241,7 +188,7 @@ describe('the health monitoring registration screen', () => {
       kind: 'reply', times: 1, body: { Success: true, Data: '李四、11010519491231002X、女', Errors: [], Messages: [] },
     }))
     await newRecord(page)
-    const lookUps = requests(page, '/JianKangJianCeDengJiYeWu/HuoQuJiBenXinXi')
+    const lookUps = queriesTo(page, '/JianKangJianCeDengJiYeWu/HuoQuJiBenXinXi')
     await photo(page, E.photo)
     await expect.poll(() => input(page, E.xingMing).inputValue()).toBe('李四')
     expect([await input(page, E.haoMa).inputValue(), await radio(page, E.xingBie, '女').getAttribute('aria-checked'), lookUps])
@@ -260,7 +207,7 @@ describe('the health monitoring registration screen', () => {
     await radio(page, E.laiYue, '否').click()
     const added = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/XinZeng'))
     await save(page)
-    expect(formFields(await added)).toMatchObject({ XingMing: '郑健康', XianZhuZhi: '澄岭省榆川市安宁区康宁路20号' })
+    expect(formRecord(await added)).toMatchObject({ XingMing: '郑健康', XianZhuZhi: '澄岭省榆川市安宁区康宁路20号' })
   })
 
   it('should show a visitor\'s fields, look up from the read-only box, save a modification and delete the row', async () => {
@@ -290,7 +237,7 @@ describe('the health monitoring registration screen', () => {
     await input(page, E.lianJi).fill('13722224444')
     const edited = page.waitForRequest((r) => r.url().includes('/JianKangJianCeDengJiYeWu/XiuGai'))
     await save(page)
-    const form = formFields(await edited)
+    const form = formRecord(await edited)
     expect(form).toMatchObject({
       ID: visitor, XingMing: '来榆访客', LianJiFangShi: '13722224444', XianZhuZhi: '澄岭省安宁区城关街道康宁社区幸福村3号',
       ShiFouJinShiSiTianLaiYueFanYueRenYuan: 'true', LaiYuanDe: '110105|北京市/朝阳区|建国路1号', LaiYueShiJian: String(at('2024-03-05T00:00:00')),
@@ -320,14 +267,7 @@ describe('the health monitoring registration screen', () => {
     const sent = posts(page)
     await control(page, E.bar).locator('.kj-daohanglan__youce').click()
     await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '修改' }).click()
-    await input(page, E.haoMa).fill('11010519491231002X')
-    await input(page, E.xingMing).fill('李四')
-    await radio(page, E.xingBie, '女').click()
-    await input(page, E.lianJi).fill('13712345678')
-    await chooseTree(page)
-    await input(page, E.xianZhuZhi).fill('1号')
-    await testTimeNow(page)
-    await radio(page, E.jieGuo, '阴性').click()
+    await fillPerson(page)
     for (const n of [E.heSuan, E.jianKangMa, E.hangChengKa]) await photo(page, n)
     await radio(page, E.laiYue, '否').click()
     await save(page)

@@ -12,6 +12,7 @@ import { stableGuid } from '../server/seed/ids'
 import type { AppSession } from './harness'
 import { openedScreen, openPortal, pullToRefresh, recordRequests, tapTab } from './portal-helpers'
 import { settled } from './screen-checks'
+import { hash, openScreen, scrollToEnd } from './screen-helpers'
 
 const COURSES = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu'
 const ENROLMENTS = '/ShiYaoPinXueXiKaoShiYeWu/HuoQuDuoTiaoJiLu'
@@ -34,8 +35,6 @@ afterEach(async () => {
 const shown = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
 const rowsOf = (page: Page, name: string) => shown(page, name).locator('.kj-lbkz__xiang')
 const lines = (page: Page, name: string) => shown(page, name).locator('.kj-lbkz__hang').allInnerTexts()
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
-const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 
 async function count(page: Page, name: string, n: number, item = '.kj-lbkz__xiang'): Promise<void> {
   await page.waitForFunction(([screen, selector, want]) =>
@@ -44,17 +43,6 @@ async function count(page: Page, name: string, n: number, item = '.kj-lbkz__xian
 
 async function noMask(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
-}
-
-/** Opens a page as `yeMianTiaoZhuan` does: the parameters under a fresh key of the page-parameter store. */
-async function openByName(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, p]) => {
-    const key = `e2e-${Date.now()}`
-    window.qv.config.yeMianTiaoZhuanChuanCan![key] = p
-    const t = window.qvShellTest!
-    return t.router.push({ ...(t.pageLocation(n as string) as object), state: { canShuMiYao: key } })
-  }, [name, params] as const)
-  await shown(page, name).waitFor()
 }
 
 /** The admin signs up for every other seeded course through the order payment: 30 enrolments in all. */
@@ -172,7 +160,7 @@ describe('the lesson notes', () => {
     app = await openPortal({ prepare: seedNotes })
     const { page } = app
     const notes = recordRequests(page, NOTES)
-    await openByName(page, NOTE_LIST, { KeChengID: PORTAL.courseId(0) })
+    await openScreen(page, NOTE_LIST, { KeChengID: PORTAL.courseId(0) })
     await count(page, NOTE_LIST, 8)
     expect(notes[0].names.filter((n) => n !== 'rand' && n !== 'tk')).toEqual(['YeHao', 'YeRongLiang', 'ShuXingLieBiao', 'SouSuoKuang', 'KeChengID'])
 
@@ -243,7 +231,7 @@ describe('the exam records', () => {
     await page.evaluate(() => window.qvShellTest!.router.back())
     await shown(page, 'SYP_ShouYeJieMian').waitFor()
     const enrolment = stableGuid(`portal-enrolment:${ADMIN_ID}:1`)
-    await openByName(page, RECORD_LIST, {
+    await openScreen(page, RECORD_LIST, {
       KeChengID: enrolment, ShiTiJiLu: { ID: enrolment, KeChengID: PORTAL.courseId(1), KeChengMingChen: '处方药与非处方药分类管理' },
     })
     await count(page, RECORD_LIST, 1)
@@ -254,7 +242,7 @@ describe('the exam records', () => {
   it('should leave for the login screen when a load finds the login expired, and say only "刷新失败！" for a pull', async () => {
     app = await openPortal()
     const { page } = app
-    await openByName(page, RECORD_LIST, { KeChengID: null })
+    await openScreen(page, RECORD_LIST, { KeChengID: null })
     await count(page, RECORD_LIST, 1)
     await fetch(`${app.baseUrl}/__test/clock`, { method: 'POST', body: JSON.stringify({ advance: (app.standIn.settings.sessionMinutes + 1) * 60_000 }) })
     await pullToRefresh(page)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { dialog } from './screen-helpers'
 
 const ACCOUNT = '13800000001'
 const PASSWORD = 'Kn@123456'
@@ -36,12 +37,6 @@ async function fillAndSubmit(page: Page, account: string, password: string, opti
   if (options.keep) await page.click('.login-form__keep .van-checkbox__icon')
   if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
   await page.click('.login-form__submit')
-}
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
 }
 
 describe('login screen against the stand-in back end', () => {

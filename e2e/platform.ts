@@ -14,11 +14,12 @@ export async function scriptPlugin(page: Page, service: string, action: string, 
 }
 
 /**
- * Scripted plug-ins in every load of the context from the next one on; the update plug-in reports the published
- * version, so the start shows no update dialog of its own.
+ * Scripted plug-ins in every load of the context from the next one on, the update plug-in answering `version` to
+ * both of the start's version questions: the check runs as soon as the app mounts, so the answers are queued the
+ * moment the stand-in publishes its test API.
  */
-export async function scriptedWithoutUpdate(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+export async function scriptedWithVersion(context: BrowserContext, version: string): Promise<void> {
+  await context.addInitScript((installed: string) => {
     window.localStorage.setItem('qvPlatformMode', 'scripted')
     let api: Window['qvPlatformTest']
     Object.defineProperty(window, 'qvPlatformTest', {
@@ -26,8 +27,16 @@ export async function scriptedWithoutUpdate(context: BrowserContext): Promise<vo
       get: () => api,
       set: (value: NonNullable<Window['qvPlatformTest']>) => {
         api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
+        value.script('updateapp', 'getVersion', { ok: installed }, { ok: installed })
       },
     })
-  })
+  }, version)
+}
+
+/**
+ * Scripted plug-ins from the next load on; the update plug-in reports the published version, so the start shows no
+ * update dialog of its own.
+ */
+export function scriptedWithoutUpdate(context: BrowserContext): Promise<void> {
+  return scriptedWithVersion(context, 'v2.0.0,12,release')
 }

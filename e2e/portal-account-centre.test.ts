@@ -12,6 +12,7 @@ import { solidPng } from '../server/seed/png'
 import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openPage, openedScreen, openPortal, recordRequests, tapTab } from './portal-helpers'
+import { inPage, hash } from './screen-helpers'
 
 const ACCOUNT = '/ShiYaoPinZhangHaoAnQuanYeWu/HuoQuDanTiaoJiLu'
 const SAVE = '/WoDeZiLiaoYeWu/ZiLiaoSheZhi'
@@ -33,8 +34,6 @@ afterEach(async () => {
   app = undefined
 })
 
-const inPage = (name: string) => `#app [data-page="${name}"]`
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const box = (page: Page, screen: string, label: string) =>
   page.locator(`${inPage(screen)} .van-field`).filter({ has: page.locator('.van-field__label', { hasText: label }) }).locator('input')
 

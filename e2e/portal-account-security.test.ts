@@ -8,6 +8,8 @@ import { closeDialog, dialog, errorsUnder, signIn, SMS_TOKEN, toast } from './ac
 import { openApp, signInBehindTheScreen, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN } from './portal-helpers'
+import { screen } from './screen-helpers'
+import { requestsTo } from './request-helpers'
 
 const SEND = '/ShiYaoPinZhuCeYongHuYeWu/FaSongYanZhengMa'
 const REGISTRATION = 'ShiYaoPinZhuCeYongHuBianJiJieMian'
@@ -56,7 +58,6 @@ async function goTo(page: Page, name: string): Promise<void> {
   await page.waitForSelector(`#app [data-page="${name}"]`)
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
 const box = (page: Page, name: string, placeholder: string) => screen(page, name).locator(`input[placeholder="${placeholder}"]`)
 const button = (page: Page, name: string, text: string) => screen(page, name).locator('.kj-anniu button', { hasText: text })
 
@@ -65,12 +66,6 @@ async function fill(page: Page, name: string, values: Record<string, string>): P
     await box(page, name, placeholder).fill(value)
     await box(page, name, placeholder).blur()
   }
-}
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => { if (new URL(r.url()).pathname === path) seen.push(r) })
-  return seen
 }
 
 /** The part names of a multipart body, in order, and the body itself. */

@@ -3,9 +3,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { closeDialog, dialog, errorsUnder, toast } from './accounts-helpers'
-import { openApp, signInBehindTheScreen, type AppSession } from './harness'
-import { scriptedWithoutUpdate } from './platform'
+import { signedInApp, type AppSession } from './harness'
 import { ADMIN } from './portal-helpers'
+import { screen } from './screen-helpers'
 
 const LIST = 'ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
 const EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
@@ -22,11 +22,8 @@ afterEach(async () => {
 
 /** Signed in as the home admin, with the addresses added through the stand-in first, on a screen by its route. */
 async function open(name: string, addresses: Record<string, string>[] = []): Promise<Page> {
-  app = await openApp()
+  app = await signedInApp('address-test', { account: ADMIN })
   const { page } = app
-  await scriptedWithoutUpdate(app.context)
-  await page.goto(`${app.baseUrl}/?address-test#/login`)
-  await signInBehindTheScreen(page, ADMIN.account, ADMIN.password)
   await page.evaluate(async (list) => {
     for (const fields of list) {
       const form = new FormData()
@@ -42,7 +39,6 @@ async function open(name: string, addresses: Record<string, string>[] = []): Pro
   return page
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
 const field = (page: Page, label: string) => screen(page, EDIT).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
 const rows = (page: Page) => screen(page, LIST).locator('.kj-lbkz__xiang')
 const lines = (page: Page) => screen(page, LIST).locator('.kj-lbkz__hang').allInnerTexts()

@@ -12,6 +12,7 @@ import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openedScreen, openPortal, pullToRefresh, recordRequests } from './portal-helpers'
 import { settled } from './screen-checks'
+import { inPage, hash } from './screen-helpers'
 
 const LIST = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu'
 const ONE = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDanTiaoJiLu'
@@ -31,9 +32,7 @@ afterEach(async () => {
   app = undefined
 })
 
-const inPage = (name: string) => `#app [data-page="${name}"]`
 const cards = (page: Page) => page.locator(`${inPage(COURSE_LIST)} .kj-sp__xiang`)
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 
 async function cardCount(page: Page, n: number): Promise<void> {
   await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel).length === count,

@@ -1,9 +1,11 @@
 // Helpers of the training portal's browser tests: a signed-in session on the portal shell, the portal requests as
 // the server received them, the screen in front with the parameters it was opened with, and the touch gestures of
 // the portal's lists.
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { openApp, signInBehindTheScreen, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { queryOf, requestsTo } from './request-helpers'
+import { openScreen } from './screen-helpers'
 
 export const ADMIN = { account: '13800000001', password: 'Kn@123456', name: '张康宁' }
 
@@ -35,29 +37,13 @@ export interface SeenRequest {
 
 /** Records, from now on, every request to one server path ("/Class/Method"). */
 export function recordRequests(page: Page, path: string): SeenRequest[] {
-  const seen: SeenRequest[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== path) return
-    const entries = [...url.searchParams]
-    seen.push({
-      params: Object.fromEntries(entries.filter(([k]) => k !== 'tk' && !k.startsWith('rand'))),
-      names: entries.map(([k]) => (k.startsWith('rand') ? 'rand' : k)),
-    })
-  })
-  return seen
+  return requestsTo(page, path, (request) => ({
+    params: queryOf(request),
+    names: [...new URL(request.url()).searchParams].map(([k]) => (k.startsWith('rand') ? 'rand' : k)),
+  }))
 }
 
-/** The screen the router shows now and the parameters its navigation stored, `Ui` values reduced to "Ui". */
-export async function openedScreen(page: Page, name: string): Promise<Record<string, unknown>> {
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-  return page.evaluate((n) => {
-    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
-    const stored = (window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] ?? {}
-    return Object.fromEntries(Object.entries(stored).map(([k, v]) =>
-      [k, typeof (v as { kongJian?: unknown } | null)?.kongJian === 'function' ? 'Ui' : v]))
-  }, name)
-}
+export { openedScreen } from './screen-helpers'
 
 // the portal's lists are pulled as every other list
 export { pullToRefresh } from './harness'
@@ -68,14 +54,7 @@ export async function tapTab(page: Page, label: string): Promise<void> {
 }
 
 /** Opens a page as `yeMianTiaoZhuan` does: the parameters under a fresh key of the page-parameter store. */
-export async function openPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, p]) => {
-    const key = `e2e-${Date.now()}-${Math.random()}`
-    window.qv.config.yeMianTiaoZhuanChuanCan![key] = p
-    const t = window.qvShellTest!
-    return t.router.push({ ...(t.pageLocation(n as string) as object), state: { canShuMiYao: key } })
-  }, [name, params] as const)
-}
+export const openPage = (page: Page, name: string, params: Record<string, unknown>) => openScreen(page, name, params, { shown: false })
 
 /** The signed-in learner's enrolment of a course, as the learning list returns it. */
 export async function enrolmentOf(page: Page, courseId: string): Promise<Record<string, unknown>> {

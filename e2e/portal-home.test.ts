@@ -10,6 +10,7 @@ import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
 import { openedScreen, openPortal, pullToRefresh, recordRequests, tapTab } from './portal-helpers'
 import { settled } from './screen-checks'
+import { hash } from './screen-helpers'
 
 const HOT = '/PCShouXieYeWu/HuoQuReMenKeCheng'
 const NOTICES = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu'
@@ -25,7 +26,6 @@ afterEach(async () => {
 
 const cards = (page: Page) => page.locator('[data-page="SYP_ShouYeJieMian"] .kj-sp__xiang')
 const tickerTitles = (page: Page) => page.locator('.kj-tongzhilan__tiaomu').allTextContents()
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 
 /** The two-type course among the hot ones: the most bought. */
 function makeMixedCourseHot(session: AppSession): void {

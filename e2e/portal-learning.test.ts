@@ -8,6 +8,7 @@ import { closeDialog, dialog, toast } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { enrolmentOf, openedScreen, openPage, openPortal, recordRequests } from './portal-helpers'
 import { pageTimersPast, settled } from './screen-checks'
+import { inPage } from './screen-helpers'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const TREE = 'ShiYaoPinMuLuJieMian'
@@ -23,7 +24,6 @@ afterEach(async () => {
   app = undefined
 })
 
-const inPage = (name: string) => `#app [data-page="${name}"]`
 const cell = (page: Page, title: string) => page.locator(`${inPage(HUB)} .van-cell`, { hasText: title })
 
 /** The hub of the admin's enrolment in a course, opened as the learning list opens it. */

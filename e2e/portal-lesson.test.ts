@@ -9,6 +9,7 @@ import { closeDialog, dialog, errorsUnder, input, toast } from './accounts-helpe
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN, enrolmentOf, openPage, openPortal, recordRequests } from './portal-helpers'
+import { inPage } from './screen-helpers'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const TREE = 'ShiYaoPinMuLuJieMian'
@@ -26,7 +27,6 @@ afterEach(async () => {
   app = undefined
 })
 
-const inPage = (name: string) => `#app [data-page="${name}"]`
 const lessonPage = (page: Page) => page.locator(`${inPage(TREE)} [data-page="${LESSON}"]`)
 const treeRow = (page: Page, text: string) => page.locator(`${inPage(TREE)} .van-cell`, { hasText: text })
 

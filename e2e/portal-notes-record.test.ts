@@ -12,6 +12,7 @@ import { formFields } from './attendance-helpers'
 import type { AppSession } from './harness'
 import { enrolmentOf, openedScreen, openPage, openPortal, recordRequests } from './portal-helpers'
 import { settled } from './screen-checks'
+import { inPage, hash } from './screen-helpers'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const RECORD = 'ShiYaoPinXueXiJiLuBianJiJieMian'
@@ -29,9 +30,6 @@ afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const inPage = (name: string) => `#app [data-page="${name}"]`
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 
 /** The record's lines, the bar's label and the bar's fill, as shown. */
 async function figures(page: Page): Promise<{ lines: string[]; bar: string }> {

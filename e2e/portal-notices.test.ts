@@ -11,6 +11,7 @@ import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
 import { ADMIN, openedScreen, openPortal, pullToRefresh, recordRequests, type SeenRequest } from './portal-helpers'
 import { settled } from './screen-checks'
+import { hash } from './screen-helpers'
 
 const LIST = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu'
 const READ = '/TongZhiXiaoXiYeWu/BiaoJiYiDou'
@@ -47,7 +48,6 @@ const rows = (page: Page) => page.locator('[data-page="ShiYaoPinTongZhiXiaoXiLie
 const titles = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-page="ShiYaoPinTongZhiXiaoXiLieBiaoJieMian"] .kj-lbkz__hang')]
   .map((el) => el.textContent ?? '').filter((t) => t.startsWith('通知标题：')).map((t) => t.slice(5)))
 const listOf = (seen: SeenRequest[]) => seen.map((r) => r.params)
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 
 async function rowCount(page: Page, n: number): Promise<void> {
   await page.waitForFunction((count) =>

@@ -13,6 +13,7 @@ import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { ADMIN, openPage, openedScreen, openPortal, recordRequests, tapTab } from './portal-helpers'
 import { pageTimersPast, settled } from './screen-checks'
+import { inPage, hash } from './screen-helpers'
 
 const ONE_COURSE = '/ShiYaoPinPeiXunBaoMingYeWu/HuoQuDanTiaoJiLu'
 const PAY = '/ShiYaoPinDingChanXiangQingYeWu/ZhiFu'
@@ -33,8 +34,6 @@ afterEach(async () => {
   app = undefined
 })
 
-const inPage = (name: string) => `#app [data-page="${name}"]`
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 const rowsOf = (page: Page) => page.locator(`${inPage(MY_ORDERS)} .kj-lbkz__xiang`)
 const finished = (page: Page) => page.locator(`${inPage(MY_ORDERS)} .van-list__finished-text`)
 const field = (page: Page, screen: string, label: string) => page.locator(`${inPage(screen)} .van-field`).filter({ hasText: label })

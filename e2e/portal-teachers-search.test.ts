@@ -11,6 +11,7 @@ import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openedScreen, openPortal, pullToRefresh, recordRequests } from './portal-helpers'
 import { settled } from './screen-checks'
+import { inPage, hash } from './screen-helpers'
 
 const SHOWCASE = 'ShiYaoPinMingShiFengCaiLieBiaoJieMian'
 const PROFILE = 'ShiYaoPinMingShiFengCaiBianJiJieMian'
@@ -26,9 +27,6 @@ afterEach(async () => {
   await app?.close()
   app = undefined
 })
-
-const inPage = (name: string) => `#app [data-page="${name}"]`
-const hash = (page: Page) => page.evaluate(() => window.location.hash)
 
 /** 54 teachers without photos beside the six seeded ones; three of them "特聘专家". */
 function seedTeachers(session: AppSession): void {

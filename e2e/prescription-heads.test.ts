@@ -3,15 +3,16 @@
 // drug line list it opens, and the completed-head query.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { RxHead } from '../server/entities/prescriptions'
 import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { scriptPlugin } from './platform'
+import { formRecord, queryEntries, requestsTo } from './request-helpers'
+import { controlsOf, goTo, openedScreen as openedScreenOf, pickCommunity, screen, shownPopup, takePhoto } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const LIST = 'ChuFangYaoGouMaiLieBiaoJieMian'
 const QUERY = 'ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian'
 const FORM = 'ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1'
@@ -47,54 +48,31 @@ function seedOpenHead(session: AppSession): void {
 }
 
 async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
-  app = await openApp()
-  prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?rx-heads-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return page
+  app = await signedInApp('rx-heads-test', { prepare, timeout: 10000 })
+  return app.page
 }
 
 /** Requests to a path: method, query (without the token and the cache-busting pair) and form or JSON body. */
-function requests(page: Page, path: string): { method: string; query: [string, string][]; body: unknown }[] {
-  const seen: { method: string; query: [string, string][]; body: unknown }[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== path) return
-    const type = request.headers()['content-type'] ?? ''
-    const body = request.method() !== 'POST' ? undefined : type.includes('json') ? request.postDataJSON() : formFields(request)
-    seen.push({ method: request.method(), query: [...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand')), body })
-  })
-  return seen
-}
+const requests = (page: Page, path: string) => requestsTo(page, path, (request) => {
+  const type = request.headers()['content-type'] ?? ''
+  const body: unknown = request.method() !== 'POST' ? undefined : type.includes('json') ? request.postDataJSON() : formRecord(request)
+  return { method: request.method(), query: queryEntries(request), body }
+})
 
-/** The fields of a multipart form body. */
-function formFields(request: Request): Record<string, string> {
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return {}
-  return Object.fromEntries(body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')]
-  }))
-}
-
-async function go(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => { window.location.hash = `#/${n}` }, name)
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-}
-
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
 const items = (page: Page, name: string) => screen(page, name).locator('.kj-lbkz__xiang')
-const control = (page: Page, n: number): Locator => page.locator(`[id="6a040000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, n: number) => control(page, n).locator('input, textarea').first()
+const { control, input } = controlsOf('6a04')
 const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-action-sheet__item')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const dialogText = async (page: Page) => [await dialog(page).locator('.van-dialog__header').innerText(),
   await dialog(page).locator('.van-dialog__message').innerText(), await dialog(page).locator('button').allInnerTexts()]
-const shownPopup = (page: Page) => page.locator('.van-popup').filter({ visible: true })
+
+/** The new head's buyer after the name: ID number, phone, community and a photo of the prescription. */
+async function fillHeadBuyer(page: Page): Promise<void> {
+  await input(page, C.shenFenZheng).fill('11010519491231002X')
+  await input(page, C.dianHua).fill('13800138000')
+  await pickCommunity(page, control(page, C.sheQu))
+  await takePhoto(page, control(page, C.pingZheng))
+}
 
 /** Chooses a sheet entry and waits until the sheet and its fading overlay are gone, so the next tap hits the form. */
 async function choose(page: Page, entry: string): Promise<void> {
@@ -104,19 +82,7 @@ async function choose(page: Page, entry: string): Promise<void> {
 }
 
 /** The parameters the navigation to the shown page stored; a `Ui` reduced to the title of its screen's bar. */
-async function openedScreen(page: Page, name: string) {
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-  return page.evaluate((n) => {
-    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
-    const canShu = { ...(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] }
-    type AnyUi = { kongJian(n: string, t: string): { kongJian: { BiaoTi?: unknown } } }
-    for (const k of ['LieBiaoUi', 'BianJiUi']) {
-      const ui = canShu[k] as AnyUi | undefined
-      if (typeof ui?.kongJian === 'function') canShu[k] = `Ui:${String(ui.kongJian('导航栏', '导航栏').kongJian.BiaoTi)}`
-    }
-    return canShu
-  }, name)
-}
+const openedScreen = (page: Page, name: string) => openedScreenOf(page, name, { uiTitle: true })
 
 async function back(page: Page, to: string): Promise<void> {
   await page.evaluate(() => window.history.back())
@@ -135,7 +101,7 @@ describe('the purchase head list and form', () => {
     const heads = requests(page, HEADS)
     const checks = [requests(page, '/XinChuFangYaoPinGouMaiYeWu/PanDuanXinXiShiFouWanShan'),
       requests(page, '/XinChuFangYaoPinGouMaiYeWu/PanDuanShiFouTianJiaCiYao')]
-    await go(page, LIST)
+    await goTo(page, LIST)
     await expect.poll(() => items(page, LIST).count()).toBe(1)
     expect(heads.map((h) => h.query)).toEqual([[['ChaXunNeiRong', ''], ['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES]]])
     expect(await items(page, LIST).first().locator('.kj-lb-zhi--gou').innerText()).toBe('√')
@@ -154,18 +120,7 @@ describe('the purchase head list and form', () => {
 
     await input(page, C.xingMing).fill('新买家')
     await input(page, C.xingMing).blur()
-    await input(page, C.shenFenZheng).fill('11010519491231002X')
-    await input(page, C.dianHua).fill('13800138000')
-    await control(page, C.sheQu).locator('.van-field').first().click()
-    for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
-      await shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${level}$`) }).first().click()
-    }
-    await expect.poll(() => input(page, C.sheQu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
-    await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
-    const picture = control(page, C.pingZheng)
-    await picture.locator('.kj-tupianshangchuan__add').click()
-    await picture.getByRole('button', { name: '拍照' }).click()
-    await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
+    await fillHeadBuyer(page)
 
     const saved = requests(page, '/ChuFangYaoYaoPinJiBenXinXiYeWu/XinZeng')
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/ChuFangYaoYaoPinJiBenXinXiYeWu/XinZeng')
@@ -187,7 +142,7 @@ describe('the purchase head list and form', () => {
   it('should stop at a refused check: the first refused sends no second, the second refused opens nothing', async () => {
     const page = await signedIn(seedOpenHead)
     const second = requests(page, '/XinChuFangYaoPinGouMaiYeWu/PanDuanShiFouTianJiaCiYao')
-    await go(page, LIST)
+    await goTo(page, LIST)
     await expect.poll(() => items(page, LIST).count()).toBe(2)
     await app!.fault('XinChuFangYaoPinGouMaiYeWu/PanDuanXinXiShiFouWanShan', { kind: 'failure', body: ['请先完善企业信息！'], times: 1 })
     await startNew(page)
@@ -209,7 +164,7 @@ describe('the purchase head list and form', () => {
     page.on('response', async (r) => {
       if (new URL(r.url()).pathname === HEADS) listed = ((await r.json()) as { Data: Record<string, unknown>[] }).Data
     })
-    await go(page, LIST)
+    await goTo(page, LIST)
     await expect.poll(() => listed.length).toBe(2)
     const openRow = listed.find((r) => r.ID === openHead)
     await items(page, LIST).filter({ hasText: OPEN_BUYER }).click()
@@ -255,7 +210,7 @@ describe('the purchase head list and form', () => {
 
   it('should alert an empty load and block a bad ID number with the toast and the field\'s message', async () => {
     const page = await signedIn(seedOpenHead)
-    await go(page, LIST)
+    await goTo(page, LIST)
     await expect.poll(() => items(page, LIST).count()).toBe(2)
     await app!.fault('ChuFangYaoYaoPinJiBenXinXiYeWu/HuoQuDanTiaoJiLu', { kind: 'reply', times: 1, body: { Success: true, Data: [], Errors: [], Messages: [] } })
     await items(page, LIST).filter({ hasText: OPEN_BUYER }).click()
@@ -282,7 +237,7 @@ describe('the completed purchase head query', () => {
   it('should ask with "已完成" in the order given, open a head in "查询" without sheet, and its button save nothing', async () => {
     const page = await signedIn()
     const heads = requests(page, HEADS)
-    await go(page, QUERY)
+    await goTo(page, QUERY)
     await expect.poll(() => items(page, QUERY).count()).toBe(1)
     expect(heads.map((h) => h.query)).toEqual([[['ChaXunNeiRong', ''], ['LeiXing', '已完成'], ['YeHao', '1'], ['YeRongLiang', '25'],
       ['ShuXingLieBiao', ATTRIBUTES_25]]])
@@ -316,23 +271,12 @@ const L = { xingMing: 12, shenFenZheng: 13, goodsName: 14, note: 19 }
 
 /** A new head saved from the head list's "新增", landing on its drug line list. */
 async function headSaved(page: Page): Promise<string> {
-  await go(page, LIST)
+  await goTo(page, LIST)
   await expect.poll(() => items(page, LIST).count()).toBe(1)
   await startNew(page)
   await screen(page, FORM).waitFor()
   await input(page, C.xingMing).fill('新买家')
-  await input(page, C.shenFenZheng).fill('11010519491231002X')
-  await input(page, C.dianHua).fill('13800138000')
-  await control(page, C.sheQu).locator('.van-field').first().click()
-  for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
-    await shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${level}$`) }).first().click()
-  }
-  await expect.poll(() => input(page, C.sheQu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
-  await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
-  const picture = control(page, C.pingZheng)
-  await picture.locator('.kj-tupianshangchuan__add').click()
-  await picture.getByRole('button', { name: '拍照' }).click()
-  await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
+  await fillHeadBuyer(page)
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/ChuFangYaoYaoPinJiBenXinXiYeWu/XinZeng')
   await control(page, C.yaoPin).locator('button', { hasText: '添加药品' }).click()
   const headId = ((await (await reply).json()) as { Data: string }).Data
@@ -424,7 +368,7 @@ describe('the drug lines of a head', () => {
       natives.push(d.message())
       void d.accept()
     })
-    await go(page, LINES)
+    await goTo(page, LINES)
     await scriptPlugin(page, 'saoma', 'scan', { ok: '' }, { ok: 'x{' }, { fail: '相机不可用' }, { ok: '{"resultCode":0}' })
     for (const _ of ['', 'x{']) {
       await lineSheet(page, '扫码新增')

@@ -3,16 +3,16 @@
 // pull without the search text, the row sheets, the delete, the edit screen's caller refresh and the print road.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { RxRegistration } from '../server/entities/prescriptions'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
-import { scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { queryEntries, requestsTo } from './request-helpers'
+import { openedScreen } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 const QUERY = 'XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
 const NEW = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
@@ -60,14 +60,14 @@ function seed(session: AppSession): void {
 
 /** Signs in as the home pharmacy and opens a tile of the home menu. */
 async function fromTile(tile: string, prepare?: (session: AppSession) => Promise<void> | void): Promise<{ page: Page; asked: [string, string][][] }> {
-  app = await openApp()
-  seed(app)
-  await prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
+  app = await signedInApp('rx-lists-test', {
+    timeout: 10000,
+    prepare: async (session) => {
+      seed(session)
+      await prepare?.(session)
+    },
+  })
   const { page } = app
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?rx-lists-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
   await page.evaluate(() => window.qvShellTest!.router.push('/'))
   const asked = listRequests(page)
   await page.locator('.kj-gonggedaohang__ge', { hasText: new RegExp(`^\\s*${tile}\\s*$`) }).click()
@@ -76,14 +76,7 @@ async function fromTile(tile: string, prepare?: (session: AppSession) => Promise
 }
 
 /** The list requests: their parameters in order, without the token and the cache-busting pair. */
-function listRequests(page: Page): [string, string][][] {
-  const seen: [string, string][][] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname === PATH) seen.push([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand')))
-  })
-  return seen
-}
+const listRequests = (page: Page) => requestsTo(page, PATH, queryEntries)
 
 const items = (page: Page, name: string) => page.locator(`#app [data-page="${name}"] .kj-lbkz__xiang`)
 const search = (page: Page, name: string) => page.locator(`#app [data-page="${name}"] .kj-sousuokuang input`)
@@ -91,18 +84,6 @@ const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const dialogText = async (page: Page) => [await dialog(page).locator('.van-dialog__header').innerText(),
   await dialog(page).locator('.van-dialog__message').innerText(), await dialog(page).locator('button').allInnerTexts()]
-
-/** The parameters the navigation to the shown page stored; a `Ui` reduced to the name of its screen. */
-async function openedScreen(page: Page, name: string) {
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-  return page.evaluate((n) => {
-    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
-    const canShu = { ...(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] }
-    const ui = canShu.LieBiaoUi as { kongJian?: unknown } | undefined
-    if (typeof ui?.kongJian === 'function') canShu.LieBiaoUi = 'Ui'
-    return canShu
-  }, name)
-}
 
 /** The title and row count of the list the `LieBiaoUi` handed to the shown page belongs to. */
 function handedList(page: Page, shown: string) {

@@ -2,12 +2,12 @@
 // end: the older list with its purchase completion, and the single registration form it opens, read-only or new,
 // with its barcode scan, the buyer and pharmacist look-ups, the ID-number rule and the save.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
-import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import type { Page } from 'playwright-core'
+import { type AppSession, signedInApp } from './harness'
+import { scriptPlugin } from './platform'
+import { formRecord, queryEntries, requestsTo } from './request-helpers'
+import { controlsOf, goTo, screen, takePhoto } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456' }
 const LIST = 'XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu'
 const PAGE = 'ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 const FORM = 'ChuFangYaoGouMaiDengJiBianJiJieMian'
@@ -34,49 +34,24 @@ afterEach(async () => {
 })
 
 async function signedIn(): Promise<{ page: Page; natives: string[] }> {
-  app = await openApp()
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  page.setDefaultTimeout(10000)
   const natives: string[] = []
-  page.on('dialog', (d) => {
-    natives.push(d.message())
-    void d.accept()
+  app = await signedInApp('rx-older-test', {
+    timeout: 10000,
+    prepare: ({ page }) => {
+      page.on('dialog', (d) => {
+        natives.push(d.message())
+        void d.accept()
+      })
+    },
   })
-  await page.goto(`${app.baseUrl}/?rx-older-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return { page, natives }
+  return { page: app.page, natives }
 }
 
-function requests(page: Page, path: string): { query: [string, string][]; body: unknown }[] {
-  const seen: { query: [string, string][]; body: unknown }[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== `/${path}`) return
-    seen.push({ query: [...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand')), body: request.method() === 'POST' ? formFields(request) : undefined })
-  })
-  return seen
-}
+const requests = (page: Page, path: string) =>
+  requestsTo(page, `/${path}`, (request) => ({ query: queryEntries(request), body: request.method() === 'POST' ? formRecord(request) : undefined }))
 
-function formFields(request: Request): Record<string, string> {
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return {}
-  return Object.fromEntries(body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')]
-  }))
-}
-
-async function go(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => { window.location.hash = `#/${n}` }, name)
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-}
-
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
 const items = (page: Page) => screen(page, PAGE).locator('.kj-lbkz__xiang')
-const control = (page: Page, n: number): Locator => page.locator(`[id="6a0a0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, n: number) => control(page, n).locator('input, textarea').first()
+const { control, input } = controlsOf('6a0a')
 const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-action-sheet__item')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const dialogText = async (page: Page) => [await dialog(page).locator('.van-dialog__header').innerText(),
@@ -103,7 +78,7 @@ describe('the older purchase record list', () => {
     page.on('response', async (r) => {
       if (new URL(r.url()).pathname === `/${LIST}`) listed = ((await r.json()) as { Data: Record<string, unknown>[] }).Data
     })
-    await go(page, PAGE)
+    await goTo(page, PAGE)
     await expect.poll(() => items(page).count()).toBe(3)
     expect(loads.map((l) => l.query)).toEqual([[['ChaXunNeiRong', ''], ['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES_39]]])
     const open = listed.filter((r) => r.GouMaiRenXingMing === OPEN_BUYER)
@@ -163,7 +138,7 @@ describe('the older purchase record list', () => {
 describe('the single registration form', () => {
   it('should scan, look up the pharmacist, apply the ID rule after the drug name\'s blur and add exactly the form', async () => {
     const { page, natives } = await signedIn()
-    await go(page, PAGE)
+    await goTo(page, PAGE)
     await expect.poll(() => items(page).count()).toBe(3)
     await screen(page, PAGE).locator('.van-nav-bar__right').click()
     await choose(page, '新增')
@@ -191,11 +166,7 @@ describe('the single registration form', () => {
     expect(await input(page, C.yaoShiDianHua).inputValue()).toBe('13800000002')
     for (const [n, text] of [[C.piZhunWenHao, '国药准字H20000001'], [C.chengFen, '阿莫西林'], [C.xingZhuang, '胶囊'], [C.youXiaoQi, '2028-06-30'],
       [C.xingMing, '新客人'], [C.dianHua, '13712345678']] as const) await input(page, n).fill(text)
-    await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
-    const picture = control(page, C.pingZheng)
-    await picture.locator('.kj-tupianshangchuan__add').click()
-    await picture.getByRole('button', { name: '拍照' }).click()
-    await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
+    await takePhoto(page, control(page, C.pingZheng))
 
     // a wrong check character, checked once the drug name's blur made the box an ID number
     const saves = requests(page, 'ChuFangYaoGouMaiDengJiYeWu/XinZeng')

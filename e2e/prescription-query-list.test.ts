@@ -3,14 +3,14 @@
 // filters, the row handed to the view screen, the print and download sheet and the login-expiry road.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { RxRegistration } from '../server/entities/prescriptions'
 import { LOGIN_EXPIRED } from '../server/envelope'
-import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
-import { scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { queriesTo } from './request-helpers'
+import { backTo, openListRoute, openedScreen, scrollToEnd } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const LIST = 'XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
 const VIEW = 'GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
 const PRINT_FORM = 'ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
@@ -42,53 +42,16 @@ function seedCompleted(session: AppSession, count: number): void {
 }
 
 async function signedIn(prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
-  app = await openApp()
-  await prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  await page.goto(`${app.baseUrl}/?rx-query-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return page
+  app = await signedInApp('rx-query-test', { prepare })
+  return app.page
 }
 
 /** The list requests: their parameters without the token and the cache-busting pair. */
-function listRequests(page: Page): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu') return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
-
-async function openList(page: Page): Promise<void> {
-  await page.evaluate((n) => { window.location.hash = `#/${n}` }, LIST)
-  await page.waitForSelector('.kj-lbkz')
-}
-
+const listRequests = (page: Page) => queriesTo(page, '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu')
+const openList = (page: Page) => openListRoute(page, LIST)
 const items = (page: Page) => page.locator(`#app [data-page="${LIST}"] .kj-lbkz__xiang`)
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
-
-/** The parameters the navigation to the shown page stored; the list's Ui reduced to a mark. */
-async function openedScreen(page: Page, name: string) {
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-  return page.evaluate((n) => {
-    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
-    const canShu = { ...(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] }
-    const ui = canShu.LieBiaoUi as { kongJian?: unknown } | undefined
-    canShu.LieBiaoUi = typeof ui?.kongJian === 'function' ? 'Ui' : ui
-    return canShu
-  }, name)
-}
-
-async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.history.back())
-  await page.waitForFunction((n) => window.location.hash === `#/${n}`, LIST)
-}
+const back = (page: Page) => backTo(page, LIST)
 
 describe('the completed prescription-drug registration query list', () => {
   it('should load page 1 once at mount, page on to the end, search on every focus lost and pull with the same filters', async () => {

@@ -4,15 +4,15 @@
 // completed-registration list.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Goods } from '../server/entities/catalogue'
 import { RxRegistration } from '../server/entities/prescriptions'
-import { solidPng } from '../server/seed/png'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp } from './harness'
+import { scriptPlugin } from './platform'
+import { formRecord, queriesTo } from './request-helpers'
+import { COMMUNITY, backTo, controlsOf, pickCommunity, screen, takePhoto } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const LIST = 'XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
 const NEW = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
 const EDIT = 'GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
@@ -22,7 +22,6 @@ const C = {
   spec: 23, note: 24, pingZheng: 26, baoCun: 29,
 }
 const BUYER = { GouMaiRenXingMing: '秦契约', GouMaiRenShenFenZhengHao: '110105198503151230', GouMaiRenLianXiDianHua: '13711112222' }
-const COMMUNITY = '安宁区城关街道康宁社区第一村民小组'
 const CODE = '69&01#2'
 
 let app: AppSession | undefined
@@ -49,52 +48,19 @@ function seed(session: AppSession): void {
 }
 
 async function signedIn(): Promise<Page> {
-  app = await openApp()
-  seed(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?rx-registration-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return page
+  app = await signedInApp('rx-registration-test', { prepare: seed, timeout: 10000 })
+  return app.page
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
-const control = (page: Page, name: keyof typeof MARK, n: number): Locator =>
-  page.locator(`[id="${MARK[name]}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, name: keyof typeof MARK, n: number) => control(page, name, n).locator('input, textarea').first()
-const shownPopup = (page: Page) => page.locator('.van-popup').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
-
-/** The requests to a path: their query without the token and the cache-busting pair. */
-function requests(page: Page, path: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== path) return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
-
-/** The fields of a multipart form body. */
-function formFields(request: Request): Record<string, string> {
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return {}
-  return Object.fromEntries(body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')]
-  }))
-}
+const control = (page: Page, name: keyof typeof MARK, n: number): Locator => controlsOf(MARK[name]).control(page, n)
+const input = (page: Page, name: keyof typeof MARK, n: number) => controlsOf(MARK[name]).input(page, n)
 
 /**
  * Opens the completed list, taps the seeded buyer's row (the view screen, read-only) and keeps the list's Ui as the
  * page `lieBiaoUi` of the window, then goes back to the list.
  */
 async function listUi(page: Page): Promise<Record<string, string>[]> {
-  const loads = requests(page, '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDanTiaoJiLu')
+  const loads = queriesTo(page, '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDanTiaoJiLu')
   await page.evaluate((n) => { window.location.hash = `#/${n}` }, LIST)
   await page.locator('.kj-lbkz__xiang').first().waitFor()
   await page.locator('.kj-lbkz__xiang', { hasText: BUYER.GouMaiRenXingMing }).first().click()
@@ -116,18 +82,6 @@ async function openFromList(page: Page, name: string, canShu: Record<string, unk
   await screen(page, name).waitFor()
 }
 
-async function back(page: Page, to: string): Promise<void> {
-  await page.evaluate(() => window.history.back())
-  await page.waitForFunction((n) => window.location.hash === `#/${n}`, to)
-}
-
-async function pickCommunity(page: Page, name: keyof typeof MARK): Promise<void> {
-  await control(page, name, C.sheQu).locator('.van-field').first().click()
-  for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, level).click()
-  await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
-  await expect.poll(() => input(page, name, C.sheQu).inputValue()).toBe(COMMUNITY)
-}
-
 /** Scans the goods code; the request that reaches the server is handed back. */
 async function scan(page: Page, name: keyof typeof MARK): Promise<URL> {
   await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: CODE, resultCode: 1 }) })
@@ -138,12 +92,9 @@ async function scan(page: Page, name: keyof typeof MARK): Promise<URL> {
   return url
 }
 
-async function takePhoto(page: Page, name: keyof typeof MARK): Promise<void> {
-  await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
+async function photoTaken(page: Page, name: keyof typeof MARK): Promise<void> {
   const picture = control(page, name, C.pingZheng)
-  await picture.locator('.kj-tupianshangchuan__add').click()
-  await picture.getByRole('button', { name: '拍照' }).click()
-  await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
+  await takePhoto(page, picture)
   await expect.poll(() => picture.locator('.kj-tupianshangchuan__add').count()).toBe(0)
 }
 
@@ -164,15 +115,15 @@ async function saveConfirmed(page: Page): Promise<Record<string, string>> {
   expect(hit).toEqual({ mask: 1, onDialog: true })
   const posted = page.waitForRequest((r) => new URL(r.url()).pathname === '/ChuFangYaoGouMaiDengJiYeWu/XinZengChuFang')
   await confirm.click()
-  return formFields(await posted)
+  return formRecord(await posted)
 }
 
 describe('the new prescription-drug registration screen', () => {
   it('should find the earlier buyer, join the community names, fill the drug from the scan and save behind its confirmation', async () => {
     const page = await signedIn()
     await listUi(page)
-    await back(page, LIST)
-    const list = requests(page, '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu')
+    await backTo(page, LIST)
+    const list = queriesTo(page, '/ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu')
     await openFromList(page, NEW, { CaoZuoMoShi: '新增' })
     expect(await input(page, NEW, C.riQi).inputValue()).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日\d{1,2}时\d{1,2}分$/)
 
@@ -183,7 +134,7 @@ describe('the new prescription-drug registration screen', () => {
       .toEqual([BUYER.GouMaiRenLianXiDianHua, COMMUNITY])
 
     await input(page, NEW, C.diZhi).fill('康宁路8号')
-    await pickCommunity(page, NEW)
+    await pickCommunity(page, control(page, NEW, C.sheQu))
     expect(await input(page, NEW, C.diZhi).inputValue()).toBe('')
     await input(page, NEW, C.diZhi).fill('康宁路10号')
 
@@ -191,7 +142,7 @@ describe('the new prescription-drug registration screen', () => {
     expect(asked.searchParams.get('code')).toBe(CODE)
     expect(await Promise.all([C.manuName, C.manuAddress, C.code, C.spec, C.note].map((n) => input(page, NEW, n).inputValue())))
       .toEqual(['青岗制药', '青岗市', CODE, '0.25g×6片', '遵医嘱'])
-    await takePhoto(page, NEW)
+    await photoTaken(page, NEW)
 
     const form = await saveConfirmed(page)
     expect(form).toMatchObject({
@@ -213,19 +164,19 @@ describe('the new prescription-drug registration screen', () => {
   it('should keep a new buyer typed into all three buyer inputs and save them', async () => {
     const page = await signedIn()
     await listUi(page)
-    await back(page, LIST)
+    await backTo(page, LIST)
     await openFromList(page, NEW, { CaoZuoMoShi: '新增' })
-    const lookUps = requests(page, '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenDianHua')
+    const lookUps = queriesTo(page, '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenDianHua')
     const typed = { 12: '贺新客', 13: '110105199207084568', 14: '13655554444' } as const
     for (const [n, text] of Object.entries(typed)) {
       await input(page, NEW, Number(n)).fill(text)
       await input(page, NEW, Number(n)).blur()
     }
     await expect.poll(() => lookUps).toEqual([{ GouMaiRenLianXiDianHua: '13655554444' }])
-    await pickCommunity(page, NEW)
+    await pickCommunity(page, control(page, NEW, C.sheQu))
     await input(page, NEW, C.diZhi).fill('康宁路12号')
     await scan(page, NEW)
-    await takePhoto(page, NEW)
+    await photoTaken(page, NEW)
     expect(await Promise.all([C.xingMing, C.shenFenZheng, C.dianHua].map((n) => input(page, NEW, n).inputValue())))
       .toEqual(Object.values(typed))
     const form = await saveConfirmed(page)
@@ -250,14 +201,14 @@ describe('the registration edit and view screen', () => {
   it('in "修改" should look the phone up under its own key, and after a failed load refuse to save', async () => {
     const page = await signedIn()
     await listUi(page)
-    await back(page, LIST)
+    await backTo(page, LIST)
     await openFromList(page, EDIT, { CaoZuoMoShi: '修改', JiLuID: buyerId })
     await expect.poll(() => input(page, EDIT, C.dianHua).inputValue()).toBe(BUYER.GouMaiRenLianXiDianHua)
-    const lookUps = requests(page, '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenDianHua')
+    const lookUps = queriesTo(page, '/ChuFangYaoGouMaiDengJiYeWu/ChaZhaoGouMaiRenDianHua')
     await input(page, EDIT, C.dianHua).focus()
     await input(page, EDIT, C.dianHua).blur()
     await expect.poll(() => lookUps).toEqual([{ ChaZhaoGouMaiRenDianHua: BUYER.GouMaiRenLianXiDianHua }])
-    await back(page, LIST)
+    await backTo(page, LIST)
 
     // the load fails: the screen shows nothing, and a save finds no record to change
     await app!.fault('ChuFangYaoGouMaiDengJiYeWu/HuoQuDanTiaoJiLu', { kind: 'failure', body: ['服务暂停'], times: 1 })
@@ -268,10 +219,10 @@ describe('the registration edit and view screen', () => {
     await input(page, EDIT, C.xingMing).fill(BUYER.GouMaiRenXingMing)
     await input(page, EDIT, C.xingMing).blur()
     await expect.poll(() => input(page, EDIT, C.shenFenZheng).inputValue()).toBe(BUYER.GouMaiRenShenFenZhengHao)
-    await pickCommunity(page, EDIT)
+    await pickCommunity(page, control(page, EDIT, C.sheQu))
     await input(page, EDIT, C.diZhi).fill('康宁路8号')
     await scan(page, EDIT)
-    await takePhoto(page, EDIT)
+    await photoTaken(page, EDIT)
     const posted: string[] = []
     page.on('request', (r) => { if (r.method() === 'POST') posted.push(new URL(r.url()).pathname) })
     await control(page, EDIT, C.baoCun).locator('button').click()

@@ -3,12 +3,14 @@
 // list, and by its bare route the save validating first and then naming the missing mode.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { HEALTH_CODES, Header } from '../server/entities/registration'
 import { stableGuid } from '../server/seed/ids'
 import { openLogin, signIn } from './accounts-helpers'
 import type { AppSession } from './harness'
+import { formRecord } from './request-helpers'
+import { controlsOf, openScreen, openedScreen, pickCommunity } from './screen-helpers'
 
 const PAGE = 'FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
 const MARK = '5e1f'
@@ -20,13 +22,7 @@ afterEach(async () => {
   app = undefined
 })
 
-const control = (page: Page, n: number): Locator =>
-  page.locator(`[id="${MARK}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, n: number) => control(page, n).locator('input, textarea').first()
-const radio = (page: Page, n: number, text: string) =>
-  control(page, n).locator('.van-radio', { hasText: new RegExp(`^${text}$`) }).first()
-const option = (page: Page, text: string) => page.locator('.van-popup').filter({ visible: true })
-  .locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
+const { control, input, radio } = controlsOf(MARK)
 
 function seedHeader(session: AppSession): string {
   const id = randomUUID()
@@ -48,45 +44,18 @@ async function signedIn(seed = false): Promise<{ page: Page; id: string }> {
   return { page: app.page, id }
 }
 
-/** Opens the screen as `yeMianTiaoZhuan` does: the parameters under a fresh key of the page-parameter store. */
-async function openScreen(page: Page, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, p]) => {
-    const key = `e2e-${Date.now()}`
-    window.qv.config.yeMianTiaoZhuanChuanCan![key] = p
-    const t = window.qvShellTest!
-    return t.router.push({ ...(t.pageLocation(n as string) as object), state: { canShuMiYao: key } })
-  }, [PAGE, params] as const)
-  await page.waitForSelector(`#app [data-page="${PAGE}"]`)
-}
-
-/** The fields of a multipart form body. */
-function formFields(request: Request): Record<string, string> {
-  const boundary = /boundary=(.+)$/.exec(request.headers()['content-type'] ?? '')?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return {}
-  return Object.fromEntries(body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')]
-  }))
-}
-
 /** The parameters the page in front was opened with. */
-const openedWith = (page: Page, name: string) => page.evaluate((n) => {
-  const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
-  const { GouMaiJiLuID, YaoPinLeiXing, GouMaiRenXingMing, CaoZuoMoShi } =
-    (window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key]
+async function openedWith(page: Page, name: string) {
+  const { GouMaiJiLuID, YaoPinLeiXing, GouMaiRenXingMing, CaoZuoMoShi } = await openedScreen(page, name)
   return { GouMaiJiLuID, YaoPinLeiXing, GouMaiRenXingMing, CaoZuoMoShi }
-}, name)
+}
 
 async function fillBuyer(page: Page): Promise<void> {
   await input(page, C.xingMing).fill('王建国')
   await input(page, C.shenFenZhengHao).fill('110101199003071233')
   await input(page, C.lianJiFangShi).fill('13712345611')
-  await control(page, C.jieDaoSheOu).locator('.van-field').first().click()
-  for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
   // the leaf's tap still asks the server for children; the picker closes (and empties the detail) when it answers
-  await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
-  await expect.poll(() => input(page, C.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
+  await pickCommunity(page, control(page, C.jieDaoSheOu))
   await input(page, C.zhuZhi).fill('康宁路18号')
   // the detail is checked when it loses focus: its error line, if a save showed one, goes then and the rows below
   // move up, so a tap already on its way would land beside its target
@@ -99,12 +68,12 @@ async function fillBuyer(page: Page): Promise<void> {
 describe('the registration header copy screen', () => {
   it('should save a new header with the composed address and open its item list', async () => {
     const { page } = await signedIn()
-    await openScreen(page, { CaoZuoMoShi: '新增', YaoPinLeiXing: '感冒药' })
+    await openScreen(page, PAGE, { CaoZuoMoShi: '新增', YaoPinLeiXing: '感冒药' })
     await fillBuyer(page)
     const added = page.waitForRequest((r) => r.url().includes('/YaoPinDengJiYeWu/XinZeng'))
     const reply = page.waitForResponse((r) => r.url().includes('/YaoPinDengJiYeWu/XinZeng'))
     await control(page, C.yaoPin).locator('button').click()
-    expect(formFields(await added)).toMatchObject({
+    expect(formRecord(await added)).toMatchObject({
       GouMaiRenXingMing: '王建国', GouMaiRenShenFenZhengHao: '110101199003071233', GouMaiRenLianJiFangShi: '13712345611',
       GouMaiRenZhuZhi: '澄岭省安宁区城关街道康宁社区第一村民小组康宁路18号', GouYaoYuanYin: '备用', LvJuShi: 'false',
       YaoPinLeiXing: '感冒药', YaoDianMingChen: '榆川市康宁大药房',
@@ -117,12 +86,12 @@ describe('the registration header copy screen', () => {
 
   it('should save a loaded header in "修改" with its address unchanged and open its item list', async () => {
     const { page, id } = await signedIn(true)
-    await openScreen(page, { CaoZuoMoShi: '修改', JiLuID: id, YaoPinLeiXing: '感冒药' })
+    await openScreen(page, PAGE, { CaoZuoMoShi: '修改', JiLuID: id, YaoPinLeiXing: '感冒药' })
     await expect.poll(() => input(page, C.xingMing).inputValue()).toBe('刘晓燕')
     await input(page, C.lianJiFangShi).fill('13712345600')
     const changed = page.waitForRequest((r) => r.url().includes('/YaoPinDengJiYeWu/XiuGai'))
     await control(page, C.yaoPin).locator('button', { hasText: '购买药品' }).click()
-    expect(formFields(await changed)).toMatchObject({
+    expect(formRecord(await changed)).toMatchObject({
       ID: id, GouMaiRenLianJiFangShi: '13712345600', GouMaiRenZhuZhi: '澄岭省安宁区城关街道康宁社区第一村民小组康宁路18号',
     })
     await page.waitForSelector('#app [data-page="GouMaiYaoPinJiLuLieBiaoJieMian1"]')
@@ -133,19 +102,19 @@ describe('the registration header copy screen', () => {
   it('should save a seeded sale in "修改" as it stands, its buyer\'s ID number passing the check', async () => {
     const { page } = await signedIn()
     const id = stableGuid('sale:0')
-    await openScreen(page, { CaoZuoMoShi: '修改', JiLuID: id, YaoPinLeiXing: '感冒药' })
+    await openScreen(page, PAGE, { CaoZuoMoShi: '修改', JiLuID: id, YaoPinLeiXing: '感冒药' })
     await expect.poll(() => input(page, C.shenFenZhengHao).inputValue()).toBe(HEALTH_CODES[0].id)
     const changed = page.waitForRequest((r) => r.url().includes('/YaoPinDengJiYeWu/XiuGai'))
     const reply = page.waitForResponse((r) => r.url().includes('/YaoPinDengJiYeWu/XiuGai'))
     await control(page, C.yaoPin).locator('button', { hasText: '购买药品' }).click()
-    expect(formFields(await changed)).toMatchObject({ ID: id, GouMaiRenXingMing: '刘晓燕', GouMaiRenShenFenZhengHao: HEALTH_CODES[0].id })
+    expect(formRecord(await changed)).toMatchObject({ ID: id, GouMaiRenXingMing: '刘晓燕', GouMaiRenShenFenZhengHao: HEALTH_CODES[0].id })
     expect(await (await reply).json()).toMatchObject({ Success: true })
     await page.waitForSelector('#app [data-page="GouMaiYaoPinJiLuLieBiaoJieMian1"]')
   })
 
   it('should open the read-only item list from "查看"', async () => {
     const { page, id } = await signedIn(true)
-    await openScreen(page, { CaoZuoMoShi: '查看', JiLuID: id, ShiTiJiLu: { ID: id, GouMaiRiJi: Date.now() } })
+    await openScreen(page, PAGE, { CaoZuoMoShi: '查看', JiLuID: id, ShiTiJiLu: { ID: id, GouMaiRiJi: Date.now() } })
     await expect.poll(() => input(page, C.xingMing).inputValue()).toBe('刘晓燕')
     expect(await input(page, C.xingMing).isEditable()).toBe(false)
     await control(page, C.yaoPin).locator('button', { hasText: '查看药品' }).click()

@@ -4,14 +4,15 @@
 // screen's delete window.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { CHECKED_HEALTH_CODES } from '../server/entities/header'
-import { openApp, type AppSession, signInBehindTheScreen, withoutAnimations } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp } from './harness'
+import { scriptPlugin } from './platform'
+import { formFields } from './request-helpers'
+import { answerDialog, cascaderOption, control, dialog, input, radio as radioOf } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 // a Tuesday afternoon; the date picker opens on it
 const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
 const HOUR = 3_600_000
@@ -24,22 +25,11 @@ afterEach(async () => {
 })
 
 async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
-  app = await openApp()
-  prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  await withoutAnimations(app.context)
-  const { page } = app
   // a running clock from a fixed moment: the framework drops events older than their handlers under a frozen one
-  await page.clock.install({ time: NOW })
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?header-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
-  return page
+  app = await signedInApp('header-test', { prepare, now: NOW, animations: false, timeout: 10000 })
+  return app.page
 }
 
-// the controls of a header screen by their running number in its page mark
-const control = (page: Page, mark: string, n: number): Locator =>
-  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
 const ENTRY = '5e17'
 const VIEW = '5e71'
 const C = {
@@ -47,23 +37,7 @@ const C = {
   yuanYin: 20, shiYongZhe: 21, zhengZhuang: 22, faShao: 23, wenDu: 24, lvJuShi: 27, laiYueShiJian: 28, lvJuDi: 29, yaoPin: 30,
 }
 
-const input = (page: Page, mark: string, n: number) => control(page, mark, n).locator('input, textarea').first()
-const shownPopup = (page: Page) => page.locator('.van-popup').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
-const radio = (page: Page, n: number, text: string) =>
-  control(page, ENTRY, n).locator('.van-radio, .van-checkbox', { hasText: new RegExp(`^${text}$`) }).first()
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
-}
-
-async function closeDialog(page: Page): Promise<void> {
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
-}
+const radio = (page: Page, n: number, text: string) => radioOf(page, ENTRY, n, text)
 
 /** The entry screen for a new four-category sale, opened from the registration list after its pre-checks. */
 async function newSale(page: Page): Promise<void> {
@@ -72,18 +46,6 @@ async function newSale(page: Page): Promise<void> {
   await page.click('.kj-daohanglan__youce')
   await page.click('.van-action-sheet__item:has-text("新增")')
   await page.waitForSelector('#app [data-page="GouMaiYaoPinDengJiBianJiJieMian1"]')
-}
-
-/** The fields of a multipart form body, in the order they were sent. */
-function formFields(request: Request): [string, string][] {
-  const type = request.headers()['content-type'] ?? ''
-  const boundary = /boundary=(.+)$/.exec(type)?.[1]
-  const body = request.postDataBuffer()?.toString('utf8') ?? ''
-  if (!boundary) return []
-  return body.split(`--${boundary}`).slice(1, -1).map((part) => {
-    const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n')
-    return [/name="([^"]+)"/.exec(head)?.[1] ?? '', rest.join('\r\n\r\n').replace(/\r\n$/, '')] as [string, string]
-  })
 }
 
 function pathsOf(page: Page): string[] {
@@ -106,7 +68,7 @@ describe('the registration header entry screen', () => {
       .toEqual([code.id, code.phone])
 
     await control(page, ENTRY, C.jieDaoSheOu).locator('.van-field').first().click()
-    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
+    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await cascaderOption(page, name).click()
     // the leaf's tap still asks the server for children; the picker closes (and empties the detail) when it answers
     await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
     await expect.poll(() => input(page, ENTRY, C.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
@@ -186,12 +148,12 @@ describe('the registration header entry screen', () => {
     const paths = pathsOf(page)
     await radio(page, C.lvJuShi, '是').click()
     await control(page, ENTRY, C.lvJuDi).locator('.van-field').first().click()
-    await option(page, '澄岭省').click()
-    await option(page, '榆川市').click()
+    await cascaderOption(page, '澄岭省').click()
+    await cascaderOption(page, '榆川市').click()
     // the picker's level 2, counted from 0, is the district
-    await option(page, '安宁区').click()
+    await cascaderOption(page, '安宁区').click()
     expect(await dialog(page)).toEqual({ title: '提示：', message: '登记外地来榆人员来源地，不能选择榆川本市地区！' })
-    await closeDialog(page)
+    await answerDialog(page)
 
     await control(page, ENTRY, C.yaoPin).locator('button').click()
     expect(await dialog(page)).toEqual({ title: '提示：', message: '登记外地来榆人员来源地，不能选择榆川本市地区！' })

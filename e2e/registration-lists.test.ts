@@ -3,21 +3,16 @@
 // the pre-checks before "新增".
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { LOGIN_EXPIRED } from '../server/envelope'
-import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
-import { scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { queriesTo } from './request-helpers'
+import { dialog, openListRoute, openedScreen, scrollToEnd } from './screen-helpers'
+import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const REN_HE = { account: '13900000001', password: 'Rh@123456' }
-
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
 
 let app: AppSession | undefined
 
@@ -39,59 +34,17 @@ function seedSales(session: AppSession, type: string, count: number, fields: Rec
   }
 }
 
-/** Starts the app with scripted plug-ins (the update check finds the published version) and signs in. */
 async function signedIn(account: string, password: string, prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
-  app = await openApp()
-  await prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  await page.goto(`${app.baseUrl}/?lists-test#/login`)
-  await signInBehindTheScreen(page, account, password)
-  return page
-}
-
-/** Opens a page by its route, as an address typed into the web view. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => { window.location.hash = `#/${n}` }, name)
-  await page.waitForSelector(`.kj-lbkz`)
+  app = await signedInApp('lists-test', { account: { account, password }, prepare })
+  return app.page
 }
 
 /** The list requests of a method: their parameters without the token and the cache-busting pair. */
-function listRequests(page: Page, method: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== `/YaoPinDengJiYeWu/${method}`) return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
+const listRequests = (page: Page, method: string) => queriesTo(page, `/YaoPinDengJiYeWu/${method}`)
 
 const items = (page: Page) => page.locator('.kj-lbkz__xiang')
 const lines = (page: Page, label: string) => page.evaluate((l) => [...document.querySelectorAll('.kj-lbkz__hang')]
   .map((el) => el.textContent ?? '').filter((t) => t.startsWith(`${l}：`)), label)
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
-}
-
-/** The page the router shows now and the parameters its navigation stored; the list's Ui reduced to a mark. */
-async function openedScreen(page: Page, name: string) {
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-  return page.evaluate((n) => {
-    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
-    const canShu = { ...(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] }
-    const ui = canShu.LieBiaoUi as { kongJian?: unknown } | undefined
-    canShu.LieBiaoUi = typeof ui?.kongJian === 'function' ? 'Ui' : ui
-    return canShu
-  }, name)
-}
 
 describe('the four-category registration list', () => {
   it('should page through 26 own sales, relabel every type line, and refresh back to page 1', async () => {
@@ -100,9 +53,9 @@ describe('the four-category registration list', () => {
       seedSales(s, '特殊药品', 3)
     })
     const asked = listRequests(page, 'HuoQuDuoTiaoJiLu')
-    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    await openListRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
     await expect.poll(() => items(page).count()).toBe(25)
-    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, YaoPinLeiXing: '感冒药' })
+    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: HEADER_LIST_ATTRIBUTES, YaoPinLeiXing: '感冒药' })
     expect(Object.keys(asked[0])).toEqual(['YeHao', 'YeRongLiang', 'ShuXingLieBiao', 'YaoPinLeiXing'])
 
     await scrollToEnd(page)
@@ -115,7 +68,7 @@ describe('the four-category registration list', () => {
 
     await pullToRefresh(page)
     await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
-    expect(asked[2]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, YaoPinLeiXing: '感冒药' })
+    expect(asked[2]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: HEADER_LIST_ATTRIBUTES, YaoPinLeiXing: '感冒药' })
     await expect.poll(() => items(page).count()).toBe(25)
     // the success line shows for a moment with the list pushed down; the next scroll comes after it
     await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('')
@@ -126,7 +79,7 @@ describe('the four-category registration list', () => {
 
   it('should hand the header screen the row as shown and open nothing else', async () => {
     const page = await signedIn(KANG_NING.account, KANG_NING.password)
-    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    await openListRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
     await items(page).first().click()
     const canShu = await openedScreen(page, 'GouMaiYaoPinDengJiBianJiJieMian1')
     expect(canShu).toMatchObject({ CaoZuoMoShi: '查看', LieBiaoUi: 'Ui', YaoPinLeiXing: '感冒药' })
@@ -136,7 +89,7 @@ describe('the four-category registration list', () => {
 
   it('should open the header screen for a new sale once both pre-checks pass', async () => {
     const page = await signedIn(KANG_NING.account, KANG_NING.password)
-    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    await openListRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
     await page.click('.kj-daohanglan__youce')
     await page.click('.van-action-sheet__item:has-text("新增")')
     expect(await openedScreen(page, 'GouMaiYaoPinDengJiBianJiJieMian1'))
@@ -145,7 +98,7 @@ describe('the four-category registration list', () => {
 
   it('should show the pre-check failure of a pharmacy whose record is incomplete and stay on the list', async () => {
     const page = await signedIn(REN_HE.account, REN_HE.password)
-    await openRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
+    await openListRoute(page, 'GouMaiYaoPinDengJiLieBiaoJieMian')
     const posted: string[] = []
     page.on('request', (r) => { if (r.method() === 'POST') posted.push(new URL(r.url()).pathname) })
     await page.click('.kj-daohanglan__youce')
@@ -177,9 +130,9 @@ describe('the registration query list', () => {
     })
     await page.clock.setFixedTime(NOW)
     const asked = listRequests(page, 'ChaXunYaoPinGouMaiDengJi')
-    await openRoute(page, 'GouMaiYaoPinChaXunLieBiaoJieMian')
+    await openListRoute(page, 'GouMaiYaoPinChaXunLieBiaoJieMian')
     await expect.poll(() => items(page).count()).toBe(4)
-    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES.replace(',ZhengZhuang', ''),
+    expect(asked[0]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: HEADER_LIST_ATTRIBUTES.replace(',ZhengZhuang', ''),
       YaoPinLeiXing: '感冒药', YaoPinMingChen: '' })
     const colours = await page.evaluate(() => [...document.querySelectorAll('.kj-lbkz__xiang')].map((item) => {
       const line = item.querySelector<HTMLElement>('.kj-lbkz__hang')!
@@ -220,7 +173,7 @@ describe('the test-kit lists', () => {
     })
     await page.clock.setFixedTime(NOW)
     const asked = listRequests(page, 'ChaXunYaoPinGouMaiDengJi')
-    await openRoute(page, 'GouMaiShiJiChaXunLieBiaoJieMian')
+    await openListRoute(page, 'GouMaiShiJiChaXunLieBiaoJieMian')
     await expect.poll(() => lines(page, '姓名')).toEqual(expect.arrayContaining(['姓名：十四天整', '姓名：多一分钟', '姓名：本地顾客']))
     expect(asked[0]).toMatchObject({ YeHao: '1', YaoPinLeiXing: '试剂', YaoPinMingChen: '' })
     const red = await page.evaluate(() => [...document.querySelectorAll('.kj-lbkz__xiang')]

@@ -7,10 +7,9 @@ import type { Locator, Page } from 'playwright-core'
 import { eq, insertRow, selectUnscoped } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
 import { RxStock } from '../server/entities/prescriptions'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
-import { scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp } from './harness'
+import { control, screen, tapRightEnd } from './screen-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 // a pharmacist of 仁和, whose register holds only what a test seeds
 const REN_HE = { account: '13900000002', password: 'Rh@123456', tenant: 1002, path: '92.9277.927701' }
 
@@ -21,28 +20,12 @@ afterEach(async () => {
 })
 
 async function signedIn(user: typeof KANG_NING, seed: (db: AppSession['standIn']['db']) => void): Promise<Page> {
-  app = await openApp()
-  seed(app.standIn.db)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?sale-items-view-test#/login`)
-  await signInBehindTheScreen(page, user.account, user.password)
-  return page
+  app = await signedInApp('sale-items-view-test', { account: user, prepare: (session) => seed(session.standIn.db), timeout: 10000 })
+  return app.page
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
-const control = (page: Page, mark: string, n: number): Locator =>
-  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
 const rows = (scope: Locator) => scope.locator('.kj-lbkz__xiang')
 const rightIcons = (scope: Locator) => scope.locator('.kj-daohanglan__youce i')
-
-/** A tap at the far right of a screen's navigation bar, where its icon stands when shown, once no mask covers it. */
-async function tapRightEnd(page: Page, scope: Locator): Promise<void> {
-  await expect.poll(() => page.locator('.qv-zhezhao').count()).toBe(0)
-  const box = (await scope.locator('.van-nav-bar').boundingBox())!
-  await page.mouse.click(box.x + box.width - 12, box.y + box.height / 2)
-}
 
 const HEADER_VIEW = { name: 'GouMaiYaoPinDengJiBianJiJieMian', mark: '5e71', yaoPin: 30 }
 const KIT = { name: 'GouMaiShiJiJiLuBianJiJieMian', mark: 'c4e5', inputs: [11, 12, 13, 14, 15, 16], baoCun: 17 }

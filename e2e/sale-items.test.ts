@@ -3,12 +3,13 @@
 // "添加完成" landing on the registration list reloaded from page 1 with the new header, and a fresh header screen on
 // the next "新增".
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { eq, selectUnscoped } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
 import { CHECKED_HEALTH_CODES } from '../server/entities/header'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, signedInApp } from './harness'
+import { HEADER_MARK as HEADER, H, fillSaleHeader } from './sale-helpers'
+import { control, fromTile, input, newFromList, pickFromList, radio, screen } from './screen-helpers'
 
 const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
 
@@ -19,27 +20,11 @@ afterEach(async () => {
 })
 
 async function signedIn(): Promise<Page> {
-  app = await openApp()
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  await page.clock.install({ time: NOW })
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?sale-items-test#/login`)
-  await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
-  return page
+  app = await signedInApp('sale-items-test', { now: NOW, timeout: 10000 })
+  return app.page
 }
 
-const control = (page: Page, mark: string, n: number): Locator =>
-  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, mark: string, n: number) => control(page, mark, n).locator('input, textarea').first()
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
-const HEADER = '5e17'
-const H = { xingMing: 12, jieDaoSheOu: 15, zhuZhi: 16, yuanYin: 20, shiYongZhe: 21, zhengZhuang: 22, faShao: 23, wenDu: 24, lvJuShi: 27, yaoPin: 30 }
 const E = { leiXing: 13, mingChen: 14, shuLiang: 15, danWei: 16, baoCun: 17 }
-const radio = (page: Page, mark: string, n: number, text: string) =>
-  control(page, mark, n).locator('.van-radio, .van-checkbox', { hasText: new RegExp(`^${text}$`) }).first()
-const option = (page: Page, text: string) =>
-  page.locator('.van-popup').filter({ visible: true }).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
 
 /** A category's registration list, the item entry screen of its items (and that screen's mark), two of its drugs. */
 interface Category {
@@ -64,17 +49,11 @@ const CATEGORIES: Category[] = [
   },
 ]
 
-async function openNewHeader(page: Page, c: Category): Promise<void> {
-  await screen(page, c.list).locator('.kj-daohanglan__youce').click()
-  await page.click('.van-action-sheet__item:has-text("新增")')
-  await screen(page, 'GouMaiYaoPinDengJiBianJiJieMian1').waitFor()
-}
+const openNewHeader = (page: Page, c: Category) => newFromList(page, c.list, 'GouMaiYaoPinDengJiBianJiJieMian1')
 
 async function addDrug(page: Page, c: Category, [type, drug, count, unit]: Category['drugs'][number]): Promise<void> {
   const ENTRY = c.mark
-  await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-daohanglan__youce').click()
-  await page.click('.van-action-sheet__item:has-text("新增")')
-  await screen(page, c.entry).waitFor()
+  await newFromList(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1', c.entry)
   await radio(page, ENTRY, E.leiXing, type).click()
   await control(page, ENTRY, E.mingChen).locator('button').click()
   await screen(page, 'YaoPinKuCunGuanLiLieBiaoJieMian').locator('.kj-lbkz__xiang', { hasText: drug }).first().click()
@@ -82,9 +61,7 @@ async function addDrug(page: Page, c: Category, [type, drug, count, unit]: Categ
   await expect.poll(() => input(page, ENTRY, E.mingChen).inputValue()).toBe(drug)
   await input(page, ENTRY, E.shuLiang).fill(count)
   await input(page, ENTRY, E.shuLiang).evaluate((e) => (e as HTMLElement).blur())
-  await control(page, ENTRY, E.danWei).locator('.van-field').first().click()
-  await page.locator('.van-dialog:visible .van-cell', { hasText: new RegExp(`^${unit}$`) }).first().click()
-  if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await pickFromList(page, control(page, ENTRY, E.danWei), unit)
   await control(page, ENTRY, E.baoCun).locator('button').click()
   await screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').waitFor()
   await expect.poll(() => screen(page, 'GouMaiYaoPinJiLuLieBiaoJieMian1').locator('.kj-lbkz__xiang', { hasText: `数量：${count}` }).count()).toBe(1)
@@ -95,26 +72,10 @@ describe.each(CATEGORIES)('a $name sale', (c) => {
   it('should run from the home tile through two drugs and "添加完成" back to the reloaded registration list', { timeout: 90_000 }, async () => {
     const page = await signedIn()
     const code = CHECKED_HEALTH_CODES[0]
-    await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
-    await page.locator('.kj-gonggedaohang__ge', { hasText: new RegExp(`^\\s*${c.tile}\\s*$`) }).click()
-    await screen(page, c.list).locator('.kj-lbkz').waitFor()
+    await fromTile(page, c.tile, c.list)
     await openNewHeader(page, c)
 
-    await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: code.text, resultCode: 1 }) })
-    await control(page, HEADER, H.xingMing).locator('button').click()
-    await expect.poll(() => input(page, HEADER, H.xingMing).inputValue()).toBe(code.name)
-    await control(page, HEADER, H.jieDaoSheOu).locator('.van-field').first().click()
-    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
-    // the leaf's tap still asks the server for children; the picker closes (and empties the detail) when it answers
-    await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
-    await expect.poll(() => input(page, HEADER, H.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
-    await input(page, HEADER, H.zhuZhi).fill('康宁路18号')
-    await radio(page, HEADER, H.yuanYin, '现用').click()
-    await radio(page, HEADER, H.shiYongZhe, '本人用').click()
-    await radio(page, HEADER, H.zhengZhuang, '咳嗽').click()
-    await radio(page, HEADER, H.faShao, '是').click()
-    await input(page, HEADER, H.wenDu).fill('38.5')
-    await radio(page, HEADER, H.lvJuShi, '否').click()
+    await fillSaleHeader(page, code, { faShao: '是', wenDu: '38.5' })
     const saved = page.waitForResponse((r) => r.url().includes('/YaoPinDengJiYeWu/XinZeng'))
     await control(page, HEADER, H.yaoPin).locator('button').click()
     const saleId = ((await (await saved).json()) as { Data: string }).Data

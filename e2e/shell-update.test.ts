@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppSession } from './harness'
+import { scriptedWithVersion } from './platform'
 import { settled } from './screen-checks'
 
 let app: AppSession | undefined
@@ -22,19 +23,7 @@ async function startWith(installed: string, download: string) {
     kind: 'reply',
     body: { Success: true, Errors: [], Messages: [], Data: [{ ZhuBanBenHao: 2, CiBanBenHao: 1, XiuDingBanBenHao: 0, XiaZaiDiZhi: address }] },
   })
-  await app.context.addInitScript((version: string) => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    // the check runs as soon as the app mounts: queue the answers the moment the stand-in publishes its test API
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: version }, { ok: version })
-      },
-    })
-  }, `${installed},12,release`)
+  await scriptedWithVersion(app.context, `${installed},12,release`)
   await app.page.goto(`${app.baseUrl}/?update-test#/login`)
   // both version questions answered: the check has decided
   await app.page.waitForFunction(() => (window.qvPlatformTest?.calls('updateapp', 'getVersion') ?? [])

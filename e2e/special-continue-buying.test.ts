@@ -4,11 +4,13 @@
 // that is not the scanner's), and "购买完成" with a cancelled confirmation.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { eq, insertRow, selectUnscoped } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, signedInApp } from './harness'
+import { scriptPlugin } from './platform'
+import { formRecord, requestsTo } from './request-helpers'
+import { answerDialog, controlsOf, dialog, openScreen, openedScreen, pickFromList, screen } from './screen-helpers'
 
 const SCREEN = 'TeShuYaoPinJiXuGouMaiBianJiJieMian'
 const NEXT = 'JiXuGouMaiYaoPinJiLuBianJiJieMian'
@@ -40,81 +42,40 @@ function seedOpenPurchase(session: AppSession): void {
 }
 
 async function signedIn(): Promise<{ page: Page; errors: string[] }> {
-  app = await openApp()
-  seedOpenPurchase(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
   const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?special-continue-test#/login`)
-  await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
-  return { page, errors }
+  app = await signedInApp('special-continue-test', {
+    timeout: 10000,
+    prepare: (session) => {
+      seedOpenPurchase(session)
+      session.page.on('pageerror', (e) => errors.push(String(e)))
+    },
+  })
+  return { page: app.page, errors }
 }
 
-/** Opens the screen as `yeMianTiaoZhuan` does, from the home screen: the parameters under a fresh key of the store. */
-async function openScreen(page: Page, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async ([n, p]) => {
-    const t = window.qvShellTest!
-    await t.router.push('/')
-    const key = `e2e-${Date.now()}-${Math.random()}`
-    window.qv.config.yeMianTiaoZhuanChuanCan![key] = p
-    await t.router.push({ ...(t.pageLocation(n as string) as object), state: { canShuMiYao: key } })
-  }, [SCREEN, params] as const)
-  await screen(page, SCREEN).waitFor()
+const { control, input } = controlsOf(MARK)
+
+/** Opens the screen as `yeMianTiaoZhuan` does, from the home screen, and waits for its drug type. */
+async function openContinueBuying(page: Page, params: Record<string, unknown>): Promise<void> {
+  await openScreen(page, SCREEN, params, { fromHome: true })
   await expect.poll(() => input(page, C.leiXing).inputValue()).toBe('特殊药品')
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
-const control = (page: Page, n: number): Locator =>
-  page.locator(`[id="${MARK}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, n: number) => control(page, n).locator('input, textarea').first()
-
-function requests(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r)
-  })
-  return seen
-}
-
-const formOf = (r: Request) => {
-  const out: Record<string, string> = {}
-  for (const m of (r.postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) out[m[1]] = m[2]
-  return out
-}
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
-}
-
-async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
-  await page.locator(`.van-dialog:visible .van-dialog__${button}`).click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
-}
-
 async function unit(page: Page, text: string): Promise<void> {
-  await control(page, C.danWei).locator('.van-field').first().click()
-  await page.locator('.van-dialog:visible .van-cell', { hasText: new RegExp(`^${text}$`) }).first().click()
-  if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await pickFromList(page, control(page, C.danWei), text)
   await expect.poll(() => input(page, C.danWei).inputValue()).toBe(text)
 }
 
 /** The parameters the continue-buying screen was opened with, the list object left out. */
-function nextParams(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((name) => {
-    const key = document.querySelector<HTMLElement>(`#app [data-page="${name}"]`)!.dataset.canshu!
-    const { yaopingoumaiLieBiaoUi: _ui, ...rest } = (window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key]
-    return rest
-  }, NEXT)
+async function nextParams(page: Page): Promise<Record<string, unknown>> {
+  const { yaopingoumaiLieBiaoUi: _ui, ...rest } = await openedScreen(page, NEXT)
+  return rest
 }
 
 describe('the special-drug continue-buying screen', () => {
   it('should save with the hidden buyer and scan onto the continue-buying screen, known or unknown', { timeout: 90_000 }, async () => {
     const { page, errors } = await signedIn()
-    await openScreen(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
+    await openContinueBuying(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
     for (const n of C.buyer) expect(await control(page, n).isVisible()).toBe(false)
 
     // the catalogue picker lists the special drugs and writes the picked one back
@@ -124,12 +85,12 @@ describe('the special-drug continue-buying screen', () => {
     await expect.poll(() => input(page, C.mingChen).inputValue()).toBe('复方磷酸可待因溶液')
     await unit(page, '瓶')
 
-    const saves = requests(page, '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng')
+    const saves = requestsTo(page, '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng')
     await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: KNOWN, resultCode: 1 }) })
     const saved = page.waitForResponse((r) => r.url().includes('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng'))
     await control(page, C.jiXuTianJia).locator('button').click()
     const header = ((await (await saved).json()) as { Data: Record<string, unknown> }).Data
-    expect(formOf(saves[0])).toEqual({
+    expect(formRecord(saves[0])).toEqual({
       GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: BUYER.ShenFenZhengHaoMa, LianJiFangShi: BUYER.LianJiFangShi, LianJiDeZhi: BUYER.LianJiDeZhi,
       XingChengKa: '', JianKangMa: '', LvJuShi: 'true', LaiYueShiJian: String(ARRIVED), LvJuDi: BUYER.LvJuDiv, YaoPinLeiXing: '特殊药品',
       YaoPinMingChen: '复方磷酸可待因溶液', YaoPinShuLiang: '0', GouMaiShuLiang: '瓶', GouMaiJiLuID: SALE, YaoDianMingChen: '榆川市康宁大药房',
@@ -146,7 +107,7 @@ describe('the special-drug continue-buying screen', () => {
     expect([header.ID, header.LvJuDi, header.GouMaiRenShenFenZhengHao]).toEqual([SALE, BUYER.LvJuDiv, BUYER.ShenFenZhengHaoMa])
 
     // an unknown code: the alert, and the screen opened without a drug
-    await openScreen(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
+    await openContinueBuying(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
     await input(page, C.mingChen).fill('复方甘草口服溶液')
     await unit(page, '瓶')
     await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: '6900000000000', resultCode: 1 }) })
@@ -158,7 +119,7 @@ describe('the special-drug continue-buying screen', () => {
     await answerDialog(page)
 
     // a scanner text that is not its JSON: the drug is saved, nothing opens
-    await openScreen(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
+    await openContinueBuying(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
     await input(page, C.mingChen).fill('盐酸伪麻黄碱片')
     await unit(page, '盒')
     await scriptPlugin(page, 'saoma', 'scan', { ok: 'not a scanner reply' })
@@ -172,11 +133,11 @@ describe('the special-drug continue-buying screen', () => {
 
   it('should save once across a cancelled confirmation, again for a changed count, and close the purchase', async () => {
     const { page } = await signedIn()
-    await openScreen(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
+    await openContinueBuying(page, { CaoZuoMoShi: '新增', GouMaiJiLuID: SALE, ...BUYER })
     await input(page, C.mingChen).fill('复方磷酸可待因溶液')
     await unit(page, '瓶')
-    const saves = requests(page, '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng')
-    const completions = requests(page, '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng')
+    const saves = requestsTo(page, '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng')
+    const completions = requestsTo(page, '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng')
     const wanCheng = control(page, C.gouMaiWanCheng).locator('button')
     await wanCheng.click()
     expect(await dialog(page)).toEqual({ title: '提示', message: '本次记录将购买完成, 是否继续?' })
@@ -190,11 +151,11 @@ describe('the special-drug continue-buying screen', () => {
     await expect.poll(() => input(page, C.shuLiang).inputValue()).toBe('1')
     await wanCheng.click()
     await dialog(page)
-    expect(saves.map((r) => formOf(r).YaoPinShuLiang)).toEqual(['0', '1'])
+    expect(saves.map((r) => formRecord(r).YaoPinShuLiang)).toEqual(['0', '1'])
     await answerDialog(page)
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('添加完成！')
     await expect.poll(() => screen(page, SCREEN).count()).toBe(0)
-    expect(completions.map(formOf)).toEqual([{ GouMaiJiLuID: SALE }])
+    expect(completions.map(formRecord)).toEqual([{ GouMaiJiLuID: SALE }])
     const [sale] = selectUnscoped(Header, app!.standIn.db, [eq('ID', SALE)])
     expect(sale.ShiFouGouMaiWanCheng).toBe(1)
   })

@@ -2,13 +2,16 @@
 // home tile through the header and one drug on the item entry screen to "添加完成"; a viewed sale's item read-only
 // with no menu behind the bar's right end; and the earlier form opened outside "查看", changed and deleted.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { eq, selectUnscoped } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
 import { CHECKED_HEALTH_CODES } from '../server/entities/header'
 import { stableGuid } from '../server/seed/ids'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, signedInApp } from './harness'
+import { formRecord, requestsTo } from './request-helpers'
+import { HEADER_MARK as HEADER, H, fillSaleHeader } from './sale-helpers'
+import { nextFrames } from './screen-checks'
+import { control, fromTile, input, newFromList, openScreen, pickFromList, screen, tapRightEnd } from './screen-helpers'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -17,28 +20,13 @@ afterEach(async () => {
 })
 
 async function signedIn(): Promise<Page> {
-  app = await openApp()
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?special-items-test#/login`)
-  await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
-  return page
+  app = await signedInApp('special-items-test', { timeout: 10000 })
+  return app.page
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
-const control = (page: Page, mark: string, n: number): Locator =>
-  page.locator(`[id="${mark}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, mark: string, n: number) => control(page, mark, n).locator('input, textarea').first()
 const rows = (scope: Locator) => scope.locator('.kj-lbkz__xiang')
-const radio = (page: Page, mark: string, n: number, text: string) =>
-  control(page, mark, n).locator('.van-radio, .van-checkbox', { hasText: new RegExp(`^${text}$`) }).first()
-const option = (page: Page, text: string) =>
-  page.locator('.van-popup').filter({ visible: true }).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
 
 const LIST = 'GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
-const HEADER = '5e17'
-const H = { xingMing: 12, jieDaoSheOu: 15, zhuZhi: 16, yuanYin: 20, shiYongZhe: 21, zhengZhuang: 22, faShao: 23, wenDu: 24, lvJuShi: 27, yaoPin: 30 }
 const ITEMS = 'GouMaiYaoPinJiLuLieBiaoJieMian1'
 const READ_ONLY_ITEMS = 'GouMaiYaoPinJiLuLieBiaoJieMian'
 const CATALOGUE = 'YaoPinKuCunGuanLiLieBiaoJieMian'
@@ -49,109 +37,54 @@ const HEADER_VIEW = { name: 'GouMaiYaoPinDengJiBianJiJieMian', mark: '5e71', yao
 // the seeded special-drug sale of 周文博: a special drug and an antiviral
 const ZHOU = { sale: stableGuid('special-sale:0'), special: stableGuid('special-sale:0:item:0') }
 
-/** The requests to a path, as they are sent. */
-function requests(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => { if (new URL(r.url()).pathname === path) seen.push(r) })
-  return seen
-}
-
-/** The fields of a multipart form as the browser sent them. */
-function formOf(request: Request): Record<string, string> {
-  const body = request.postData() ?? ''
-  return Object.fromEntries([...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map(([, k, v]) => [k, v]))
-}
-
 /** Whether every input of a control takes no typing and its buttons no tap. */
 const locked = (scope: Locator) => scope.evaluate((el) => {
   const inputs = [...el.querySelectorAll('input')]
   return inputs.length > 0 && inputs.every((i) => i.readOnly || i.disabled) && [...el.querySelectorAll('button')].every((b) => b.disabled)
 })
 
-/** A tap at the far right of a screen's navigation bar, where its icon stands when shown, once no mask covers it. */
-async function tapRightEnd(page: Page, scope: Locator): Promise<void> {
-  await expect.poll(() => page.locator('.qv-zhezhao').count()).toBe(0)
-  const box = (await scope.locator('.van-nav-bar').boundingBox())!
-  await page.mouse.click(box.x + box.width - 12, box.y + box.height / 2)
-}
-
-/** Two animation frames: whatever a tap started has been drawn by then. */
-const frames = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
-
-/** Opens a page as `yeMianTiaoZhuan` does, from the home screen: the parameters under a fresh key of the store. */
-async function openScreen(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async ([n, p]) => {
-    const t = window.qvShellTest!
-    await t.router.push('/')
-    const key = `e2e-${Date.now()}-${Math.random()}`
-    window.qv.config.yeMianTiaoZhuanChuanCan![key] = p
-    await t.router.push({ ...(t.pageLocation(n as string) as object), state: { canShuMiYao: key } })
-  }, [name, params] as const)
-  await screen(page, name).waitFor()
-}
-
 describe('a special-drug sale', () => {
   // a whole sale is some thirty taps and a dozen screens: it gets the time a loaded machine needs for them
   it('should run from the home tile through the header and one special drug to "添加完成" on the reloaded list', { timeout: 90_000 }, async () => {
     const page = await signedIn()
     const code = CHECKED_HEALTH_CODES[0]
-    await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
-    await page.locator('.kj-gonggedaohang__ge', { hasText: /^\s*特殊药品购买登记\s*$/ }).click()
-    await screen(page, LIST).locator('.kj-lbkz').waitFor()
-    await screen(page, LIST).locator('.kj-daohanglan__youce').click()
-    await page.click('.van-action-sheet__item:has-text("新增")')
-    await screen(page, 'GouMaiYaoPinDengJiBianJiJieMian1').waitFor()
+    await fromTile(page, '特殊药品购买登记', LIST)
+    await newFromList(page, LIST, 'GouMaiYaoPinDengJiBianJiJieMian1')
 
-    await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: code.text, resultCode: 1 }) })
-    await control(page, HEADER, H.xingMing).locator('button').click()
-    await expect.poll(() => input(page, HEADER, H.xingMing).inputValue()).toBe(code.name)
-    await control(page, HEADER, H.jieDaoSheOu).locator('.van-field').first().click()
-    for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await option(page, name).click()
-    await expect.poll(() => page.locator('.van-cascader').filter({ visible: true }).count()).toBe(0)
-    await expect.poll(() => input(page, HEADER, H.jieDaoSheOu).inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
-    await input(page, HEADER, H.zhuZhi).fill('康宁路18号')
-    await radio(page, HEADER, H.yuanYin, '现用').click()
-    await radio(page, HEADER, H.shiYongZhe, '本人用').click()
-    await radio(page, HEADER, H.zhengZhuang, '咳嗽').click()
-    await radio(page, HEADER, H.faShao, '否').click()
-    await radio(page, HEADER, H.lvJuShi, '否').click()
-    const headerSaves = requests(page, '/YaoPinDengJiYeWu/XinZeng')
+    await fillSaleHeader(page, code, { faShao: '否' })
+    const headerSaves = requestsTo(page, '/YaoPinDengJiYeWu/XinZeng')
     const saved = page.waitForResponse((r) => r.url().includes('/YaoPinDengJiYeWu/XinZeng'))
     await control(page, HEADER, H.yaoPin).locator('button').click()
     const saleId = ((await (await saved).json()) as { Data: string }).Data
-    expect(formOf(headerSaves[0]).YaoPinLeiXing).toBe('特殊药品')
+    expect(formRecord(headerSaves[0]).YaoPinLeiXing).toBe('特殊药品')
     await screen(page, ITEMS).waitFor()
 
-    await screen(page, ITEMS).locator('.kj-daohanglan__youce').click()
-    await page.click('.van-action-sheet__item:has-text("新增")')
-    await screen(page, ENTRY.name).waitFor()
+    await newFromList(page, ITEMS, ENTRY.name)
     await expect.poll(() => input(page, ENTRY.mark, E.xingMing).inputValue()).toBe(code.name)
     expect([await input(page, ENTRY.mark, E.shenFenZheng).inputValue(), await input(page, ENTRY.mark, E.leiXing).inputValue(),
       await input(page, ENTRY.mark, E.shuLiang).inputValue()]).toEqual([code.id, '特殊药品', '1'])
     expect([await locked(control(page, ENTRY.mark, E.xingMing)), await locked(control(page, ENTRY.mark, E.shenFenZheng)),
       await locked(control(page, ENTRY.mark, E.leiXing))]).toEqual([true, true, false])
 
-    const catalogue = requests(page, '/YaoPinKuCunGuanLiYeWu/HuoQuDuoTiaoJiLu')
+    const catalogue = requestsTo(page, '/YaoPinKuCunGuanLiYeWu/HuoQuDuoTiaoJiLu')
     await control(page, ENTRY.mark, E.mingChen).locator('button').click()
     await rows(screen(page, CATALOGUE)).filter({ hasText: '复方磷酸可待因溶液' }).first().click()
     await screen(page, ENTRY.name).waitFor()
     await expect.poll(() => input(page, ENTRY.mark, E.mingChen).inputValue()).toBe('复方磷酸可待因溶液')
     expect(new URL(catalogue[0].url()).searchParams.get('YaoPinLeiXing')).toBe('特殊药品')
-    await control(page, ENTRY.mark, E.danWei).locator('.van-field').first().click()
-    await page.locator('.van-dialog:visible .van-cell', { hasText: /^瓶$/ }).first().click()
-    if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-    const itemSaves = requests(page, '/GouMaiYaoPinYeWu/XinZeng')
-    const reloads = requests(page, '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu')
+    await pickFromList(page, control(page, ENTRY.mark, E.danWei), '瓶')
+    const itemSaves = requestsTo(page, '/GouMaiYaoPinYeWu/XinZeng')
+    const reloads = requestsTo(page, '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu')
     await control(page, ENTRY.mark, E.baoCun).locator('button').click()
     await screen(page, ITEMS).waitFor()
     await expect.poll(() => rows(screen(page, ITEMS)).filter({ hasText: '复方磷酸可待因溶液' }).count()).toBe(1)
-    expect(formOf(itemSaves[0])).toEqual({
+    expect(formRecord(itemSaves[0])).toEqual({
       YaoPinLeiXing: '特殊药品', YaoPinMingChen: '复方磷酸可待因溶液', YaoPinShuLiang: '1', GouMaiShuLiang: '瓶',
       GouMaiRenXingMing: code.name, ShenFenZhengHaoMa: code.id, GouMaiJiLuID: saleId,
     })
     expect(new URL(reloads[0].url()).searchParams.get('YeHao')).toBe('1')
 
-    const listLoads = requests(page, '/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu')
+    const listLoads = requestsTo(page, '/YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu')
     await screen(page, ITEMS).locator('.kj-daohanglan__youce').click()
     await page.click('.van-action-sheet__item:has-text("添加完成")')
     await rows(screen(page, LIST)).filter({ hasText: code.name }).first().waitFor()
@@ -180,15 +113,15 @@ describe('the earlier special-drug item form', () => {
     const sent: string[] = []
     page.on('request', (r) => sent.push(new URL(r.url()).pathname))
     await tapRightEnd(page, form)
-    await frames(page)
+    await nextFrames(page)
     expect([await page.locator('.van-action-sheet').filter({ visible: true }).count(), sent]).toEqual([0, []])
   })
 
   it('should change and delete the item when opened outside "查看", without "查看1"', async () => {
     const page = await signedIn()
-    const loads = requests(page, '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu')
+    const loads = requestsTo(page, '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu')
     const firstLoad = page.waitForResponse((r) => r.url().includes('/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu'))
-    await openScreen(page, READ_ONLY_ITEMS, { GouMaiJiLuID: ZHOU.sale })
+    await openScreen(page, READ_ONLY_ITEMS, { GouMaiJiLuID: ZHOU.sale }, { fromHome: true })
     const shownRows = ((await (await firstLoad).json()) as { Data: Record<string, unknown>[] }).Data
     const list = screen(page, READ_ONLY_ITEMS)
     await expect.poll(() => rows(list).count()).toBe(2)
@@ -200,7 +133,7 @@ describe('the earlier special-drug item form', () => {
     await tapRightEnd(page, form)
     await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '修改' }).click()
     await expect.poll(() => locked(control(page, FORM.mark, E.shenFenZheng))).toBe(false)
-    const changes = requests(page, '/GouMaiYaoPinYeWu/XiuGai')
+    const changes = requestsTo(page, '/GouMaiYaoPinYeWu/XiuGai')
     await input(page, FORM.mark, E.shenFenZheng).fill('123')
     await control(page, FORM.mark, E.baoCun).locator('button').click()
     await expect.poll(() => control(page, FORM.mark, E.shenFenZheng).locator('.van-field__error-message').innerText()).toBe('输入的身份证号码格式有误！')

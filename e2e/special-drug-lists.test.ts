@@ -3,14 +3,15 @@
 // red rows of recent visitors, the search, the print sheet, a delete from the view page and the login-expiry road.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { LOGIN_EXPIRED } from '../server/envelope'
-import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
-import { scriptedWithoutUpdate } from './platform'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { queriesTo } from './request-helpers'
+import { answerDialog, backTo, dialog, fromTile, openedScreen, scrollToEnd } from './screen-helpers'
+import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const REN_HE = { account: '13900000001', password: 'Rh@123456', tenant: 1002, path: '92.9277.927701' }
 const LIST = 'GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
 const QUERY = 'GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
@@ -18,12 +19,6 @@ const HEADER_SCREEN = 'GouMaiYaoPinDengJiBianJiJieMian1'
 const VIEW = 'GouMaiYaoPinDengJiBianJiJieMian'
 const PRINT_FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
 const DAY = 86400_000
-
-const ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,GouMaiRenShenFenZhengHao,GouMaiRiJi,'
-  + 'GouMaiRenLianJiFangShi,YaoPinLeiXing,YaoPinMingChen,YaoDianMingChen,GouMaiRenZhuZhi,YaoDianZhuZhi,SheHuiXinYongDaiMa,'
-  + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
-  + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
-  + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
 
 let app: AppSession | undefined
 
@@ -43,32 +38,12 @@ function sale(session: AppSession, fields: Record<string, unknown>): void {
 }
 
 async function signedIn(account: { account: string; password: string } = KANG_NING, prepare?: (session: AppSession) => Promise<void> | void): Promise<Page> {
-  app = await openApp()
-  await prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  await page.goto(`${app.baseUrl}/?special-lists-test#/login`)
-  await signInBehindTheScreen(page, account.account, account.password)
-  return page
-}
-
-/** Opens a list from its tile on the home menu. */
-async function fromTile(page: Page, tile: string, name: string): Promise<void> {
-  await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
-  await page.locator('.kj-gonggedaohang__ge', { hasText: new RegExp(`^\\s*${tile}\\s*$`) }).click()
-  await page.waitForSelector(`#app [data-page="${name}"] .kj-lbkz`)
+  app = await signedInApp('special-lists-test', { account, prepare })
+  return app.page
 }
 
 /** The requests of a method: their parameters, in order, without the token and the cache-busting pair. */
-function requests(page: Page, method: string): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname !== `/YaoPinDengJiYeWu/${method}`) return
-    seen.push(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'tk' && !k.startsWith('rand'))))
-  })
-  return seen
-}
+const requests = (page: Page, method: string) => queriesTo(page, `/YaoPinDengJiYeWu/${method}`)
 
 function posted(page: Page): string[] {
   const seen: string[] = []
@@ -81,38 +56,6 @@ const lines = (page: Page, name: string, label: string) => page.evaluate(([n, l]
   [...document.querySelectorAll(`#app [data-page="${n}"] .kj-lbkz__hang`)].map((el) => el.textContent ?? '').filter((t) => t.startsWith(`${l}：`)),
 [name, label])
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
-}
-
-async function closeDialog(page: Page): Promise<void> {
-  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
-}
-
-/** The page the router shows now and the parameters its navigation stored; the list's Ui reduced to a mark. */
-async function openedScreen(page: Page, name: string) {
-  await page.waitForSelector(`#app [data-page="${name}"]`)
-  return page.evaluate((n) => {
-    const key = document.querySelector<HTMLElement>(`#app [data-page="${n}"]`)!.dataset.canshu!
-    const canShu = { ...(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key] }
-    const ui = canShu.LieBiaoUi as { kongJian?: unknown } | undefined
-    canShu.LieBiaoUi = typeof ui?.kongJian === 'function' ? 'Ui' : ui
-    return canShu
-  }, name)
-}
-
-async function backTo(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => window.history.back())
-  await page.waitForFunction((n) => window.location.hash === `#/${n}`, name)
-}
-
 async function chooseNew(page: Page): Promise<void> {
   await page.locator(`#app [data-page="${LIST}"] .kj-daohanglan__youce`).click()
   await page.click('.van-action-sheet__item:has-text("新增")')
@@ -124,7 +67,7 @@ describe('the special-drug registration list', () => {
     const asked = requests(page, 'HuoQuDuoTiaoJiLu')
     await fromTile(page, '特殊药品购买登记', LIST)
     await expect.poll(() => items(page, LIST).count()).toBe(25)
-    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES], ['YaoPinLeiXing', '特殊药品']])
+    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', HEADER_LIST_ATTRIBUTES], ['YaoPinLeiXing', '特殊药品']])
     await scrollToEnd(page)
     await expect.poll(() => items(page, LIST).count()).toBe(26)
     await expect.poll(() => page.locator(`#app [data-page="${LIST}"] .van-list__finished-text`).textContent()).toBe('此页没有更多数据了')
@@ -135,7 +78,7 @@ describe('the special-drug registration list', () => {
     const viewed = await openedScreen(page, HEADER_SCREEN)
     const row = viewed.ShiTiJiLu as Record<string, unknown>
     expect([viewed.CaoZuoMoShi, viewed.LieBiaoUi, viewed.YaoPinLeiXing, viewed.JiLuID === row.ID, Object.keys(row).sort()])
-      .toEqual(['查看', 'Ui', '特殊药品', true, ATTRIBUTES.split(',').sort()])
+      .toEqual(['查看', 'Ui', '特殊药品', true, HEADER_LIST_ATTRIBUTES.split(',').sort()])
     await backTo(page, LIST)
 
     const sent = posted(page)
@@ -170,11 +113,11 @@ describe('the special-drug registration list', () => {
     await app!.fault('YaoPinDengJiYeWu/PanDuanTeShuYaoPinXinXiShiFouTianJiaWanCheng', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
     await chooseNew(page)
     expect(await dialog(page)).toEqual({ title: '提示：', message: LOGIN_EXPIRED })
-    await closeDialog(page)
+    await answerDialog(page)
     await app!.fault('YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
     await pullToRefresh(page, LIST)
     expect(await dialog(page)).toEqual({ title: '提示', message: LOGIN_EXPIRED })
-    await closeDialog(page)
+    await answerDialog(page)
     expect([await page.evaluate(() => window.location.hash), await items(page, LIST).count()]).toEqual([`#/${LIST}`, 25])
 
     await app!.fault('YaoPinDengJiYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
@@ -203,7 +146,7 @@ describe('the special-drug query list', () => {
     const asked = requests(page, 'ChaXunYaoPinGouMaiDengJi')
     await fromTile(page, '特殊药品登记查询', QUERY)
     await expect.poll(() => items(page, QUERY).count()).toBe(25)
-    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES.replace(',ZhengZhuang', '')],
+    expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', HEADER_LIST_ATTRIBUTES.replace(',ZhengZhuang', '')],
       ['YaoPinLeiXing', '特殊药品'], ['YaoPinMingChen', '']])
     const red = await page.evaluate((n) => [...document.querySelectorAll(`#app [data-page="${n}"] .kj-lbkz__xiang`)]
       .map((item) => item.querySelector<HTMLElement>('.kj-lbkz__hang')!)

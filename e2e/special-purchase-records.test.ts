@@ -4,11 +4,14 @@
 // search and the pull, and a seeded record viewed by a user outside the home district.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page, Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
-import { openApp, type AppSession, signInBehindTheScreen, pullToRefresh } from './harness'
-import { scriptPlugin, scriptedWithoutUpdate } from './platform'
+import { type AppSession, signedInApp, pullToRefresh } from './harness'
+import { scriptPlugin } from './platform'
+import { formRecord, requestsTo } from './request-helpers'
+import { fillPurchaseBuyer } from './sale-helpers'
+import { answerDialog, controlsOf, dialog, newFromList, openedScreen, pickFromList, screen } from './screen-helpers'
 
 const LIST = 'TeShuYaoPinGouMaiJiLuLieBiaoJieMian'
 const ENTRY = 'TeShuYaoPinGouMaiJiLuBianJiJieMian'
@@ -29,86 +32,30 @@ afterEach(async () => {
 })
 
 async function signedIn(account = '13800000001', password = 'Kn@123456', seed?: (s: AppSession) => void): Promise<Page> {
-  app = await openApp()
-  seed?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
-  page.setDefaultTimeout(10000)
-  await page.goto(`${app.baseUrl}/?special-records-test#/login`)
-  await signInBehindTheScreen(page, account, password)
-  return page
+  app = await signedInApp('special-records-test', { account: { account, password }, prepare: seed, timeout: 10000 })
+  return app.page
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
-const control = (page: Page, n: number): Locator =>
-  page.locator(`[id="${MARK}0000-0000-4000-8000-${n.toString(16).padStart(12, '0')}"]`)
-const input = (page: Page, n: number) => control(page, n).locator('input, textarea').first()
-const radio = (page: Page, n: number, text: string) =>
-  control(page, n).locator('.van-radio', { hasText: new RegExp(`^${text}$`) }).first()
-const shownOption = (page: Page, text: string) =>
-  page.locator('.van-popup').filter({ visible: true }).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()
+const { control, input, radio } = controlsOf(MARK)
 const visible = (page: Page, ns: number[]) => Promise.all(ns.map((n) => control(page, n).isVisible()))
-
-function requests(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push(r)
-  })
-  return seen
-}
 const query = (r: Request, key: string) => new URL(r.url()).searchParams.get(key)
 
-const formOf = (r: Request) => {
-  const out: Record<string, string> = {}
-  for (const m of (r.postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) out[m[1]] = m[2]
-  return out
-}
-
-async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
-  await shown.waitFor()
-  return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
-}
-
-async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
-  await page.locator(`.van-dialog:visible .van-dialog__${button}`).click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
-}
-
 async function unit(page: Page, text: string): Promise<void> {
-  await control(page, C.danWei).locator('.van-field').first().click()
-  await page.locator('.van-dialog:visible .van-cell', { hasText: new RegExp(`^${text}$`) }).first().click()
-  if (await page.locator('.van-dialog:visible .van-dialog__confirm').count()) await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await pickFromList(page, control(page, C.danWei), text)
   await expect.poll(() => input(page, C.danWei).inputValue()).toBe(text)
 }
 
 /** The list by its route, its first load awaited. */
 async function openList(page: Page): Promise<Request[]> {
-  const loads = requests(page, LIST_PATH)
+  const loads = requestsTo(page, LIST_PATH)
   await page.evaluate((name) => { window.location.hash = `#/${name}` }, LIST)
   await screen(page, LIST).locator('.kj-lbkz').waitFor()
   await expect.poll(() => loads.length).toBe(1)
   return loads
 }
 
-async function newRecord(page: Page): Promise<void> {
-  await screen(page, LIST).locator('.kj-daohanglan__youce').click()
-  await page.click('.van-action-sheet__item:has-text("新增")')
-  await screen(page, ENTRY).waitFor()
-}
-
-async function buyer(page: Page): Promise<void> {
-  await input(page, C.xingMing).fill('刘晓燕')
-  await input(page, C.shenFenZheng).fill('110105199003151220')
-  await input(page, C.lianJiFangShi).fill('13712345601')
-  await control(page, C.lianJiDeZhi).locator('.van-field').first().click()
-  const popup = page.locator('.van-popup').filter({ visible: true })
-  await popup.locator('.van-field', { hasText: '地区' }).click()
-  for (const name of ['广东省', '广州市', '天河区']) await shownOption(page, name).click()
-  await page.locator('.van-popup').filter({ visible: true }).locator('textarea').nth(1).fill('体育西路1号')
-  await page.getByRole('button', { name: '提交' }).click()
-  await expect.poll(() => input(page, C.lianJiDeZhi).inputValue()).toContain('体育西路1号')
-}
+const newRecord = (page: Page) => newFromList(page, LIST, ENTRY)
+const buyer = (page: Page) => fillPurchaseBuyer(page, MARK, '110105199003151220')
 
 /** A row of the list by its drug name (and buyer), and its state line. */
 const row = (page: Page, drug: string, who?: string) => {
@@ -138,8 +85,8 @@ describe('the special-drug purchase records', () => {
     await unit(page, '盒')
 
     // "是": where and when show empty and must be filled before a save
-    const saves = requests(page, '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng')
-    const completions = requests(page, '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng')
+    const saves = requestsTo(page, '/TeShuYaoPinGouMaiJiLuYeWu/XinZeng')
+    const completions = requestsTo(page, '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng')
     await radio(page, C.lvJuShi, '是').click()
     await expect.poll(() => visible(page, [C.lvJuDi, C.laiYueShiJian])).toEqual([true, true])
     expect([await input(page, C.lvJuDi).inputValue(), await input(page, C.laiYueShiJian).inputValue()]).toEqual(['', ''])
@@ -158,13 +105,13 @@ describe('the special-drug purchase records', () => {
     await answerDialog(page, 'cancel')
     await wanCheng.click()
     await dialog(page)
-    const reloads = requests(page, LIST_PATH)
+    const reloads = requestsTo(page, LIST_PATH)
     await answerDialog(page)
-    const form = formOf(saves[0])
+    const form = formRecord(saves[0])
     expect([saves.length, form.YaoPinMingChen, form.YaoPinShuLiang, form.YaoPinLeiXing, form.LvJuShi, 'GouMaiJiLuID' in form])
       .toEqual([1, '维C', '0', '特殊药品', 'false', false])
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('添加完成！')
-    expect(completions.map(formOf)).toEqual([{ GouMaiJiLuID: String(header.ID) }])
+    expect(completions.map(formRecord)).toEqual([{ GouMaiJiLuID: String(header.ID) }])
     await expect.poll(() => screen(page, ENTRY).count()).toBe(0)
     await expect.poll(() => reloads.map((r) => query(r, 'YeHao'))).toEqual(['1'])
     await expect.poll(() => state(page, '维C')).toBe('状态：√')
@@ -190,11 +137,11 @@ describe('the special-drug purchase records', () => {
     expect(await state(page, '玛巴洛沙韦片')).toBe('状态：×')
     await row(page, '玛巴洛沙韦片').click()
     await expect.poll(() => page.locator('.van-action-sheet__item').filter({ visible: true }).allInnerTexts()).toEqual(['购买完成'])
-    const completions = requests(page, '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng')
+    const completions = requestsTo(page, '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng')
     await page.click('.van-action-sheet__item:has-text("购买完成")')
     expect(await dialog(page)).toEqual({ title: '提示', message: '本次记录将购买完成, 是否继续?' })
     await answerDialog(page)
-    await expect.poll(() => completions.map(formOf)).toEqual([{ GouMaiJiLuID: SALE }])
+    await expect.poll(() => completions.map(formRecord)).toEqual([{ GouMaiJiLuID: SALE }])
     expect(SALE).not.toBe(ITEM)
     await expect.poll(() => state(page, '玛巴洛沙韦片')).toBe('状态：√')
 
@@ -214,7 +161,7 @@ describe('the special-drug purchase records', () => {
     await screen(page, LIST).waitFor()
 
     // the search and then a pull ask page 1 with the same text
-    const loads = requests(page, LIST_PATH)
+    const loads = requestsTo(page, LIST_PATH)
     await screen(page, LIST).locator('.kj-sousuokuang input').fill('抗病毒')
     await screen(page, LIST).locator('.kj-sousuokuang input').blur()
     await expect.poll(() => loads.length).toBe(1)
@@ -232,18 +179,15 @@ describe('the special-drug purchase records', () => {
     await expect.poll(() => input(page, C.mingChen).inputValue()).toBe('复方磷酸可待因溶液')
     await expect.poll(() => input(page, C.danWei).inputValue()).toBe('瓶')
     await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: '6902345678905', resultCode: 1 }) })
-    const reloads = requests(page, LIST_PATH)
+    const reloads = requestsTo(page, LIST_PATH)
     const saved = page.waitForResponse((r) => r.url().includes('/TeShuYaoPinGouMaiJiLuYeWu/XinZeng'))
     await control(page, C.jiXuTianJia).locator('button').click()
     const header = ((await (await saved).json()) as { Data: Record<string, unknown> }).Data
     await screen(page, NEXT).waitFor()
     await expect.poll(() => reloads.map((r) => [query(r, 'YeHao'), query(r, 'ChaXunNeiRong')])).toEqual([['1', '抗病毒']])
-    const canShu = await page.evaluate((name) => {
-      const key = document.querySelector<HTMLElement>(`#app [data-page="${name}"]`)!.dataset.canshu!
-      const { GouMaiJiLuID, GouMaiRenXingMing, ShenFenZhengHaoMa, LianJiDeZhi, LvJuShi, LvJuDiv, YaoPinMingChen, yaopingoumaiLieBiaoUi } =
-        (window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, Record<string, unknown>>)[key]
-      return { GouMaiJiLuID, GouMaiRenXingMing, ShenFenZhengHaoMa, LianJiDeZhi, LvJuShi, LvJuDiv, YaoPinMingChen, list: !!yaopingoumaiLieBiaoUi }
-    }, NEXT)
+    const { GouMaiJiLuID, GouMaiRenXingMing, ShenFenZhengHaoMa, LianJiDeZhi, LvJuShi, LvJuDiv, YaoPinMingChen, yaopingoumaiLieBiaoUi } =
+      await openedScreen(page, NEXT)
+    const canShu = { GouMaiJiLuID, GouMaiRenXingMing, ShenFenZhengHaoMa, LianJiDeZhi, LvJuShi, LvJuDiv, YaoPinMingChen, list: !!yaopingoumaiLieBiaoUi }
     expect(canShu).toEqual({
       GouMaiJiLuID: header.ID, GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: header.GouMaiRenShenFenZhengHao,
       LianJiDeZhi: header.GouMaiRenZhuZhi, LvJuShi: false, LvJuDiv: header.LvJuDi, YaoPinMingChen: '复方甘草片', list: true,

@@ -5,10 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
-import { scriptedWithoutUpdate } from './platform'
-import { openApp, type AppSession, signInBehindTheScreen } from './harness'
+import { type AppSession, KANG_NING, signedInApp } from './harness'
 
-const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 const FORM = 'DaYinYaoPinChaXunShiJianBianJiJieMian'
 const CHU_FANG_FORM = 'ChuFangYaoDaYinYaoPinChaXunShiJianBianJiJieMian'
 const LIST = 'GouMaiYaoPinChaXunLieBiaoJieMian'
@@ -32,17 +30,17 @@ function saleNow(session: AppSession): void {
 
 /** Starts the app with scripted plug-ins, signs in and opens the four-category query list; native alerts are kept. */
 async function onQueryList(prepare?: (session: AppSession) => void): Promise<{ page: Page; alerts: string[] }> {
-  app = await openApp()
-  prepare?.(app)
-  await scriptedWithoutUpdate(app.context)
-  const { page } = app
   const alerts: string[] = []
-  page.on('dialog', (d) => {
-    alerts.push(d.message())
-    void d.accept()
+  app = await signedInApp('statistics-test', {
+    prepare: (session) => {
+      prepare?.(session)
+      session.page.on('dialog', (d) => {
+        alerts.push(d.message())
+        void d.accept()
+      })
+    },
   })
-  await page.goto(`${app.baseUrl}/?statistics-test#/login`)
-  await signInBehindTheScreen(page, KANG_NING.account, KANG_NING.password)
+  const { page } = app
   await page.evaluate((n) => { window.location.hash = `#/${n}` }, LIST)
   await page.waitForSelector('.kj-lbkz')
   return { page, alerts }

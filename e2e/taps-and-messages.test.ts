@@ -4,9 +4,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
-import { openApp, signInBehindTheScreen, type AppSession } from './harness'
-import { scriptedWithoutUpdate } from './platform'
-import { loadingMaskOn, messagesTogether, watchMessagesTogether } from './screen-checks'
+import { signedInApp, type AppSession } from './harness'
+import { loadingMaskOn, messagesTogether, nextFrames, watchMessagesTogether } from './screen-checks'
+import { openScreen, screen } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
 const CODE_LESSON = 'SYPEWMKeChengBoFangBianJiJieMian'
@@ -24,30 +24,21 @@ afterEach(async () => {
 
 /** Signed in as the demo admin at 390 px, watching for toasts drawn with the mask. */
 async function signedIn(): Promise<Page> {
-  app = await openApp()
-  const { page } = app
-  await page.setViewportSize(VIEWPORT)
-  await scriptedWithoutUpdate(app.context)
-  await watchMessagesTogether(app.context)
-  await page.goto(`${app.baseUrl}/?taps-test#/login`)
-  await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
-  return page
+  app = await signedInApp('taps-test', {
+    prepare: async (session) => {
+      await session.page.setViewportSize(VIEWPORT)
+      await watchMessagesTogether(session.context)
+    },
+  })
+  return app.page
 }
 
-/** Opens a page by its route with its parameters, as `yeMianTiaoZhuan` does. */
+/** Opens a page by its route with its parameters, as `yeMianTiaoZhuan` does, once the mask of its loading is off. */
 async function open(page: Page, name: string, parameters: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(async ([n, p]) => {
-    const key = `taps-${n}`
-    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = p
-    const shell = window.qvShellTest!
-    await shell.router.push('/')
-    await shell.router.push({ ...(shell.pageLocation(n as string) as object), state: { canShuMiYao: key } })
-  }, [name, parameters] as const)
-  await page.waitForSelector(`#app [data-page="${name}"]`)
+  await openScreen(page, name, parameters, { fromHome: true })
   await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
 }
 
-const screen = (page: Page, name: string) => page.locator(`#app [data-page="${name}"]`)
 /** A field of a screen by its label, or by its placeholder for a field drawn with an icon instead of a label. */
 const field = (page: Page, name: string, label: string) => screen(page, name).locator('.van-field', {
   has: label.startsWith('请') ? page.locator(`input[placeholder="${label}"]`) : page.locator('.van-field__label', { hasText: label }),
@@ -156,7 +147,7 @@ describe('a reply that settles after its screen was left', () => {
     release?.()
     expect((await (await reply).json()).Errors).toEqual(['课程视频不存在！'])
     // two frames after the reply: whatever it would show is drawn by then
-    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+    await nextFrames(page)
     await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
     expect([await page.locator('.van-dialog:visible').count(), await loadingMaskOn(page)]).toEqual([0, false])
   })

@@ -5,7 +5,7 @@ import { checkTextSizes, LABELS, TEXT_LIMITS, textKindOf } from './engine/member
 import { Registry } from './engine/registry'
 import { Rejection } from './envelope'
 import { modules } from './modules'
-import { start, tokenOf, type Running } from './test-helpers'
+import { start, type Running, resetAndSignIn } from './test-helpers'
 
 const registry = new Registry()
 for (const m of modules) registry.install(m)
@@ -48,10 +48,7 @@ describe('saves of members too long or of the wrong shape', () => {
   let tk: string
   beforeAll(async () => { s = await start() })
   afterAll(async () => { await s?.close() })
-  beforeEach(async () => {
-    await s.hook('/__test/reset')
-    tk = await tokenOf(s, '13800000001', 'Kn@123456')
-  })
+  beforeEach(async () => { tk = await resetAndSignIn(s) })
 
   const names = async () => ((await s.get('/YaoPinKuCunGuanLiYeWu/HuoQuDuoTiaoJiLu', { YeHao: 1, YeRongLiang: 1000, ShuXingLieBiao: 'YaoPinMingChen' }, tk)).Data as Row[])
     .map((r) => String(r.YaoPinMingChen))

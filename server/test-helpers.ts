@@ -72,3 +72,23 @@ export async function tokenOf(s: Running, account: string, password: string): Pr
   if (!r.Success || !r.Token) throw new Error(`sign-in failed: ${r.Errors.join('')}`)
   return r.Token
 }
+
+/** Accounts of the seed the stand-in's tests sign in as: [account, password]. */
+export const KANG_NING_ADMIN: Account = ['13800000001', 'Kn@123456']
+export const KANG_NING_PHARMACIST: Account = ['13800000002', 'Kn@123456']
+export const REN_HE_ADMIN: Account = ['13900000001', 'Rh@123456']
+export type Account = readonly [account: string, password: string]
+
+/** A fresh stand-in and a token of each account, in the order given. */
+export async function startSignedIn(...accounts: Account[]): Promise<[Running, ...string[]]> {
+  const s = await start()
+  const tokens: string[] = []
+  for (const [account, password] of accounts) tokens.push(await tokenOf(s, account, password))
+  return [s, ...tokens]
+}
+
+/** Resets the stand-in's data to the seed and signs the account in again (康宁's admin by default); gives its token. */
+export async function resetAndSignIn(s: Running, [account, password]: Account = KANG_NING_ADMIN): Promise<string> {
+  await s.hook('/__test/reset')
+  return tokenOf(s, account, password)
+}

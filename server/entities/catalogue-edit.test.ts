@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { start, tokenOf, type Running, resetAndSignIn } from '../test-helpers'
 import { stableGuid } from '../seed/ids'
 import { MEI_YOU_GOU_MAI_JI_LU } from './items'
 import { YI_WAN_CHENG } from './items'
@@ -9,10 +9,7 @@ let s: Running
 let tk: string
 beforeAll(async () => { s = await start() })
 afterAll(async () => { await s?.close() })
-beforeEach(async () => {
-  await s.hook('/__test/reset')
-  tk = await tokenOf(s, '13800000001', 'Kn@123456')
-})
+beforeEach(async () => { tk = await resetAndSignIn(s) })
 
 const ITEM = {
   GouMaiRenXingMing: '刘晓燕', ShenFenZhengHaoMa: '110105199003151220', LianJiFangShi: '13712345601', LianJiDeZhi: '康宁路20号',

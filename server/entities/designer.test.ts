@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { LOGIN_EXPIRED } from '../envelope'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { start, type Running, resetAndSignIn } from '../test-helpers'
 import { DEMO_DESIGN, type SheJiJiLu } from './designer'
 
 let s: Running
@@ -12,10 +12,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await s?.close()
 })
-beforeEach(async () => {
-  await s.hook('/__test/reset')
-  tk = await tokenOf(s, '13800000001', 'Kn@123456')
-})
+beforeEach(async () => { tk = await resetAndSignIn(s) })
 
 const { JieMianLeiID } = DEMO_DESIGN
 const cell = (n: number): string => `5d1e7a60-0000-4000-8000-${n.toString(16).padStart(12, '0')}`

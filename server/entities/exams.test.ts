@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { type Running, startSignedIn, KANG_NING_ADMIN, KANG_NING_PHARMACIST } from '../test-helpers'
 import { PORTAL } from './portal'
 import { UNANSWERED } from './exams'
 
@@ -17,11 +17,7 @@ describe('portal exams', () => {
   const question = async (tk: string, id: unknown) =>
     ((await server.get('/JieYeKaoShiYeWu/HuoQuDanTiaoJiLu', { ShiTiJiLuID: String(id), YeHao: 0, YeRongLiang: 0 }, tk)).Data as Rec[])[0]
 
-  beforeAll(async () => {
-    server = await start()
-    admin = await tokenOf(server, '13800000001', 'Kn@123456')
-    pharmacist = await tokenOf(server, '13800000002', 'Kn@123456')
-  })
+  beforeAll(async () => { [server, admin, pharmacist] = await startSignedIn(KANG_NING_ADMIN, KANG_NING_PHARMACIST) })
   afterAll(() => server.close())
 
   it('should keep the final exam closed until every lesson is learned', async () => {

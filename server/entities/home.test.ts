@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { type Running, startSignedIn, KANG_NING_ADMIN } from '../test-helpers'
 import { XUE_XI_ZHANG_HAO_KAI_TONG, XUE_XI_ZHANG_HAO_YI_CUN_ZAI, ZHI_NENG_BEN_REN } from './home'
 
 const PATH = '/YaoPinDengJiYeWu/TianJiaXueXiZhangHao'
@@ -7,10 +7,7 @@ const PATH = '/YaoPinDengJiYeWu/TianJiaXueXiZhangHao'
 describe('the learning account of the main menu', () => {
   let server: Running
   let token: string
-  beforeAll(async () => {
-    server = await start()
-    token = await tokenOf(server, '13800000001', 'Kn@123456')
-  })
+  beforeAll(async () => { [server, token] = await startSignedIn(KANG_NING_ADMIN) })
   afterAll(() => server.close())
 
   it('should open the account of the signed-in user once and find it there on the next call', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { tokenOf, type Running, startSignedIn, KANG_NING_ADMIN } from '../test-helpers'
 import { UNKNOWN_BARCODE } from './catalogue'
 import { MEI_YOU_GOU_MAI_JI_LU, WEI_ZHAO_DAO_YAO_PIN } from './items'
 import { stableGuid } from '../seed/ids'
@@ -12,10 +12,7 @@ const ITEMS = 'ID,GouMaiJiLuID,YaoPinMingChen,YaoPinShuLiang,GouMaiShuLiang'
 describe('the drug items of a sale and the catalogue list', () => {
   let server: Running
   let token: string
-  beforeAll(async () => {
-    server = await start()
-    token = await tokenOf(server, '13800000001', 'Kn@123456')
-  })
+  beforeAll(async () => { [server, token] = await startSignedIn(KANG_NING_ADMIN) })
   afterAll(() => server.close())
 
   const items = async (GouMaiJiLuID?: string) =>

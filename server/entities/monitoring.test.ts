@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { shenFenZhengHaoMaJiaoYan } from '@/runtime/geShiJiaoYan'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { type Running, startSignedIn, KANG_NING_ADMIN, REN_HE_ADMIN } from '../test-helpers'
 
 type Rec = Record<string, unknown>
 const DAY = 86400_000
@@ -10,11 +10,7 @@ describe('the fever and health-monitoring registers', () => {
   let server: Running
   let home: string
   let other: string
-  beforeAll(async () => {
-    server = await start()
-    home = await tokenOf(server, '13800000001', 'Kn@123456')
-    other = await tokenOf(server, '13900000001', 'Rh@123456')
-  })
+  beforeAll(async () => { [server, home, other] = await startSignedIn(KANG_NING_ADMIN, REN_HE_ADMIN) })
   afterAll(() => server.close())
 
   it.each([

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appMd5, signIn, start, tokenOf, type Running } from '../test-helpers'
+import { appMd5, signIn, start, tokenOf, type Running, startSignedIn, KANG_NING_ADMIN, KANG_NING_PHARMACIST } from '../test-helpers'
 import { loadSettings } from '../settings'
 import { PORTAL } from './portal'
 
@@ -13,11 +13,7 @@ describe('the learner\'s portal profile', () => {
   let pharmacist: string
   const profile = async (tk: string, names = 'YongHuMing,ShouJiHaoMa,YouXiang,QiYeMingChen,XueLi') =>
     ((await server.get('/ShiYaoPinZhangHaoAnQuanYeWu/HuoQuDanTiaoJiLu', { YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: names }, tk)).Data as Rec[])[0]
-  beforeAll(async () => {
-    server = await start()
-    admin = await tokenOf(server, '13800000001', 'Kn@123456')
-    pharmacist = await tokenOf(server, '13800000002', 'Kn@123456')
-  })
+  beforeAll(async () => { [server, admin, pharmacist] = await startSignedIn(KANG_NING_ADMIN, KANG_NING_PHARMACIST) })
   afterAll(() => server.close())
 
   it('should make each learner\'s profile from the signed-in user and change only the form\'s members', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { type Running, startSignedIn, KANG_NING_ADMIN, KANG_NING_PHARMACIST } from '../test-helpers'
 import { PORTAL } from './portal'
 
 type Rec = Record<string, unknown>
@@ -10,11 +10,7 @@ describe('the training portal', () => {
   let server: Running
   let admin: string
   let pharmacist: string
-  beforeAll(async () => {
-    server = await start()
-    admin = await tokenOf(server, '13800000001', 'Kn@123456')
-    pharmacist = await tokenOf(server, '13800000002', 'Kn@123456')
-  })
+  beforeAll(async () => { [server, admin, pharmacist] = await startSignedIn(KANG_NING_ADMIN, KANG_NING_PHARMACIST) })
   afterAll(() => server.close())
 
   it.each([

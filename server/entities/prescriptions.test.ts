@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { start, tokenOf, type Running, startSignedIn, KANG_NING_ADMIN, REN_HE_ADMIN } from '../test-helpers'
 
 type Rec = Record<string, unknown>
 const P = (extra: Record<string, string> = {}) => ({ YeHao: 1, YeRongLiang: 25, ...extra })
@@ -9,11 +9,7 @@ describe('prescription drugs', () => {
   let server: Running
   let home: string
   let other: string
-  beforeAll(async () => {
-    server = await start()
-    home = await tokenOf(server, '13800000001', 'Kn@123456')
-    other = await tokenOf(server, '13900000001', 'Rh@123456')
-  })
+  beforeAll(async () => { [server, home, other] = await startSignedIn(KANG_NING_ADMIN, REN_HE_ADMIN) })
   afterAll(() => server.close())
 
   it('should run a purchase: head, lines, summary, completion, and refuse to finish an empty one', async () => {

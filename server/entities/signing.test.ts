@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { start, type Running, resetAndSignIn } from '../test-helpers'
 import { decodePng, DEMO_DOCUMENT_ID, DEMO_PAGE_COUNT, drawSignature, PAGE_HEIGHT, PAGE_WIDTH, type Picture } from './signing'
 
 let s: Running
 let tk: string
 beforeAll(async () => { s = await start() })
 afterAll(async () => { await s?.close() })
-beforeEach(async () => {
-  await s.hook('/__test/reset')
-  tk = await tokenOf(s, '13800000001', 'Kn@123456')
-})
+beforeEach(async () => { tk = await resetAndSignIn(s) })
 
 /** A signature as a canvas writes it: RGBA, transparent, black where `ink` says so; rows use the "up" filter. */
 function signaturePng(width: number, height: number, ink: (x: number, y: number) => boolean): Buffer {

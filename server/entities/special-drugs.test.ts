@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { shenFenZhengHaoMaJiaoYan } from '@/runtime/geShiJiaoYan'
 import { SEED_NOW } from '../db'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { type Running, startSignedIn, KANG_NING_ADMIN, REN_HE_ADMIN } from '../test-helpers'
 import { YI_WAN_CHENG as FINISHED } from './items'
 import { NO_HEADER } from './special-drugs'
 
@@ -12,11 +12,7 @@ describe('the per-item special-drug purchase', () => {
   let server: Running
   let home: string
   let other: string
-  beforeAll(async () => {
-    server = await start()
-    home = await tokenOf(server, '13800000001', 'Kn@123456')
-    other = await tokenOf(server, '13900000001', 'Rh@123456')
-  })
+  beforeAll(async () => { [server, home, other] = await startSignedIn(KANG_NING_ADMIN, REN_HE_ADMIN) })
   afterAll(() => server.close())
 
   const item = { GouMaiRenXingMing: '特药买家', ShenFenZhengHaoMa: '927758199101011111', LianJiFangShi: '13788889999', YaoPinMingChen: '复方磷酸可待因溶液', YaoPinShuLiang: '1', GouMaiShuLiang: '瓶', YaoDianMingChen: 'x', JingXiaoRenMingChen: '张康宁' }
@@ -76,10 +72,7 @@ describe('the per-item special-drug purchase', () => {
 describe('the seeded special-drug sales', () => {
   let server: Running
   let home: string
-  beforeAll(async () => {
-    server = await start()
-    home = await tokenOf(server, '13800000001', 'Kn@123456')
-  })
+  beforeAll(async () => { [server, home] = await startSignedIn(KANG_NING_ADMIN) })
   afterAll(() => server.close())
 
   it('should seed 26 finished special-drug sales of the home pharmacy, visitors around the 14-day mark, valid ID numbers', async () => {

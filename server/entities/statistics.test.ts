@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { strFromU8, unzipSync } from 'fflate'
 import { SEED_NOW } from '../db'
 import { LOGIN_EXPIRED } from '../envelope'
-import { start, tokenOf, type Running } from '../test-helpers'
+import { type Running, startSignedIn, KANG_NING_ADMIN, REN_HE_ADMIN } from '../test-helpers'
 import { docx, NO_PURCHASES } from './statistics'
 
 const DAY = 86400_000
@@ -58,11 +58,7 @@ describe('the statistics documents', () => {
   let server: Running
   let kangNing: string
   let renHe: string
-  beforeAll(async () => {
-    server = await start()
-    kangNing = await tokenOf(server, '13800000001', 'Kn@123456')
-    renHe = await tokenOf(server, '13900000001', 'Rh@123456')
-  })
+  beforeAll(async () => { [server, kangNing, renHe] = await startSignedIn(KANG_NING_ADMIN, REN_HE_ADMIN) })
   afterAll(() => server.close())
 
   async function downloaded(params: Record<string, string | number>, tk: string) {
