@@ -6,6 +6,7 @@ import { ADD, ADDRESS, atPharmacy, DELETE, EARLIER, EDIT, FAIL_TOAST, fill, LOAD
 import { itJoinsTheStreetNames, itJudgesArrivalDates, itSetsTheIdNumberRule } from '../shared/testing/dengJiCeShi'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { fuZhiGouMaiYaoPinDengJiBianJiJieMian as copy } from './FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
+import { PURCHASE_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
 // a Friday afternoon in the fixed test time zone; 15 days back is a single-digit day
 const { now: NOW, midnight } = atPharmacy(2026, 2, 20, 15, 30)
@@ -217,7 +218,7 @@ describe('header copy screen: a registered header', () => {
   ])('should load the header by its id and show what %s calls for', async (_case, header, visible) => {
     const page = await loaded({ CaoZuoMoShi: '修改' }, { ...HEADER, ...header })
     expect(page.sent[0]).toEqual({ verb: 'get', path: LOAD, params: {
-      JiLuID: 'h1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: page.ui.shuJuYuan!.ShiTiShuXing,
+      JiLuID: 'h1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: PURCHASE_ATTRIBUTES,
     } })
     expect(shown(page, ['使用者', '是否发烧', '温度', '旅居地', '来榆时间'])).toEqual(visible)
     expect([page.record('购买人姓名').ShuJuZhi, page.record('购买日期').JinYong, page.record('药品名称').AnNiuXianShiWenBen])

@@ -6,6 +6,7 @@ import { ADD, ADDRESS, atPharmacy, DELETE, EARLIER, EDIT, FAIL_TOAST, fill, LOAD
 import { itJoinsTheStreetNames, itJudgesArrivalDates, itSetsTheIdNumberRule } from '../shared/testing/dengJiCeShi'
 import { gouMaiYaoPinDengJiLieBiaoJieMian } from '../GouMaiYaoPinDengJiLieBiaoJieMian/GouMaiYaoPinDengJiLieBiaoJieMian'
 import { gouMaiYaoPinDengJiBianJiJieMian1 as entry } from './GouMaiYaoPinDengJiBianJiJieMian1'
+import { REGISTRATION_ATTRIBUTES } from '../shared/testing/purchaseAttributes'
 
 // a Tuesday afternoon in the fixed test time zone
 const { now: NOW, midnight } = atPharmacy(2026, 2, 10, 15, 30)
@@ -310,7 +311,7 @@ describe('header entry screen: a registered header', () => {
   it('should load the header by its id, fill it after the inputs are locked and show what its answers call for', async () => {
     const { page } = await viewed({ ...HEADER, GouYaoYuanYin: '备用', ShiFouFaShao: true, LvJuShi: true })
     expect(page.sent[0]).toEqual({ verb: 'get', path: LOAD, params: {
-      JiLuID: 'h1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: page.ui.shuJuYuan!.ShiTiShuXing,
+      JiLuID: 'h1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: REGISTRATION_ATTRIBUTES,
     } })
     expect([page.record('购买人姓名').ShuJuZhi, page.record('购买人姓名').JinYong, page.record('药品名称').JinYong,
       page.record('药品名称').AnNiuXianShiWenBen]).toEqual(['刘晓燕', true, false, '查看药品'])

@@ -6,7 +6,7 @@ import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import {
   control, DRUG_AREA, fill, HOME, ONE, openedBy, SCAN, scanner, shown, TRAVEL, values, type Page,
 } from '../shared/testing/gouMaiJiLuCeShi'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { SI_LEI_LU } from '../shared/siLeiGouMai'
 import { siLeiYaoPinGouMaiJiLuBianJiJieMian as module } from './SiLeiYaoPinGouMaiJiLuBianJiJieMian'
 
@@ -56,7 +56,7 @@ describe('opening', () => {
     module.mounted!(page.ye)
     await flushPromises()
     expect(page.sent).toEqual([{ verb: 'get', path: ONE, params: {
-      JiLuID: 'i1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.siLeiJieMian,
+      JiLuID: 'i1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ITEM_ATTRIBUTES.purchaseScreen,
     } }])
     // the loaded travel history decides where and when, even outside the home district
     expect(shown(page, TRAVEL)).toEqual([false, false, false, true, true])

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { mountListPage, rows, success, type ListPage } from '../shared/testing/listPage'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { siLeiYaoPinGouMaiJiLuLieBiaoJieMian as module, SI_LEI_JIE_MIAN, TE_SHU_JIE_MIAN } from './SiLeiYaoPinGouMaiJiLuLieBiaoJieMian'
 
 const LIST = '/SiLeiYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu'
 const DONE = '/SiLeiYaoPinGouMaiYeWu/TianJiaWanCheng'
 const ROW_TAP = 'LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi'
-const paging = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.siLeiLieBiao })
+const paging = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: ITEM_ATTRIBUTES.purchaseList })
 
 beforeEach(() => installQv())
 afterEach(() => vi.restoreAllMocks())

@@ -4,7 +4,7 @@ import { captureConsole } from '@/test-console'
 import {
   control, DRUG_AREA, fill, HOME, ONE, openedBy, SCAN, scanner, shown, TRAVEL, values, type Reply,
 } from '../shared/testing/gouMaiJiLuCeShi'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { teShuYaoPinGouMaiJiLuBianJiJieMian as module, TE_SHU_LU } from './TeShuYaoPinGouMaiJiLuBianJiJieMian'
 
 const OTHER = '92.9277.927701'
@@ -40,7 +40,7 @@ describe('opening', () => {
     const page = opened({ CaoZuoMoShi: '查看', JiLuID: 'i1' }, OTHER, [[ONE, { Data: [record(true)] }]])
     await flushPromises()
     expect(page.sent).toEqual([{ verb: 'get', path: ONE, params: {
-      JiLuID: 'i1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.jiXuJieMian } }])
+      JiLuID: 'i1', YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ITEM_ATTRIBUTES.continueScreen } }])
     expect(values(page, ['药品名称:文本框', '药品名称:文本框按钮', '旅居地'])).toEqual(['复方磷酸可待因溶液', '复方磷酸可待因溶液', '440106|广东省/广州市/天河区|'])
     expect(['购买人姓名', '药品名称:文本框按钮', '药品类型', '药品数量'].map((k) => control(page, k).JinYong)).toEqual([true, true, true, true])
     expect(shown(page, ['继续添加', '购买完成'])).toEqual([false, false])

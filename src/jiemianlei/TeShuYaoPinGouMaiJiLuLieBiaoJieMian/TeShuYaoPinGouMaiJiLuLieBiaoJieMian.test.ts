@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installQv, pageUnderTest } from '../shared/testing/yeMianCeShi'
 import { rows } from '../shared/testing/listPage'
-import { GOU_MAI_YAO_PIN_SHU_XING } from '../shared/gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from '../shared/testing/itemScreen'
 import { teShuYaoPinGouMaiJiLuLieBiaoJieMian as module, SI_LEI_JIE_MIAN, TE_SHU_JIE_MIAN } from './TeShuYaoPinGouMaiJiLuLieBiaoJieMian'
 
 const LIST = '/TeShuYaoPinGouMaiJiLuYeWu/HuoQuDuoTiaoJiLu'
 const DONE = '/TeShuYaoPinGouMaiJiLuYeWu/TianJiaWanCheng'
 const ROW_TAP = 'LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi'
 const PULL = 'LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_XiaLaShuaXin'
-const paging = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: GOU_MAI_YAO_PIN_SHU_XING.siLeiLieBiao })
+const paging = (YeHao: number) => ({ YeHao, YeRongLiang: 25, ShuXingLieBiao: ITEM_ATTRIBUTES.purchaseList })
 
 beforeEach(() => installQv())
 afterEach(() => vi.restoreAllMocks())
@@ -18,7 +18,7 @@ describe('the special-drug purchase record list', () => {
   it('should be titled for special drugs and ask the special-drug class', () => {
     const page = pageUnderTest(module)
     expect([page.record('导航栏').BiaoTi, page.ui.shuJuYuan?.YeWuLeiMingCheng, page.ui.shuJuYuan?.ShiTiShuXing])
-      .toEqual(['特殊药品购买', 'TeShuYaoPinGouMaiJiLuYeWu', GOU_MAI_YAO_PIN_SHU_XING.siLeiLieBiao])
+      .toEqual(['特殊药品购买', 'TeShuYaoPinGouMaiJiLuYeWu', ITEM_ATTRIBUTES.purchaseList])
   })
 
   it('should search and pull with the same filters: the search text, and the buyer the opener names', async () => {

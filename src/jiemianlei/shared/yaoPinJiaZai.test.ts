@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { definePageModule } from '@/jiemianshengcheng'
 import type { FenYeLieBiaoJiLu } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import { GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan } from './gouMaiYaoPin'
+import { gouMaiYaoPinShuJuYuan } from './gouMaiYaoPin'
+import { ITEM_ATTRIBUTES } from './testing/itemScreen'
 import { biaoGe, hang, kongJian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuRu, yeMianId, type JieDian } from './miaoShu'
 import { installQv, pageUnderTest } from './testing/yeMianCeShi'
 import { YAO_PIN_JIA_ZAI, yaoPinJiLu, yaoPinLieBiao, type YaoPinJiLuYeMian, type YaoPinLieBiaoYeMian } from './yaoPinJiaZai'
@@ -10,7 +11,7 @@ import { YAO_PIN_JIA_ZAI, yaoPinJiLu, yaoPinLieBiao, type YaoPinJiLuYeMian, type
 // a test page of its own: one data source, a search box of each name the table uses, the list, and the inputs
 const id = yeMianId('7e57')
 const LU = '/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu'
-const SHU_XING = GOU_MAI_YAO_PIN_SHU_XING.siLeiJieMian
+const SHU_XING = ITEM_ATTRIBUTES.purchaseScreen
 
 function page(controls: JieDian[], FangFaMingCheng = 'HuoQuDuoTiaoJiLu', MingCheng = '购买药品记录实体') {
   return () => miaoShu(jieMian(id(1), '测试界面'),

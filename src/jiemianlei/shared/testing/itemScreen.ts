@@ -10,6 +10,13 @@ export const ITEM_ATTRIBUTES = {
   /** The item lists of a sale. */
   saleList: 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,ShenFenZhengHaoMa,YaoPinMingChen,YaoPinLeiXing'
     + ',GouMaiShuLiang,GouMaiJiLuID,LianJiFangShi,LianJiDeZhi,YaoPinShuLiang',
+  /** The per-item purchase record lists. */
+  purchaseList: 'ID,Timestamp,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,ShenFenZhengHaoMa,YaoPinMingChen,YaoPinLeiXing'
+    + ',GouMaiShuLiang,GouMaiJiLuID,LianJiDeZhi,LianJiFangShi,YaoPinShuLiang,ShiFouGouMaiWanCheng',
+  /** The four-category per-item purchase screen, with the buyer's travel data. */
+  purchaseScreen: 'ID,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,ShenFenZhengHaoMa,YaoPinMingChen,YaoPinLeiXing'
+    + ',GouMaiShuLiang,GouMaiJiLuID,Timestamp,YaoPinShuLiang,LianJiFangShi,LianJiDeZhi,ShiFouGouMaiWanCheng,LvJuShi,XingChengKa'
+    + ',JianKangMa,LvJuDi,LaiYueShiJian',
   /** The continue-buying screens, with the buyer's travel data. */
   continueScreen: 'ID,Timestamp,CreatedTime,BelongTenantID,BelongOrganizationPath,GouMaiRenXingMing,ShenFenZhengHaoMa,YaoPinMingChen'
     + ',YaoPinLeiXing,GouMaiShuLiang,GouMaiJiLuID,LianJiFangShi,LianJiDeZhi,YaoPinShuLiang,ShiFouGouMaiWanCheng,LvJuShi,XingChengKa'
