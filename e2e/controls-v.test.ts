@@ -62,13 +62,11 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
     await clearEvents()
     await page.locator('.kj-tongzhilan').click()
     expect(await tapEvents()).toEqual(['danJi'])
-    const written = await page.evaluate(async () => {
-      const { description } = (window as unknown as { controlsV: PageState }).controlsV
-      description.tongZhiLan.TongZhiTiaoMu = []
-      await new Promise((resolve) => setTimeout(resolve, 50))
-      return description.tongZhiLan.TongZhiTiaoMu
+    await page.evaluate(() => {
+      (window as unknown as { controlsV: PageState }).controlsV.description.tongZhiLan.TongZhiTiaoMu = []
     })
-    expect(written).toEqual(['暂无通知'])
+    await expect.poll(() => page.evaluate(() => (window as unknown as { controlsV: PageState }).controlsV.description.tongZhiLan.TongZhiTiaoMu))
+      .toEqual(['暂无通知'])
     await expect.poll(() => page.locator('.kj-tongzhilan__tiaomu').allInnerTexts()).toEqual(['暂无通知'])
   })
 

@@ -130,6 +130,22 @@ export async function withoutAnimations(context: BrowserContext): Promise<void> 
  */
 export async function pullToRefresh(page: Page, pageName?: string): Promise<void> {
   await page.evaluate(async (name) => {
+    // the tip under a pulled list shows for half a second: every text it shows is kept, so a busy machine cannot miss it
+    const w = window as unknown as { qvRefreshTexts?: { page: string | undefined; text: string }[] }
+    if (!w.qvRefreshTexts) {
+      const seen: { page: string | undefined; text: string }[] = []
+      w.qvRefreshTexts = seen
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const head = (r.target instanceof Element ? r.target : r.target.parentElement)?.closest('.van-pull-refresh__head')
+          const text = head?.textContent ?? ''
+          if (head && text !== '' && seen[seen.length - 1]?.text !== text) {
+            seen.push({ page: head.closest<HTMLElement>('[data-page]')?.dataset.page, text })
+          }
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    }
+    w.qvRefreshTexts.length = 0
     window.scrollTo(0, 0)
     const tracks = [...document.querySelectorAll(name ? `#app [data-page="${name}"] .van-pull-refresh__track` : '.van-pull-refresh__track')]
     const track = tracks.find((t) => (t as HTMLElement).offsetParent !== null) ?? tracks[0]
@@ -145,5 +161,13 @@ export async function pullToRefresh(page: Page, pageName?: string): Promise<void
       await new Promise((resolve) => setTimeout(resolve, 16))
     }
     send('touchend', 310)
+  }, pageName)
+}
+
+/** The texts the tip of a pulled list has shown since the last `pullToRefresh`, of one screen or of any. */
+export async function refreshTexts(page: Page, pageName?: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const seen = (window as unknown as { qvRefreshTexts?: { page: string | undefined; text: string }[] }).qvRefreshTexts ?? []
+    return seen.filter((s) => name === undefined || s.page === name).map((s) => s.text)
   }, pageName)
 }

@@ -129,7 +129,12 @@ describe('device bridge in the browser', () => {
           daKaiWenJian: ['http://h/f', ok, fail], paiZhao: [ok, fail], huoQuWeiZhiXinXi: [ok, fail], boDaDianHua: [ok, fail, '1', true],
         }
         d[name](...args[name])
-        await new Promise((r) => setTimeout(r, 20))
+        // the first answer, then two frames for a second one that should not come
+        await new Promise<void>((r) => {
+          const frames = (left: number) => (left === 0 ? r() : requestAnimationFrame(() => frames(left - 1)))
+          const check = () => (oks + fails > 0 ? frames(2) : requestAnimationFrame(check))
+          check()
+        })
         counts[name] = `${oks} ok, ${fails} fail`
       }
       return counts

@@ -10,7 +10,7 @@ import { DEMO } from '../server/entities/accounts'
 import { Note, PORTAL } from '../server/entities/portal'
 import { stableGuid } from '../server/seed/ids'
 import type { AppSession } from './harness'
-import { openedScreen, openPortal, pullToRefresh, recordRequests, tapTab } from './portal-helpers'
+import { openedScreen, openPortal, pullToRefresh, recordRequests, refreshTexts, tapTab } from './portal-helpers'
 import { settled } from './screen-checks'
 import { hash, openScreen, scrollToEnd } from './screen-helpers'
 
@@ -246,7 +246,7 @@ describe('the exam records', () => {
     await count(page, RECORD_LIST, 1)
     await fetch(`${app.baseUrl}/__test/clock`, { method: 'POST', body: JSON.stringify({ advance: (app.standIn.settings.sessionMinutes + 1) * 60_000 }) })
     await pullToRefresh(page)
-    await page.locator('.van-pull-refresh__head', { hasText: '刷新失败！' }).waitFor()
+    await expect.poll(() => refreshTexts(page)).toContain('刷新失败！')
     expect([await hash(page), await page.locator('.van-dialog:visible').count()]).toEqual(['#/ShiYaoPinKaoShiLieBiaoJieMian', 0])
     await shown(page, RECORD_LIST).locator('.kj-sousuokuang input').focus()
     await page.keyboard.type('x')

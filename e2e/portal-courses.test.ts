@@ -10,7 +10,7 @@ import { LOGIN_EXPIRED } from '../server/envelope'
 import { stableGuid } from '../server/seed/ids'
 import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
-import { openedScreen, openPortal, pullToRefresh, recordRequests } from './portal-helpers'
+import { openedScreen, openPortal, pullToRefresh, recordRequests, refreshTexts } from './portal-helpers'
 import { settled } from './screen-checks'
 import { inPage, hash } from './screen-helpers'
 
@@ -116,7 +116,7 @@ describe('the course list by type', () => {
 
     await app.fault('ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
     await pull(page)
-    await page.locator(`${inPage(COURSE_LIST)} .van-pull-refresh__head`, { hasText: '刷新失败！' }).waitFor()
+    await expect.poll(() => refreshTexts(page, COURSE_LIST)).toContain('刷新失败！')
     await settled(page)
     expect([await hash(page), await cards(page).count()]).toEqual([`#/${COURSE_LIST}`, 30])
   })

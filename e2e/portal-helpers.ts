@@ -46,7 +46,7 @@ export function recordRequests(page: Page, path: string): SeenRequest[] {
 export { openedScreen } from './screen-helpers'
 
 // the portal's lists are pulled as every other list
-export { pullToRefresh } from './harness'
+export { pullToRefresh, refreshTexts } from './harness'
 
 /** Taps an item of the portal shell's tab bar. */
 export async function tapTab(page: Page, label: string): Promise<void> {

@@ -8,7 +8,7 @@ import { LOGIN_EXPIRED } from '../server/envelope'
 import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
-import { openedScreen, openPortal, pullToRefresh, recordRequests, tapTab } from './portal-helpers'
+import { openedScreen, openPortal, pullToRefresh, recordRequests, refreshTexts, tapTab } from './portal-helpers'
 import { settled } from './screen-checks'
 import { hash } from './screen-helpers'
 
@@ -169,7 +169,7 @@ describe('the hot courses', () => {
     await homeWithCards(page)
     const hot = recordRequests(page, HOT)
     await pullToRefresh(page)
-    await page.locator('.van-pull-refresh__head', { hasText: '刷新成功！' }).waitFor()
+    await expect.poll(() => refreshTexts(page)).toContain('刷新成功！')
     expect([hot.length, await cards(page).count()]).toEqual([1, 10])
   })
 

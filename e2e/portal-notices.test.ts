@@ -9,7 +9,7 @@ import { Notice, PORTAL } from '../server/entities/portal'
 import { closeDialog, dialog, toast } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
-import { ADMIN, openedScreen, openPortal, pullToRefresh, recordRequests, type SeenRequest } from './portal-helpers'
+import { ADMIN, openedScreen, openPortal, pullToRefresh, recordRequests, refreshTexts, type SeenRequest } from './portal-helpers'
 import { settled } from './screen-checks'
 import { hash } from './screen-helpers'
 
@@ -262,7 +262,7 @@ describe('searching and refreshing the notices', () => {
     await rowCount(page, 6)
     await fetch(`${app.baseUrl}/__test/clock`, { method: 'POST', body: JSON.stringify({ advance: (app.standIn.settings.sessionMinutes + 1) * 60_000 }) })
     await pullToRefresh(page)
-    await page.locator('.van-pull-refresh__head', { hasText: '刷新失败！' }).waitFor()
+    await expect.poll(() => refreshTexts(page)).toContain('刷新失败！')
     expect([await hash(page), await rowCount(page, 6).then(() => true)]).toEqual(['#/ShiYaoPinTongZhiXiaoXiLieBiaoJieMian', true])
     await page.locator('.kj-sousuokuang input').focus()
     await page.keyboard.type('x')

@@ -8,7 +8,7 @@ import { insertRow } from '../server/engine/store'
 import { RxHead } from '../server/entities/prescriptions'
 import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
-import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { scriptPlugin } from './platform'
 import { formRecord, queryEntries, requestsTo } from './request-helpers'
 import { controlsOf, goTo, openedScreen as openedScreenOf, pickCommunity, screen, shownPopup, takePhoto } from './screen-helpers'
@@ -336,7 +336,7 @@ describe('the drug lines of a head', () => {
     await pullToRefresh(page)
     await expect.poll(() => lines.length).toBe(4)
     expect(lines[3].query).toEqual([['YeHao', '1'], ...whose, ['YeRongLiang', '25'], ['ShuXingLieBiao', LINE_ATTRIBUTES], ['ChaXunNeiRong', '布洛芬']])
-    await expect.poll(() => screen(page, LINES).locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    await expect.poll(() => refreshTexts(page, LINES)).toContain('刷新成功！')
     await items(page, LINES).first().click()
     const canShu = await openedScreen(page, VIEW) as { ShiTiJiLu: Record<string, unknown> } & Record<string, unknown>
     expect([canShu.CaoZuoMoShi, canShu.ShenFenZhengHaoMa, canShu.ShiTiJiLu.GouMaiRenShenFenZhengHao, canShu.ShiTiJiLu.ZhiYeYaoShiShenFenZhengHao])

@@ -9,7 +9,7 @@ import { RxRegistration } from '../server/entities/prescriptions'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
-import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { queryEntries, requestsTo } from './request-helpers'
 import { openedScreen } from './screen-helpers'
 
@@ -122,7 +122,7 @@ describe('the prescription-drug registration list', () => {
     expect(asked[2]).toEqual(page1([], BUYER))
 
     await pullToRefresh(page)
-    await expect.poll(() => page.locator(`#app [data-page="${LIST}"] .van-pull-refresh__head`).textContent()).toBe('刷新成功！')
+    await expect.poll(() => refreshTexts(page, LIST)).toContain('刷新成功！')
     expect(asked[3]).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES]])
     expect([await items(page, LIST).count(), await search(page, LIST).inputValue()]).toEqual([25, BUYER])
 
@@ -194,7 +194,7 @@ describe('the prescription-drug registration list', () => {
     await expect.poll(() => items(page, LIST).count()).toBe(25)
     await app!.fault('ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
     await pullToRefresh(page)
-    await expect.poll(() => page.locator(`#app [data-page="${LIST}"] .van-pull-refresh__head`).textContent()).toBe('刷新失败！')
+    await expect.poll(() => refreshTexts(page, LIST)).toContain('刷新失败！')
     expect(await dialogText(page)).toEqual(['提示', LOGIN_EXPIRED, ['确定']])
     await dialog(page).locator('button').click()
     const kept = await page.evaluate(() => [window.location.hash, Boolean((window.qv.config.loginUser as { token?: string }).token)])

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { RxRegistration } from '../server/entities/prescriptions'
 import { LOGIN_EXPIRED } from '../server/envelope'
-import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { queriesTo } from './request-helpers'
 import { backTo, openListRoute, openedScreen, scrollToEnd } from './screen-helpers'
 
@@ -78,7 +78,7 @@ describe('the completed prescription-drug registration query list', () => {
     await search.blur()
     await expect.poll(() => asked.length).toBe(5)
     await pullToRefresh(page)
-    await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    await expect.poll(() => refreshTexts(page)).toContain('刷新成功！')
     const searched = { YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: ATTRIBUTES, ChaXunNeiRong: '张', LeiXing: '已完成' }
     expect(asked.slice(3)).toEqual([searched, searched, searched])
     expect([await items(page).count(), await search.inputValue()]).toEqual([20, '张'])

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { LOGIN_EXPIRED } from '../server/envelope'
-import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
+import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { queriesTo } from './request-helpers'
 import { dialog, openListRoute, openedScreen, scrollToEnd } from './screen-helpers'
 import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
@@ -67,7 +67,7 @@ describe('the four-category registration list', () => {
     expect((await lines(page, '姓名')).filter((t) => t.includes('黄丽'))).toEqual([])
 
     await pullToRefresh(page)
-    await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
+    await expect.poll(() => refreshTexts(page)).toContain('刷新成功！')
     expect(asked[2]).toEqual({ YeHao: '1', YeRongLiang: '25', ShuXingLieBiao: HEADER_LIST_ATTRIBUTES, YaoPinLeiXing: '感冒药' })
     await expect.poll(() => items(page).count()).toBe(25)
     // the success line shows for a moment with the list pushed down; the next scroll comes after it

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
+import { settled } from './screen-checks'
 
 // Pages that send nothing when they open (not built yet, or built without a load), so any four of them serve as A,
 // B, C and D.
@@ -27,7 +28,7 @@ async function openShell(hash: string): Promise<AppSession> {
 
 async function settle(page: Page) {
   await page.evaluate(() => window.qvShellTest!.router.isReady())
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+  await settled(page)
 }
 
 async function shownPage(page: Page): Promise<{ name: string | null; key: string | null; mark: string | null }> {
