@@ -4,12 +4,12 @@
 import { toRaw } from 'vue'
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
-import { xinZengCaiDan } from '../shared/jiLuJieMian'
 import { GOU_MAI_YAO_PIN_SHI_TI } from '../shared/gouMaiYaoPin'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
-import { listEvents, pickerTap } from '../shared/listCycle'
+import { pickerTap } from '../shared/listCycle'
+import { souSuoLieBiaoShiJian } from '../shared/souSuoLieBiao'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
 import { CHU_FANG_YAO_DENG_JI_ZI_DUAN_56 } from '../shared/chuFangYaoDengJi'
 import { ZI_DUAN as KU_CUN_ZI_DUAN } from '../ChuFangYaoYaoPinKuCunShuJuBianJiJieMian/ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
@@ -43,21 +43,6 @@ const BIAN_JI_JIE_MIAN = 'ChuFangYaoYaoPinKuCunShuJuBianJiJieMian'
 // Loading: the list screen cycle with the search text and the opener's `XuanZe`; the first page is asked at mount.
 const lieBiao = yaoPinLieBiao('ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian')
 
-function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
-/** The menu: "新增" opens the stock record screen, which reloads this list after its save. */
-function DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
-  const ui = ye.jieMianUi
-  xinZengCaiDan(ui, () => void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '新增', LieBiaoUi: ui }))
-}
-
-/** Every loss of focus starts the list again from page 1 with the text now in the box, changed or not. */
-function ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian(ye: Ye): void {
-  lieBiao.reload(ye)
-}
-
 /**
  * A row tap: as a picker the whole record goes to the opener's callback, then one step back, and without a
  * callback the tap does nothing; otherwise the row opens its stock record read-only.
@@ -69,21 +54,17 @@ function LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(y
   void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '查看', JiLuID: row.ID, ShiTiJiLu: row, LieBiaoUi: ui })
 }
 
-const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
+// "新增" opens the stock record screen, which reloads this list after its save
+const shiJian = souSuoLieBiaoShiJian(
+  { daoHangLan: jian(ids.daoHangLan), chaXun: jian(ids.chaXunNeiRong), lieBiao: jian(ids.lieBiao) }, lieBiao,
+  (ui) => void ui.yeMianTiaoZhuan(BIAN_JI_JIE_MIAN, { CaoZuoMoShi: '新增', LieBiaoUi: ui }),
+  LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
 
 export const chuFangYaoYaoPinKuCunShuJuLieBiaoJieMian = definePageModule({
   name: 'ChuFangYaoYaoPinKuCunShuJuLieBiaoJieMian',
   miaoShu: miaoShuKuCunLieBiao,
-  handlers: {
-    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian,
-    ...list.handlers,
-  },
-  bindings: {
-    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
-    DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
-    ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian: [jian(ids.chaXunNeiRong), 'blur'],
-    ...list.bindings,
-  },
+  handlers: shiJian.handlers,
+  bindings: shiJian.bindings,
   getListData: lieBiao.loadPage,
   // the list starts finished, so it asks for nothing itself; after this first page the paging works it out again
   mounted: lieBiao.mounted,

@@ -1,12 +1,9 @@
 // The teacher showcase: photo, name, title, courses and introduction of every teacher, with a search box, pull
 // refresh and page-by-page loading. A row opens the teacher's profile, which reloads this list on its way back.
-import { toRaw } from 'vue'
-import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { YeMianMiaoShu } from '@/runtime/types'
-import { listEvents } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId } from '../shared/miaoShu'
 import { portalListCycle, souSuoWenBen } from '../shared/portalList'
+import { portalListPage } from '../shared/portalListPage'
 import { JIANG_SHI_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
 
 const id = yeMianId('c808')
@@ -28,45 +25,17 @@ function miaoShuMingShi(): YeMianMiaoShu {
     ]))
 }
 
-type Ye = YeMian
-
 export const mingShiLieBiao = portalListCycle({ filters: (ye) => ({ SouSuoKuang: souSuoWenBen(ye, SOU_SUO_KUANG) }) })
 
-/** A row: that teacher's profile. */
-function LieBiaoShuJuZhanShi1_ShuJuHangDanJi(ye: Ye, row: LieBiaoHang): void {
-  const ui = ye.jieMianUi
-  const teacher = row ? toRaw(row) : undefined
-  void ui.yeMianTiaoZhuan('ShiYaoPinMingShiFengCaiBianJiJieMian', { LieBiaoUi: ui, JiLuID: teacher?.ID, ShiTiJiLu: teacher })
-}
-
-function MoRenDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
-const list = listEvents('LieBiaoShuJuZhanShi1', jian(ids.lieBiao), mingShiLieBiao, LieBiaoShuJuZhanShi1_ShuJuHangDanJi)
-
-export const shiYaoPinMingShiFengCaiLieBiaoJieMian = definePageModule({
+// every change of the text, clearing too: page 1 under the mask; "搜索" and a pull refresh page 1 without it
+export const shiYaoPinMingShiFengCaiLieBiaoJieMian = portalListPage({
   name: 'ShiYaoPinMingShiFengCaiLieBiaoJieMian',
-  LuJing: '',
-  HuanCun: true,
-  DengLu: true,
-  TiaoZhuan: false,
-  FuLuYouLuJing: '/',
-
   miaoShu: miaoShuMingShi,
-  handlers: {
-    MoRenDaoHangLan_DaoHangLan_DanJiZuoCe,
-    // every change of the text, clearing too: page 1 under the mask; "搜索" and a pull refresh page 1 without it
-    SouSuoKuang1_SouSuoKuang_ShuRu: mingShiLieBiao.reload,
-    SouSuoKuang1_SouSuoKuang_SouSuo: mingShiLieBiao.pullRefresh,
-    ...list.handlers,
-  },
-  bindings: {
-    MoRenDaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
-    SouSuoKuang1_SouSuoKuang_ShuRu: [jian(ids.souSuoKuang), 'input'],
-    SouSuoKuang1_SouSuoKuang_SouSuo: [jian(ids.souSuoKuang), 'souSuo'],
-    ...list.bindings,
-  },
-  getListData: mingShiLieBiao.loadPage,
-  // nothing at mount: the list asks for its first page when it is first shown
+  cycle: mingShiLieBiao,
+  bar: ['MoRenDaoHangLan', jian(ids.daoHangLan)],
+  search: ['SouSuoKuang1', jian(ids.souSuoKuang)],
+  reloadOnInput: true,
+  list: ['LieBiaoShuJuZhanShi1', jian(ids.lieBiao)],
+  // the teacher's profile
+  rowScreen: 'ShiYaoPinMingShiFengCaiBianJiJieMian',
 })

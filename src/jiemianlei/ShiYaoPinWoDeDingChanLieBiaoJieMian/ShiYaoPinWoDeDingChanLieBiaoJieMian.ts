@@ -1,12 +1,9 @@
 // The signed-in learner's course orders, 25 a page, with a keyword search and pull refresh; a row opens the order
 // read-only. Reached by its route only.
-import { toRaw } from 'vue'
-import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import type { YeMianMiaoShu } from '@/runtime/types'
-import { listEvents } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId } from '../shared/miaoShu'
 import { portalListCycle, souSuoWenBen } from '../shared/portalList'
+import { portalListPage } from '../shared/portalListPage'
 import { DING_CHAN_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
 
 const id = yeMianId('b902')
@@ -36,42 +33,19 @@ function miaoShuWoDeDingChan(): YeMianMiaoShu {
     ]))
 }
 
-type Ye = YeMian
-
 export const woDeDingChan = portalListCycle({
   list: LIE_BIAO,
   loadRequest: (paging, ye) => ({ ...paging, SouSuoKuang: souSuoWenBen(ye, SOU_SUO_KUANG) }),
   refreshRequest: (paging, ye) => ({ SouSuoKuang: souSuoWenBen(ye, SOU_SUO_KUANG), ...paging }),
 })
 
-/** A row: its order, read-only (no mode passed). */
-function MoRenLieBiaoShuJuZhanShiKuoZhan_ShuJuHangDanJi(ye: Ye, row: LieBiaoHang): void {
-  const ui = ye.jieMianUi
-  const dingChan = toRaw(row)
-  void ui.yeMianTiaoZhuan('ShiYaoPinDingChanXiangQingBianJiXieMian', { LieBiaoUi: ui, JiLuID: dingChan?.ID, ShiTiJiLu: dingChan })
-}
-
-function WoDeDingChan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
-const list = listEvents('MoRenLieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), woDeDingChan, MoRenLieBiaoShuJuZhanShiKuoZhan_ShuJuHangDanJi)
-
-export const shiYaoPinWoDeDingChanLieBiaoJieMian = definePageModule({
+export const shiYaoPinWoDeDingChanLieBiaoJieMian = portalListPage({
   name: 'ShiYaoPinWoDeDingChanLieBiaoJieMian',
-  LuJing: '',
-  HuanCun: true,
-  DengLu: true,
-  TiaoZhuan: false,
-  FuLuYouLuJing: '/',
-
   miaoShu: miaoShuWoDeDingChan,
-  handlers: { WoDeDingChan_DaoHangLan_DanJiZuoCe, MoRenSouSuoKuang_SouSuoKuang_SouSuo: woDeDingChan.pullRefresh, ...list.handlers },
-  bindings: {
-    WoDeDingChan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
-    MoRenSouSuoKuang_SouSuoKuang_SouSuo: [jian(ids.souSuoKuang), 'souSuo'],
-    ...list.bindings,
-  },
-  getListData: woDeDingChan.loadPage,
-  // nothing at mount: the list asks for its first page when it is first shown
+  cycle: woDeDingChan,
+  bar: ['WoDeDingChan', jian(ids.daoHangLan)],
+  search: ['MoRenSouSuoKuang', jian(ids.souSuoKuang)],
+  list: ['MoRenLieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao)],
+  // the order, read-only (no mode passed)
+  rowScreen: 'ShiYaoPinDingChanXiangQingBianJiXieMian',
 })

@@ -7,11 +7,11 @@ import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { LieBiaoHang } from '@/jiemianshejiqi/kongJian/LieBiaoShuJuZhanShiKuoZhanApp'
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
-import { cuoWuWenBen, dongZuoMianBan, tiShi, xiaoXiWenBen, xinZengCaiDan } from './jiLuJieMian'
+import { cuoWuWenBen, dongZuoMianBan, tiShi, xiaoXiWenBen } from './jiLuJieMian'
 import { GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan, SI_LEI_YAO_PIN_LEI_XING } from './gouMaiYaoPin'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId } from './miaoShu'
 import { GOU_MAI_WAN_CHENG_QUE_REN, type GouMaiLu } from './siLeiGouMai'
-import { listEvents } from './listCycle'
+import { souSuoLieBiaoShiJian } from './souSuoLieBiao'
 import { yaoPinLieBiao, type YaoPinLieBiaoYeMian } from './yaoPinJiaZai'
 
 /** What sets one record list apart. */
@@ -59,20 +59,6 @@ export function gouMaiJiLuLieBiao(peiZhi: GouMaiJiLuLieBiaoPeiZhi) {
   // Loading: the list screen cycle with the search text and the buyer the opener may name as filters.
   const lieBiao = yaoPinLieBiao(peiZhi.name)
 
-  function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-    ye.jieMianUi.fanHuiShangYiJi()
-  }
-
-  function DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
-    const ui = ye.jieMianUi
-    xinZengCaiDan(ui, () => void ui.yeMianTiaoZhuan(peiZhi.xinZengJieMian, { CaoZuoMoShi: '新增', yaopingoumaiLieBiaoUi: ui }))
-  }
-
-  /** Every loss of focus starts the list again from page 1 with the text now in the box, empty or not. */
-  function ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian(ye: Ye): void {
-    lieBiao.reload(ye)
-  }
-
   /** Closes the purchase the row belongs to, without the mask; the list then reloads to show what the server holds. */
   function gouMaiWanCheng(ye: Ye, hangJiLu: LieBiaoHang): Promise<void> {
     const ui = ye.jieMianUi
@@ -112,21 +98,16 @@ export function gouMaiJiLuLieBiao(peiZhi: GouMaiJiLuLieBiaoPeiZhi) {
     })
   }
 
-  const list = listEvents('LieBiaoShuJuZhanShiKuoZhan', jian(ids.lieBiao), lieBiao, LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
+  const shiJian = souSuoLieBiaoShiJian(
+    { daoHangLan: jian(ids.daoHangLan), chaXun: jian(ids.chaXun), lieBiao: jian(ids.lieBiao) }, lieBiao,
+    (ui) => void ui.yeMianTiaoZhuan(peiZhi.xinZengJieMian, { CaoZuoMoShi: '新增', yaopingoumaiLieBiaoUi: ui }),
+    LieBiaoShuJuZhanShiKuoZhan_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi)
 
   return definePageModule({
     name: peiZhi.name,
     miaoShu: miaoShuLieBiao,
-    handlers: {
-      DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian,
-      ...list.handlers,
-    },
-    bindings: {
-      DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
-      DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],
-      ChaXunNeiRong_SouSuoKuang_ShiQuJiaoDian: [jian(ids.chaXun), 'blur'],
-      ...list.bindings,
-    },
+    handlers: shiJian.handlers,
+    bindings: shiJian.bindings,
     getListData: lieBiao.loadPage,
   })
 }
