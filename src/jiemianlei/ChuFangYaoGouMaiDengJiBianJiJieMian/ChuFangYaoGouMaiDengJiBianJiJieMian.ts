@@ -13,6 +13,7 @@ import {
 import { refreshCallerList, REGISTER_LIST, REGISTRATION_LIST } from '../shared/listCycle'
 import { anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian } from '../shared/miaoShu'
 import { chaZhao, chaZhaoTianChong, qingChuChaZhaoTianChong, saoMa } from '../shared/saoMaChaZhao'
+import { fanHui } from '../shared/fanHui'
 
 const SHU_JU_YUAN = '药品登记表'
 const id = yeMianId('6a0a')
@@ -96,10 +97,6 @@ const wenBen = (value: unknown): unknown => (value === undefined || value === nu
 function riQiXianZai(ui: Ui): void {
   ui.kongJian(...RI_QI).sheZhiShuXingZhi('数据值', Date.now())
   ui.kongJian(...RI_QI).sheZhiShuXingZhi('禁用', true)
-}
-
-function GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
 }
 
 /** The menu, in every mode: "修改" makes everything editable with a new date; "删除" removes the record given. */
@@ -211,7 +208,7 @@ export const chuFangYaoGouMaiDengJiBianJiJieMian = definePageModule({
   name: 'ChuFangYaoGouMaiDengJiBianJiJieMian',
   miaoShu: biaoDanMiaoShu,
   handlers: {
-    GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu, [`${jian(k.daoHangLan)}_danJiYuoCeAnNiu`]: youCeCaiDan,
+    GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, [`${jian(k.daoHangLan)}_danJiYuoCeAnNiu`]: youCeCaiDan,
     TiaoXingMa_WenBenKuangAnNiu_AnNiuChanJi, [`${jian(k.yaoPinMingChen)}_blur`]: yaoPinMingChenShiQuJiaoDian,
     GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian, ZhiYeYaoShiShenFenZhengHao_WenBenKuang_ShiQuJiaoDian, BaoCun_AnNiu_ChanJi,
   },

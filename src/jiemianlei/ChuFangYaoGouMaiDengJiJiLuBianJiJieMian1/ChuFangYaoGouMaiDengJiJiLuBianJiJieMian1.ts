@@ -12,6 +12,7 @@ import { refreshCallerList } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian } from '../shared/miaoShu'
 import { chaZhao, chaZhaoTianChong, qingChuChaZhaoTianChong } from '../shared/saoMaChaZhao'
 import { GOU_MAI_YAO_PIN_SHI_TI as SHU_JU_YUAN } from '../shared/gouMaiYaoPin'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('6a04')
 
@@ -82,10 +83,6 @@ function riQiXianZai(ui: Ui): void {
   const riQi = ui.kongJian(...RI_QI)
   riQi.sheZhiShuXingZhi('数据值', Date.now())
   riQi.sheZhiShuXingZhi('禁用', true)
-}
-
-function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
 }
 
 /** "修改": everything editable again, a new purchase time, and the button saves over the loaded head. */
@@ -219,7 +216,7 @@ export const chuFangYaoGouMaiDengJiJiLuBianJiJieMian1 = definePageModule({
   name: 'ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1',
   miaoShu: touMiaoShu,
   handlers: {
-    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, GouMaiRenXingMing_WenBenKuang_ShiQuJiaoDian,
+    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, GouMaiRenXingMing_WenBenKuang_ShiQuJiaoDian,
     GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian, SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian,
     YaoPinMingChen_DuoHangWenBenKuangAnNiu_AnNiuChanJi,
   },

@@ -11,6 +11,7 @@ import {
 } from '../shared/miaoShu'
 import { chaZhaoTianChong, qingChuChaZhaoTianChong, saoMaChaZhao } from '../shared/saoMaChaZhao'
 import { BU_CUN_ZAI, BU_SHI_TIAO_XING_MA } from '../shared/chuFangYaoDengJi'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e32')
 
@@ -78,10 +79,6 @@ interface ZhuangTai {
 }
 
 type Ye = YeMian<ZhuangTai>
-
-function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
 
 function YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi(ye: Ye): void {
   const ui = ye.jieMianUi
@@ -170,7 +167,7 @@ export const chuFangYaoYaoPinKuCunShuJuBianJiJieMian = definePageModule<ZhuangTa
   name: 'ChuFangYaoYaoPinKuCunShuJuBianJiJieMian',
   miaoShu: miaoShuKuCun,
   state: () => ({ baoCunZhong: false }),
-  handlers: { DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi, BaoCun_AnNiu_ChanJi },
+  handlers: { DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi, BaoCun_AnNiu_ChanJi },
   bindings: {
     DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     YaoPinMingChen_WenBenKuangAnNiu_AnNiuChanJi: [jian(ids.goodsName), 'anNiuDanJi'],

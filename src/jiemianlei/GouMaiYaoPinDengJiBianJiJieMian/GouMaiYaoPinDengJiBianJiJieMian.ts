@@ -5,6 +5,7 @@ import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import { dengJiBiaoTou, YU_CHUAN_PEI_ZHI } from '../shared/dengJiBiaoTou'
 import { yeMianId } from '../shared/miaoShu'
 import { dengJiBangDing, dengJiJian, dengJiMiaoShu } from '../GouMaiYaoPinDengJiBianJiJieMian1/GouMaiYaoPinDengJiBianJiJieMian1'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e71')
 const ids = dengJiJian(id)
@@ -24,10 +25,6 @@ const biaoTou = dengJiBiaoTou({ ...YU_CHUAN_PEI_ZHI, xingMingLeiXing: '文本框
 
 type Ye = YeMian
 
-function GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** "修改" and "查看" offer the delete alone; this screen never switches itself to modification. */
 function GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   biaoTou.youCeCaiDan(ye, false)
@@ -37,7 +34,7 @@ export const gouMaiYaoPinDengJiBianJiJieMian = definePageModule({
   name: 'GouMaiYaoPinDengJiBianJiJieMian',
   miaoShu: miaoShuChaKan,
   handlers: {
-    GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu,
+    GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu: fanHui,
     GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu,
     ShenFenZhengZhengMianZhao_TuPianShangChuan_ShangChuanChengGong: biaoTou.zhengMianZhaoShiBie,
     GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian: biaoTou.shenFenZhengHao,

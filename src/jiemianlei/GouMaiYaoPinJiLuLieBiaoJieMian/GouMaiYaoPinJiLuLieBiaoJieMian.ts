@@ -8,6 +8,7 @@ import { jian } from '../shared/miaoShu'
 import { listEvents } from '../shared/listCycle'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
 import { xiaoShouLeiBie, xiaoShouLieBiao } from '../GouMaiYaoPinJiLuLieBiaoJieMian1/GouMaiYaoPinJiLuLieBiaoJieMian1'
+import { fanHui } from '../shared/fanHui'
 
 const { ids, miaoShu } = xiaoShouLieBiao('c4e4', '购买药品(试剂)记录')
 
@@ -23,10 +24,6 @@ type Ye = YeMian
 const lieBiao = yaoPinLieBiao('GouMaiYaoPinJiLuLieBiaoJieMian')
 
 const chaKan = (ye: Ye) => ye.CanShu.CaoZuoMoShi === '查看'
-
-function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
 
 /**
  * A row tap opens the item's screen at once. Viewing a sale, the sale's category picks the screen and "查看1" keeps
@@ -50,7 +47,7 @@ export const gouMaiYaoPinJiLuLieBiaoJieMian = definePageModule({
   name: 'GouMaiYaoPinJiLuLieBiaoJieMian',
   miaoShu,
   handlers: {
-    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu,
+    DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui,
     ...list.handlers,
   },
   // the right icon has no action: viewing a sale it is hidden, opened otherwise it does nothing

@@ -6,6 +6,7 @@ import { dongZuoMianBan } from '../shared/jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, wenBenKuang, yeMianId, type JieDian } from '../shared/miaoShu'
 import { yongHuTouXiang, zhangHaoJiaZai } from '../shared/menHuZhangHao'
 import { MO_REN_SHI_TI, ZHANG_HAO_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('b905')
 
@@ -71,10 +72,6 @@ function YongHuSheZhiDaoHang_DanYuanGeZu_DanYuanGeDanJi(ye: Ye): void {
   })
 }
 
-function DingBuDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const sypGeRenZhuYeJieMian = definePageModule({
   name: 'SYP_GeRenZhuYeJieMian',
   LuJing: '',
@@ -84,7 +81,7 @@ export const sypGeRenZhuYeJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuYongHuZhongXin,
-  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe, GeRenXinXi_DanYuanGeZu_DanYuanGeDanJi, YongHuSheZhiDaoHang_DanYuanGeZu_DanYuanGeDanJi },
+  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, GeRenXinXi_DanYuanGeZu_DanYuanGeDanJi, YongHuSheZhiDaoHang_DanYuanGeZu_DanYuanGeDanJi },
   bindings: {
     DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     GeRenXinXi_DanYuanGeZu_DanYuanGeDanJi: [jian(ids.geRenXinXi), 'danYuanGeDanJi'],

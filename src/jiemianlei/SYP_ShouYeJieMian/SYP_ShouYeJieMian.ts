@@ -15,6 +15,7 @@ import { cuoWuWenBen, huoQu } from '../shared/jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
 import { KE_CHENG_SHI_TI, MO_REN_SHI_TI, TONG_ZHI_SHI_TI, menHuShuJuYuan, shuXingLieBiao } from '../shared/portalRecords'
 import { jieXiSaoMa } from '../shared/saoMaChaZhao'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('f802')
 
@@ -197,10 +198,6 @@ function DingBuDaoHangLan_DaoHangLan_DanJiYouCe(ye: Ye): void {
   }
 }
 
-function DingBuDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** "搜索": the portal search with the box's text, an empty one too. */
 function MoRenSouSuoKuang_SouSuoKuang_SouSuo(ye: Ye): void {
   const ui = ye.jieMianUi
@@ -256,7 +253,7 @@ export const sypShouYeJieMian = definePageModule({
 
   miaoShu: miaoShuShouYe,
   handlers: {
-    DingBuDaoHangLan_DaoHangLan_DanJiZuoCe, DingBuDaoHangLan_DaoHangLan_DanJiYouCe, MoRenSouSuoKuang_SouSuoKuang_SouSuo,
+    DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, DingBuDaoHangLan_DaoHangLan_DanJiYouCe, MoRenSouSuoKuang_SouSuoKuang_SouSuo,
     TongZhiLan_TongZhiLan_DanJi, GongGeDaoHang1_GongGeDaoHang_DanJi, GongNengBiaoQianYe_BiaoQianYe_DanJi,
     ReMenKeCheng_ShangPinLieBiao_JiaZai, ReMenKeCheng_ShangPinLieBiao_XiaLaShuaXin, ReMenKeCheng_ShangPinLieBiao_CaoZuoAnNiuDanJi,
   },

@@ -10,6 +10,7 @@ import {
   anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, wenBenXianShi, yeMianId, type JieDian,
 } from '../shared/miaoShu'
 import { DING_CHAN_SHI_TI, MO_REN_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('b901')
 
@@ -106,10 +107,6 @@ function ZhiFu_AnNiu_DanJi(ye: Ye): void {
   })
 }
 
-function ZhangHaoXinXi_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinDingChanXiangQingBianJiXieMian = definePageModule({
   name: 'ShiYaoPinDingChanXiangQingBianJiXieMian',
   LuJing: '',
@@ -119,7 +116,7 @@ export const shiYaoPinDingChanXiangQingBianJiXieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuDingChan,
-  handlers: { ZhangHaoXinXi_DaoHangLan_DanJiZuoCe, ZhiFu_AnNiu_DanJi, KeChengShuLiang_WenBenKuang_ShuRu },
+  handlers: { ZhangHaoXinXi_DaoHangLan_DanJiZuoCe: fanHui, ZhiFu_AnNiu_DanJi, KeChengShuLiang_WenBenKuang_ShuRu },
   bindings: {
     ZhangHaoXinXi_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     ZhiFu_AnNiu_DanJi: [jian(ids.zhiFu), 'click'],

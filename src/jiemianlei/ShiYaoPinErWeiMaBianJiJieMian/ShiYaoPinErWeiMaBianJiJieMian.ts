@@ -1,7 +1,8 @@
 // A lesson's code as a picture under a bar that only goes back. The picture is the stored file the key names.
-import { definePageModule, type YeMian } from '@/jiemianshengcheng'
+import { definePageModule } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('c805')
 
@@ -20,12 +21,6 @@ function miaoShuErWeiMa(): YeMianMiaoShu {
     ]))
 }
 
-type Ye = YeMian
-
-function DaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinErWeiMaBianJiJieMian = definePageModule({
   name: 'ShiYaoPinErWeiMaBianJiJieMian',
   LuJing: '',
@@ -35,7 +30,7 @@ export const shiYaoPinErWeiMaBianJiJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuErWeiMa,
-  handlers: { DaoHangLan_DaoHangLan_DanJiZuoCe },
+  handlers: { DaoHangLan_DaoHangLan_DanJiZuoCe: fanHui },
   bindings: { DaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'] },
 
   // the one item holds the file key alone: no text, icon or page, so the grid shows the picture only

@@ -1,8 +1,9 @@
 // The invoice notes of the training portal: three invoice entries that lead nowhere yet, and the numbered notes on
 // invoices. The screen loads and sends nothing; its bar only goes back.
-import { definePageModule, type YeMian } from '@/jiemianshengcheng'
+import { definePageModule } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, wenBenXianShi, yeMianId, type JieDian } from '../shared/miaoShu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('b903')
 
@@ -35,10 +36,6 @@ function miaoShuFaPiaoZhongXin(): YeMianMiaoShu {
   ]))
 }
 
-function FaPiaoZhongXin_DaoHangLan_DanJiZuoCe(ye: YeMian): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinFaPiaoZhongXinLieBiaoJieMian = definePageModule({
   name: 'ShiYaoPinFaPiaoZhongXinLieBiaoJieMian',
   LuJing: '',
@@ -48,6 +45,6 @@ export const shiYaoPinFaPiaoZhongXinLieBiaoJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuFaPiaoZhongXin,
-  handlers: { FaPiaoZhongXin_DaoHangLan_DanJiZuoCe },
+  handlers: { FaPiaoZhongXin_DaoHangLan_DanJiZuoCe: fanHui },
   bindings: { FaPiaoZhongXin_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'] },
 })

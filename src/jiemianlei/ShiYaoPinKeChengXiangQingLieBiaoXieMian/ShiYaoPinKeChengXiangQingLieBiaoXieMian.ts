@@ -12,6 +12,7 @@ import {
   type JieDian,
 } from '../shared/miaoShu'
 import { KE_CHENG_SHI_TI_22, MO_REN_SHI_TI, MU_LU_SHI_TI, menHuShuJuYuan, muLuShu, shuXingLieBiao } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('c802')
 
@@ -157,10 +158,6 @@ function QuFuKuan_AnNiu_DanJi(ye: Ye): void {
   })
 }
 
-function KeChengXiangQing_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinKeChengXiangQingLieBiaoXieMian = definePageModule<State>({
   name: 'ShiYaoPinKeChengXiangQingLieBiaoXieMian',
   LuJing: '',
@@ -171,7 +168,7 @@ export const shiYaoPinKeChengXiangQingLieBiaoXieMian = definePageModule<State>({
 
   miaoShu: miaoShuKeChengXiangQing,
   state: () => ({ load: 0 }),
-  handlers: { KeChengXiangQing_DaoHangLan_DanJiZuoCe, MoRenBiaoQianYe_BiaoQianYe_DanJi, QuFuKuan_AnNiu_DanJi },
+  handlers: { KeChengXiangQing_DaoHangLan_DanJiZuoCe: fanHui, MoRenBiaoQianYe_BiaoQianYe_DanJi, QuFuKuan_AnNiu_DanJi },
   bindings: {
     KeChengXiangQing_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     MoRenBiaoQianYe_BiaoQianYe_DanJi: [jian(ids.biaoQianYe), 'click'],

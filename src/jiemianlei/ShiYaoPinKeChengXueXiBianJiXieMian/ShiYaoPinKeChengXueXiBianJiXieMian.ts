@@ -7,6 +7,7 @@ import { isRecord, type YeMianMiaoShu } from '@/runtime/types'
 import { cuoWuWenBen, huoQu, TI_SHI, xiaoXiWenBen, yiCiQingQiu } from '../shared/jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
 import { MU_LU_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('c803')
 
@@ -92,10 +93,6 @@ function ZhangJieDanYuanGeZu_DanYuanGeZu_DanYuanGeDanJi(ye: Ye): void {
   void ui.yeMianTiaoZhuan('ShiYaoPinMuLuJieMian', { LieBiaoUi: ui, ShiTiJiLu: ye.CanShu.ShiTiJiLu, JiLuID: ye.CanShu.JiLuID })
 }
 
-function KeChengXiangQing_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinKeChengXueXiBianJiXieMian = definePageModule({
   name: 'ShiYaoPinKeChengXueXiBianJiXieMian',
   LuJing: '',
@@ -105,7 +102,7 @@ export const shiYaoPinKeChengXueXiBianJiXieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuXueXi,
-  handlers: { KeChengXiangQing_DaoHangLan_DanJiZuoCe, RenWuDanYuanGeZu_DanYuanGeZu_DanYuanGeDanJi, ZhangJieDanYuanGeZu_DanYuanGeZu_DanYuanGeDanJi },
+  handlers: { KeChengXiangQing_DaoHangLan_DanJiZuoCe: fanHui, RenWuDanYuanGeZu_DanYuanGeZu_DanYuanGeDanJi, ZhangJieDanYuanGeZu_DanYuanGeZu_DanYuanGeDanJi },
   bindings: {
     KeChengXiangQing_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     RenWuDanYuanGeZu_DanYuanGeZu_DanYuanGeDanJi: [jian(ids.renWu), 'danYuanGeDanJi'],

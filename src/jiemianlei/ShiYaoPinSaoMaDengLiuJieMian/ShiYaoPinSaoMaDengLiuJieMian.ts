@@ -5,6 +5,7 @@ import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { cuoWuWenBen, huoQu, xiaoXiWenBen, yiCiQingQiu } from '../shared/jiLuJieMian'
 import { anNiu, biaoGe, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('f806')
 
@@ -58,10 +59,6 @@ function YunXuDengLu_AnNiu_DanJi(ye: Ye): Promise<void> {
     ))
 }
 
-function ZanBuDengLu_AnNiu_DanJi(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinSaoMaDengLiuJieMian = definePageModule({
   name: 'ShiYaoPinSaoMaDengLiuJieMian',
   LuJing: '',
@@ -71,7 +68,7 @@ export const shiYaoPinSaoMaDengLiuJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuSaoMaDengLu,
-  handlers: { YunXuDengLu_AnNiu_DanJi, ZanBuDengLu_AnNiu_DanJi },
+  handlers: { YunXuDengLu_AnNiu_DanJi, ZanBuDengLu_AnNiu_DanJi: fanHui },
   bindings: {
     YunXuDengLu_AnNiu_DanJi: [jian(ids.yunXu), 'click'],
     ZanBuDengLu_AnNiu_DanJi: [jian(ids.zanBu), 'click'],

@@ -11,6 +11,7 @@ import {
 import { refreshPortalList } from '../shared/portalList'
 import { DE_ZHI_SHI_TI, MO_REN_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
 import { DE_ZHI_LIE_BIAO } from '../ShiYaoPinShouHuoDeZhiLieBiaoJieMian/ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('a172')
 
@@ -57,14 +58,6 @@ function shuaXinBingFanHui(ye: Ye): void {
   ye.jieMianUi.fanHuiShangYiJi()
 }
 
-function DaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
-function XinZengDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** "删除": confirmed, the row the list handed over is posted whole as JSON, under the mask. */
 function DaoHangLan_DaoHangLan_DanJiYouCe(ye: Ye): Promise<void> {
   const ui = ye.jieMianUi
@@ -98,7 +91,7 @@ export const shiYaoPinShouHuoDeZhiBianJiJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuShouHuoDeZhi,
-  handlers: { DaoHangLan_DaoHangLan_DanJiZuoCe, DaoHangLan_DaoHangLan_DanJiYouCe, XinZengDaoHangLan_DaoHangLan_DanJiZuoCe, BaoCun_AnNiu_DanJi },
+  handlers: { DaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, DaoHangLan_DaoHangLan_DanJiYouCe, XinZengDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, BaoCun_AnNiu_DanJi },
   bindings: {
     DaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     DaoHangLan_DaoHangLan_DanJiYouCe: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],

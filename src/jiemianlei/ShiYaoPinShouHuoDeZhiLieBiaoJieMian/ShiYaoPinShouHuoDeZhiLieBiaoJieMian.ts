@@ -7,6 +7,7 @@ import type { YeMianMiaoShu } from '@/runtime/types'
 import { defineListCycle, listEvents, type ListNames } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId, type JieDian } from '../shared/miaoShu'
 import { DE_ZHI_SHI_TI, MO_REN_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('a173')
 
@@ -42,10 +43,6 @@ export const deZhiLieBiao = defineListCycle({
   alertOnLoadFailure: false,
 })
 
-function MoRenDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 function MoRenDaoHangLan_DaoHangLan_DanJiYouCe(ye: Ye): unknown {
   const ui = ye.jieMianUi
   return ui.yeMianTiaoZhuan(DE_ZHI_BIAN_JI, { LieBiaoUi: ui, CaoZuoMoShi: '新增' })
@@ -69,7 +66,7 @@ export const shiYaoPinShouHuoDeZhiLieBiaoJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuShouHuoDeZhiLieBiao,
-  handlers: { MoRenDaoHangLan_DaoHangLan_DanJiZuoCe, MoRenDaoHangLan_DaoHangLan_DanJiYouCe, ...list.handlers },
+  handlers: { MoRenDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, MoRenDaoHangLan_DaoHangLan_DanJiYouCe, ...list.handlers },
   bindings: {
     MoRenDaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     MoRenDaoHangLan_DaoHangLan_DanJiYouCe: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],

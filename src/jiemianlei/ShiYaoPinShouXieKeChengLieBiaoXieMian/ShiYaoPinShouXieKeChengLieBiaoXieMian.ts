@@ -8,6 +8,7 @@ import { listEvents } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
 import { portalListCycle, souSuoWenBen } from '../shared/portalList'
 import { KE_CHENG_SHI_TI_22, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('c801')
 
@@ -61,10 +62,6 @@ function MoRenShangPinLei_ShangPinLieBiao_CaoZuoAnNiuDanJi(ye: Ye, _text: unknow
   xiangQing(ye, row)
 }
 
-function MoRenDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 const list = listEvents('MoRenShangPinLei', jian(ids.lieBiao), keChengLieBiao, (ye: Ye, row: unknown) => xiangQing(ye, row as LieBiaoHang))
 
 export const shiYaoPinShouXieKeChengLieBiaoXieMian = definePageModule({
@@ -77,7 +74,7 @@ export const shiYaoPinShouXieKeChengLieBiaoXieMian = definePageModule({
 
   miaoShu: miaoShuKeChengLieBiao,
   handlers: {
-    MoRenDaoHangLan_DaoHangLan_DanJiZuoCe, MoRenSouSuoKuang_SouSuoKuang_SouSuo: keChengLieBiao.pullRefresh,
+    MoRenDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, MoRenSouSuoKuang_SouSuoKuang_SouSuo: keChengLieBiao.pullRefresh,
     MoRenShangPinLei_ShangPinLieBiao_CaoZuoAnNiuDanJi, ...list.handlers,
   },
   bindings: {

@@ -11,6 +11,7 @@ import { log } from '@/shell/log'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId } from '../shared/miaoShu'
 import { portalListCycle, souSuoWenBen } from '../shared/portalList'
 import { SOU_SUO_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('c80a')
 
@@ -70,10 +71,6 @@ function LieBiaoShuJuZhanShi1_ShuJuHangDanJi(ye: Ye, row: LieBiaoHang | undefine
   void ui.yeMianTiaoZhuan(name, { ...CAN_SHU[type](hit, ui), ShiTiJiLu: hit })
 }
 
-function ShiYaoPinSouSuoLieBiao_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 const key = jian(ids.lieBiao)
 
 export const shiYaoPinSouSuoLieBiaoJieMian = definePageModule({
@@ -86,7 +83,7 @@ export const shiYaoPinSouSuoLieBiaoJieMian = definePageModule({
 
   miaoShu: miaoShuSouSuo,
   handlers: {
-    ShiYaoPinSouSuoLieBiao_DaoHangLan_DanJiZuoCe,
+    ShiYaoPinSouSuoLieBiao_DaoHangLan_DanJiZuoCe: fanHui,
     // every change of the text, clearing too, searches again from page 1 under the mask; "搜索" is not handled
     SouSuo_SouSuoKuang_ShuRu: souSuoLieBiao.reload,
     LieBiaoShuJuZhanShi1_ShuJuHangDanJi,

@@ -1,9 +1,10 @@
 // The fill-invoice screen, reached by its route only: so far a notice form of four empty inputs under the bar
 // "通知详情". Nothing on it checks, stores or sends what is typed; the bar goes back, its menu icon does nothing.
-import { definePageModule, type YeMian } from '@/jiemianshengcheng'
+import { definePageModule } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian } from '../shared/miaoShu'
 import { MO_REN_SHI_TI, TONG_ZHI_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('b904')
 
@@ -28,10 +29,6 @@ function miaoShuTianXieFaPiao(): YeMianMiaoShu {
     ]))
 }
 
-function DingBuDaoHangLan_DaoHangLan_DanJiZuoCe(ye: YeMian): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** The menu icon: wired, and on purpose it does nothing. */
 function DingBuDaoHangLan_DaoHangLan_DanJiYouCe(): void {}
 
@@ -44,7 +41,7 @@ export const shiYaoPinTianXieFaPiaoBianJiJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuTianXieFaPiao,
-  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe, DingBuDaoHangLan_DaoHangLan_DanJiYouCe },
+  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, DingBuDaoHangLan_DaoHangLan_DanJiYouCe },
   bindings: {
     DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     DingBuDaoHangLan_DaoHangLan_DanJiYouCe: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],

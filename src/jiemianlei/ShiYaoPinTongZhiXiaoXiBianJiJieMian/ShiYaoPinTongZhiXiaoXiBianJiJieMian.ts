@@ -7,6 +7,7 @@ import { cuoWuWenBen, huoQu, jiaZaiJiLu, queRenHouZhiXing, TI_SHI, xiaoXiWenBen 
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId } from '../shared/miaoShu'
 import { refreshPortalList } from '../shared/portalList'
 import { MO_REN_SHI_TI, TONG_ZHI_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('f805')
 
@@ -75,10 +76,6 @@ function TongZhiXiangQing_DaoHangLan_DanJiYouCe(ye: Ye): void {
   })
 }
 
-function SouSuoTongZhiXiangQing_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinTongZhiXiaoXiBianJiJieMian = definePageModule({
   name: 'ShiYaoPinTongZhiXiaoXiBianJiJieMian',
   LuJing: '',
@@ -88,7 +85,7 @@ export const shiYaoPinTongZhiXiaoXiBianJiJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuTongZhiXiangQing,
-  handlers: { TongZhiXiangQing_DaoHangLan_DanJiZuoCe, TongZhiXiangQing_DaoHangLan_DanJiYouCe, SouSuoTongZhiXiangQing_DaoHangLan_DanJiZuoCe },
+  handlers: { TongZhiXiangQing_DaoHangLan_DanJiZuoCe, TongZhiXiangQing_DaoHangLan_DanJiYouCe, SouSuoTongZhiXiangQing_DaoHangLan_DanJiZuoCe: fanHui },
   bindings: {
     TongZhiXiangQing_DaoHangLan_DanJiZuoCe: [jian(ids.tongZhiXiangQing), 'danJiZuoCeAnNiu'],
     TongZhiXiangQing_DaoHangLan_DanJiYouCe: [jian(ids.tongZhiXiangQing), 'danJiYuoCeAnNiu'],

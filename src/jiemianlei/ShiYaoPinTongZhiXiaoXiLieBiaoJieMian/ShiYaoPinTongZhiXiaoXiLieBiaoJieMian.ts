@@ -9,6 +9,7 @@ import { listEvents } from '../shared/listCycle'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId } from '../shared/miaoShu'
 import { portalListCycle, souSuoWenBen } from '../shared/portalList'
 import { TONG_ZHI_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('f804')
 
@@ -69,10 +70,6 @@ function ShiFouYueDu_BiaoQianYe_DanJi(ye: Ye, value: unknown): void {
   tongZhiLieBiao.pullRefresh(ye)
 }
 
-function TongZhiXiaoXi_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** "一键已读": confirmed, every unread notice is marked read under the mask; then page 1 again. */
 function TongZhiXiaoXi_DaoHangLan_DanJiYouCe(ye: Ye): void {
   const ui = ye.jieMianUi
@@ -96,7 +93,7 @@ export const shiYaoPinTongZhiXiaoXiLieBiaoJieMian = definePageModule({
 
   miaoShu: miaoShuTongZhiLieBiao,
   handlers: {
-    TongZhiXiaoXi_DaoHangLan_DanJiZuoCe, TongZhiXiaoXi_DaoHangLan_DanJiYouCe, SouSuoKuang1_SouSuoKuang_ShuRu,
+    TongZhiXiaoXi_DaoHangLan_DanJiZuoCe: fanHui, TongZhiXiaoXi_DaoHangLan_DanJiYouCe, SouSuoKuang1_SouSuoKuang_ShuRu,
     SouSuoKuang1_SouSuoKuang_SouSuo: tongZhiLieBiao.pullRefresh, ShiFouYueDu_BiaoQianYe_DanJi,
     ...list.handlers,
   },

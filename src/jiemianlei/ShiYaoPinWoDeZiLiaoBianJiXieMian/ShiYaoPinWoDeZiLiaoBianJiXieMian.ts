@@ -9,6 +9,7 @@ import {
 } from '../shared/miaoShu'
 import { zhangHaoJiaZai } from '../shared/menHuZhangHao'
 import { MO_REN_SHI_TI, ZHANG_HAO_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('b906')
 
@@ -80,10 +81,6 @@ function BaoCun_AnNiu_ChanJi(ye: Ye): void {
   })
 }
 
-function ZhangHaoXinXi_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinWoDeZiLiaoBianJiXieMian = definePageModule({
   name: 'ShiYaoPinWoDeZiLiaoBianJiXieMian',
   LuJing: '',
@@ -93,7 +90,7 @@ export const shiYaoPinWoDeZiLiaoBianJiXieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuWoDeZiLiao,
-  handlers: { ZhangHaoXinXi_DaoHangLan_DanJiZuoCe, BaoCun_AnNiu_ChanJi },
+  handlers: { ZhangHaoXinXi_DaoHangLan_DanJiZuoCe: fanHui, BaoCun_AnNiu_ChanJi },
   bindings: {
     ZhangHaoXinXi_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     BaoCun_AnNiu_ChanJi: [jian(ids.baoCun), 'click'],

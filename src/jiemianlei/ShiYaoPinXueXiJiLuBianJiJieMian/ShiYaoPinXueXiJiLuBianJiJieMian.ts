@@ -1,12 +1,13 @@
 // The learner's figures for one course, read-only: notes, lessons learned, progress as a bar, learning time, and
 // the final exam, total score and quizzes. The server sends them as one text of nine "|" fields; the page shows
 // them as they come and computes nothing.
-import { definePageModule, type YeMian } from '@/jiemianshengcheng'
+import { definePageModule } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { log } from '@/shell/log'
 import { cuoWuWenBen, huoQu } from '../shared/jiLuJieMian'
 import { biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, yeMianId, type JieDian } from '../shared/miaoShu'
 import { menHuShuJuYuan } from '../shared/portalRecords'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('c806')
 
@@ -53,8 +54,6 @@ function miaoShuXueXiJiLu(): YeMianMiaoShu {
     ]))
 }
 
-type Ye = YeMian
-
 /** The whole number field 3 begins with, after blanks (62.5 and 62% give 62); undefined when it begins otherwise. */
 export function jinDu(field: string): number | undefined {
   const match = /^\s*(\d+)/.exec(field)
@@ -78,10 +77,6 @@ export function xueXiJiLu(text: string): { wenBen: Record<(typeof BIAO_QIAN)[num
   }
 }
 
-function XueXiJiLu_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 export const shiYaoPinXueXiJiLuBianJiJieMian = definePageModule({
   name: 'ShiYaoPinXueXiJiLuBianJiJieMian',
   LuJing: '',
@@ -91,7 +86,7 @@ export const shiYaoPinXueXiJiLuBianJiJieMian = definePageModule({
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuXueXiJiLu,
-  handlers: { XueXiJiLu_DaoHangLan_DanJiZuoCe },
+  handlers: { XueXiJiLu_DaoHangLan_DanJiZuoCe: fanHui },
   bindings: { XueXiJiLu_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'] },
 
   // one direct request without the mask; a refusal only alerts, an expired login too

@@ -9,6 +9,7 @@ import { anNiu, biaoGe, daoHangLan, hang, jian, jieMian, lie, miaoShu, yeMianId,
 import { MO_REN_SHI_TI, ZHANG_HAO_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
 import { MI_MA_BU_YI_ZHI } from '../ShiYaoPinXiuGaiMiMaBianJiJieMian/ShiYaoPinXiuGaiMiMaBianJiJieMian'
 import { yanZhengMaBiaoGe, zhangHaoKuang } from '../shared/zhangHaoMiaoShu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('a187')
 
@@ -45,10 +46,6 @@ interface ZhuCeZhuangTai {
 
 type Ye = YeMian<ZhuCeZhuangTai>
 
-function DingBuDaoHangLan_DaoHangLan_DanJiZuoCe(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 function HuoQuYanZhengMa_AnNiu_DanJi(ye: Ye): void {
   menHuHuoQuYanZhengMa(ye.jieMianUi, { leiXing: '注册' }, ye.state.yanZhengMa)
 }
@@ -74,7 +71,7 @@ export const shiYaoPinZhuCeYongHuBianJiJieMian = definePageModule<ZhuCeZhuangTai
 
   miaoShu: miaoShuZhuCeYongHu,
   state: () => ({ yanZhengMa: menHuYanZhengMaZhuangTai() }),
-  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe, HuoQuYanZhengMa_AnNiu_DanJi, LiJiZhuCe_AnNiu_DanJi },
+  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, HuoQuYanZhengMa_AnNiu_DanJi, LiJiZhuCe_AnNiu_DanJi },
   bindings: {
     DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     HuoQuYanZhengMa_AnNiu_DanJi: [jian(ids.huoQu), 'click'],

@@ -6,6 +6,7 @@ import { defineListCycle, listEvents, type PagingMembers } from '../shared/listC
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e05')
 
@@ -48,10 +49,6 @@ const lieBiao = defineListCycle({
   alertOnLoadFailure: false,
 })
 
-function DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** Only an opening for the office field picks: the name alone goes back. */
 function LieBiaoShuJuZhanShi1_LieBiaoShuJuZhanShiKuoZhan_ShuJuHangChanJi(ye: Ye, hangJiLu: LieBiaoHang): void {
   const xuanZhongGaiBian = ye.CanShu.xuanZhongGaiBian
@@ -66,7 +63,7 @@ export const suoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian = definePageModule({
   name: 'SuoShuJianDuGuanLiSuoTianBaoLieBiaoJieMian',
   miaoShu: miaoShuJianDuSuo,
   handlers: {
-    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu,
+    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui,
     ...list.handlers,
   },
   bindings: {

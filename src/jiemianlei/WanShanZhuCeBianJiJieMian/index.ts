@@ -7,6 +7,7 @@ import {
   anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuJuYuan, shuRu, wenBenKuang, yeMianId,
 } from '../shared/miaoShu'
 import { ZHU_CE_ZI_DUAN } from '../YongHuZhuCeBianJiJieMian'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e04')
 
@@ -67,10 +68,6 @@ function miaoShuWanShan() {
 
 type Ye = YeMian
 
-function DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 function DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   dongZuoMianBan(ye.jieMianUi, [['关闭', 'GuanBi']], (value) => {
     if (value === 'GuanBi') ye.jieMianUi.fanHuiShangYiJi()
@@ -125,7 +122,7 @@ export const wanShanZhuCeBianJiJieMian = definePageModule({
   name: 'WanShanZhuCeBianJiJieMian',
   miaoShu: miaoShuWanShan,
   handlers: {
-    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
+    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
     SheHuiXinYongDaiMa_WenBenKuang_ShiQuJiaoDian, GuanHeOuYu_DongTaiDuoXiangChanShuaKuang_ZhiFaShengGaiBian,
     JianDuGuanLiSuo_WenBenKuangAnNiu_AnNiuChanJi, ZhuCe_AnNiu_ChanJi,
   },

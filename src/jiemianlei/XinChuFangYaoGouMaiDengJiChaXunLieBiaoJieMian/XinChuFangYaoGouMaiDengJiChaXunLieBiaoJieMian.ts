@@ -10,6 +10,7 @@ import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, yeMianId, type JieDian,
 } from '../shared/miaoShu'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('a941')
 
@@ -45,10 +46,6 @@ const lieBiao = yaoPinLieBiao('XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian')
 const DAO_HANG_LAN = jian(ids.daoHangLan)
 const CHA_XUN_NEI_RONG = jian(ids.chaXunNeiRong)
 const LIE_BIAO = jian(ids.lieBiao)
-
-function fanHui(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
 
 /** Every loss of focus starts the list again from page 1 with the text now in the box, changed or not. */
 function souSuo(ye: Ye): void {

@@ -3,6 +3,7 @@
 import { definePage, definePageModule, type YeMian } from '@/jiemianshengcheng'
 import { cuoWuWenBen, JIAO_YAN_SHI_BAI, tiShi, xiaoXiWenBen } from '../shared/jiLuJieMian'
 import { anNiu, biaoGe, daoHangLan, hang, jian, jieMian, lie, miaoShu, shuJuYuan, wenBenKuang, yeMianId } from '../shared/miaoShu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e03')
 
@@ -38,10 +39,6 @@ type Ye = YeMian<XiuGaiZhuangTai>
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-function DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
 }
 
 function TiJiao_AnNiu_ChanJi(ye: Ye): void {
@@ -82,7 +79,7 @@ export const xiuGaiMiMaJieMian = definePageModule<XiuGaiZhuangTai>({
   name: 'XiuGaiMiMaJieMian',
   miaoShu: miaoShuXiuGaiMiMa,
   state: () => ({ tiJiaoZhong: false }),
-  handlers: { DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, TiJiao_AnNiu_ChanJi },
+  handlers: { DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, TiJiao_AnNiu_ChanJi },
   bindings: {
     DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     TiJiao_AnNiu_ChanJi: [jian(ids.tiJiao), 'click'],

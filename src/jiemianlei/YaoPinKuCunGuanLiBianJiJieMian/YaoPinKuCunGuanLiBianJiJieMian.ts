@@ -8,6 +8,7 @@ import {
   anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuJuYuan, shuRu, wenBenKuang, yeMianId,
   type JieDian,
 } from '../shared/miaoShu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e31')
 
@@ -78,10 +79,6 @@ function shuaXinBingFanHui(ye: Ye): void {
   ye.jieMianUi.fanHuiShangYiJi()
 }
 
-function YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 function shanChu(ye: Ye): void {
   const ui = ye.jieMianUi
   const ajax = ui.ajax
@@ -131,7 +128,7 @@ function getListData(ye: Ye): void {
 export const yaoPinKuCunGuanLiBianJiJieMian = definePageModule({
   name: 'YaoPinKuCunGuanLiBianJiJieMian',
   miaoShu: miaoShuKuCun,
-  handlers: { YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu, YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu, QueRenBaoCun_AnNiu_ChanJi },
+  handlers: { YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu, QueRenBaoCun_AnNiu_ChanJi },
   bindings: {
     YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu: [jian(ids.daoHangLan), 'danJiYuoCeAnNiu'],

@@ -10,6 +10,7 @@ import {
 } from '../shared/miaoShu'
 import { listEvents, pickerTap } from '../shared/listCycle'
 import { yaoPinLieBiao } from '../shared/yaoPinJiaZai'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e1c')
 
@@ -47,10 +48,6 @@ const BIAN_JI_JIE_MIAN = 'YaoPinKuCunGuanLiBianJiJieMian'
 // Loading: the list screen cycle with the opener's drug type and the search text as filters.
 const lieBiao = yaoPinLieBiao('YaoPinKuCunGuanLiLieBiaoJieMian')
 
-function YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** The menu: "新增" opens the entry screen for a new entry, which reloads this list after its save. */
 function YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   const ui = ye.jieMianUi
@@ -78,7 +75,7 @@ export const yaoPinKuCunGuanLiLieBiaoJieMian = definePageModule({
   name: 'YaoPinKuCunGuanLiLieBiaoJieMian',
   miaoShu: miaoShuYaoPinKuCun,
   handlers: {
-    YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu, YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu, YaoPinMingChen_SouSuoKuang_ShiQuJiaoDian,
+    YaoPinKuCunGuanLi_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, YaoPinKuCunGuanLi_DaoHangLan_ChanJiYouCeAnNiu, YaoPinMingChen_SouSuoKuang_ShiQuJiaoDian,
     ...list.handlers,
   },
   bindings: {

@@ -8,6 +8,7 @@ import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuJuYuan, shuRu, wenBenKuang, yeMianId,
 } from '../shared/miaoShu'
 import { YONG_HU_LIE_BIAO, YONG_HU_ZI_DUAN } from '../YongHuGuanLiLieBiaoJieMian/yongHu'
+import { fanHui as shangYiJi } from '../shared/fanHui'
 
 const id = yeMianId('5e06')
 
@@ -49,10 +50,6 @@ const jiLuId = (ye: Ye) => ye.CanShu.JiLuID
 /** Back to the list, reloading it first where the action changed its rows (only when the list came along). */
 function fanHui(ye: Ye, shuaXin: boolean): void {
   if (shuaXin) refreshCallerList(ye.CanShu.LieBiaoUi, YONG_HU_LIE_BIAO)
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
-function DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
   ye.jieMianUi.fanHuiShangYiJi()
 }
 
@@ -132,7 +129,7 @@ export const yongHuGuanLiBianJiJieMian = definePageModule({
   name: 'YongHuGuanLiBianJiJieMian',
   miaoShu: miaoShuYongHu,
   handlers: {
-    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
+    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: shangYiJi, DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
     QianMingTuPian_TuPianShangChuan_ShanChuChengGong,
   },
   bindings: {

@@ -9,6 +9,7 @@ import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu, shuJuYuan, yeMianId,
 } from '../shared/miaoShu'
 import { YONG_HU_LIE_BIAO, YONG_HU_LIE_BIAO_SHU_XING, YONG_HU_ZI_DUAN } from './yongHu'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e07')
 
@@ -45,10 +46,6 @@ const lieBiao = defineListCycle({
   alertOnRefreshFailure: false,
 })
 
-function DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 function DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu(ye: Ye): void {
   const ui = ye.jieMianUi
   xinZengCaiDan(ui, () => void ui.yeMianTiaoZhuan('YongHuGuanLiBianJiJieMian', { CaoZuoMoShi: '新增', LieBiaoUi: ui }))
@@ -72,7 +69,7 @@ export const yongHuGuanLiLieBiaoJieMian = definePageModule({
   name: 'YongHuGuanLiLieBiaoJieMian',
   miaoShu: miaoShuYongHuLieBiao,
   handlers: {
-    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
+    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, DingBuDaoHangLan_DaoHangLan_ChanJiYouCeAnNiu,
     YongHuGuanLiChaXun_SouSuoKuang_ShiQuJiaoDian,
     ...list.handlers,
   },

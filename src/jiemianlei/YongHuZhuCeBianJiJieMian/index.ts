@@ -7,6 +7,7 @@ import {
   anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuJuYuan, shuRu, wenBenKuang, yeMianId,
 } from '../shared/miaoShu'
 import { huoQuYanZhengMa, yanZhengMaZhuangTai, type YanZhengMaZhuangTai } from '../shared/yanZhengMa'
+import { fanHui } from '../shared/fanHui'
 
 const id = yeMianId('5e01')
 
@@ -95,10 +96,6 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** The code's type is set for the next check; the directory fills and frees the two names it knows. */
 function SheHuiXinYongDaiMa_WenBenKuang_ShiQuJiaoDian(ye: Ye): void {
   const ui = ye.jieMianUi
@@ -179,7 +176,7 @@ export const yongHuZhuCeBianJiJieMian = definePageModule<ZhuCeZhuangTai>({
   miaoShu: miaoShuZhuCe,
   state: () => ({ yanZhengMa: yanZhengMaZhuangTai(), zhuCeZhong: false }),
   handlers: {
-    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, SheHuiXinYongDaiMa_WenBenKuang_ShiQuJiaoDian,
+    DingBuDaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, SheHuiXinYongDaiMa_WenBenKuang_ShiQuJiaoDian,
     YanZhengMa_WenBenKuangAnNiu_ShiQuJiaoDian, SuiHeYaoDianAPPYinSiZheng_WenBenXianShi_ChanJi, ZhuCe_AnNiu_ChanJi,
   },
   bindings: {

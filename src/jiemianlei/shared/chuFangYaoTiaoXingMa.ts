@@ -9,6 +9,7 @@ import { GOU_MAI_TOU_LU } from './chuFangYaoGouMai'
 import { baoCunJiLu, dongZuoMianBan, jiaZaiJiLu, moShiYiChangWenBen, queRenHouZhiXing, shouTiaoJiLu } from './jiLuJieMian'
 import { refreshCallerList, REGISTER_LIST } from './listCycle'
 import { anNiu, biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian } from './miaoShu'
+import { fanHui } from './fanHui'
 
 /** The drug line list of a head, as its line screens refresh it. */
 export const YAO_PIN_HANG_LIE_BIAO = REGISTER_LIST
@@ -93,10 +94,6 @@ function houTui(ye: Ye): void {
   ye.jieMianUi.fanHuiShangYiJi()
 }
 
-function DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu(ye: Ye): void {
-  ye.jieMianUi.fanHuiShangYiJi()
-}
-
 /** The entry of a scanned line: the barcode looked up, the head's buyer kept over anything typed. */
 export function tiaoXingMaLuRu() {
   /** The look-up of the scanned code; a record fills the inputs, then the head's values are set again. */
@@ -132,7 +129,7 @@ export function tiaoXingMaLuRu() {
   }
 
   return {
-    handlers: { DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, BaoCun_AnNiu_ChanJi },
+    handlers: { DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, BaoCun_AnNiu_ChanJi },
     getListData, mounted,
   }
 }
@@ -204,7 +201,7 @@ export function tiaoXingMaChaKan() {
   }
 
   return {
-    handlers: { DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, BaoCun_AnNiu_ChanJi },
+    handlers: { DaoHangLan_DaoHangLan_ChanJiZuoCeAnNiu: fanHui, DaoHangLan_DaoHangLan_ChanJiYouCeAnNiu, BaoCun_AnNiu_ChanJi },
     getListData, mounted,
   }
 }

@@ -9,6 +9,7 @@ import { listEvents, type ListCycle } from './listCycle'
 import { biaoGe, hang, jian, jieMian, kongJian, lie, lieBiaoShuJuZhanShiKuoZhan, miaoShu } from './miaoShu'
 import { passesPreChecks } from './preChecks'
 import { GOU_MAI_LIE_BIAO_HANG, yaoPinDengJiBiaoShuJuYuan } from './yaoPinDengJiBiao'
+import { fanHui } from './fanHui'
 
 /** The record IDs of one list page: screen, data source, table, its rows and cells, bar, list (and search box). */
 export interface DengJiLieBiaoIds {
@@ -30,10 +31,6 @@ interface LieBiaoPeiZhi {
   yaoPinLeiXing: string
   /** The loading operations of the list, with the page's filters and row rewrites. */
   lieBiao: ListCycle<object>
-}
-
-function fanHui(ye: YeMian): void {
-  ye.jieMianUi.fanHuiShangYiJi()
 }
 
 /** The parameters a header screen gets for a tapped row, handing on the row as the list shows it. */
