@@ -3,21 +3,13 @@
 import type { YeMian } from '@/jiemianshengcheng'
 import { huoQu } from '../shared/jiLuJieMian'
 import {
-  menHuHuoQuYanZhengMa, menHuYanZhengMaZhuangTai, zhangHaoTiJiao, zhiWenBen, type MenHuYanZhengMaZhuangTai,
+  zhangHaoTiJiao, zhiWenBen, zhuCeHuoQuYanZhengMa, zhuCeYanZhengMaZhuangTai, type ZhuCeYanZhengMaZhuangTai,
 } from '../shared/menHuYanZhengMa'
 import { MO_REN_SHI_TI } from '../shared/portalRecords'
 import { zhangHaoKuang } from '../shared/zhangHaoMiaoShu'
 import { zhangHaoYeMian } from '../shared/zhangHaoYeMian'
 
-interface GengHuanZhuangTai {
-  yanZhengMa: MenHuYanZhengMaZhuangTai
-}
-
-type Ye = YeMian<GengHuanZhuangTai>
-
-function HuoQuYanZhengMa_AnNiu_DanJi(ye: Ye): void {
-  menHuHuoQuYanZhengMa(ye.jieMianUi, { leiXing: '注册' }, ye.state.yanZhengMa)
-}
+type Ye = YeMian<ZhuCeYanZhengMaZhuangTai>
 
 function QueRenGengGai_AnNiu_DanJi(ye: Ye): Promise<void> {
   const ui = ye.jieMianUi
@@ -29,7 +21,7 @@ function QueRenGengGai_AnNiu_DanJi(ye: Ye): Promise<void> {
 }
 
 // nothing at mount: the screen opens empty and loads nothing
-export const shiYaoPinGengHuanShouJiHaoBianJiJieMian = zhangHaoYeMian<GengHuanZhuangTai>({
+export const shiYaoPinGengHuanShouJiHaoBianJiJieMian = zhangHaoYeMian<ZhuCeYanZhengMaZhuangTai>({
   name: 'ShiYaoPinGengHuanShouJiHaoBianJiJieMian',
   mark: 'a184',
   biaoTi: '更换手机号码',
@@ -39,7 +31,7 @@ export const shiYaoPinGengHuanShouJiHaoBianJiJieMian = zhangHaoYeMian<GengHuanZh
     }),
   ],
   queRen: { mingCheng: '确认更改', chuLi: 'QueRenGengGai_AnNiu_DanJi' },
-  state: () => ({ yanZhengMa: menHuYanZhengMaZhuangTai() }),
-  huoQuYanZhengMa: HuoQuYanZhengMa_AnNiu_DanJi,
+  state: zhuCeYanZhengMaZhuangTai,
+  huoQuYanZhengMa: zhuCeHuoQuYanZhengMa,
   tiJiao: QueRenGengGai_AnNiu_DanJi,
 })

@@ -3,7 +3,7 @@
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import {
-  biaoDanTiJiao, menHuHuoQuYanZhengMa, menHuYanZhengMaZhuangTai, zhangHaoTiJiao, zhiWenBen, type MenHuYanZhengMaZhuangTai,
+  biaoDanTiJiao, zhangHaoTiJiao, zhiWenBen, zhuCeHuoQuYanZhengMa, zhuCeYanZhengMaZhuangTai, type ZhuCeYanZhengMaZhuangTai,
 } from '../shared/menHuYanZhengMa'
 import { anNiu, biaoGe, daoHangLan, hang, jian, jieMian, lie, miaoShu, yeMianId, type JieDian } from '../shared/miaoShu'
 import { MO_REN_SHI_TI, ZHANG_HAO_SHI_TI, menHuShuJuYuan } from '../shared/portalRecords'
@@ -40,15 +40,7 @@ function miaoShuZhuCeYongHu(): YeMianMiaoShu {
     ]))
 }
 
-interface ZhuCeZhuangTai {
-  yanZhengMa: MenHuYanZhengMaZhuangTai
-}
-
-type Ye = YeMian<ZhuCeZhuangTai>
-
-function HuoQuYanZhengMa_AnNiu_DanJi(ye: Ye): void {
-  menHuHuoQuYanZhengMa(ye.jieMianUi, { leiXing: '注册' }, ye.state.yanZhengMa)
-}
+type Ye = YeMian<ZhuCeYanZhengMaZhuangTai>
 
 function LiJiZhuCe_AnNiu_DanJi(ye: Ye): Promise<void> {
   const ui = ye.jieMianUi
@@ -61,7 +53,7 @@ function LiJiZhuCe_AnNiu_DanJi(ye: Ye): Promise<void> {
   })
 }
 
-export const shiYaoPinZhuCeYongHuBianJiJieMian = definePageModule<ZhuCeZhuangTai>({
+export const shiYaoPinZhuCeYongHuBianJiJieMian = definePageModule<ZhuCeYanZhengMaZhuangTai>({
   name: 'ShiYaoPinZhuCeYongHuBianJiJieMian',
   LuJing: '',
   HuanCun: true,
@@ -70,8 +62,8 @@ export const shiYaoPinZhuCeYongHuBianJiJieMian = definePageModule<ZhuCeZhuangTai
   FuLuYouLuJing: '/',
 
   miaoShu: miaoShuZhuCeYongHu,
-  state: () => ({ yanZhengMa: menHuYanZhengMaZhuangTai() }),
-  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, HuoQuYanZhengMa_AnNiu_DanJi, LiJiZhuCe_AnNiu_DanJi },
+  state: zhuCeYanZhengMaZhuangTai,
+  handlers: { DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: fanHui, HuoQuYanZhengMa_AnNiu_DanJi: zhuCeHuoQuYanZhengMa, LiJiZhuCe_AnNiu_DanJi },
   bindings: {
     DingBuDaoHangLan_DaoHangLan_DanJiZuoCe: [jian(ids.daoHangLan), 'danJiZuoCeAnNiu'],
     HuoQuYanZhengMa_AnNiu_DanJi: [jian(ids.huoQu), 'click'],

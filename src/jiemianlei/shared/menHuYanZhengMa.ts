@@ -108,6 +108,21 @@ export function menHuHuoQuYanZhengMa(ui: Ui, peiZhi: MenHuYanZhengMaPeiZhi, zhua
   )
 }
 
+/** The state of a screen whose code button proves a new number by a sign-up code: the button's countdown. */
+export interface ZhuCeYanZhengMaZhuangTai {
+  yanZhengMa: MenHuYanZhengMaZhuangTai
+}
+
+/** Such a screen's state, with a fresh countdown. */
+export function zhuCeYanZhengMaZhuangTai(): ZhuCeYanZhengMaZhuangTai {
+  return { yanZhengMa: menHuYanZhengMaZhuangTai() }
+}
+
+/** Such a screen's code button: a sign-up code to the number typed, counted down on the button. */
+export function zhuCeHuoQuYanZhengMa(ye: { jieMianUi: Ui; state: ZhuCeYanZhengMaZhuangTai }): void {
+  menHuHuoQuYanZhengMa(ye.jieMianUi, { leiXing: '注册' }, ye.state.yanZhengMa)
+}
+
 /** How an account screen's submit differs from the common one. */
 export interface ZhangHaoTiJiao {
   /** The screen's own checks after the validation, in order: the alert text that stops the submit, or nothing. */
