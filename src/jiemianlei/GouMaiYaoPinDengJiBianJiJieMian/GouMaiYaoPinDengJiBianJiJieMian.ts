@@ -2,7 +2,7 @@
 // read-only item list and its delete during one day after the purchase. It is the entry screen with a plain name box
 // (no scan), the travel card, health code and back photo shown, and a sheet that offers only the delete.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
-import { dengJiBiaoTou, YU_CHUAN_PEI_ZHI } from '../shared/dengJiBiaoTou'
+import { dengJiBiaoTou, dengJiZiDuanShiJian, YU_CHUAN_PEI_ZHI } from '../shared/dengJiBiaoTou'
 import { yeMianId } from '../shared/miaoShu'
 import { dengJiBangDing, dengJiJian, dengJiMiaoShu } from '../GouMaiYaoPinDengJiBianJiJieMian1/GouMaiYaoPinDengJiBianJiJieMian1'
 import { fanHui } from '../shared/fanHui'
@@ -37,14 +37,7 @@ export const gouMaiYaoPinDengJiBianJiJieMian = definePageModule({
     GeLiZheXinXi_DaoHangLan_ChanJiZuoCeAnNiu: fanHui,
     GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu,
     ShenFenZhengZhengMianZhao_TuPianShangChuan_ShangChuanChengGong: biaoTou.zhengMianZhaoShiBie,
-    GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian: biaoTou.shenFenZhengHao,
-    SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.jieDaoSheOu,
-    GouYaoYuanYin_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.gouYaoYuanYin,
-    ShiFouFaShao_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.shiFouFaShao,
-    LvJuShi_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.lvJuShi,
-    LaiYueShiJian_RiJiKuang_ZhiFaShengGaiBian: biaoTou.laiYueShiJian,
-    LvJuDe_DeOuShuaZeKuang_ZhiFaShengGaiBian: biaoTou.lvJuDi,
-    YaoPinMingChen_DuoHangWenBenKuangAnNiu_AnNiuChanJi: biaoTou.yaoPinAnNiu,
+    ...dengJiZiDuanShiJian(biaoTou),
   },
   bindings: dengJiBangDing(ids, false),
   getListData: biaoTou.jiaZai,

@@ -432,6 +432,20 @@ export function dengJiBiaoTou(peiZhi: DengJiBiaoTouPeiZhi) {
 
 export type DengJiBiaoTou = ReturnType<typeof dengJiBiaoTou>
 
+/** The handlers every header screen binds alike: the ID number, the street, the reason, fever, travel and arrival, the drug. */
+export function dengJiZiDuanShiJian(biaoTou: DengJiBiaoTou) {
+  return {
+    GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian: biaoTou.shenFenZhengHao,
+    SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.jieDaoSheOu,
+    GouYaoYuanYin_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.gouYaoYuanYin,
+    ShiFouFaShao_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.shiFouFaShao,
+    LvJuShi_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.lvJuShi,
+    LaiYueShiJian_RiJiKuang_ZhiFaShengGaiBian: biaoTou.laiYueShiJian,
+    LvJuDe_DeOuShuaZeKuang_ZhiFaShengGaiBian: biaoTou.lvJuDi,
+    YaoPinMingChen_DuoHangWenBenKuangAnNiu_AnNiuChanJi: biaoTou.yaoPinAnNiu,
+  }
+}
+
 /** The entry and view screens: "澄岭省" addresses, visitors from outside the home city within seven days. */
 export const YU_CHUAN_PEI_ZHI = {
   diZhiQianZhui: '澄岭省',

@@ -5,7 +5,7 @@
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import type { YeMianMiaoShu } from '@/runtime/types'
 import { log } from '@/shell/log'
-import { dengJiBiaoTou, type DengJiBiaoTou, type DengJiBiaoTouPeiZhi, type GuaZaiPeiZhi } from './dengJiBiaoTou'
+import { dengJiBiaoTou, dengJiZiDuanShiJian, type DengJiBiaoTou, type DengJiBiaoTouPeiZhi, type GuaZaiPeiZhi } from './dengJiBiaoTou'
 import {
   biaoGe, daoHangLan, hang, jian, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId, type JieDian,
 } from './miaoShu'
@@ -255,14 +255,7 @@ export function dengJiBiaoTouYeMian(peiZhi: DengJiYeMianPeiZhi) {
       GeLiZheXinXi_DaoHangLan_ChanJiYouCeAnNiu,
       ...(shiBie ? { ShenFenZhengZhengMianZhao_TuPianShangChuan_ShangChuanChengGong: biaoTou.zhengMianZhaoShiBie } : {}),
       ...(saoMa ? { GouMaiRenXingMing_WenBenKuangAnNiu_AnNiuChanJi: jianKangMaSaoMa(biaoTou) } : {}),
-      GouMaiRenShenFenZhengHao_WenBenKuang_ShiQuJiaoDian: biaoTou.shenFenZhengHao,
-      SuoZaiJieDaoSheOu_DongTaiShuXingDuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.jieDaoSheOu,
-      GouYaoYuanYin_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.gouYaoYuanYin,
-      ShiFouFaShao_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.shiFouFaShao,
-      LvJuShi_DuoXiangChanShuaKuang_ZhiFaShengGaiBian: biaoTou.lvJuShi,
-      LaiYueShiJian_RiJiKuang_ZhiFaShengGaiBian: biaoTou.laiYueShiJian,
-      LvJuDe_DeOuShuaZeKuang_ZhiFaShengGaiBian: biaoTou.lvJuDi,
-      YaoPinMingChen_DuoHangWenBenKuangAnNiu_AnNiuChanJi: biaoTou.yaoPinAnNiu,
+      ...dengJiZiDuanShiJian(biaoTou),
     },
     bindings: dengJiBangDing(ids, saoMa, shiBie),
     getListData: biaoTou.jiaZai,
