@@ -1,9 +1,10 @@
 // Test-only: the set-up the registration header screens' tests share — a fixed clock and a signed-in staff member
 // of one pharmacy for every test, a screen opened and mounted with its parameters, and its inputs filled and read by
 // instance name — and the cases of the header rules every such screen runs, each screen with its own table.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it } from 'vitest'
 import type { PageModule } from '@/jiemianshengcheng'
-import { installQv, pageUnderTest } from './yeMianCeShi'
+import { atThePharmacy } from './recordScreen'
+import { pageUnderTest } from './yeMianCeShi'
 
 export const LOAD = '/YaoPinDengJiYeWu/HuoQuDanTiaoJiLu'
 export const ADD = '/YaoPinDengJiYeWu/XinZeng'
@@ -21,14 +22,7 @@ export type Page = ReturnType<typeof pageUnderTest>
  */
 export function atPharmacy(year: number, monthIndex: number, day: number, hour: number, minute: number) {
   const now = new Date(year, monthIndex, day, hour, minute, 0).getTime()
-  beforeEach(() => {
-    vi.useFakeTimers({ now, toFake: ['Date'] })
-    installQv({ dengLuXinXi: { TenantID: 1001, TenantFullName: '榆川市康宁大药房', dengLuYongHu: { name: '张康宁' } } })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-  })
+  atThePharmacy(now)
   return { now, midnight: (daysBack: number) => new Date(year, monthIndex, day - daysBack).getTime() }
 }
 
