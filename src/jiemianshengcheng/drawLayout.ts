@@ -49,8 +49,7 @@ function styleOf(values: Record<string, string | undefined>): Record<string, str
 
 /** The props with the style added, unless it sets nothing: most rows and cells have none to write. */
 function withStyle(props: Record<string, unknown>, style: Record<string, string>): Record<string, unknown> {
-  for (const _ in style) return { ...props, style }
-  return props
+  return Object.keys(style).length === 0 ? props : { ...props, style }
 }
 
 function shown(record: JiLuJiChu): boolean {
