@@ -109,4 +109,49 @@ describe('login screen against the stand-in back end', () => {
     await readyToSubmit(page)
     expect(await page.locator('[data-page="NeiQianYeMianYuLan"]').count()).toBe(0)
   })
+
+  describe('drawn before the router is in', () => {
+    /**
+     * At the very moment the login form is first drawn (the router is made after that paint), types `early` into the
+     * account box, keeps the box, notes whether the router was there, and taps what `tap` names.
+     */
+    async function actAtFirstSight(tap?: string): Promise<Page> {
+      app = await openApp()
+      await scriptedWithoutUpdate(app.context)
+      await app.context.addInitScript((selector) => {
+        const w = window as unknown as { firstSight?: { box: HTMLInputElement; routerThere: boolean } }
+        const seen = new MutationObserver(() => {
+          const box = document.querySelector<HTMLInputElement>('.login-form__account input')
+          if (!box) return
+          seen.disconnect()
+          w.firstSight = { box, routerThere: !!window.qvShellTest }
+          box.value = 'early'
+          box.dispatchEvent(new Event('input'))
+          if (selector) document.querySelector<HTMLElement>(selector)!.click()
+        })
+        seen.observe(document, { childList: true, subtree: true })
+      }, tap ?? '')
+      await app.page.goto(`${app.baseUrl}/?early#/`)
+      return app.page
+    }
+
+    it('should keep the very screen and what was typed in it once the router has made its first navigation', async () => {
+      const page = await actAtFirstSight()
+      await page.waitForFunction(() => !!window.qvShellTest && window.location.hash === '#/login')
+      await readyToSubmit(page)
+      await page.waitForFunction(() => window.qvShellTest!.cachedScreens.includes('Login'))
+      const kept = await page.evaluate(() => {
+        const { box, routerThere } = (window as unknown as { firstSight: { box: HTMLInputElement; routerThere: boolean } }).firstSight
+        return { routerThere, sameBox: document.querySelector('.login-form__account input') === box, value: box.value }
+      })
+      expect(kept).toEqual({ routerThere: false, sameBox: true, value: 'early' })
+    })
+
+    it('should take a tap made then, once the router is in', async () => {
+      const page = await actAtFirstSight('.login-form__privacy')
+      await page.waitForFunction(() => window.location.hash === '#/NeiQianYeMianYuLan')
+      expect(await page.locator('[data-page="NeiQianYeMianYuLan"] .van-nav-bar__title').innerText()).toBe('穗禾药店APP隐私政策')
+      expect(await page.evaluate(() => (window as unknown as { firstSight: { routerThere: boolean } }).firstSight.routerThere)).toBe(false)
+    })
+  })
 })

@@ -1,7 +1,9 @@
 // The root screen: the current route's screen inside the cache of screens. When created it hides the splash screen
-// and runs the update check once, after the first screen is drawn (its alert never delays the first paint).
-import { defineComponent, h, KeepAlive, type VNode } from 'vue'
-import { RouterView } from 'vue-router'
+// and runs the update check once, after the first screen is drawn (its alert never delays the first paint). A start
+// that ends on the login screen draws that screen before the router is made; the router's route takes over once its
+// first navigation is done, and, being the login route too, keeps the very screen the user may be typing in.
+import { defineComponent, h, KeepAlive, shallowRef, type VNode } from 'vue'
+import { RouterView, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
 import { jingGaoKuang } from '@/runtime/duiHuaKuang'
 import { afterFirstPaint } from './afterFirstPaint'
 import { gengXinJianCha } from './gengXinJianCha'
@@ -24,11 +26,27 @@ export function runUpdateCheck(): void {
   }).catch((err: unknown) => log.error('版本检查出错', err))
 }
 
+const drawnRouter = shallowRef<Router>()
+const firstRoute = shallowRef<RouteLocationNormalizedLoaded>()
+
+/** Draws this route until a router is handed to `drawRoutesOf`. */
+export function drawFirstRoute(route: RouteLocationNormalizedLoaded): void {
+  firstRoute.value = route
+}
+
+/** Draws the router's routes once its first navigation is done (or has failed). */
+export function drawRoutesOf(router: Router): void {
+  // in a task of its own: the first navigation's task is long enough
+  const draw = (): void => void setTimeout(() => { drawnRouter.value = router }, 0)
+  router.isReady().then(draw, draw)
+}
+
 export const RootScreen = defineComponent({
   setup() {
     hideSplash()
     afterFirstPaint(runUpdateCheck)
-    return () => h(RouterView, null, {
+    // the route is always handed in: a view made before the router is installed never finds the router's own
+    return () => h(RouterView, { route: drawnRouter.value?.currentRoute.value ?? firstRoute.value }, {
       default: ({ Component }: { Component?: VNode }) =>
         h(KeepAlive, { include: screenCache.include }, { default: () => Component ?? null }),
     })

@@ -1,5 +1,6 @@
-// Start-up: registers every screen, control and popup by name, builds the global service object `qv` from the
-// deployment configuration, installs the popups and the router, and mounts the root screen when the device is ready.
+// Start-up: builds the global service object `qv` from the deployment configuration, installs the popups, registers
+// every screen and control by name, installs the router, and mounts the root screen when the device is ready. A start
+// that ends on the login screen draws it first: the registrations and the router follow its first paint.
 import { createApp, type App } from 'vue'
 import { installPageRuntime } from '@/jiemianshengcheng/install'
 import type { RouteLocationRaw, Router } from 'vue-router'
@@ -10,9 +11,10 @@ import { LoginByOidc, OidcConfig } from './oidc'
 import { installPopups } from './popups'
 import { lanYaDaYin } from './lanYaDaYin'
 import type { DeploymentConfig, Qv } from './qv'
-import { hideSplash, RootScreen } from './RootScreen'
+import { afterFirstPaint } from './afterFirstPaint'
+import { drawFirstRoute, drawRoutesOf, hideSplash, RootScreen } from './RootScreen'
 import { DengLuFuWu } from './dengLuFuWu'
-import { appRouter, pageLocation } from './router'
+import { appRouter, loginLocation, pageLocation, startsOnLogin } from './router'
 import { screenCache } from './screenCache'
 import { installScreens } from './screens'
 import { util } from './util'
@@ -56,24 +58,50 @@ function whenDeviceReady(debug: boolean, start: () => void): void {
   document.addEventListener('deviceready', () => start(), { once: true })
 }
 
-export function bootstrap(): App {
-  const startUp = window.qv as unknown as StartUpRecord
-  const app = createApp(RootScreen)
-  installScreens(app)
-  window.qv = buildQv(startUp)
-  installPopups(app)
-  const router = appRouter()
+/** The router for every page's Ui and for the root screen; installing it starts the first navigation. */
+function installRouter(app: App, router: Router): void {
   installPageRuntime(app, router)
   if (window.qvPlatformTest) {
     window.qvShellTest = {
       router, cachedScreens: screenCache.include, pageLocation: (name) => pageLocation(router, name), dengLu: () => new DengLuFuWu(),
     }
   }
+  app.use(router)
+  drawRoutesOf(router)
+}
+
+/** Runs the steps one task each, so that none holds up the screen for long. */
+function oneTaskEach(steps: (() => void)[]): void {
+  const [step, ...rest] = steps
+  if (!step) return
+  step()
+  setTimeout(() => oneTaskEach(rest), 0)
+}
+
+export function bootstrap(): App {
+  const startUp = window.qv as unknown as StartUpRecord
+  const app = createApp(RootScreen)
+  window.qv = buildQv(startUp)
+  installPopups(app)
+  installPageRuntime(app)
   whenDeviceReady(window.qv.debug, () => {
-    // installing the router starts the first navigation, so it comes with the mount
-    app.use(router)
+    if (!startsOnLogin(window.location.hash)) {
+      installScreens(app)
+      installRouter(app, appRouter())
+      app.mount('#app')
+      hideSplash()
+      return
+    }
+    drawFirstRoute(loginLocation())
     app.mount('#app')
     hideSplash()
+    // once the login screen is drawn: the registrations, the router, and its first navigation
+    let router: Router
+    afterFirstPaint(() => oneTaskEach([
+      () => installScreens(app),
+      () => { router = appRouter() },
+      () => installRouter(app, router),
+    ]))
   })
   return app
 }

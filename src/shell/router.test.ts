@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { pageNames } from '@/jiemianlei'
 import { captureConsole } from '@/test-console'
-import { createAppRouter } from './router'
+import { createAppRouter, startsOnLogin } from './router'
 import { recordNavigation } from './routeHistory'
 import { createScreenCache } from './screenCache'
 import type { DengLuFuWu } from './dengLuFuWu'
@@ -37,6 +37,27 @@ describe('route history', () => {
     const history = ['/']
     expect(targets.map((t) => recordNavigation(history, t))).toEqual(cuts)
     expect(history).toEqual(expected)
+  })
+})
+
+describe('the first screen drawn before the router is made', () => {
+  it.each([
+    ['the login address', '#/login', {}, true],
+    ['the login address with a query, signed in', '#/login?a=1', { signedIn: true }, true],
+    ['no address at all', '', {}, true],
+    ['the home screen', '#/', {}, true],
+    ['a page needing a login, the slash left out', '#GeRenZhuYeJieMian', {}, true],
+    ['the document-signing screen', '#/WenDangQianMingJieMian', {}, true],
+    ['an unknown address', '#/NoSuchPage/x', {}, true],
+    ['the home screen, signed in', '#/', { signedIn: true }, false],
+    ['the home screen with the unified sign-in', '#/', { unified: true }, false],
+    ['the sign-up page, which needs no login', '#/YongHuZhuCeBianJiJieMian', {}, false],
+    ['the signature screen, which needs no login', '#/QianMingJieMian', {}, false],
+    ['the embedded page viewer', '#/NeiQianYeMianYuLan?x=1', {}, false],
+  ])('should be the login screen for %s: %s', (_what, hash, state: { signedIn?: boolean; unified?: boolean }, expected) => {
+    window.qv.config.loginUser = state.signedIn ? { token: 'T' } : {}
+    window.qv.config.tongYiShenFenRenZhengDengLu = state.unified === true
+    expect(startsOnLogin(hash)).toBe(expected)
   })
 })
 
