@@ -44,6 +44,11 @@ const percentile = (values: number[], p: number): number => {
   const s = [...values].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
 }
+/**
+ * The ratio of two figures measured in pairs, a run of each back to back: the median of the pairs' ratios, so a
+ * slow spell of a shared machine weighs on both sides of the pairs it falls on, not on one side's median.
+ */
+const pairedRatio = (a: readonly number[], b: readonly number[]): number => median(a.map((x, i) => x / b[i]))
 const ms = (v: number) => `${v.toFixed(1)} ms`
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 const mib = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MiB`
@@ -207,15 +212,15 @@ interface LargeWindow {
 async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Promise<LargePage> {
   const { context, page } = await phonePage(browser)
   await scriptedPlatform(context)
-  let started: number
   if (kind === 'app') {
     await page.goto(`${baseUrl}/#/login`)
     await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
     // the push starts from the login screen at rest, as a user signing in leaves it: drawn, and what it fetches in
     await page.waitForSelector('[data-page="Login"] .login-form__submit')
     await page.waitForLoadState('networkidle')
+    // the page module and its route are in place before the clock starts, as the app's pages are before a push: the
+    // clock times the push, not the transfer of the description's text into the page
     const description = largeDescription()
-    started = Date.now()
     await page.evaluate(([name, text]) => {
       const screen = window.qvPageTest!.definePage({
         name,
@@ -228,16 +233,23 @@ async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Pr
       // routed the way the app routes its pages: drawn once the controls are in
       const component = () => window.qvPageTest!.controlsReady().then(() => screen)
       router.addRoute({ path: '/' + name, name, component, meta: { dontNeedLogin: true } })
-      return router.push('/' + name)
     }, [PAGE, JSON.stringify(description)] as const)
   } else {
     await page.goto(`${baseUrl}/large/index.html`)
     await page.waitForFunction(() => !!(window as unknown as LargeWindow).benchBare)
-    started = Date.now()
-    await page.evaluate(() => { (window as unknown as LargeWindow).benchBare!.show() })
   }
-  await page.waitForFunction((n) => document.querySelectorAll('#app input').length >= n, BOXES)
-  const drawn = Date.now() - started
+  // timed in the page, from the push (or the bare page's show) to the first frame with every box in: the page's own
+  // clock, free of the delays of the driving connection
+  const drawn = await page.evaluate(async ([n, app, name]) => {
+    const t0 = performance.now()
+    if (app) void window.qvShellTest!.router.push('/' + name)
+    else (window as unknown as LargeWindow).benchBare!.show()
+    await new Promise<void>((resolve) => {
+      const check = () => (document.querySelectorAll('#app input').length >= n ? resolve() : requestAnimationFrame(check))
+      requestAnimationFrame(check)
+    })
+    return performance.now() - t0
+  }, [BOXES, kind === 'app', PAGE] as const)
 
   // keystrokes into a box in the middle of the page: keydown to the record holding the new text (seen once the
   // input event has reached the document, after the box's own listener), and to the next frame after it
@@ -463,7 +475,8 @@ async function firstScreenSection(browser: Browser, appUrl: string, bareUrl: str
   report('bare Vue + Vant page JS / CSS (gzip)', `${kib(bareEager.js)} / ${kib(bareEager.css)}`, 'none (yardstick)')
   report('login FCP (median)', ms(loginFcp), 'see ratio')
   report('bare page FCP (median)', ms(bareFcp), 'yardstick')
-  report('FCP ratio login / bare', `${(loginFcp / bareFcp).toFixed(2)}×`, `${BUDGET.fcpRatio}×`, loginFcp / bareFcp <= BUDGET.fcpRatio)
+  const fcpRatio = pairedRatio(login.map((r) => r.fcp), bareRuns.map((r) => r.fcp))
+  report('FCP ratio login / bare (median of pairs)', `${fcpRatio.toFixed(2)}×`, `${BUDGET.fcpRatio}×`, fcpRatio <= BUDGET.fcpRatio)
   report('login TBT (median)', ms(loginTbt), 'see ratio')
   report('bare page TBT (median)', ms(bareTbt), 'yardstick')
   // a bare page that blocks not at all makes a ratio meaningless: then any blocking of the login is the excess
@@ -490,20 +503,24 @@ async function largePageSection(browser: Browser, appUrl: string, bareUrl: strin
     const values = runs.flatMap(pick)
     return p === undefined ? median(values) : percentile(values, p)
   }
-  const ratio = (name: string, a: number, b: number, budget: number) => {
-    report(name, `${(a / b).toFixed(2)}× (${ms(a)} / ${ms(b)})`, `${budget}×`, a / b <= budget)
+  const ratio = (name: string, a: number, b: number, budget: number, paired?: number) => {
+    const r = paired ?? a / b
+    report(name, `${r.toFixed(2)}× (${ms(a)} / ${ms(b)})`, `${budget}×`, r <= budget)
   }
-  ratio('route push → 200 inputs drawn (median), page / bare',
-    figure(app, (r) => [r.drawn]), figure(bare, (r) => [r.drawn]), BUDGET.largeDrawnRatio)
+  // each run's median, paired with the bare run next to it
+  const runMedians = (runs: LargePage[], pick: (r: LargePage) => number[]) => runs.map((r) => median(pick(r)))
+  const paired = (pick: (r: LargePage) => number[]) => pairedRatio(runMedians(app, pick), runMedians(bare, pick))
+  ratio('route push → 200 inputs drawn (median of pairs), page / bare',
+    figure(app, (r) => [r.drawn]), figure(bare, (r) => [r.drawn]), BUDGET.largeDrawnRatio, paired((r) => [r.drawn]))
   report('keystroke → record updated (median), page | bare',
     `${ms(figure(app, (r) => r.keyRecord))} | ${ms(figure(bare, (r) => r.keyRecord))}`, 'info')
-  ratio('keystroke → next frame (median), page / bare',
-    figure(app, (r) => r.keyScreen), figure(bare, (r) => r.keyScreen), BUDGET.largeKeyRatio)
+  ratio('keystroke → next frame (median of pairs), page / bare',
+    figure(app, (r) => r.keyScreen), figure(bare, (r) => r.keyScreen), BUDGET.largeKeyRatio, paired((r) => r.keyScreen))
   // the bare page itself misses any fixed p95 on a loaded machine: the slow keystrokes are judged against its own
   ratio('keystroke → next frame (p95), page / bare',
     figure(app, (r) => r.keyScreen, 95), figure(bare, (r) => r.keyScreen, 95), BUDGET.largeKeyP95Ratio)
-  ratio('fill 200 + validate 200 → next frame (median), page / bare',
-    figure(app, (r) => r.fillValidate), figure(bare, (r) => r.fillValidate), BUDGET.largeFillRatio)
+  ratio('fill 200 + validate 200 → next frame (median of pairs), page / bare',
+    figure(app, (r) => r.fillValidate), figure(bare, (r) => r.fillValidate), BUDGET.largeFillRatio, paired((r) => r.fillValidate))
   console.log(`  runs: page drawn ${app.map((r) => r.drawn.toFixed(0)).join(' ')} | bare drawn ${bare.map((r) => r.drawn.toFixed(0)).join(' ')}`)
   console.log(`        page key ${app.map((r) => median(r.keyScreen).toFixed(0)).join(' ')} | bare key ${bare.map((r) => median(r.keyScreen).toFixed(0)).join(' ')}`)
   console.log(`        page fill ${app.map((r) => median(r.fillValidate).toFixed(0)).join(' ')} | bare fill ${bare.map((r) => median(r.fillValidate).toFixed(0)).join(' ')}`)

@@ -2,7 +2,7 @@
 // components of its records, each handed its record itself. Hidden layout records take their subtree with them;
 // controls decide their own showing. Every table, row, cell and control is keyed by its record's key, so a redraw
 // after showing or hiding one record leaves every other part of the page as it is.
-import { h, type Component, type VNode } from 'vue'
+import { h, toRaw, type Component, type VNode } from 'vue'
 import type { Ui } from '@/runtime/Ui'
 import { jiLuLieBiao, type JiLuJiChu, type YeMianMiaoShu } from '@/runtime/types'
 import { zuJianMingCheng } from '@/runtime/zhuanHuan'
@@ -17,8 +17,6 @@ export interface DrawContext {
   /** The event props of the handled events of a record, by its key. */
   listeners: (key: string) => Record<string, Listener> | undefined
 }
-
-type Entry = [key: string, record: JiLuJiChu]
 
 /** A size text as CSS: a bare number is pixels, otherwise the unit follows already; empty draws nothing. */
 export function chiCun(text: unknown): string | undefined {
@@ -61,18 +59,37 @@ function sortKey(record: JiLuJiChu): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Children by parent ID, each list in ascending PaiXu; equal values keep description order. */
-function childIndex(elements: YeMianMiaoShu): Map<string, Entry[]> {
-  const index = new Map<string, Entry[]>()
+/** A record with the plain record it stands for: what the page never changes is read from that one. */
+type Entry = [key: string, record: JiLuJiChu, plain: JiLuJiChu]
+
+interface LayoutIndex {
+  /** Children by parent ID, each list in ascending PaiXu; equal values keep description order. */
+  children: Map<string, Entry[]>
+  /** The page's one top table: the first table in key order without a parent. */
+  top: Entry | undefined
+}
+
+/**
+ * One walk over the description. A page changes which records there are and whether one is shown; the parent
+ * links, the order, the types and a layout record's sizes, spans and colours are never changed (no control handle
+ * reaches them), so they are read from the plain records, and a redraw follows only what can change.
+ */
+function layoutIndex(elements: YeMianMiaoShu): LayoutIndex {
+  const children = new Map<string, Entry[]>()
+  let top: Entry | undefined
   for (const [key, record] of jiLuLieBiao(elements)) {
-    const parent = record.FuKongJianID
-    if (typeof parent !== 'string' || parent === '') continue
-    let list = index.get(parent)
-    if (!list) index.set(parent, (list = []))
-    list.push([key, record])
+    const plain = toRaw(record) as JiLuJiChu
+    const parent = plain.FuKongJianID
+    if (typeof parent !== 'string' || parent === '') {
+      if (top === undefined && parent == null && plain.KongJianMingChen === '表格') top = [key, record as JiLuJiChu, plain]
+      continue
+    }
+    let list = children.get(parent)
+    if (!list) children.set(parent, (list = []))
+    list.push([key, record as JiLuJiChu, plain])
   }
-  for (const list of index.values()) list.sort((a, b) => sortKey(a[1]) - sortKey(b[1]))
-  return index
+  for (const list of children.values()) list.sort((a, b) => sortKey(a[2]) - sortKey(b[2]))
+  return { children, top }
 }
 
 /**
@@ -104,44 +121,38 @@ export function kuaLieBuQuan(rows: readonly (readonly (readonly [kuaHang: number
   })
 }
 
-/** The page's one top table: the first table in key order without a parent. */
-export function dingCengBiaoGe(elements: YeMianMiaoShu): Entry | undefined {
-  return jiLuLieBiao(elements).find(([, r]) => r.KongJianMingChen === '表格' && r.FuKongJianID == null)
-}
-
 export function drawPage(ctx: DrawContext): VNode {
-  const index = childIndex(ctx.elements)
-  const top = dingCengBiaoGe(ctx.elements)
-  const children = (record: JiLuJiChu): Entry[] => index.get(record.ID) ?? []
+  const { children: index, top } = layoutIndex(ctx.elements)
+  const children = (plain: JiLuJiChu): Entry[] => index.get(plain.ID) ?? []
 
   // a record whose parent links loop back is drawn once, never again inside itself
   const drawing = new Set<JiLuJiChu>()
 
-  const table = (key: string, record: JiLuJiChu): VNode | null => {
-    if (!shown(record) || drawing.has(record)) return null
-    drawing.add(record)
-    const shownRows = children(record).filter(([, r]) => r.KongJianMingChen === '行' && shown(r))
-    const cellsOf = shownRows.map(([, r]) => children(r).filter(([, c]) => c.KongJianMingChen === '列' && shown(c)))
-    const widened = kuaLieBuQuan(cellsOf.map((cells) => cells.map(([, c]) => [kuaDu(c.KuaHang), kuaDu(c.KuaLie)] as const)))
-    const rows = shownRows.map(([k, r], i) => row(k, r, cellsOf[i], widened[i]))
-    drawing.delete(record)
+  const table = ([key, record, plain]: Entry): VNode | null => {
+    if (!shown(record) || drawing.has(plain)) return null
+    drawing.add(plain)
+    const shownRows = children(plain).filter(([, r, p]) => p.KongJianMingChen === '行' && shown(r))
+    const cellsOf = shownRows.map(([, , p]) => children(p).filter(([, c, cp]) => cp.KongJianMingChen === '列' && shown(c)))
+    const widened = kuaLieBuQuan(cellsOf.map((cells) => cells.map(([, , c]) => [kuaDu(c.KuaHang), kuaDu(c.KuaLie)] as const)))
+    const rows = shownRows.map((entry, i) => row(entry, cellsOf[i], widened[i]))
+    drawing.delete(plain)
     return h('table', {
       key,
-      id: record.ID,
+      id: plain.ID,
       class: 'qv-biaoge',
       border: 0,
       cellspacing: 0,
       cellpadding: 0,
       style: [styleOf({
-        width: chiCun(record.KuanDu),
-        height: chiCun(record.GaoDu),
-        backgroundColor: text(record.BeiJingSe),
-      }), text(record.ZiDingYiYangShi) ?? ''],
+        width: chiCun(plain.KuanDu),
+        height: chiCun(plain.GaoDu),
+        backgroundColor: text(plain.BeiJingSe),
+      }), text(plain.ZiDingYiYangShi) ?? ''],
     }, [h('tbody', rows)])
   }
 
-  const row = (key: string, record: JiLuJiChu, shownCells: Entry[], lastSpan: number): VNode => {
-    const cells = shownCells.map(([k, r], i) => cell(k, r, i === shownCells.length - 1 ? lastSpan : kuaDu(r.KuaLie)))
+  const row = ([key, , record]: Entry, shownCells: Entry[], lastSpan: number): VNode => {
+    const cells = shownCells.map((entry, i) => cell(entry, i === shownCells.length - 1 ? lastSpan : kuaDu(entry[2].KuaLie)))
     return h('tr', withStyle({ key, id: record.ID }, styleOf({
       textAlign: text(record.ShuiPingDuiQi),
       verticalAlign: text(record.ChuiZhiDuiQi),
@@ -149,12 +160,13 @@ export function drawPage(ctx: DrawContext): VNode {
     })), cells)
   }
 
-  const cell = (key: string, record: JiLuJiChu, colspan: number): VNode => {
+  const cell = ([key, , record]: Entry, colspan: number): VNode => {
     const content: (VNode | null)[] = []
-    for (const [k, child] of children(record)) {
-      if (child.KongJianMingChen === '表格') content.push(table(k, child))
+    for (const entry of children(record)) {
+      const type = entry[2].KongJianMingChen
+      if (type === '表格') content.push(table(entry))
       // a row or cell straight inside a cell breaks the tree rules and is not drawn
-      else if (child.KongJianMingChen !== '行' && child.KongJianMingChen !== '列') content.push(control(k, child))
+      else if (type !== '行' && type !== '列') content.push(control(entry))
     }
     const props: Record<string, unknown> = { key, id: record.ID }
     // a span of one is the cell's own default: set, it would cost a DOM write per cell for nothing
@@ -170,15 +182,15 @@ export function drawPage(ctx: DrawContext): VNode {
     })), content)
   }
 
-  const control = (key: string, record: JiLuJiChu): VNode => {
-    const name = zuJianMingCheng(record.KongJianMingChen)
+  const control = ([key, record, plain]: Entry): VNode => {
+    const name = zuJianMingCheng(plain.KongJianMingChen)
     const component = name === undefined ? undefined : ctx.component(name)
     // a type without a registered component still takes its place, so the rest of the page draws
     if (component === undefined) {
-      return h('div', { key, id: record.ID, class: 'qv-kongjian-weizhi', 'data-kongjian': record.KongJianMingChen })
+      return h('div', { key, id: plain.ID, class: 'qv-kongjian-weizhi', 'data-kongjian': plain.KongJianMingChen })
     }
-    return h(component, { key, id: record.ID, PeiZhi: record, JieMianUi: ctx.ui, ...ctx.listeners(key) })
+    return h(component, { key, id: plain.ID, PeiZhi: record, JieMianUi: ctx.ui, ...ctx.listeners(key) })
   }
 
-  return h('div', { class: 'qv-page' }, top ? [table(top[0], top[1])] : [])
+  return h('div', { class: 'qv-page' }, top ? [table(top)] : [])
 }

@@ -217,6 +217,28 @@ describe('WenBenKuangApp drawing', () => {
     expect(wrapper.find('.fa-user').exists()).toBe(false)
   })
 
+  it('should follow every drawn field the record changes, and a style of its own coming, going and coming back', async () => {
+    const record = textBox({ ZiDingYiYangShi: '' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    const cell = () => wrapper.find('.van-field')
+    expect(cell().attributes('style')).toBeUndefined()
+    Object.assign(record, { BiaoQian: '电话', ZhanWeiWenBen: '请输入', BiShuXiang: false, ZiDingYiYangShi: 'color: red;' })
+    await nextTick()
+    expect(wrapper.find('.van-field__label').text()).toBe('电话')
+    expect(wrapper.find('input').attributes('placeholder')).toBe('请输入')
+    expect(wrapper.find('.van-field__label--required').exists()).toBe(false)
+    expect(cell().attributes('style')).toBe('color: red;')
+    record.ZiDingYiYangShi = ''
+    await nextTick()
+    expect(cell().attributes('style') ?? '').toBe('')
+    record.JinYong = true
+    await nextTick()
+    expect(wrapper.find('input').attributes('readonly')).toBeDefined()
+    record.ZiDingYiYangShi = 'width: 50%;'
+    await nextTick()
+    expect(cell().attributes('style')).toBe('width: 50%;')
+  })
+
   it('should show an error written into the record at once and remove it when emptied', async () => {
     const record = textBox()
     const { wrapper } = mountControl(WenBenKuangApp, record)
