@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { controlNames } from '@/jiemianshejiqi/kongJian/controlNames'
-import { KONG_JIAN_ZI_DIAN, zuJianMingCheng, ZhuanHuan } from './zhuanHuan'
+import { kongJianZiDian, zuJianMingCheng, ZhuanHuan } from './zhuanHuan'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -43,7 +43,7 @@ describe('control dictionary', () => {
 
   it('should name a registered control component for every drawn type, and none for the screen and data source', () => {
     const registered = new Set<string>(controlNames)
-    const missing = Object.keys(KONG_JIAN_ZI_DIAN).map((type) => [type, zuJianMingCheng(type)] as const)
+    const missing = Object.keys(kongJianZiDian()).map((type) => [type, zuJianMingCheng(type)] as const)
       .filter(([type, name]) => (type === '界面' || type === '数据源') ? name !== undefined : !registered.has(name!))
     expect(missing).toEqual([])
     expect([zuJianMingCheng('界面'), zuJianMingCheng('数据源'), zuJianMingCheng('表格'), zuJianMingCheng('toString')])

@@ -89,82 +89,91 @@ function tiaoMu<const Z extends string | null, S extends Readonly<Record<string,
 
 /**
  * The 52 control types a description may name: the component that draws each (none for the screen record and the
- * data source), its property items and its method items.
+ * data source), its property items and its method items. Built on first use: the first screen needs none of it.
  */
-export const KONG_JIAN_ZI_DIAN = {
-  界面: tiaoMu(null, shuXing('参数')),
-  按钮: tiaoMu('AnNiuApp', shuXing('显示文本', '禁用', '显示', '图标')),
-  分页: tiaoMu('FenYeApp', shuXing('当前页号', '总条数', '每页条数', '显示')),
-  列表数据展示: tiaoMu('LieBiaoShuJuZhanShiApp',
-    shuXing(...without(SET_L, '图片属性', '显示属性配置'), '右侧箭头', '标题属性', '内容属性', '描述属性', '界面类')),
-  列表数据展示扩展: tiaoMu('LieBiaoShuJuZhanShiKuoZhanApp', shuXing(...SET_L)),
-  表格数据展示列表: tiaoMu('BiaoGeShuJuZhanShiLieBiaoApp',
-    shuXing('显示', '刷新状态', '刷新完成提示', '下拉刷新', '数据集', '回到顶部', '显示属性配置', '选中记录')),
-  卡片类数据展示列表: tiaoMu('KaPianLeiShuJuZhanShiLieBiaoApp', shuXing(...SET_L, '左上角图标配置', '左上角文案配置',
-    '右上角文案配置', '左下角文案配置', '右下角文案配置')),
-  检查类数据展示列表: tiaoMu('JianChaLeiShuJuZhanShiLieBiaoApp', shuXing(...without(SET_L, '图片属性', '显示属性配置'),
-    '标签图片属性', '检查项目属性', '检查时间属性', '检查结果属性', '检察人员属性')),
-  数据源: tiaoMu(null, shuXing('实体', '业务类', '方法', 'HTTP请求方式', '请求参数', '传值格式', '数据集', '实体属性', '字段'),
-    { 获取数据: 'HuoQuShuJuFangFa' } as const),
-  文本框: tiaoMu('WenBenKuangApp',
-    shuXing(...SET_I, '占位文本', '校验类型', '最大值', '最小值', '小数位数', '最大长度', '最小长度')),
-  数字框: tiaoMu('ShuZiKuangApp', shuXing(...SET_I, '步长', '最大值', '最小值')),
-  下拉框: tiaoMu('XiaLaKuangApp', shuXing(...SET_I, '下拉条目')),
-  日期框: tiaoMu('RiQiKuangApp', shuXing(...SET_I)),
-  日期时间框: tiaoMu('RiQiShiJianKuangApp', shuXing(...SET_I)),
-  多项复选框: tiaoMu('DuoXiangFuXuanKuangApp', shuXing(...SET_I, '复选框条目', '分隔符')),
-  多项单选框: tiaoMu('DuoXiangDanXuanKuangApp', shuXing(...SET_I, '单选框条目')),
-  多行文本框: tiaoMu('DuoHangWenBenKuangApp', shuXing(...SET_I, '行数', '占位文本', '校验类型')),
-  分割线: tiaoMu('FenGeXianApp', shuXing('显示文本', '方向', '文案位置', '显示图标', '高度', '宽度', '背景色', '文案颜色',
-    '文案大小', '分割线颜色', '显示')),
-  文本显示: tiaoMu('WenBenXianShiApp', shuXing('显示文本', '宽度', '高度', '背景色', '字体颜色', '加粗', '字间距', '行间距',
-    '字体大小', '对齐方式', '上边距', '下边距', '左边距', '右边距', '首行缩进', '显示')),
-  地址框: tiaoMu('DiZhiKuangApp', shuXing(...SET_I, '地址词典库', '地址区域选择级别', '详细地址输入', '详细地址必填')),
-  地区选择框: tiaoMu('DiQuXuanZeKuangApp', shuXing(...SET_I, '地址词典库', '地址区域选择级别')),
-  文本框按钮: tiaoMu('WenBenKuangAnNiuApp', shuXing(...SET_I, '允许输入', '按钮禁用', '按钮显示文本')),
-  多行文本框按钮: tiaoMu('DuoHangWenBenKuangAnNiuApp', shuXing(...SET_I, '行数', '允许输入', '按钮禁用', '按钮显示文本')),
-  动态多项单选框: tiaoMu('DongTaiDuoXiangDanXuanKuangApp',
-    shuXing(...SET_I, '显示属性', '值属性', '单选框条目', '请求参数', '附加属性')),
-  动态多项复选框: tiaoMu('DongTaiDuoXiangFuXuanKuangApp',
-    shuXing(...SET_I, '显示属性', '值属性', '请求参数', '复选框条目', '附加属性', '分隔符')),
-  标签栏: tiaoMu('BiaoQianLanApp', shuXing('数据值', '显示', '标签条目', '参数')),
-  步骤条: tiaoMu('BuZhouTiaoApp', shuXing('显示', '显示方向', '当前步骤', '步骤条目')),
-  单元格: tiaoMu('DanYuanGeApp', shuXing('显示', '右侧箭头', '标题', '内容', '描述', '界面类', '左侧图标', '图标样式',
-    '拨打电话', '电话号码')),
-  单元格组: tiaoMu('DanYuanGeZuApp', shuXing('显示', '组标题', '数据集', '右侧箭头', '标题属性', '内容属性', '描述属性')),
-  导航栏: tiaoMu('DaoHangLanApp', shuXing('显示', '标题', '显示左侧图标', '显示右侧图标', '左侧文字', '右侧文字',
-    '启用左侧单击事件', '启用右侧单击事件')),
-  宫格导航: tiaoMu('GongGeDaoHangApp',
-    { ...shuXing('显示', '列数', '间距', '边框', '内容排列方式'), 导航条目: 'options' } as const),
-  搜索框: tiaoMu('SouSuoKuangApp', shuXing('显示', '数据值', '禁用', '占位文本')),
-  图片上传: tiaoMu('TuPianShangChuanApp', shuXing(...SET_I)),
-  轮播: tiaoMu('LunBoApp', shuXing('显示', '值属性', '轮播项', '请求参数')),
-  通知栏: tiaoMu('TongZhiLanApp', shuXing('显示', '通知条目', '标题属性', '背景色', '字体颜色')),
-  文件上传: tiaoMu('WenJianShangChuanApp', shuXing(...SET_I)),
-  视频播放: tiaoMu('ShiPinBoFangApp', shuXing('显示', '视频格式', '视频地址', '封面图片地址', '数据库名称', '总时长',
-    '播放时长', '播放进度')),
-  标签页: tiaoMu('BiaoQianYeApp', shuXing('数据值', '显示', '标签条目', '参数')),
-  评分: tiaoMu('PingFenApp', shuXing(...SET_I)),
-  饼图: tiaoMu('BingTuApp', shuXing('显示', '显示标题', '显示边框', '标题文本', '宽度', '高度', '显示图例', '显示标签', '样式',
-    '数据集', '提示框显示格式')),
-  折线图: tiaoMu('ZheXianTuApp', shuXing(...SET_C)),
-  柱状图: tiaoMu('ZhuZhuangTuApp', shuXing(...SET_C)),
-  复合图: tiaoMu('FuHeTuApp', shuXing(...SET_C)),
-  下拉菜单: tiaoMu('XiaLaCaiDanApp', shuXing('展开方向', '显示', '菜单条目')),
-  图片显示: tiaoMu('TuPianXianShiApp', shuXing('显示', '自定义样式', '图片地址', '数据库名称', '文件钥匙字符串')),
-  商品类数据展示列表: tiaoMu('ShangPingLeiShuJuZhanShiLieBiaoApp', shuXing(...without(SET_L, '显示', '数据库名称'),
-    '名称属性', '描述属性', '价格属性', '数量属性', '原价属性', '标签属性', '操作按钮')),
-  进度条: tiaoMu('JingDuTiaoApp', shuXing('显示', '颜色', '进度条宽度', '数据值')),
-  折叠面板: tiaoMu('ZheDieMianBanApp', shuXing('显示', '面板条目', '参数')),
-  导航面板: tiaoMu('DaoHangMianBanApp', { ...shuXing('显示'), 导航条目: 'DaoHangTiaoMu' } as const),
-  日期框多选: tiaoMu('RiQiKuangDuoXuanApp', shuXing(...SET_I, '标签宽度', '输入框宽度', '分隔符', '最大可选日期',
-    '最小可选日期', '最大限选数')),
-  树形图: tiaoMu('ShuXingTuApp', shuXing('显示', '数据集', '唯一标识属性', '标签属性', '关联父节点唯一标书属性')),
-  动态树形多项单选框: tiaoMu('DongTaiShuXingDuoXiangDanXuanKuangApp',
-    shuXing(...SET_I, '标签宽度', '输入框宽度', '显示属性', '值属性', '下拉条目', '附加属性')),
-} as const
+function buildZiDian() {
+  return {
+    界面: tiaoMu(null, shuXing('参数')),
+    按钮: tiaoMu('AnNiuApp', shuXing('显示文本', '禁用', '显示', '图标')),
+    分页: tiaoMu('FenYeApp', shuXing('当前页号', '总条数', '每页条数', '显示')),
+    列表数据展示: tiaoMu('LieBiaoShuJuZhanShiApp',
+      shuXing(...without(SET_L, '图片属性', '显示属性配置'), '右侧箭头', '标题属性', '内容属性', '描述属性', '界面类')),
+    列表数据展示扩展: tiaoMu('LieBiaoShuJuZhanShiKuoZhanApp', shuXing(...SET_L)),
+    表格数据展示列表: tiaoMu('BiaoGeShuJuZhanShiLieBiaoApp',
+      shuXing('显示', '刷新状态', '刷新完成提示', '下拉刷新', '数据集', '回到顶部', '显示属性配置', '选中记录')),
+    卡片类数据展示列表: tiaoMu('KaPianLeiShuJuZhanShiLieBiaoApp', shuXing(...SET_L, '左上角图标配置', '左上角文案配置',
+      '右上角文案配置', '左下角文案配置', '右下角文案配置')),
+    检查类数据展示列表: tiaoMu('JianChaLeiShuJuZhanShiLieBiaoApp', shuXing(...without(SET_L, '图片属性', '显示属性配置'),
+      '标签图片属性', '检查项目属性', '检查时间属性', '检查结果属性', '检察人员属性')),
+    数据源: tiaoMu(null, shuXing('实体', '业务类', '方法', 'HTTP请求方式', '请求参数', '传值格式', '数据集', '实体属性', '字段'),
+      { 获取数据: 'HuoQuShuJuFangFa' } as const),
+    文本框: tiaoMu('WenBenKuangApp',
+      shuXing(...SET_I, '占位文本', '校验类型', '最大值', '最小值', '小数位数', '最大长度', '最小长度')),
+    数字框: tiaoMu('ShuZiKuangApp', shuXing(...SET_I, '步长', '最大值', '最小值')),
+    下拉框: tiaoMu('XiaLaKuangApp', shuXing(...SET_I, '下拉条目')),
+    日期框: tiaoMu('RiQiKuangApp', shuXing(...SET_I)),
+    日期时间框: tiaoMu('RiQiShiJianKuangApp', shuXing(...SET_I)),
+    多项复选框: tiaoMu('DuoXiangFuXuanKuangApp', shuXing(...SET_I, '复选框条目', '分隔符')),
+    多项单选框: tiaoMu('DuoXiangDanXuanKuangApp', shuXing(...SET_I, '单选框条目')),
+    多行文本框: tiaoMu('DuoHangWenBenKuangApp', shuXing(...SET_I, '行数', '占位文本', '校验类型')),
+    分割线: tiaoMu('FenGeXianApp', shuXing('显示文本', '方向', '文案位置', '显示图标', '高度', '宽度', '背景色', '文案颜色',
+      '文案大小', '分割线颜色', '显示')),
+    文本显示: tiaoMu('WenBenXianShiApp', shuXing('显示文本', '宽度', '高度', '背景色', '字体颜色', '加粗', '字间距', '行间距',
+      '字体大小', '对齐方式', '上边距', '下边距', '左边距', '右边距', '首行缩进', '显示')),
+    地址框: tiaoMu('DiZhiKuangApp', shuXing(...SET_I, '地址词典库', '地址区域选择级别', '详细地址输入', '详细地址必填')),
+    地区选择框: tiaoMu('DiQuXuanZeKuangApp', shuXing(...SET_I, '地址词典库', '地址区域选择级别')),
+    文本框按钮: tiaoMu('WenBenKuangAnNiuApp', shuXing(...SET_I, '允许输入', '按钮禁用', '按钮显示文本')),
+    多行文本框按钮: tiaoMu('DuoHangWenBenKuangAnNiuApp', shuXing(...SET_I, '行数', '允许输入', '按钮禁用', '按钮显示文本')),
+    动态多项单选框: tiaoMu('DongTaiDuoXiangDanXuanKuangApp',
+      shuXing(...SET_I, '显示属性', '值属性', '单选框条目', '请求参数', '附加属性')),
+    动态多项复选框: tiaoMu('DongTaiDuoXiangFuXuanKuangApp',
+      shuXing(...SET_I, '显示属性', '值属性', '请求参数', '复选框条目', '附加属性', '分隔符')),
+    标签栏: tiaoMu('BiaoQianLanApp', shuXing('数据值', '显示', '标签条目', '参数')),
+    步骤条: tiaoMu('BuZhouTiaoApp', shuXing('显示', '显示方向', '当前步骤', '步骤条目')),
+    单元格: tiaoMu('DanYuanGeApp', shuXing('显示', '右侧箭头', '标题', '内容', '描述', '界面类', '左侧图标', '图标样式',
+      '拨打电话', '电话号码')),
+    单元格组: tiaoMu('DanYuanGeZuApp', shuXing('显示', '组标题', '数据集', '右侧箭头', '标题属性', '内容属性', '描述属性')),
+    导航栏: tiaoMu('DaoHangLanApp', shuXing('显示', '标题', '显示左侧图标', '显示右侧图标', '左侧文字', '右侧文字',
+      '启用左侧单击事件', '启用右侧单击事件')),
+    宫格导航: tiaoMu('GongGeDaoHangApp',
+      { ...shuXing('显示', '列数', '间距', '边框', '内容排列方式'), 导航条目: 'options' } as const),
+    搜索框: tiaoMu('SouSuoKuangApp', shuXing('显示', '数据值', '禁用', '占位文本')),
+    图片上传: tiaoMu('TuPianShangChuanApp', shuXing(...SET_I)),
+    轮播: tiaoMu('LunBoApp', shuXing('显示', '值属性', '轮播项', '请求参数')),
+    通知栏: tiaoMu('TongZhiLanApp', shuXing('显示', '通知条目', '标题属性', '背景色', '字体颜色')),
+    文件上传: tiaoMu('WenJianShangChuanApp', shuXing(...SET_I)),
+    视频播放: tiaoMu('ShiPinBoFangApp', shuXing('显示', '视频格式', '视频地址', '封面图片地址', '数据库名称', '总时长',
+      '播放时长', '播放进度')),
+    标签页: tiaoMu('BiaoQianYeApp', shuXing('数据值', '显示', '标签条目', '参数')),
+    评分: tiaoMu('PingFenApp', shuXing(...SET_I)),
+    饼图: tiaoMu('BingTuApp', shuXing('显示', '显示标题', '显示边框', '标题文本', '宽度', '高度', '显示图例', '显示标签', '样式',
+      '数据集', '提示框显示格式')),
+    折线图: tiaoMu('ZheXianTuApp', shuXing(...SET_C)),
+    柱状图: tiaoMu('ZhuZhuangTuApp', shuXing(...SET_C)),
+    复合图: tiaoMu('FuHeTuApp', shuXing(...SET_C)),
+    下拉菜单: tiaoMu('XiaLaCaiDanApp', shuXing('展开方向', '显示', '菜单条目')),
+    图片显示: tiaoMu('TuPianXianShiApp', shuXing('显示', '自定义样式', '图片地址', '数据库名称', '文件钥匙字符串')),
+    商品类数据展示列表: tiaoMu('ShangPingLeiShuJuZhanShiLieBiaoApp', shuXing(...without(SET_L, '显示', '数据库名称'),
+      '名称属性', '描述属性', '价格属性', '数量属性', '原价属性', '标签属性', '操作按钮')),
+    进度条: tiaoMu('JingDuTiaoApp', shuXing('显示', '颜色', '进度条宽度', '数据值')),
+    折叠面板: tiaoMu('ZheDieMianBanApp', shuXing('显示', '面板条目', '参数')),
+    导航面板: tiaoMu('DaoHangMianBanApp', { ...shuXing('显示'), 导航条目: 'DaoHangTiaoMu' } as const),
+    日期框多选: tiaoMu('RiQiKuangDuoXuanApp', shuXing(...SET_I, '标签宽度', '输入框宽度', '分隔符', '最大可选日期',
+      '最小可选日期', '最大限选数')),
+    树形图: tiaoMu('ShuXingTuApp', shuXing('显示', '数据集', '唯一标识属性', '标签属性', '关联父节点唯一标书属性')),
+    动态树形多项单选框: tiaoMu('DongTaiShuXingDuoXiangDanXuanKuangApp',
+      shuXing(...SET_I, '标签宽度', '输入框宽度', '显示属性', '值属性', '下拉条目', '附加属性')),
+  } as const
+}
 
-type ZiDian = typeof KONG_JIAN_ZI_DIAN
+type ZiDian = ReturnType<typeof buildZiDian>
+let builtZiDian: ZiDian | undefined
+
+/** The control dictionary. */
+export function kongJianZiDian(): ZiDian {
+  builtZiDian ??= buildZiDian()
+  return builtZiDian
+}
 
 /** A control type of the dictionary (the records' `KongJianMingChen`). */
 export type KongJianMingChen = keyof ZiDian
@@ -195,15 +204,15 @@ const own = (record: object, key: string): boolean => Object.prototype.hasOwnPro
 /** The component that draws a control type, or undefined for types without one. */
 export function zuJianMingCheng(kongJianMingChen: unknown): string | undefined {
   if (typeof kongJianMingChen !== 'string') return undefined
-  if (own(KONG_JIAN_ZI_DIAN, kongJianMingChen)) {
-    return KONG_JIAN_ZI_DIAN[kongJianMingChen as KongJianMingChen].zuJian ?? undefined
+  if (own(kongJianZiDian(), kongJianMingChen)) {
+    return kongJianZiDian()[kongJianMingChen as KongJianMingChen].zuJian ?? undefined
   }
   return own(ZU_JIAN_WAI, kongJianMingChen) ? ZU_JIAN_WAI[kongJianMingChen as keyof typeof ZU_JIAN_WAI] : undefined
 }
 
 /** Whether a control type is one a description may name: the dictionary's, the layout's or the ones outside both. */
 export function shiYiZhiLeiXing(kongJianMingChen: unknown): boolean {
-  return typeof kongJianMingChen === 'string' && (own(KONG_JIAN_ZI_DIAN, kongJianMingChen) ||
+  return typeof kongJianMingChen === 'string' && (own(kongJianZiDian(), kongJianMingChen) ||
     own(ZU_JIAN_WAI, kongJianMingChen) || ['表格', '行', '列'].includes(kongJianMingChen))
 }
 
@@ -237,8 +246,8 @@ function translate(kind: Kind, operation: string, zhongWenMingCheng: unknown, ko
   if (typeof zhongWenMingCheng !== 'string' || typeof kongJianMingCheng !== 'string') {
     failWithAlert(`${where}传入的参数格式不合法！zhongWenMingCheng：${String(zhongWenMingCheng)},kongJianMingCheng:${String(kongJianMingCheng)}`)
   }
-  if (!own(KONG_JIAN_ZI_DIAN, kongJianMingCheng)) failWithAlert(`${where}没有找到控件名称为[${kongJianMingCheng}]的控件`)
-  const items: Readonly<Record<string, string>> = KONG_JIAN_ZI_DIAN[kongJianMingCheng as KongJianMingChen][kind]
+  if (!own(kongJianZiDian(), kongJianMingCheng)) failWithAlert(`${where}没有找到控件名称为[${kongJianMingCheng}]的控件`)
+  const items: Readonly<Record<string, string>> = kongJianZiDian()[kongJianMingCheng as KongJianMingChen][kind]
   if (!own(items, zhongWenMingCheng)) {
     // the system's text says "属性" for a missing method as well
     failWithAlert(`${where}没有找到控件名称为[${kongJianMingCheng}]的[${zhongWenMingCheng}]属性`)
@@ -252,7 +261,7 @@ let ziDianLieBiao: readonly ZiDianTiaoMu[] | undefined
 export class ZhuanHuan {
   /** The dictionary as a list of entries, each with its property and method items; made on first use, not at start. */
   static get kongJianZiDian(): readonly ZiDianTiaoMu[] {
-    ziDianLieBiao ??= Object.freeze(Object.entries(KONG_JIAN_ZI_DIAN).map(([MingCheng, entry]) => ({
+    ziDianLieBiao ??= Object.freeze(Object.entries(kongJianZiDian()).map(([MingCheng, entry]) => ({
       MingCheng, shuXing: xiangMu(entry.shuXing), fangFa: xiangMu(entry.fangFa),
     })))
     return ziDianLieBiao

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createApp, h, type App, type Component } from 'vue'
-import { KONG_JIAN_ZI_DIAN, zuJianMingCheng } from '@/runtime/zhuanHuan'
+import { kongJianZiDian, zuJianMingCheng } from '@/runtime/zhuanHuan'
 import { installControls } from './index'
 import { createPlaceholder } from './placeholder/placeholder'
 
@@ -86,7 +86,7 @@ describe('control registry against the page descriptions', () => {
 
   it('should register the component of every type of the dictionary and of the three types outside it', () => {
     const app = appWithControls()
-    const names = [...Object.keys(KONG_JIAN_ZI_DIAN), '环形进度条', '内嵌框架', '富文本编辑器']
+    const names = [...Object.keys(kongJianZiDian()), '环形进度条', '内嵌框架', '富文本编辑器']
       .map(zuJianMingCheng).filter((name): name is string => name !== undefined)
     expect(names).toHaveLength(53)
     expect(names.filter((name) => app.component(name) === undefined)).toEqual([])
