@@ -151,34 +151,34 @@ export function drawPage(ctx: DrawContext): VNode {
     }, [h('tbody', rows)])
   }
 
-  const row = ([key, , record]: Entry, shownCells: Entry[], lastSpan: number): VNode => {
+  const row = ([key, , plain]: Entry, shownCells: Entry[], lastSpan: number): VNode => {
     const cells = shownCells.map((entry, i) => cell(entry, i === shownCells.length - 1 ? lastSpan : kuaDu(entry[2].KuaLie)))
-    return h('tr', withStyle({ key, id: record.ID }, styleOf({
-      textAlign: text(record.ShuiPingDuiQi),
-      verticalAlign: text(record.ChuiZhiDuiQi),
-      backgroundColor: text(record.BeiJingSe),
+    return h('tr', withStyle({ key, id: plain.ID }, styleOf({
+      textAlign: text(plain.ShuiPingDuiQi),
+      verticalAlign: text(plain.ChuiZhiDuiQi),
+      backgroundColor: text(plain.BeiJingSe),
     })), cells)
   }
 
-  const cell = ([key, , record]: Entry, colspan: number): VNode => {
+  const cell = ([key, , plain]: Entry, colspan: number): VNode => {
     const content: (VNode | null)[] = []
-    for (const entry of children(record)) {
+    for (const entry of children(plain)) {
       const type = entry[2].KongJianMingChen
       if (type === '表格') content.push(table(entry))
       // a row or cell straight inside a cell breaks the tree rules and is not drawn
       else if (type !== '行' && type !== '列') content.push(control(entry))
     }
-    const props: Record<string, unknown> = { key, id: record.ID }
+    const props: Record<string, unknown> = { key, id: plain.ID }
     // a span of one is the cell's own default: set, it would cost a DOM write per cell for nothing
-    const rowspan = kuaDu(record.KuaHang)
+    const rowspan = kuaDu(plain.KuaHang)
     if (rowspan > 1) props.rowspan = rowspan
     if (colspan > 1) props.colspan = colspan
     return h('td', withStyle(props, styleOf({
-      width: chiCun(record.KuanDu),
-      height: chiCun(record.GaoDu),
-      backgroundColor: text(record.BeiJingSe),
-      textAlign: text(record.ShuiPingDuiQi),
-      verticalAlign: text(record.ChuiZhiDuiQi),
+      width: chiCun(plain.KuanDu),
+      height: chiCun(plain.GaoDu),
+      backgroundColor: text(plain.BeiJingSe),
+      textAlign: text(plain.ShuiPingDuiQi),
+      verticalAlign: text(plain.ChuiZhiDuiQi),
     })), content)
   }
 

@@ -85,23 +85,20 @@ export function bootstrap(): App {
   installPopups(app)
   installPageRuntime(app)
   whenDeviceReady(window.qv.debug, () => {
-    if (!startsOnLogin(window.location.hash)) {
-      installScreens(app)
-      installRouter(app, appRouter())
-      app.mount('#app')
-      hideSplash()
-      return
-    }
-    drawFirstRoute(loginLocation())
-    app.mount('#app')
-    hideSplash()
-    // once the login screen is drawn: the registrations, the router, and its first navigation
+    // the registrations, the router, and its first navigation
     let router: Router
-    afterFirstPaint(() => oneTaskEach([
+    const routing = [
       () => installScreens(app),
       () => { router = appRouter() },
       () => installRouter(app, router),
-    ]))
+    ]
+    const loginFirst = startsOnLogin(window.location.hash)
+    if (loginFirst) drawFirstRoute(loginLocation())
+    else for (const step of routing) step()
+    app.mount('#app')
+    hideSplash()
+    // a login screen drawn first has them once it is drawn, a task each
+    if (loginFirst) afterFirstPaint(() => oneTaskEach(routing))
   })
   return app
 }
