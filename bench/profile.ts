@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { createStandIn } from '../server/app'
 import { miaoShu, biaoGe, hang, lie, wenBenKuang, shuJuYuan, guid } from '../src/jiemianshengcheng/testing/miaoShu'
-import type {} from '../src/shell/bootstrap'
+import type {} from '../src/shell/routing'
 import type {} from '../src/jiemianshengcheng/install'
 import type {} from '../src/platform'
 

@@ -11,7 +11,7 @@ import { Header } from '../server/entities/registration'
 import { miaoShu, biaoGe, hang, lie, wenBenKuang, shuJuYuan, key, guid } from '../src/jiemianshengcheng/testing/miaoShu'
 import { eagerSize, gzipBytes } from './eager-size'
 // the test-run handles of the app's window, for the callbacks run inside the page
-import type {} from '../src/shell/bootstrap'
+import type {} from '../src/shell/routing'
 import type {} from '../src/jiemianshengcheng/install'
 import type {} from '../src/platform'
 

@@ -18,6 +18,12 @@ function mountScreen() {
 
 const busy = (wrapper: ReturnType<typeof mountScreen>) => wrapper.find('.login-form__submit').attributes('disabled') !== undefined
 
+/** The screen asks for its sign-in token once it is drawn; this waits until the reply is in. */
+async function tokenAsked() {
+  await vi.waitFor(() => expect(huoQu).toHaveBeenCalled())
+  await flushPromises()
+}
+
 async function submit(wrapper: ReturnType<typeof mountScreen>, account: string, password: string) {
   await fillForm(wrapper, { account, password, consent: true })
   await wrapper.find('.login-form__submit').trigger('click')
@@ -48,7 +54,7 @@ describe('creation', () => {
     expect(document.title).toBe('穗禾平台')
     expect(wrapper.find('.login__title').text()).toBe('穗禾平台')
     expect(busy(wrapper)).toBe(true)
-    await flushPromises()
+    await tokenAsked()
     expect(huoQu).toHaveBeenCalledTimes(1)
     expect(busy(wrapper)).toBe(false)
     expect(alert).not.toHaveBeenCalled()
@@ -64,7 +70,7 @@ describe('creation', () => {
     installQv()
     huoQu.mockImplementation(answer as () => Promise<never>)
     const wrapper = mountScreen()
-    await flushPromises()
+    await tokenAsked()
     expect(alert.mock.calls).toEqual([[text, '提示：']])
     expect(busy(wrapper)).toBe(true)
   })
@@ -84,7 +90,7 @@ describe('account check', () => {
     installQv()
     jiaoYan.mockResolvedValue({ Success: true, Data: {}, Errors: [], Messages: [] })
     const wrapper = mountScreen()
-    await flushPromises()
+    await tokenAsked()
     await submit(wrapper, '13800000001', 'Kn@123456')
     expect(jiaoYan.mock.calls).toEqual([['token-1', '13800000001', 'Kn@123456']])
     expect(push.mock.calls).toEqual([['/']])
@@ -95,7 +101,7 @@ describe('account check', () => {
     installQv()
     jiaoYan.mockReturnValue(new Promise(() => undefined))
     const wrapper = mountScreen()
-    await flushPromises()
+    await tokenAsked()
     await submit(wrapper, 'a', 'b')
     expect(busy(wrapper)).toBe(true)
     await wrapper.find('.login-form__submit').trigger('click')
@@ -108,7 +114,7 @@ describe('account check', () => {
     jiaoYan.mockRejectedValueOnce({ Data: null, Success: false, Errors: ['用户名或', '密码错误！'], Messages: [] })
       .mockResolvedValueOnce({ Success: true, Data: {}, Errors: [], Messages: [] })
     const wrapper = mountScreen()
-    await flushPromises()
+    await tokenAsked()
     await submit(wrapper, '13800000001', 'wrong')
     expect(alert.mock.calls).toEqual([['用户名或密码错误！', '提示：']])
     expect(push).not.toHaveBeenCalled()
@@ -124,7 +130,7 @@ describe('account check', () => {
   it('should do nothing for an empty account or password', async () => {
     installQv()
     const wrapper = mountScreen()
-    await flushPromises()
+    await tokenAsked()
     const screen = wrapper.vm as unknown as { dengLu(account: string, password: string): void }
     screen.dengLu('', 'pw')
     screen.dengLu('a', '')
@@ -139,7 +145,8 @@ describe('sign-up and forgotten password', () => {
     const navigate = vi.spyOn(Ui.prototype, 'yeMianTiaoZhuan').mockResolvedValue(undefined)
     const wrapper = mountScreen()
     await wrapper.find('.login-form__signup').trigger('click')
-    expect(navigate.mock.calls).toEqual([['YongHuZhuCeBianJiJieMian', { LieBiaoUi: expect.any(Ui) }]])
+    // the page runtime is fetched on first use
+    await vi.waitFor(() => expect(navigate.mock.calls).toEqual([['YongHuZhuCeBianJiJieMian', { LieBiaoUi: expect.any(Ui) }]]))
     expect(navigate.mock.contexts[0]).toBe((navigate.mock.calls[0][1] as { LieBiaoUi: Ui }).LieBiaoUi)
   })
 
@@ -148,9 +155,9 @@ describe('sign-up and forgotten password', () => {
     const open = vi.spyOn(Ui.prototype, 'daKaiChuangKou').mockReturnValue(undefined)
     const wrapper = mountScreen()
     await wrapper.find('.login-form__forgot').trigger('click')
-    expect(open.mock.calls).toEqual([[{
+    await vi.waitFor(() => expect(open.mock.calls).toEqual([[{
       JieMianLeiMingCheng: 'ChongSheMiMaBianJiJieMian', BiaoTi: '忘记密码', KuanDu: '100%', GaoDu: '80%',
       CanShu: { LieBiaoUi: open.mock.contexts[0] },
-    }]])
+    }]]))
   })
 })

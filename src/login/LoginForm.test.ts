@@ -52,7 +52,8 @@ describe('submit checks', () => {
     const wrapper = mountForm()
     await fillForm(wrapper, { ...values, keep: true })
     await wrapper.find('.login-form__submit').trigger('click')
-    expect(alert.mock.calls).toEqual([[text, '提示：']])
+    // the alert comes with the page runtime, fetched on first use
+    await vi.waitFor(() => expect(alert.mock.calls).toEqual([[text, '提示：']]))
     expect(wrapper.emitted('dengLu')).toBeUndefined()
     expect(storedValues()).toEqual({})
   })
@@ -205,9 +206,9 @@ describe('links', () => {
   it('should open the privacy policy under the back end\'s address without ticking the consent', async () => {
     const wrapper = mountForm()
     await wrapper.find('.login-form__privacy').trigger('click')
-    expect(navigate.mock.calls).toEqual([[
+    await vi.waitFor(() => expect(navigate.mock.calls).toEqual([[
       'NeiQianYeMianYuLan', { BiaoTi: '穗禾药店APP隐私政策', YeMianDiZhi: `${BASE_URL}/穗禾药店APP隐私政策.html` },
-    ]])
+    ]]))
     expect(wrapper.find('.login-form__agree').attributes('aria-checked')).toBe('false')
   })
 })

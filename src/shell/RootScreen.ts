@@ -4,26 +4,16 @@
 // first navigation is done, and, being the login route too, keeps the very screen the user may be typing in.
 import { defineComponent, h, KeepAlive, shallowRef, type VNode } from 'vue'
 import { RouterView, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
-import { jingGaoKuang } from '@/runtime/duiHuaKuang'
 import { afterFirstPaint } from './afterFirstPaint'
-import { gengXinJianCha } from './gengXinJianCha'
 import { log } from './log'
-import { qv } from './qv'
 import { screenCache } from './screenCache'
 
 export function hideSplash(): void {
   navigator.splashscreen?.hide()
 }
 
-export function runUpdateCheck(): void {
-  const { device, ajax } = qv()
-  if (!device || !ajax) return
-  gengXinJianCha({
-    huoQuYingYongBanBen: (ok, fail) => device.huoQuYingYongBanBen(ok, fail),
-    gengXinYingYong: (address, ok, fail) => device.gengXinYingYong(address, ok, fail),
-    get: (address, parameters) => ajax.get(address, parameters),
-    jingGaoKuang: (text, title) => jingGaoKuang(null, text, title),
-  }).catch((err: unknown) => log.error('版本检查出错', err))
+function runUpdateCheck(): void {
+  import('./updateCheck').then((m) => m.runUpdateCheck(), (err: unknown) => log.error('版本检查出错', err))
 }
 
 const drawnRouter = shallowRef<Router>()

@@ -7,13 +7,23 @@ function painted(): boolean {
     && performance.getEntriesByName(FIRST_CONTENTFUL_PAINT).length > 0
 }
 
+// the steps waiting for the first contentful paint, with the one observer that waits for it
+let waiting: (() => void)[] | undefined
+
 /** Calls `then` once the browser reports the first contentful paint; false where it cannot report it. */
 function onFirstContentfulPaint(then: () => void): boolean {
+  if (waiting) {
+    waiting.push(then)
+    return true
+  }
   if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return false
+  const steps = [then]
+  waiting = steps
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName(FIRST_CONTENTFUL_PAINT).length) return
     observer.disconnect()
-    then()
+    waiting = undefined
+    for (const step of steps) step()
   })
   observer.observe({ type: 'paint', buffered: true })
   return true

@@ -2,79 +2,30 @@
 // login screen is drawn when that comes first), the route-leave rule (route history and cache eviction) and the login
 // guard, in that order.
 import {
-  createRouter, createWebHashHistory, START_LOCATION, type RouteLocationNormalized, type RouteLocationNormalizedLoaded,
+  createRouter, createWebHashHistory, START_LOCATION, type RouteComponent, type RouteLocationNormalized,
   type RouteLocationRaw, type Router, type RouteRecordRaw, type RouterHistory,
 } from 'vue-router'
-import { isPageName, pageFlags, pageNames, pageScreen, type PageFlags, type PageName } from '@/jiemianlei'
+import { isPageName, pageFlags, pageNames, pageScreen, type PageName } from '@/jiemianlei'
 import { afterFirstPaint } from './afterFirstPaint'
 import { DengLuFuWu } from './dengLuFuWu'
+import { FIXED_ROUTES, routeMeta } from './firstRoute'
 import { log } from './log'
-import { loginToken, qv } from './qv'
+import { qv } from './qv'
 import { emptiesCache, recordNavigation } from './routeHistory'
 import { screenCache, screenName, type ScreenCache } from './screenCache'
 import { staticScreens } from './screens'
 import { allControlsReady } from '@/jiemianshejiqi/kongJian/onDemand'
 
-declare module 'vue-router' {
-  interface RouteMeta {
-    keepAlive?: boolean
-    dontNeedLogin?: boolean
-    isJump?: boolean
-    isBack?: boolean
-  }
-}
-
-export function routeMeta(flags: PageFlags | null) {
-  return {
-    keepAlive: flags?.HuanCun !== false,
-    dontNeedLogin: flags?.DengLu === false,
-    isJump: flags?.TiaoZhuan === true,
-    isBack: true,
-  }
-}
-
+/** The fixed routes with their screens. */
 function staticRoutes(): RouteRecordRaw[] {
-  return [
-    { path: '/login', name: 'login', component: staticScreens.Login },
-    { path: '/QianMingJieMian', name: 'QianMingJieMian', component: staticScreens.QianMingJieMian, meta: { dontNeedLogin: true } },
-    { path: '/NeiQianYeMianYuLan', name: 'NeiQianYeMianYuLan', component: routedPage('NeiQianYeMianYuLan'), meta: { dontNeedLogin: true } },
-    { path: '/WenDangQianMingJieMian', name: 'WenDangQianMingJieMian', component: staticScreens.WenDangQianMingJieMian },
-    { path: '/', name: 'ZhuYe', component: routedPage('ZhuYe'), meta: { keepAlive: true, isBack: true } },
-  ]
-}
-
-/**
- * Whether the first navigation from this hash address ends on the login screen: the login address itself, or, signed
- * out and without the unified identity sign-in, any address whose screen needs a login (an unknown one too).
- */
-export function startsOnLogin(hash: string): boolean {
-  // read as the hash history reads it: a missing leading slash is added
-  const inHash = (hash.startsWith('#') ? hash.slice(1) : hash).split(/[?#]/)[0]
-  const path = inHash.startsWith('/') ? inHash : '/' + inHash
-  if (path === '/login') return true
-  if (loginToken() !== undefined || qv().config.tongYiShenFenRenZhengDengLu === true) return false
-  const fixed = staticRoutes().find((route) => route.path === path)
-  if (fixed) return fixed.meta?.dontNeedLogin !== true
-  let name: string
-  try {
-    name = decodeURIComponent(path.slice(1))
-  } catch {
-    return true
+  const screens: Record<(typeof FIXED_ROUTES)[number]['name'], RouteComponent | (() => Promise<RouteComponent>)> = {
+    login: staticScreens.Login,
+    QianMingJieMian: staticScreens.QianMingJieMian,
+    NeiQianYeMianYuLan: routedPage('NeiQianYeMianYuLan'),
+    WenDangQianMingJieMian: staticScreens.WenDangQianMingJieMian,
+    ZhuYe: routedPage('ZhuYe'),
   }
-  return !isPageName(name) || routeMeta(pageFlags(name)).dontNeedLogin !== true
-}
-
-/** The login route as the router resolves it: what the root draws before the router is made. */
-export function loginLocation(): RouteLocationNormalizedLoaded {
-  const record = {
-    path: '/login', name: 'login', components: { default: staticScreens.Login }, meta: {}, props: {}, children: [],
-    mods: {}, instances: {}, enterCallbacks: {}, leaveGuards: new Set(), updateGuards: new Set(), redirect: undefined,
-    beforeEnter: undefined, aliasOf: undefined,
-  } satisfies RouteLocationNormalizedLoaded['matched'][number]
-  return {
-    path: '/login', fullPath: '/login', hash: '', query: {}, params: {}, name: 'login', meta: {}, matched: [record],
-    redirectedFrom: undefined,
-  }
+  return FIXED_ROUTES.map((route) => ({ ...route, component: screens[route.name] }))
 }
 
 /** A page's screen as a route shows it: with its controls in, so the page is never drawn without them. */
