@@ -104,11 +104,12 @@ describe('drawing a page description in the browser', () => {
       getComputedStyle(document.getElementById(id)!).getPropertyValue(property)), [
       [ids.C21, 'height'], [ids.C31, 'background-color'], [ids.R1, 'text-align'],
       [ids.C12, 'text-align'], [ids.C51, 'vertical-align'], [ids.T, 'background-color'], [ids.T, 'border-top-width'],
+      [ids.C11, 'text-align'], [ids.C11, 'vertical-align'],
     ] as [string, string][])
     const c11Style = await app.page.getAttribute(`[id="${ids.C11}"]`, 'style')
-    expect(styles).toEqual(['40px', 'rgb(255, 0, 0)', 'center', 'right', 'top', 'rgb(250, 250, 250)', '0px'])
+    expect(styles).toEqual(['40px', 'rgb(255, 0, 0)', 'center', 'right', 'top', 'rgb(250, 250, 250)', '0px', 'left', 'middle'])
     // a cell's height is its least height: the text box inside may make it taller
-    expect(c11Style).toBe('width: 90px; height: 60px; text-align: left; vertical-align: middle;')
+    expect(c11Style).toBe('width: 90px; height: 60px;')
   })
 
   it('should keep every other control when one is hidden and shown again: only the hidden cell is drawn anew', async () => {

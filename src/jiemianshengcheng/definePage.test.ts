@@ -94,17 +94,37 @@ describe('drawing the description', () => {
     const top = wrapper.get(`table${id(ids.T)}`)
     expect([top.attributes('border'), top.attributes('style')])
       .toEqual(['0', 'width: 100%; height: 300px; background-color: #fff; margin-top: 4px;'])
-    expect(wrapper.get(`tr${id(ids.R1)}`).attributes('style')).toBe('text-align: center; vertical-align: top; background-color: red;')
+    // the alignments the layout offers are drawn by class (how they look is the browser tests' part)
+    const r1 = wrapper.get(`tr${id(ids.R1)}`)
+    expect([r1.attributes('style'), r1.classes()]).toEqual(['background-color: red;', ['qv-sp-center', 'qv-cz-top']])
     const c11 = wrapper.get(`td${id(ids.C11)}`)
     const span = c11.element as HTMLTableCellElement
-    expect([c11.attributes('rowspan'), span.rowSpan, span.colSpan, c11.attributes('style')])
-      .toEqual(['2', 2, 1, 'width: 150px; height: 45px; text-align: right; vertical-align: bottom;'])
+    expect([c11.attributes('rowspan'), span.rowSpan, span.colSpan, c11.attributes('style'), c11.classes()])
+      .toEqual(['2', 2, 1, 'width: 150px; height: 45px;', ['qv-sp-right', 'qv-cz-bottom']])
     const c12 = wrapper.get(`td${id(ids.C12)}`)
     expect([c12.attributes('colspan'), c12.element.children.length]).toEqual(['3', 0])
     // the lone cell beside the cell spanning both rows widens over the three columns left to it
     expect(wrapper.get(`td${id(ids.C21)}`).attributes('colspan')).toBe('3')
     expect(wrapper.get(`td${id(ids.C21)} > table${id(ids.N)}`).attributes('style')).toBe('width: 80%;')
     expect(wrapper.get(`table${id(ids.N)} td${id(ids.NC)} > ${id(ids.X)}`).attributes('data-zujian')).toBe('WenBenXianShiApp')
+  })
+
+  it.each([
+    ['values the layout offers', 'center', 'bottom', ['qv-sp-center', 'qv-cz-bottom'], undefined],
+    ['values no class draws', 'justify', 'baseline', [], 'text-align: justify; vertical-align: baseline;'],
+    ['one of each', 'right', 'baseline', ['qv-sp-right'], 'vertical-align: baseline;'],
+    ['none', '', '', [], undefined],
+  ])('should draw the row and cell alignments of %s', (_what, ShuiPingDuiQi, ChuiZhiDuiQi, classes, style) => {
+    const [row, cell] = [guid(), guid()]
+    const { wrapper } = mountPage({
+      name: 'DuiQiYeMian',
+      miaoShu: () => miaoShu(biaoGe({}, [hang({ ID: row, ShuiPingDuiQi, ChuiZhiDuiQi }, [
+        lie({ ID: cell, ShuiPingDuiQi, ChuiZhiDuiQi, GaoDu: '' }, [wenBenXianShi('说明', '对齐')]),
+      ])])),
+    })
+    for (const drawn of [wrapper.get(`tr${id(row)}`), wrapper.get(`td${id(cell)}`)]) {
+      expect([drawn.classes(), drawn.attributes('style')]).toEqual([classes, style])
+    }
   })
 
   it('should draw a cell children in ascending PaiXu', () => {

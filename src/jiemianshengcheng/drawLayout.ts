@@ -6,6 +6,7 @@ import { h, toRaw, type Component, type VNode } from 'vue'
 import type { Ui } from '@/runtime/Ui'
 import { jiLuLieBiao, type JiLuJiChu, type YeMianMiaoShu } from '@/runtime/types'
 import { zuJianMingCheng } from '@/runtime/zhuanHuan'
+import './layout.css'
 
 export type Listener = (...args: unknown[]) => unknown
 
@@ -48,6 +49,27 @@ function styleOf(values: Record<string, string | undefined>): Record<string, str
 /** The props with the style added, unless it sets nothing: most rows and cells have none to write. */
 function withStyle(props: Record<string, unknown>, style: Record<string, string>): Record<string, unknown> {
   return Object.keys(style).length === 0 ? props : { ...props, style }
+}
+
+// the alignments a layout offers, each drawn by a class of layout.css: nearly every row and cell has both, and a
+// class is one write per element where a style is one per value; any other value is written as a style
+const TEXT_ALIGN = new Set(['left', 'center', 'right'])
+const VERTICAL_ALIGN = new Set(['top', 'middle', 'bottom'])
+
+/** The classes of a row's or cell's alignments; a value no class draws goes into the style instead. */
+function alignment(plain: JiLuJiChu, style: Record<string, string>): string | undefined {
+  const horizontal = text(plain.ShuiPingDuiQi)
+  const vertical = text(plain.ChuiZhiDuiQi)
+  const classes: string[] = []
+  if (horizontal !== undefined) {
+    if (TEXT_ALIGN.has(horizontal)) classes.push('qv-sp-' + horizontal)
+    else style.textAlign = horizontal
+  }
+  if (vertical !== undefined) {
+    if (VERTICAL_ALIGN.has(vertical)) classes.push('qv-cz-' + vertical)
+    else style.verticalAlign = vertical
+  }
+  return classes.length > 0 ? classes.join(' ') : undefined
 }
 
 function shown(record: JiLuJiChu): boolean {
@@ -153,11 +175,11 @@ export function drawPage(ctx: DrawContext): VNode {
 
   const row = ([key, , plain]: Entry, shownCells: Entry[], lastSpan: number): VNode => {
     const cells = shownCells.map((entry, i) => cell(entry, i === shownCells.length - 1 ? lastSpan : kuaDu(entry[2].KuaLie)))
-    return h('tr', withStyle({ key, id: plain.ID }, styleOf({
-      textAlign: text(plain.ShuiPingDuiQi),
-      verticalAlign: text(plain.ChuiZhiDuiQi),
-      backgroundColor: text(plain.BeiJingSe),
-    })), cells)
+    const style = styleOf({ backgroundColor: text(plain.BeiJingSe) })
+    const props: Record<string, unknown> = { key, id: plain.ID }
+    const classes = alignment(plain, style)
+    if (classes) props.class = classes
+    return h('tr', withStyle(props, style), cells)
   }
 
   const cell = ([key, , plain]: Entry, colspan: number): VNode => {
@@ -173,13 +195,14 @@ export function drawPage(ctx: DrawContext): VNode {
     const rowspan = kuaDu(plain.KuaHang)
     if (rowspan > 1) props.rowspan = rowspan
     if (colspan > 1) props.colspan = colspan
-    return h('td', withStyle(props, styleOf({
+    const style = styleOf({
       width: chiCun(plain.KuanDu),
       height: chiCun(plain.GaoDu),
       backgroundColor: text(plain.BeiJingSe),
-      textAlign: text(plain.ShuiPingDuiQi),
-      verticalAlign: text(plain.ChuiZhiDuiQi),
-    })), content)
+    })
+    const classes = alignment(plain, style)
+    if (classes) props.class = classes
+    return h('td', withStyle(props, style), content)
   }
 
   const control = ([key, record, plain]: Entry): VNode => {
