@@ -492,10 +492,11 @@ async function firstScreenSection(browser: Browser, appUrl: string, bareUrl: str
 }
 
 async function largePageSection(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
-  // the generated page and the bare one alternately, so both see the same machine state
+  // the generated page and the bare one alternately, so both see the same machine state; the push is timed once per
+  // run and swings like the paint times (a bare page drawn in 360 ms and in 740 ms within one run), so twice the runs
   const app: LargePage[] = []
   const bare: LargePage[] = []
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RUNS * 2; i++) {
     app.push(await largePage(browser, 'app', appUrl))
     bare.push(await largePage(browser, 'bare', bareUrl))
   }

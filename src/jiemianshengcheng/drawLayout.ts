@@ -205,9 +205,18 @@ export function drawPage(ctx: DrawContext): VNode {
     return h('td', withStyle(props, style), content)
   }
 
+  // a page holds few control types, each many times: each is looked up once per drawing
+  const byType = new Map<unknown, Component | undefined>()
+  const componentOf = (type: unknown): Component | undefined => {
+    if (byType.has(type)) return byType.get(type)
+    const name = zuJianMingCheng(type)
+    const found = name === undefined ? undefined : ctx.component(name)
+    byType.set(type, found)
+    return found
+  }
+
   const control = ([key, record, plain]: Entry): VNode => {
-    const name = zuJianMingCheng(plain.KongJianMingChen)
-    const component = name === undefined ? undefined : ctx.component(name)
+    const component = componentOf(plain.KongJianMingChen)
     // a type without a registered component still takes its place, so the rest of the page draws
     if (component === undefined) {
       return h('div', { key, id: plain.ID, class: 'qv-kongjian-weizhi', 'data-kongjian': plain.KongJianMingChen })
