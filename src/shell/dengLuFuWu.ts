@@ -2,7 +2,6 @@
 // of the unified identity service, and the login user that the whole app reads from the configuration.
 import { failureEnvelope, type Envelope } from './ajax'
 import { log } from './log'
-import { md5Hex } from './md5'
 import {
   ajax, loginToken, qv, type DangQianXiTongPeiZhi, type LoginUser, type PuTongDengLuPeiZhi, type ShouQuanXiTongXiang,
   type TongYiShenFenRenZhengPeiZhi,
@@ -202,13 +201,14 @@ export class DengLuFuWu {
         + (redirect ? '&url=' + encodeURIComponent(redirect) : ''))
       return new Promise(() => undefined)
     }
-    // the user-name cipher (AES and its helpers) is needed only here, so it is fetched at sign-in, not at start
-    const cipher = import('./yongHuMingJiaMi').catch((err: unknown) => {
+    // the user-name cipher (AES and its helpers) and the password digest are needed only here, so they are fetched
+    // at sign-in, not at start
+    const cipher = Promise.all([import('./yongHuMingJiaMi'), import('./md5')]).catch((err: unknown) => {
       // a cipher that cannot be fetched is a network failure to the caller, with the client's text
       log.error('用户名加密模块未能加载：', err)
       return Promise.reject(failureEnvelope())
     })
-    return cipher.then(({ YongHuMingJiaMi }) => {
+    return cipher.then(([{ YongHuMingJiaMi }, { md5Hex }]) => {
       let userName: string
       try {
         userName = YongHuMingJiaMi.Encrypt(account ?? '')

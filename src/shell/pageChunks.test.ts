@@ -93,14 +93,19 @@ describe('after the first paint', () => {
     vi.stubGlobal('PerformanceObserver', FakeObserver)
     vi.spyOn(performance, 'getEntriesByName').mockImplementation((n: string) => paints.filter((x) => x === n) as never)
     const step = vi.fn()
+    const second = vi.fn()
     afterFirstPaint(step)
+    afterFirstPaint(second)
+    // one observer waits for the paint, however many steps wait on it
+    expect(observers).toHaveLength(1)
     frames.splice(0).forEach((f) => f(0))
     observers.forEach((o) => o(['first-paint']))
     vi.advanceTimersByTime(10)
     expect(step).not.toHaveBeenCalled()
     observers.forEach((o) => o(['first-contentful-paint']))
     vi.advanceTimersByTime(0)
-    expect(step).toHaveBeenCalledTimes(1)
+    expect([step.mock.calls.length, second.mock.calls.length]).toEqual([1, 1])
+    expect(step.mock.invocationCallOrder[0]).toBeLessThan(second.mock.invocationCallOrder[0])
 
     // once painted, a later step follows the next frame
     paints = ['first-contentful-paint']
