@@ -211,6 +211,8 @@ describe('the lesson opened from a code', () => {
   it('should open cold without a login, refuse an empty account, sign in, enrol and reach the portal shell', async () => {
     app = await openApp()
     const { page, standIn } = app
+    // the login screen opened first asks for its sign-in token once it is drawn: that request is not the lesson's
+    await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
     await scriptedWithoutUpdate(app.context)
     const lesson = PORTAL.entryId(0, 2)
     const facts = recordRequests(page, '/ShiYaoPinXueXiKaoShiYeWu/FanHuiKeChengXinXi')

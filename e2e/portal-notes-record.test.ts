@@ -174,7 +174,8 @@ describe('the note editor', () => {
     expect([deletes.length, await hash(page)]).toEqual([0, `#/${EDITOR}`])
     await del.click()
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-    expect(await toast(page)).toBe('删除成功！')
+    // the save's message may still be fading out when the delete's comes
+    await expect.poll(() => toast(page)).toBe('删除成功！')
     await page.waitForSelector(inPage(NOTES))
     expect(deletes.map((r) => r.params)).toEqual([{ ShiTiJiLuID: NOTE }])
     await expect.poll(() => list.length).toBe(1)
