@@ -56,8 +56,8 @@ function withStyle(props: Record<string, unknown>, style: Record<string, string>
 const TEXT_ALIGN = new Set(['left', 'center', 'right'])
 const VERTICAL_ALIGN = new Set(['top', 'middle', 'bottom'])
 
-/** The classes of a row's or cell's alignments; a value no class draws goes into the style instead. */
-function alignment(plain: JiLuJiChu, style: Record<string, string>): string | undefined {
+/** Sets a row's or cell's alignments: a class for each offered value, a style for any other. */
+function align(plain: JiLuJiChu, props: Record<string, unknown>, style: Record<string, string>): void {
   const horizontal = text(plain.ShuiPingDuiQi)
   const vertical = text(plain.ChuiZhiDuiQi)
   const classes: string[] = []
@@ -69,7 +69,7 @@ function alignment(plain: JiLuJiChu, style: Record<string, string>): string | un
     if (VERTICAL_ALIGN.has(vertical)) classes.push('qv-cz-' + vertical)
     else style.verticalAlign = vertical
   }
-  return classes.length > 0 ? classes.join(' ') : undefined
+  if (classes.length > 0) props.class = classes.join(' ')
 }
 
 function shown(record: JiLuJiChu): boolean {
@@ -177,8 +177,7 @@ export function drawPage(ctx: DrawContext): VNode {
     const cells = shownCells.map((entry, i) => cell(entry, i === shownCells.length - 1 ? lastSpan : kuaDu(entry[2].KuaLie)))
     const style = styleOf({ backgroundColor: text(plain.BeiJingSe) })
     const props: Record<string, unknown> = { key, id: plain.ID }
-    const classes = alignment(plain, style)
-    if (classes) props.class = classes
+    align(plain, props, style)
     return h('tr', withStyle(props, style), cells)
   }
 
@@ -200,8 +199,7 @@ export function drawPage(ctx: DrawContext): VNode {
       height: chiCun(plain.GaoDu),
       backgroundColor: text(plain.BeiJingSe),
     })
-    const classes = alignment(plain, style)
-    if (classes) props.class = classes
+    align(plain, props, style)
     return h('td', withStyle(props, style), content)
   }
 

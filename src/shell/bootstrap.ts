@@ -58,19 +58,21 @@ export function bootstrap(): App {
   const startUp = window.qv as unknown as StartUpRecord
   const app = createApp(RootScreen)
   window.qv = buildQv(startUp)
+  const mount = (): void => {
+    app.mount('#app')
+    hideSplash()
+  }
   whenDeviceReady(window.qv.debug, () => {
     if (startsOnLogin(window.location.hash)) {
       drawFirstRoute(loginLocation())
-      app.mount('#app')
-      hideSplash()
+      mount()
       // the rest once the login screen is drawn, a task each
       afterFirstPaint(() => withRouting(app, oneTaskEach))
       return
     }
     withRouting(app, (steps) => {
       for (const step of steps) step()
-      app.mount('#app')
-      hideSplash()
+      mount()
     })
   })
   return app

@@ -24,7 +24,7 @@ export function routeMeta(flags: PageFlags | null) {
   }
 }
 
-export interface FixedRoute {
+interface FixedRoute {
   path: string
   name: string
   meta?: RouteMeta
