@@ -2,7 +2,7 @@
 // components of its records, each handed its record itself. Hidden layout records take their subtree with them;
 // controls decide their own showing. Every table, row, cell and control is keyed by its record's key, so a redraw
 // after showing or hiding one record leaves every other part of the page as it is.
-import { h, toRaw, type Component, type VNode } from 'vue'
+import { createElementVNode, h, toRaw, type Component, type VNode } from 'vue'
 import type { Ui } from '@/runtime/Ui'
 import { jiLuLieBiao, type JiLuJiChu, type YeMianMiaoShu } from '@/runtime/types'
 import { zuJianMingCheng } from '@/runtime/zhuanHuan'
@@ -39,16 +39,20 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
-/** Only the style values a record gives: an absent one is not set at all, which draws the same and costs nothing. */
-function styleOf(values: Record<string, string | undefined>): Record<string, string> {
-  const style: Record<string, string> = {}
-  for (const [name, value] of Object.entries(values)) if (value !== undefined) style[name] = value
-  return style
+type Style = Record<string, string> | undefined
+
+/** Adds a style value a record gives: an absent one is not set at all, which draws the same and costs nothing. */
+function put(style: Style, name: string, value: string | undefined): Style {
+  if (value === undefined) return style
+  const out = style ?? {}
+  out[name] = value
+  return out
 }
 
-/** The props with the style added, unless it sets nothing: most rows and cells have none to write. */
-function withStyle(props: Record<string, unknown>, style: Record<string, string>): Record<string, unknown> {
-  return Object.keys(style).length === 0 ? props : { ...props, style }
+/** A table's or cell's own sizes and background colour, as far as it gives them. */
+function boxStyle(plain: JiLuJiChu): Style {
+  const style = put(undefined, 'width', chiCun(plain.KuanDu))
+  return put(put(style, 'height', chiCun(plain.GaoDu)), 'backgroundColor', text(plain.BeiJingSe))
 }
 
 // the alignments a layout offers, each drawn by a class of layout.css: nearly every row and cell has both, and a
@@ -56,20 +60,24 @@ function withStyle(props: Record<string, unknown>, style: Record<string, string>
 const TEXT_ALIGN = new Set(['left', 'center', 'right'])
 const VERTICAL_ALIGN = new Set(['top', 'middle', 'bottom'])
 
-/** Sets a row's or cell's alignments: a class for each offered value, a style for any other. */
-function align(plain: JiLuJiChu, props: Record<string, unknown>, style: Record<string, string>): void {
+/**
+ * Sets a row's or cell's alignments, a class for each offered value and a style for any other, and its style
+ * unless it sets nothing (most rows and cells have none to write).
+ */
+function alignAndStyle(plain: JiLuJiChu, props: Record<string, unknown>, style: Style): void {
   const horizontal = text(plain.ShuiPingDuiQi)
   const vertical = text(plain.ChuiZhiDuiQi)
-  const classes: string[] = []
+  let classes = ''
   if (horizontal !== undefined) {
-    if (TEXT_ALIGN.has(horizontal)) classes.push('qv-sp-' + horizontal)
-    else style.textAlign = horizontal
+    if (TEXT_ALIGN.has(horizontal)) classes = 'qv-sp-' + horizontal
+    else style = put(style, 'textAlign', horizontal)
   }
   if (vertical !== undefined) {
-    if (VERTICAL_ALIGN.has(vertical)) classes.push('qv-cz-' + vertical)
-    else style.verticalAlign = vertical
+    if (VERTICAL_ALIGN.has(vertical)) classes += (classes === '' ? 'qv-cz-' : ' qv-cz-') + vertical
+    else style = put(style, 'verticalAlign', vertical)
   }
-  if (classes.length > 0) props.class = classes.join(' ')
+  if (classes !== '') props.class = classes
+  if (style !== undefined) props.style = style
 }
 
 function shown(record: JiLuJiChu): boolean {
@@ -81,8 +89,15 @@ function sortKey(record: JiLuJiChu): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A cell's [row span, column span]. */
+type Span = readonly [kuaHang: number, kuaLie: number]
+
 /** A record with the plain record it stands for: what the page never changes is read from that one. */
-type Entry = [key: string, record: JiLuJiChu, plain: JiLuJiChu]
+interface Entry {
+  key: string
+  record: JiLuJiChu
+  plain: JiLuJiChu
+}
 
 interface LayoutIndex {
   /** Children by parent ID, each list in ascending PaiXu; equal values keep description order. */
@@ -99,18 +114,21 @@ interface LayoutIndex {
 function layoutIndex(elements: YeMianMiaoShu): LayoutIndex {
   const children = new Map<string, Entry[]>()
   let top: Entry | undefined
-  for (const [key, record] of jiLuLieBiao(elements)) {
-    const plain = toRaw(record) as JiLuJiChu
+  // entries are read by index and by name, never taken apart: a page draws hundreds of them, and unpacking an array
+  // runs the iteration protocol each time
+  for (const pair of jiLuLieBiao(elements)) {
+    const record = pair[1] as JiLuJiChu
+    const plain = toRaw(record)
     const parent = plain.FuKongJianID
     if (typeof parent !== 'string' || parent === '') {
-      if (top === undefined && parent == null && plain.KongJianMingChen === '表格') top = [key, record as JiLuJiChu, plain]
+      if (top === undefined && parent == null && plain.KongJianMingChen === '表格') top = { key: pair[0], record, plain }
       continue
     }
     let list = children.get(parent)
     if (!list) children.set(parent, (list = []))
-    list.push([key, record as JiLuJiChu, plain])
+    list.push({ key: pair[0], record, plain })
   }
-  for (const list of children.values()) list.sort((a, b) => sortKey(a[2]) - sortKey(b[2]))
+  for (const list of children.values()) if (list.length > 1) list.sort((a, b) => sortKey(a.plain) - sortKey(b.plain))
   return { children, top }
 }
 
@@ -120,25 +138,33 @@ function layoutIndex(elements: YeMianMiaoShu): LayoutIndex {
  * runs over the whole width instead of taking the first column only. Columns taken by a cell spanning rows from
  * above count as covered: the last cell widens up to the first of them. A row without cells gives 0.
  */
-export function kuaLieBuQuan(rows: readonly (readonly (readonly [kuaHang: number, kuaLie: number])[])[]): number[] {
-  // the columns each row has taken from above, and where each row's last cell ends
-  const taken: Set<number>[] = rows.map(() => new Set())
-  const lastEnd = rows.map((cells, r) => {
+export function kuaLieBuQuan(rows: readonly (readonly Span[])[]): number[] {
+  // the columns each row has taken from above (most rows have none), and where each row's last cell ends
+  const taken: (Set<number> | undefined)[] = []
+  const lastEnd: number[] = []
+  let columns = 0
+  for (let r = 0; r < rows.length; r++) {
+    const above = taken[r]
     let column = 0
-    for (const [kuaHang, kuaLie] of cells) {
-      while (taken[r].has(column)) column++
+    for (const span of rows[r]) {
+      const kuaHang = span[0]
+      const kuaLie = span[1]
+      if (above) while (above.has(column)) column++
       for (let dr = 1; dr < kuaHang && r + dr < rows.length; dr++) {
-        for (let dc = 0; dc < kuaLie; dc++) taken[r + dr].add(column + dc)
+        const below = (taken[r + dr] ??= new Set())
+        for (let dc = 0; dc < kuaLie; dc++) below.add(column + dc)
       }
       column += kuaLie
     }
-    return column
-  })
-  const columns = Math.max(0, ...rows.map((_, r) => Math.max(lastEnd[r], ...[...taken[r]].map((c) => c + 1))))
+    lastEnd.push(column)
+    columns = Math.max(columns, column)
+  }
+  for (const set of taken) if (set) for (const c of set) columns = Math.max(columns, c + 1)
   return rows.map((cells, r) => {
     if (cells.length === 0) return 0
+    const above = taken[r]
     let end = lastEnd[r]
-    while (end < columns && !taken[r].has(end)) end++
+    while (end < columns && !above?.has(end)) end++
     return cells[cells.length - 1][1] + end - lastEnd[r]
   })
 }
@@ -150,57 +176,71 @@ export function drawPage(ctx: DrawContext): VNode {
   // a record whose parent links loop back is drawn once, never again inside itself
   const drawing = new Set<JiLuJiChu>()
 
-  const table = ([key, record, plain]: Entry): VNode | null => {
-    if (!shown(record) || drawing.has(plain)) return null
+  const table = (entry: Entry): VNode | null => {
+    const plain = entry.plain
+    if (!shown(entry.record) || drawing.has(plain)) return null
     drawing.add(plain)
-    const shownRows = children(plain).filter(([, r, p]) => p.KongJianMingChen === '行' && shown(r))
-    const cellsOf = shownRows.map(([, , p]) => children(p).filter(([, c, cp]) => cp.KongJianMingChen === '列' && shown(c)))
-    const widened = kuaLieBuQuan(cellsOf.map((cells) => cells.map(([, , c]) => [kuaDu(c.KuaHang), kuaDu(c.KuaLie)] as const)))
-    const rows = shownRows.map((entry, i) => row(entry, cellsOf[i], widened[i]))
+    // the shown rows, each with its shown cells and their [row span, column span]
+    const shownRows: Entry[] = []
+    const cellsOf: Entry[][] = []
+    const spansOf: Span[][] = []
+    for (const r of children(plain)) {
+      if (r.plain.KongJianMingChen !== '行' || !shown(r.record)) continue
+      const cells: Entry[] = []
+      const spans: Span[] = []
+      for (const c of children(r.plain)) {
+        if (c.plain.KongJianMingChen !== '列' || !shown(c.record)) continue
+        cells.push(c)
+        spans.push([kuaDu(c.plain.KuaHang), kuaDu(c.plain.KuaLie)])
+      }
+      shownRows.push(r)
+      cellsOf.push(cells)
+      spansOf.push(spans)
+    }
+    const widened = kuaLieBuQuan(spansOf)
+    const rows: VNode[] = []
+    for (let i = 0; i < shownRows.length; i++) rows.push(row(shownRows[i], cellsOf[i], spansOf[i], widened[i]))
     drawing.delete(plain)
     return h('table', {
-      key,
+      key: entry.key,
       id: plain.ID,
       class: 'qv-biaoge',
       border: 0,
       cellspacing: 0,
       cellpadding: 0,
-      style: [styleOf({
-        width: chiCun(plain.KuanDu),
-        height: chiCun(plain.GaoDu),
-        backgroundColor: text(plain.BeiJingSe),
-      }), text(plain.ZiDingYiYangShi) ?? ''],
-    }, [h('tbody', rows)])
+      style: [
+        boxStyle(plain) ?? {},
+        text(plain.ZiDingYiYangShi) ?? '',
+      ],
+    }, [createElementVNode('tbody', null, rows)])
   }
 
-  const row = ([key, , plain]: Entry, shownCells: Entry[], lastSpan: number): VNode => {
-    const cells = shownCells.map((entry, i) => cell(entry, i === shownCells.length - 1 ? lastSpan : kuaDu(entry[2].KuaLie)))
-    const style = styleOf({ backgroundColor: text(plain.BeiJingSe) })
-    const props: Record<string, unknown> = { key, id: plain.ID }
-    align(plain, props, style)
-    return h('tr', withStyle(props, style), cells)
+  // rows and cells are made as compiled templates make elements: their props are already in the drawn form
+  const row = (entry: Entry, shownCells: Entry[], spans: Span[], lastSpan: number): VNode => {
+    const plain = entry.plain
+    const cells: VNode[] = []
+    const last = shownCells.length - 1
+    for (let i = 0; i <= last; i++) cells.push(cell(shownCells[i], spans[i][0], i === last ? lastSpan : spans[i][1]))
+    const props: Record<string, unknown> = { key: entry.key, id: plain.ID }
+    alignAndStyle(plain, props, put(undefined, 'backgroundColor', text(plain.BeiJingSe)))
+    return createElementVNode('tr', props, cells)
   }
 
-  const cell = ([key, , plain]: Entry, colspan: number): VNode => {
+  const cell = (entry: Entry, rowspan: number, colspan: number): VNode => {
+    const plain = entry.plain
     const content: (VNode | null)[] = []
-    for (const entry of children(plain)) {
-      const type = entry[2].KongJianMingChen
-      if (type === '表格') content.push(table(entry))
+    for (const child of children(plain)) {
+      const type = child.plain.KongJianMingChen
+      if (type === '表格') content.push(table(child))
       // a row or cell straight inside a cell breaks the tree rules and is not drawn
-      else if (type !== '行' && type !== '列') content.push(control(entry))
+      else if (type !== '行' && type !== '列') content.push(control(child))
     }
-    const props: Record<string, unknown> = { key, id: plain.ID }
+    const props: Record<string, unknown> = { key: entry.key, id: plain.ID }
     // a span of one is the cell's own default: set, it would cost a DOM write per cell for nothing
-    const rowspan = kuaDu(plain.KuaHang)
     if (rowspan > 1) props.rowspan = rowspan
     if (colspan > 1) props.colspan = colspan
-    const style = styleOf({
-      width: chiCun(plain.KuanDu),
-      height: chiCun(plain.GaoDu),
-      backgroundColor: text(plain.BeiJingSe),
-    })
-    align(plain, props, style)
-    return h('td', withStyle(props, style), content)
+    alignAndStyle(plain, props, boxStyle(plain))
+    return createElementVNode('td', props, content)
   }
 
   // a page holds few control types, each many times: each is looked up once per drawing
@@ -213,7 +253,7 @@ export function drawPage(ctx: DrawContext): VNode {
     return found
   }
 
-  const control = ([key, record, plain]: Entry): VNode => {
+  const control = ({ key, record, plain }: Entry): VNode => {
     const component = componentOf(plain.KongJianMingChen)
     // a type without a registered component still takes its place, so the rest of the page draws
     if (component === undefined) {

@@ -41,8 +41,13 @@ function listen(): void {
 /** Whether a press is under way, as the error lines see it. */
 export const pressUnderWay: Readonly<Ref<boolean>> = readonly(pressing)
 
-/** The error text to draw under a field: the record's (none while disabled), held while a press is under way. */
-export function useErrorLine(record: () => { JinYong?: unknown; CuoWuTiShi?: string }): Readonly<Ref<string>> {
+type ErrorRecord = { JinYong?: unknown; CuoWuTiShi?: string }
+
+/**
+ * The error text to draw under a field as a function to call while drawing: the record's (none while disabled),
+ * held while a press is under way. A field drawn by the hundred calls it in its render and needs no computed.
+ */
+export function errorLine(record: () => ErrorRecord): () => string {
   listen()
   const source = () => {
     const r = record()
@@ -50,9 +55,14 @@ export function useErrorLine(record: () => { JinYong?: unknown; CuoWuTiShi?: str
   }
   let shown = source()
   // a line that has not changed does not look at the presses: a form's many fields then cost a press nothing
-  return computed(() => {
+  return () => {
     const text = source()
     if (text !== shown && !pressing.value) shown = text
     return shown
-  })
+  }
+}
+
+/** The same error text as a computed. */
+export function useErrorLine(record: () => ErrorRecord): Readonly<Ref<string>> {
+  return computed(errorLine(record))
 }
