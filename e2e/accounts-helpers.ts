@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { answerDialog, dialog as shownDialog } from './screen-helpers'
+import { answerDialog, dialog as shownDialog, SHOWN_DIALOG } from './screen-helpers'
 
 export const SMS_TOKEN = '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'
 
@@ -62,7 +62,7 @@ export async function type(page: Page, label: string, text: string, within?: Loc
 /** The dialog shown, once it is: its title, message and confirming button's text. */
 export async function dialog(page: Page): Promise<{ title: string; message: string; button: string }> {
   const { title, message } = await shownDialog(page)
-  return { title, message, button: await page.locator('.van-dialog:visible .van-dialog__confirm').innerText() }
+  return { title, message, button: await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).innerText() }
 }
 
 /** Confirms the dialog shown and waits until none is. */

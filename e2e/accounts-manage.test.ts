@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import type { Page, Request } from 'playwright-core'
 import type { AppSession } from './harness'
 import { closeDialog, dialog, field, input, openLogin, signIn, toast, type } from './accounts-helpers'
+import { SHOWN_DIALOG } from './screen-helpers'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 
@@ -144,7 +145,7 @@ describe('user management', () => {
     await open('孙新员甲')
     await menu(page, '停止或恢复服务')
     expect(await dialog(page)).toEqual({ title: '提示：', message: '确定停止或恢复该用户?', button: '确定' })
-    await page.click('.van-dialog:visible .van-dialog__confirm')
+    await page.click(`${SHOWN_DIALOG} .van-dialog__confirm`)
     await page.waitForFunction(() => window.location.hash === '#/YongHuGuanLiLieBiaoJieMian')
     await expect.poll(() => front(page).locator('.kj-lbkz__xiang', { hasText: '孙新员甲' }).locator('.kj-lb-zhi--cha').count())
       .toBe(1)
@@ -153,7 +154,7 @@ describe('user management', () => {
     const deleted = page.waitForRequest((r: Request) => r.url().includes('/YongHuGuanLiYeWu/ShanChu'))
     await menu(page, '删除')
     expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?', button: '确定' })
-    await page.click('.van-dialog:visible .van-dialog__confirm')
+    await page.click(`${SHOWN_DIALOG} .van-dialog__confirm`)
     const body = (await deleted).postDataJSON() as Record<string, unknown>
     expect([body.UserName, body.LoginAccount, 'Password' in body]).toEqual(['孙新员甲', '13800000066', false])
     await page.waitForFunction(() => window.location.hash === '#/YongHuGuanLiLieBiaoJieMian')

@@ -9,6 +9,7 @@ import { pullToRefresh, type AppSession } from './harness'
 import {
   at, clockIn, control, formFields, input, PHARMACIST, pharmacistAt, photo, requests, rosterRecord, saves, toast,
 } from './attendance-helpers'
+import { SHOWN_DIALOG } from './screen-helpers'
 
 const NOW = at('2026-03-10T10:00:00')
 const SLOTS = '08:00-09:00,12:00-13:00'
@@ -42,7 +43,7 @@ async function photoClockInFromBar(page: Page, list: string): Promise<void> {
 }
 
 async function dialogText(page: Page): Promise<[string, string]> {
-  const box = page.locator('.van-dialog:visible')
+  const box = page.locator(SHOWN_DIALOG)
   await box.waitFor()
   return [await box.locator('.van-dialog__header').innerText(), await box.locator('.van-dialog__message').innerText()]
 }
@@ -155,7 +156,7 @@ describe('the photo clock-in pharmacist list', () => {
     const { page } = app
     await page.evaluate(() => { window.location.hash = '#/PaiZhaoDaKaLieBiaoJieMian' })
     expect(await dialogText(page)).toEqual(['提示', '查询失败'])
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     await pullToRefresh(page)
     await expect.poll(() => items(page).count()).toBe(1)
     expect(await page.locator('#app .kj-lbkz').innerText()).toContain('请求失败，点击重新加载')

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { settled } from './screen-checks'
+import { SHOWN_DIALOG } from './screen-helpers'
 
 const FULL = [
   '四类药品购买登记', '处方药购买登记', '特殊药品购买登记', '试剂购买登记', '发热人员登记',
@@ -114,7 +115,7 @@ describe('the home screens', () => {
 
     await page.locator('.van-nav-bar__right').click()
     await page.locator('.van-action-sheet__item', { hasText: '退出登录' }).click()
-    const dialog = page.locator('.van-dialog:visible')
+    const dialog = page.locator(SHOWN_DIALOG)
     await dialog.waitFor()
     expect([await dialog.locator('.van-dialog__header').innerText(), await dialog.locator('.van-dialog__message').innerText()])
       .toEqual(['提示', '确认退出登录？'])

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { dialog } from './screen-helpers'
+import { dialog, SHOWN_DIALOG } from './screen-helpers'
 
 const ACCOUNT = '13800000001'
 const PASSWORD = 'Kn@123456'
@@ -61,7 +61,7 @@ describe('login screen against the stand-in back end', () => {
     const { page } = await openLogin('/login')
     await fillAndSubmit(page, ACCOUNT, 'wrong-password')
     expect(await dialog(page)).toEqual({ title: '提示：', message: '用户名或密码错误！' })
-    await page.click('.van-dialog:visible .van-dialog__confirm')
+    await page.click(`${SHOWN_DIALOG} .van-dialog__confirm`)
     await readyToSubmit(page)
     expect(await page.inputValue('.login-form__account input')).toBe(ACCOUNT)
     expect(await page.inputValue('.login-form__password input')).toBe('wrong-password')

@@ -12,7 +12,7 @@ import { solidPng } from '../server/seed/png'
 import { closeDialog, dialog } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openPage, openedScreen, openPortal, recordRequests, tapTab } from './portal-helpers'
-import { inPage, hash } from './screen-helpers'
+import { inPage, hash, SHOWN_DIALOG } from './screen-helpers'
 
 const ACCOUNT = '/ShiYaoPinZhangHaoAnQuanYeWu/HuoQuDanTiaoJiLu'
 const SAVE = '/WoDeZiLiaoYeWu/ZiLiaoSheZhi'
@@ -263,7 +263,7 @@ describe('the old user centre', () => {
     await right.click()
     await page.locator('.van-action-sheet__item', { hasText: '退出登录' }).click()
     expect(await dialog(page)).toMatchObject({ title: '提示', message: '确认退出登录？' })
-    await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__cancel`).click()
     expect([await hash(page), calls]).toEqual([`#/${OLD}`, []])
     await right.click()
     await page.locator('.van-action-sheet__cancel').click()

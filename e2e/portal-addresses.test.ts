@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeDialog, dialog, errorsUnder, toast } from './accounts-helpers'
 import { signedInApp, type AppSession } from './harness'
 import { ADMIN } from './portal-helpers'
-import { screen } from './screen-helpers'
+import { screen, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
 const EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
@@ -141,7 +141,7 @@ describe('the delivery addresses', () => {
     await rows(page).first().click()
     await page.waitForSelector(`#app [data-page="${EDIT}"]`)
     await navBar(page, EDIT).locator('.van-nav-bar__right').click()
-    const confirm = page.locator('.van-dialog:visible')
+    const confirm = page.locator(SHOWN_DIALOG)
     await confirm.waitFor()
     expect([await confirm.locator('.van-dialog__header').innerText(), await confirm.locator('.van-dialog__message').innerText()])
       .toEqual(['删除', '将删除选中的记录, 是否继续?'])
@@ -149,7 +149,7 @@ describe('the delivery addresses', () => {
     await confirm.waitFor({ state: 'hidden' })
     expect(deletes).toHaveLength(0)
     await navBar(page, EDIT).locator('.van-nav-bar__right').click()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     expect(await toast(page)).toBe('删除成功！')
     expect(JSON.parse(deletes[0].postData() ?? 'null')).toEqual(listRow)
     await page.waitForSelector(`#app [data-page="${LIST}"]`, { state: 'visible' })

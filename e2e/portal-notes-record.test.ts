@@ -12,7 +12,7 @@ import { formFields } from './attendance-helpers'
 import type { AppSession } from './harness'
 import { enrolmentOf, openedScreen, openPage, openPortal, recordRequests } from './portal-helpers'
 import { settled } from './screen-checks'
-import { inPage, hash } from './screen-helpers'
+import { inPage, hash, SHOWN_DIALOG } from './screen-helpers'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const RECORD = 'ShiYaoPinXueXiJiLuBianJiJieMian'
@@ -164,7 +164,7 @@ describe('the note editor', () => {
     await openEditor(page)
     const del = page.locator(`${inPage(EDITOR)} .van-nav-bar__right`, { hasText: '删除' })
     await del.click()
-    const confirm = page.locator('.van-dialog:visible')
+    const confirm = page.locator(SHOWN_DIALOG)
     await confirm.waitFor()
     expect([await confirm.locator('.van-dialog__header').innerText(), await confirm.locator('.van-dialog__message').innerText(),
       await confirm.locator('.van-dialog__confirm').innerText(), await confirm.locator('.van-dialog__cancel').innerText()])
@@ -173,7 +173,7 @@ describe('the note editor', () => {
     await settled(page)
     expect([deletes.length, await hash(page)]).toEqual([0, `#/${EDITOR}`])
     await del.click()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     // the save's message may still be fading out when the delete's comes
     await expect.poll(() => toast(page)).toBe('删除成功！')
     await page.waitForSelector(inPage(NOTES))

@@ -11,7 +11,7 @@ import type { AppSession } from './harness'
 import { scriptPlugin } from './platform'
 import { ADMIN, openedScreen, openPortal, pullToRefresh, recordRequests, refreshTexts, type SeenRequest } from './portal-helpers'
 import { settled } from './screen-checks'
-import { hash } from './screen-helpers'
+import { hash, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = '/TongZhiXiaoXiYeWu/TongZhiShiTiHuoQuDuoTiaoJiLu'
 const READ = '/TongZhiXiaoXiYeWu/BiaoJiYiDou'
@@ -131,7 +131,7 @@ describe('the notices list and detail', () => {
 
     await app.fault('TongZhiXiaoXiYeWu/ShanChuChanTiaoTongZhi', { kind: 'failure', body: ['通知', '删除失败！'], times: 1 })
     await del.click()
-    const confirm = page.locator('.van-dialog:visible')
+    const confirm = page.locator(SHOWN_DIALOG)
     await confirm.waitFor()
     expect([await confirm.locator('.van-dialog__header').innerText(), await confirm.locator('.van-dialog__message').innerText(),
       await confirm.locator('.van-dialog__confirm').innerText(), await confirm.locator('.van-dialog__cancel').innerText()])
@@ -142,7 +142,7 @@ describe('the notices list and detail', () => {
     expect(await hash(page)).toBe(`#/${DETAIL}`)
 
     await del.click()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     expect(await toast(page)).toBe('删除成功！')
     await page.waitForSelector('#app [data-page="ShiYaoPinTongZhiXiaoXiLieBiaoJieMian"]')
     await rowCount(page, 1)
@@ -230,7 +230,7 @@ describe('searching and refreshing the notices', () => {
     const markAll = page.locator('#app [data-page="ShiYaoPinTongZhiXiaoXiLieBiaoJieMian"] .van-nav-bar__right', { hasText: '一键已读' })
 
     await markAll.click()
-    const confirm = page.locator('.van-dialog:visible')
+    const confirm = page.locator(SHOWN_DIALOG)
     await confirm.waitFor()
     expect([await confirm.locator('.van-dialog__header').innerText(), await confirm.locator('.van-dialog__message').innerText()])
       .toEqual(['继续', '将所有未读消息标记为已读。是否继续?'])
@@ -240,13 +240,13 @@ describe('searching and refreshing the notices', () => {
 
     await app.fault('TongZhiXiaoXiYeWu/YiJianYiDou', { kind: 'failure', body: ['暂时', '无法标记'], times: 1 })
     await markAll.click()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     expect(await dialog(page)).toEqual({ title: '温馨提示：', message: '暂时无法标记', button: '确认' })
     await closeDialog(page)
     expect([all.length, list.length]).toEqual([1, 0])
 
     await markAll.click()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     const shown = page.locator('.van-toast--bottom:visible')
     await shown.waitFor()
     expect(await shown.innerText()).toBe('已将6条通知标记为已读！')

@@ -11,7 +11,7 @@ import { solidPng } from '../server/seed/png'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { scriptPlugin } from './platform'
 import { formRecord, queryEntries, requestsTo } from './request-helpers'
-import { controlsOf, goTo, openedScreen as openedScreenOf, pickCommunity, screen, shownPopup, takePhoto } from './screen-helpers'
+import { controlsOf, goTo, openedScreen as openedScreenOf, pickCommunity, screen, shownPopup, takePhoto, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'ChuFangYaoGouMaiLieBiaoJieMian'
 const QUERY = 'ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian'
@@ -62,7 +62,7 @@ const requests = (page: Page, path: string) => requestsTo(page, path, (request) 
 const items = (page: Page, name: string) => screen(page, name).locator('.kj-lbkz__xiang')
 const { control, input } = controlsOf('6a04')
 const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-action-sheet__item')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const dialog = (page: Page) => page.locator(SHOWN_DIALOG)
 const dialogText = async (page: Page) => [await dialog(page).locator('.van-dialog__header').innerText(),
   await dialog(page).locator('.van-dialog__message').innerText(), await dialog(page).locator('button').allInnerTexts()]
 

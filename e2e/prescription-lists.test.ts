@@ -11,7 +11,7 @@ import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { queryEntries, requestsTo } from './request-helpers'
-import { openedScreen } from './screen-helpers'
+import { openedScreen, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 const QUERY = 'XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
@@ -81,7 +81,7 @@ const listRequests = (page: Page) => requestsTo(page, PATH, queryEntries)
 const items = (page: Page, name: string) => page.locator(`#app [data-page="${name}"] .kj-lbkz__xiang`)
 const search = (page: Page, name: string) => page.locator(`#app [data-page="${name}"] .kj-sousuokuang input`)
 const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-action-sheet__item')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const dialog = (page: Page) => page.locator(SHOWN_DIALOG)
 const dialogText = async (page: Page) => [await dialog(page).locator('.van-dialog__header').innerText(),
   await dialog(page).locator('.van-dialog__message').innerText(), await dialog(page).locator('button').allInnerTexts()]
 

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { type AppSession, signedInApp } from './harness'
 import { scriptPlugin } from './platform'
 import { formRecord, queryEntries, requestsTo } from './request-helpers'
-import { controlsOf, goTo, screen, takePhoto } from './screen-helpers'
+import { controlsOf, goTo, screen, takePhoto, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu'
 const PAGE = 'ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
@@ -53,7 +53,7 @@ const requests = (page: Page, path: string) =>
 const items = (page: Page) => screen(page, PAGE).locator('.kj-lbkz__xiang')
 const { control, input } = controlsOf('6a0a')
 const sheetItems = (page: Page) => page.locator('.van-action-sheet:visible .van-action-sheet__item')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const dialog = (page: Page) => page.locator(SHOWN_DIALOG)
 const dialogText = async (page: Page) => [await dialog(page).locator('.van-dialog__header').innerText(),
   await dialog(page).locator('.van-dialog__message').innerText()]
 

@@ -9,7 +9,7 @@ import { RxRegistration } from '../server/entities/prescriptions'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { queriesTo } from './request-helpers'
-import { backTo, openListRoute, openedScreen, scrollToEnd } from './screen-helpers'
+import { backTo, openListRoute, openedScreen, scrollToEnd, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
 const VIEW = 'GengXinChuFangYaoGouMaiDengJiBianJiJieMianBianJiJieMian'
@@ -138,7 +138,7 @@ describe('the completed prescription-drug registration query list', () => {
   it('should show the login-expiry text of the page load and land on "/login"', async () => {
     const page = await signedIn((s) => s.fault('ChuFangYaoGouMaiDengJiYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 }))
     await page.evaluate((n) => { window.location.hash = `#/${n}` }, LIST)
-    const shown = page.locator('.van-dialog:visible')
+    const shown = page.locator(SHOWN_DIALOG)
     await shown.waitFor()
     expect([await shown.locator('.van-dialog__header').innerText(), await shown.locator('.van-dialog__message').innerText()])
       .toEqual(['提示', LOGIN_EXPIRED])

@@ -11,7 +11,7 @@ import { RxRegistration } from '../server/entities/prescriptions'
 import { type AppSession, KANG_NING, signedInApp } from './harness'
 import { scriptPlugin } from './platform'
 import { formRecord, queriesTo } from './request-helpers'
-import { COMMUNITY, backTo, controlsOf, pickCommunity, screen, takePhoto } from './screen-helpers'
+import { COMMUNITY, backTo, controlsOf, pickCommunity, screen, takePhoto, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'XinChuFangYaoGouMaiDengJiChaXunLieBiaoJieMian'
 const NEW = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
@@ -101,7 +101,7 @@ async function photoTaken(page: Page, name: keyof typeof MARK): Promise<void> {
 /** Taps "保存", confirms above the loading mask and hands back the form that was posted. */
 async function saveConfirmed(page: Page): Promise<Record<string, string>> {
   await control(page, NEW, C.baoCun).locator('button').click()
-  const dialog = page.locator('.van-dialog:visible')
+  const dialog = page.locator(SHOWN_DIALOG)
   await dialog.waitFor()
   expect([await dialog.locator('.van-dialog__header').innerText(), await dialog.locator('.van-dialog__message').innerText()])
     .toEqual(['保存', '温馨提示：您确定要将本条处方药购买记录进行保存操作。是否继续?'])
@@ -226,7 +226,7 @@ describe('the registration edit and view screen', () => {
     const posted: string[] = []
     page.on('request', (r) => { if (r.method() === 'POST') posted.push(new URL(r.url()).pathname) })
     await control(page, EDIT, C.baoCun).locator('button').click()
-    const dialog = page.locator('.van-dialog:visible')
+    const dialog = page.locator(SHOWN_DIALOG)
     await dialog.waitFor()
     expect([await dialog.locator('.van-dialog__header').innerText(), await dialog.locator('.van-dialog__message').innerText()])
       .toEqual(['提示：', '保存数据时，在数据源中没有找到需要修改的记录！'])

@@ -10,7 +10,7 @@ import { stableGuid } from '../server/seed/ids'
 import { openLogin, signIn } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { formRecord } from './request-helpers'
-import { controlsOf, openScreen, openedScreen, pickCommunity } from './screen-helpers'
+import { controlsOf, openScreen, openedScreen, pickCommunity, SHOWN_DIALOG } from './screen-helpers'
 
 const PAGE = 'FuZhi_GouMaiYaoPinDengJiBianJiJieMian'
 const MARK = '5e1f'
@@ -137,7 +137,7 @@ describe('the registration header copy screen', () => {
     await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10_000 }).toBe(0)
     await fillBuyer(page)
     await control(page, C.yaoPin).locator('button').click()
-    const shown = page.locator('.van-dialog:visible')
+    const shown = page.locator(SHOWN_DIALOG)
     // a toast instead of the alert names what the save still found missing
     await expect.poll(async () => (await shown.count()) === 1 ? 'alert' : (await page.locator('.van-toast:visible').allInnerTexts()).join('|'),
       { timeout: 20_000 }).toBe('alert')

@@ -8,7 +8,7 @@ import { eq, insertRow, selectUnscoped } from '../server/engine/store'
 import { Header, Item } from '../server/entities/registration'
 import { RxStock } from '../server/entities/prescriptions'
 import { type AppSession, KANG_NING, signedInApp } from './harness'
-import { control, screen, tapRightEnd } from './screen-helpers'
+import { control, screen, tapRightEnd, SHOWN_DIALOG } from './screen-helpers'
 
 // a pharmacist of 仁和, whose register holds only what a test seeds
 const REN_HE = { account: '13900000002', password: 'Rh@123456', tenant: 1002, path: '92.9277.927701' }
@@ -82,7 +82,7 @@ describe('a finished test-kit sale, viewed', () => {
     const deleted = page.waitForRequest((r) => r.url().includes('/GouMaiYaoPinYeWu/ShanChu'))
     const reloaded = page.waitForRequest((r) => r.url().includes('/GouMaiYaoPinYeWu/HuoQuDuoTiaoJiLu') && new URL(r.url()).searchParams.get('YeHao') === '1')
     await sheet.locator('.van-action-sheet__item', { hasText: '删除' }).click()
-    const confirm = page.locator('.van-dialog:visible')
+    const confirm = page.locator(SHOWN_DIALOG)
     await confirm.waitFor()
     expect(await confirm.locator('.van-dialog__message').innerText()).toBe('将删除选中的记录, 是否继续?')
     await confirm.locator('.van-dialog__confirm').click()

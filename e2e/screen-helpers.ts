@@ -133,16 +133,20 @@ export async function backTo(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => window.location.hash === `#/${n}`, name)
 }
 
+/** The dialog in front: one that is shown and not on its way out (a dialog just answered fades out for a while, and
+ * the next one can already be opening). */
+export const SHOWN_DIALOG = '.van-dialog:visible:not(.van-dialog-bounce-leave-active)'
+
 /** The alert or confirmation shown, once it is: its title and message. */
 export async function dialog(page: Page): Promise<{ title: string; message: string }> {
-  const shown = page.locator('.van-dialog:visible')
+  const shown = page.locator(SHOWN_DIALOG)
   await shown.waitFor()
   return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
 }
 
 /** Taps a button of the dialog shown and waits until no dialog is shown. */
 export async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
-  await page.locator(`.van-dialog:visible .van-dialog__${button}`).click()
+  await page.locator(`${SHOWN_DIALOG} .van-dialog__${button}`).click()
   await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
 }
 

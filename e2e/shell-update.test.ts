@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithVersion } from './platform'
 import { settled } from './screen-checks'
+import { SHOWN_DIALOG } from './screen-helpers'
 
 let app: AppSession | undefined
 
@@ -44,11 +45,11 @@ describe('update check at start', () => {
 
   it('should offer the newer version with the exact text, and hand its address to the update plug-in', async () => {
     const s = await startWith('v2.0.3', '/apk/suihe-2.1.0.apk')
-    await s.page.waitForSelector('.van-dialog:visible')
-    expect(await s.page.locator('.van-dialog:visible .van-dialog__header').innerText()).toBe('升级提醒：')
-    expect(await s.page.locator('.van-dialog:visible .van-dialog__message').innerText())
+    await s.page.waitForSelector(SHOWN_DIALOG)
+    expect(await s.page.locator(`${SHOWN_DIALOG} .van-dialog__header`).innerText()).toBe('升级提醒：')
+    expect(await s.page.locator(`${SHOWN_DIALOG} .van-dialog__message`).innerText())
       .toBe('当前手机中已安装有[ v2.0.3 ]的版本，现在发现[ v2.1.0 ]的新版本，点击确定后自动开始下载！')
-    await s.page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await s.page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     await s.page.waitForFunction(() => window.qvPlatformTest!.calls('updateapp', 'update').length === 1)
     expect(await s.page.evaluate(() => window.qvPlatformTest!.calls('updateapp', 'update')[0].args)).toEqual([s.address])
   })

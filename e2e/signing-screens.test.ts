@@ -6,6 +6,7 @@ import { ok } from '../server/envelope'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { pageTimersPast, settled } from './screen-checks'
+import { SHOWN_DIALOG } from './screen-helpers'
 
 const DOCUMENT = '3c6a1f0e-8b2d-4e57-9a41-2f5d7c9e0b11'
 
@@ -49,7 +50,7 @@ async function sign(page: Page): Promise<void> {
 }
 
 async function answerDialog(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = page.locator('.van-dialog:visible')
+  const dialog = page.locator(SHOWN_DIALOG)
   await dialog.waitFor()
   const shown = { title: (await dialog.locator('.van-dialog__header').textContent()) ?? '', message: (await dialog.locator('.van-dialog__message').textContent()) ?? '' }
   await dialog.locator('.van-dialog__confirm').click()
@@ -129,7 +130,7 @@ describe('the signature screen as a route', () => {
     const { page } = await start()
     await signIn(page)
     await page.evaluate((p) => { window.location.hash = `#/QianMingJieMian?BaoCunJieKou=${p}` }, path)
-    const dialog = page.locator('.van-dialog:visible')
+    const dialog = page.locator(SHOWN_DIALOG)
     await dialog.waitFor()
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe('参数异常！')
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('提示')

@@ -11,7 +11,7 @@ import { type AppSession, signedInApp } from './harness'
 import { formRecord, requestsTo } from './request-helpers'
 import { HEADER_MARK as HEADER, H, fillSaleHeader } from './sale-helpers'
 import { nextFrames } from './screen-checks'
-import { control, fromTile, input, newFromList, openScreen, pickFromList, screen, tapRightEnd } from './screen-helpers'
+import { control, fromTile, input, newFromList, openScreen, pickFromList, screen, tapRightEnd, SHOWN_DIALOG } from './screen-helpers'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -151,7 +151,7 @@ describe('the earlier special-drug item form', () => {
     await tapRightEnd(page, form)
     const deleted = page.waitForRequest((r) => r.url().includes('/GouMaiYaoPinYeWu/ShanChu'))
     await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '删除' }).click()
-    const confirm = page.locator('.van-dialog:visible')
+    const confirm = page.locator(SHOWN_DIALOG)
     await confirm.waitFor()
     expect([await confirm.locator('.van-dialog__header').innerText(), await confirm.locator('.van-dialog__message').innerText()])
       .toEqual(['删除', '将删除选中的记录, 是否继续?'])

@@ -9,7 +9,7 @@ import { Header } from '../server/entities/registration'
 import { LOGIN_EXPIRED } from '../server/envelope'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh } from './harness'
 import { queriesTo } from './request-helpers'
-import { answerDialog, backTo, dialog, fromTile, openedScreen, scrollToEnd } from './screen-helpers'
+import { answerDialog, backTo, dialog, fromTile, openedScreen, scrollToEnd, SHOWN_DIALOG } from './screen-helpers'
 import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
 
 const REN_HE = { account: '13900000001', password: 'Rh@123456', tenant: 1002, path: '92.9277.927701' }
@@ -213,7 +213,7 @@ describe('the special-drug query list', () => {
     await page.click('.van-action-sheet__item:has-text("删除")')
     expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?' })
     const before = asked.length
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     await page.waitForFunction((n) => window.location.hash === `#/${n}`, QUERY)
     await expect.poll(() => asked.length).toBe(before + 1)
     expect(asked.at(-1)).toMatchObject({ YeHao: '1', YaoPinMingChen: '糖浆', YaoPinLeiXing: '特殊药品' })
