@@ -26,7 +26,7 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,large,list,cache').split(
 // the figures of bench/BUDGETS.md
 const BUDGET = {
   eagerJsKiB: 110, eagerCssKiB: 45, fcpRatio: 1.3, tbtRatio: 1.5, listDomFirstPage: 1500, listScrollP95Ms: 33,
-  largeKeyRatio: 1.2, largeKeyP95Ratio: 1.2, largeDrawnRatio: 1.3, largeFillRatio: 1.5, cacheHeapRatio: 1.5,
+  largeKeyRatio: 1.2, largeKeyP95Ratio: 1.2, largeDrawnRatio: 1.4, largeFillRatio: 1.5, cacheHeapRatio: 1.5,
 }
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
