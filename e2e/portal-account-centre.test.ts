@@ -146,7 +146,7 @@ describe('the "我的" tab', () => {
     await box(page, PROFILE, '用户名').fill('  ')
     await page.locator(`${inPage(PROFILE)} .van-button`, { hasText: '保存信息' }).click()
     await page.locator('.van-toast', { hasText: '界面中有必输项未输入或输入的内容格式不正确！' }).waitFor()
-    expect(await page.locator(`${inPage(PROFILE)} .van-field__error-message, ${inPage(PROFILE)} .kj-cuowutishi`).allInnerTexts())
+    await expect.poll(() => page.locator(`${inPage(PROFILE)} .van-field__error-message, ${inPage(PROFILE)} .kj-cuowutishi`).allInnerTexts())
       .toEqual(['用户名不能为空！', '性别不能为空！', '头像上传不能为空！'])
     expect([forms.length, await page.locator('.van-toast:visible').count()]).toEqual([0, 1])
 

@@ -174,10 +174,11 @@ describe('the portal registration', () => {
     const registrations = requestsTo(page, '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu')
     await button(page, REGISTRATION, '立即注册').click()
     expect(await toast(page)).toBe('界面中有必输项未输入或输入的内容格式不正确！')
-    expect([await errorsUnder(page), await page.locator('.van-dialog:visible').count()]).toEqual([Array(6).fill('不能为空！'), 0])
+    await expect.poll(() => errorsUnder(page)).toEqual(Array(6).fill('不能为空！'))
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await fill(page, REGISTRATION, ALL)
     await button(page, REGISTRATION, '立即注册').click()
-    expect(await errorsUnder(page)).toEqual(['输入的格式有误！'])
+    await expect.poll(() => errorsUnder(page)).toEqual(['输入的格式有误！'])
 
     await fill(page, REGISTRATION, { 请输入您的身份证号码: '110105199003071239' })
     const replied = page.waitForResponse((r) => r.url().includes(SEND))

@@ -74,10 +74,10 @@ describe('the delivery addresses', () => {
     const adds = watch(page, '/WoDeZiLiaoYeWu/TianJiaShouHuoDeZhi')
     await save(page)
     expect(await toast(page)).toBe('界面中有必输项未输入或输入的内容格式不正确！')
-    expect(await errorsUnder(page)).toEqual(['收货人不能为空！', '联系电话不能为空！', '所在地区不能为空！'])
+    await expect.poll(() => errorsUnder(page)).toEqual(['收货人不能为空！', '联系电话不能为空！', '所在地区不能为空！'])
     await field(page, '联系电话').locator('input').fill('0571-86123456-12345')
     await save(page)
-    expect(await errorsUnder(page)).toContain('输入的联系电话格式有误！')
+    await expect.poll(() => errorsUnder(page)).toContain('输入的联系电话格式有误！')
 
     await field(page, '收货人').locator('input').fill('赵六')
     await field(page, '联系电话').locator('input').fill('(0571)86123456-1234')

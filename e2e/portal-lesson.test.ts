@@ -237,7 +237,8 @@ describe('the lesson opened from a code', () => {
     await input(page, '密码', screen).fill(ADMIN.password)
     await screen.locator('.kj-anniu button', { hasText: '马上登录' }).click()
     expect(await toast(page)).toBe('界面中有必输项未输入或输入的内容格式不正确！')
-    expect([await errorsUnder(page), parameters.length]).toEqual([['账号不能为空！'], 0])
+    await expect.poll(() => errorsUnder(page)).toEqual(['账号不能为空！'])
+    expect(parameters.length).toBe(0)
 
     await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
     await input(page, '账号', screen).fill(ADMIN.account)
