@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core'
 import { closeDialog, dialog, errorsUnder, toast } from './accounts-helpers'
 import { signedInApp, type AppSession } from './harness'
 import { ADMIN } from './portal-helpers'
-import { screen, SHOWN_DIALOG } from './screen-helpers'
+import { screen, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
 const EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
@@ -146,7 +146,7 @@ describe('the delivery addresses', () => {
     expect([await confirm.locator('.van-dialog__header').innerText(), await confirm.locator('.van-dialog__message').innerText()])
       .toEqual(['删除', '将删除选中的记录, 是否继续?'])
     await confirm.locator('.van-dialog__cancel').click()
-    await confirm.waitFor({ state: 'hidden' })
+    await noDialogShown(page)
     expect(deletes).toHaveLength(0)
     await navBar(page, EDIT).locator('.van-nav-bar__right').click()
     await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()

@@ -11,7 +11,7 @@ import { solidPng } from '../server/seed/png'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { scriptPlugin } from './platform'
 import { formRecord, queryEntries, requestsTo } from './request-helpers'
-import { controlsOf, goTo, openedScreen as openedScreenOf, pickCommunity, screen, shownPopup, takePhoto, SHOWN_DIALOG } from './screen-helpers'
+import { controlsOf, goTo, openedScreen as openedScreenOf, pickCommunity, screen, shownPopup, takePhoto, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'ChuFangYaoGouMaiLieBiaoJieMian'
 const QUERY = 'ChuFangYaoGouMaiJiLuChaXunLieBiaoJieMian'
@@ -375,7 +375,7 @@ describe('the drug lines of a head', () => {
       await dialog(page).waitFor()
       expect(await dialogText(page)).toEqual(['提示：', '您扫的码不是条形码，请核对后重新扫描 或 此条形码在未查找到！', ['确定']])
       await dialog(page).locator('button').click()
-      await expect.poll(() => dialog(page).count()).toBe(0)
+      await noDialogShown(page)
     }
     await lineSheet(page, '扫码新增')
     await expect.poll(() => natives).toEqual(['相机不可用'])

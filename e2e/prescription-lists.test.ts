@@ -11,7 +11,7 @@ import { seedFile } from '../server/seed/fixtures'
 import { solidPng } from '../server/seed/png'
 import { type AppSession, KANG_NING, signedInApp, pullToRefresh, refreshTexts } from './harness'
 import { queryEntries, requestsTo } from './request-helpers'
-import { openedScreen, SHOWN_DIALOG } from './screen-helpers'
+import { openedScreen, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 const QUERY = 'XinChuFangYaoGouMaiChaXunKeLieBiaoJieMian'
@@ -170,7 +170,7 @@ describe('the prescription-drug registration list', () => {
     await removeRow(1)
     expect(await dialogText(page)).toEqual(['删除', '将删除选中的记录, 是否继续?', ['取消', '确定']])
     await dialog(page).locator('button', { hasText: '取消' }).click()
-    await expect.poll(() => dialog(page).count()).toBe(0)
+    await noDialogShown(page)
     expect([bodies, asked.length]).toEqual([[], 1])
 
     const row = replyRows[1]

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { type AppSession, signedInApp } from './harness'
 import { scriptPlugin } from './platform'
 import { formRecord, queryEntries, requestsTo } from './request-helpers'
-import { controlsOf, goTo, screen, takePhoto, SHOWN_DIALOG } from './screen-helpers'
+import { controlsOf, goTo, screen, takePhoto, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 const LIST = 'XinChuFangYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu'
 const PAGE = 'ChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
@@ -66,7 +66,7 @@ async function choose(page: Page, entry: string): Promise<void> {
 
 async function closeDialog(page: Page): Promise<void> {
   await dialog(page).locator('button').last().click()
-  await expect.poll(() => dialog(page).count()).toBe(0)
+  await noDialogShown(page)
 }
 
 describe('the older purchase record list', () => {
@@ -90,7 +90,7 @@ describe('the older purchase record list', () => {
     await dialog(page).waitFor()
     expect(await dialogText(page)).toEqual(['提示', '本次记录将购买完成, 是否继续?'])
     await dialog(page).locator('button', { hasText: '取消' }).click()
-    await expect.poll(() => dialog(page).count()).toBe(0)
+    await noDialogShown(page)
     expect(completions).toEqual([])
 
     await app!.fault('XinChuFangYaoPinGouMaiYeWu/TianJiaWanCheng', { kind: 'failure', body: ['该购药记录已上报！'], times: 1 })

@@ -196,7 +196,7 @@ describe('the registration header view screen', () => {
     expect(await control(page, VIEW, C.daoHangLan).locator('.kj-daohanglan__caidan').count()).toBe(shown ? 1 : 0)
     if (!shown) return
     await control(page, VIEW, C.daoHangLan).locator('.kj-daohanglan__youce').click()
-    expect(await page.locator('.van-action-sheet:visible .van-action-sheet__item').allInnerTexts()).toEqual(['删除'])
+    await expect.poll(() => page.locator('.van-action-sheet:visible .van-action-sheet__item').allInnerTexts()).toEqual(['删除'])
   })
 
   it('should send the earlier-buyer look-up when the read-only ID field is left', async () => {

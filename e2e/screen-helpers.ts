@@ -144,6 +144,11 @@ export async function dialog(page: Page): Promise<{ title: string; message: stri
   return { title: await shown.locator('.van-dialog__header').innerText(), message: await shown.locator('.van-dialog__message').innerText() }
 }
 
+/** Waits until no dialog is shown, one still fading out included. */
+export async function noDialogShown(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+}
+
 /** Taps a button of the dialog shown and waits until no dialog is shown. */
 export async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
   await page.locator(`${SHOWN_DIALOG} .van-dialog__${button}`).click()

@@ -6,7 +6,7 @@ import { ok } from '../server/envelope'
 import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { pageTimersPast, settled } from './screen-checks'
-import { SHOWN_DIALOG } from './screen-helpers'
+import { noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 const DOCUMENT = '3c6a1f0e-8b2d-4e57-9a41-2f5d7c9e0b11'
 
@@ -54,7 +54,7 @@ async function answerDialog(page: Page): Promise<{ title: string; message: strin
   await dialog.waitFor()
   const shown = { title: (await dialog.locator('.van-dialog__header').textContent()) ?? '', message: (await dialog.locator('.van-dialog__message').textContent()) ?? '' }
   await dialog.locator('.van-dialog__confirm').click()
-  await dialog.waitFor({ state: 'hidden' })
+  await noDialogShown(page)
   return shown
 }
 

@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { signedInApp, type AppSession } from './harness'
 import { loadingMaskOn, messagesTogether, nextFrames, watchMessagesTogether } from './screen-checks'
-import { openScreen, screen, SHOWN_DIALOG } from './screen-helpers'
+import { openScreen, screen, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
 const CODE_LESSON = 'SYPEWMKeChengBoFangBianJiJieMian'
@@ -140,7 +140,7 @@ describe('a reply that settles after its screen was left', () => {
     await alert.waitFor()
     expect(await alert.locator('.van-dialog__message').innerText()).toBe('没有找到该课程目录！')
     await alert.locator('.van-dialog__confirm').click()
-    await alert.waitFor({ state: 'hidden' })
+    await noDialogShown(page)
     await page.evaluate((n) => window.qvShellTest!.router.push(`/${n}`), USER_CENTRE)
     await page.waitForSelector(`#app [data-page="${USER_CENTRE}"]`)
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/ShiYaoPinXueXiKaoShiYeWu/PCErWeiMaKanKe')
