@@ -114,6 +114,8 @@ describe('the course list by type', () => {
     expect(list.map((r) => [r.params.SouSuoKuang, r.params.YeHao])).toEqual([['', '1'], ['不良', '1'], ['', '1'], ['', '2']])
     expect(list.every((r) => !r.names.includes('KeChengLeiXing'))).toBe(true)
 
+    // the list at rest first: the failure is meant for the pull's load, not for one the scroll may still have running
+    await settled(page)
     await app.fault('ShiYaoPinPeiXunBaoMingYeWu/HuoQuDuoTiaoJiLu', { kind: 'failure', body: [LOGIN_EXPIRED], times: 1 })
     await pull(page)
     await expect.poll(() => refreshTexts(page, COURSE_LIST)).toContain('刷新失败！')
