@@ -152,7 +152,7 @@ export async function noDialogShown(page: Page): Promise<void> {
 /** Taps a button of the dialog shown and waits until no dialog is shown. */
 export async function answerDialog(page: Page, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
   await page.locator(`${SHOWN_DIALOG} .van-dialog__${button}`).click()
-  await page.locator('.van-dialog').filter({ visible: true }).waitFor({ state: 'hidden' })
+  await noDialogShown(page)
 }
 
 /** The toasts shown. */
