@@ -11,6 +11,11 @@ const HOST = '127.0.0.1'
 /** The stand-in's port while developing; STAND_IN_PORT changes it. */
 export const standInPort = Number(process.env.STAND_IN_PORT ?? 8081)
 
+/** The stand-in's data file while developing; STAND_IN_DB names another (tests use a file of their own). */
+function standInDb(root: string): string {
+  return process.env.STAND_IN_DB || path.join(root, 'server', 'data', 'dev.sqlite')
+}
+
 const target = `http://${HOST}:${standInPort}`
 const forward: ProxyOptions = { target, changeOrigin: false, ws: false }
 
@@ -49,7 +54,7 @@ function startStandIn(root: string): Running {
     '--import', 'tsx',
     path.join(root, 'server', 'main.ts'),
     `--port=${standInPort}`,
-    `--db=${path.join(root, 'server', 'data', 'dev.sqlite')}`,
+    `--db=${standInDb(root)}`,
     `--static=${path.join(root, 'public')}`,
     '--stop-with-stdin',
   ], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] })

@@ -12,6 +12,7 @@ import { afterFirstPaint } from './afterFirstPaint'
 import { loginLocation, startsOnLogin } from './firstRoute'
 import { log } from './log'
 import { drawFirstRoute, hideSplash, RootScreen } from './RootScreen'
+import { keepSessionOverReloads } from './devSession'
 import { util } from './util'
 // the kit's look for the whole app, after the kit's own sheets
 import '@/theme.css'
@@ -58,6 +59,8 @@ export function bootstrap(): App {
   const startUp = window.qv as unknown as StartUpRecord
   const app = createApp(RootScreen)
   window.qv = buildQv(startUp)
+  // the dev server reloads the page after each saved module: keep the sign-in over it (never in a built app)
+  if (import.meta.env.DEV) keepSessionOverReloads(window.qv)
   const mount = (): void => {
     app.mount('#app')
     hideSplash()
