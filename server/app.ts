@@ -49,6 +49,8 @@ export interface StandIn {
   registry: Registry
   settings: Settings
   services: Services
+  /** The HTTP routes as the server registered them: methods and address pattern (the API route serves `routes`). */
+  httpRoutes: HttpRoute[]
   /** The server clock (real time moved by the clock hook). */
   now(): number
   url: string
@@ -56,9 +58,14 @@ export interface StandIn {
   close(): Promise<void>
 }
 
+export interface HttpRoute {
+  methods: string[]
+  url: string
+}
+
 // "/Class/Method": the only shape of an API address. The route table is looked up per call, since tests add
 // entries to it after the server has started.
-const API_ROUTE = '/:className(^[A-Za-z0-9_]+$)/:methodName(^[A-Za-z0-9_]+$)'
+export const API_ROUTE = '/:className(^[A-Za-z0-9_]+$)/:methodName(^[A-Za-z0-9_]+$)'
 // The Vite dev server and other local origins may call us; nothing else.
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/
 const INTERNAL_ERROR = '服务器内部错误，请稍后重试！'
@@ -96,6 +103,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   // a body that stops arriving ends with a timeout answer instead of holding its request open for good
   const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT_BYTES, forceCloseConnections: true, requestTimeout: 120_000 })
+  const httpRoutes: HttpRoute[] = []
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method]
+    const same = httpRoutes.find((known) => known.url === route.url)
+    if (same) same.methods.push(...methods.filter((m) => !same.methods.includes(m)))
+    else httpRoutes.push({ methods: [...methods], url: route.url })
+  })
 
   // Bodies: JSON (an empty one is null), URL-encoded forms, multipart forms (streamed by the plug-in); any other
   // body is read and left aside, as the test hooks read theirs as JSON whatever its type.
@@ -290,7 +304,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   const standIn: StandIn = {
-    server: app.server, db, routes, registry, settings, services, now, url: '',
+    server: app.server, db, routes, registry, settings, services, httpRoutes, now, url: '',
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host })
       const { port: p } = app.server.address() as AddressInfo

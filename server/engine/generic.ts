@@ -6,11 +6,12 @@ import {
   buildNewRow, checkColumn, checkRequired, checkVersion, deleteWhere, eq, fieldsOf, findById, findOne, insertRow, like,
   selectRows, updateRow, type Cond, type Order, type Page,
 } from './store'
+import { callerFile } from './source'
 import type { Access, CallContext, Handler, Reply, Route } from './types'
 
-/** A special handler as a route entry. */
+/** A special handler as a route entry, marked with the file that built it. */
 export function special(handle: Handler, access: Access = 'session'): Route {
-  return { access, handle }
+  return { access, handle, source: callerFile() }
 }
 
 /** `YeHao` from 1 and `YeRongLiang`; 0 + 0 asks for all, `YeHao` 0 with a size is the first page. */

@@ -53,6 +53,8 @@ export interface RawReply {
 export interface Route {
   access: Access
   handle: Handler
+  /** The file whose code built the entry (see `npm run routes`); absent for entries a test adds. */
+  source?: string
 }
 
 /**
