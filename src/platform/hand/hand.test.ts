@@ -93,8 +93,8 @@ describe('the hand-driven scanner', () => {
       document.getElementById(s.getAttribute('aria-labelledby')!)?.textContent, [...s.querySelectorAll('button')].map((b) => b.textContent),
     ])
     expect(groups).toEqual([
-      ['药品条码', ['阿莫西林胶囊6903456789018', '复方甘草片6902345678905']],
-      ['健康码', ['刘晓燕的健康码LANAN:HC:927758:0001']],
+      ['药品条码', ['阿莫西林胶囊 6903456789018', '复方甘草片 6902345678905']],
+      ['健康码', ['刘晓燕的健康码 LANAN:HC:927758:0001']],
     ])
     expect(document.activeElement).toBe(button(dialog, '阿莫西林胶囊'))
     button(dialog, '复方甘草片').click()

@@ -88,7 +88,8 @@ export function openSheet(options: SheetOptions): Promise<SheetAnswer> {
         const button = element('button', 'qv-hand-phone__choice')
         button.type = 'button'
         button.append(element('span', 'qv-hand-phone__label', choice.label))
-        if (choice.detail) button.append(element('span', 'qv-hand-phone__detail', choice.detail))
+        // the blank parts the two in the button's name; the flex row does not draw it
+        if (choice.detail) button.append(' ', element('span', 'qv-hand-phone__detail', choice.detail))
         button.addEventListener('click', () => finish({ value: choice.value }))
         item.append(button)
         list.append(item)
