@@ -17,7 +17,6 @@ const NOW = at('2026-03-10T12:30:00')
 const [W, H] = [480, 320]
 const PHOTO = solidPng(W, H, [200, 200, 200]).toString('base64')
 
-
 let app: AppSession | undefined
 
 afterEach(async () => {
