@@ -76,6 +76,23 @@ export function openSheet(options: SheetOptions): Promise<SheetAnswer> {
       resolve(answer)
     }
 
+    if (options.file) {
+      const input = element('input', 'qv-hand-phone__file')
+      input.type = 'file'
+      input.accept = options.file.accept
+      input.tabIndex = -1
+      input.setAttribute('aria-hidden', 'true')
+      input.addEventListener('change', () => {
+        const file = input.files?.[0]
+        if (file) finish({ file })
+      })
+      const button = element('button', 'qv-hand-phone__choice qv-hand-phone__choice--main', options.file.label)
+      button.type = 'button'
+      // the tap itself opens the chooser: a browser opens one only for a person's gesture
+      button.addEventListener('click', () => input.click())
+      dialog.append(button, input)
+    }
+
     options.groups?.forEach((group, g) => {
       if (group.choices.length === 0) return
       const section = element('section', 'qv-hand-phone__group')
@@ -97,23 +114,6 @@ export function openSheet(options: SheetOptions): Promise<SheetAnswer> {
       section.append(heading, list)
       dialog.append(section)
     })
-
-    if (options.file) {
-      const input = element('input', 'qv-hand-phone__file')
-      input.type = 'file'
-      input.accept = options.file.accept
-      input.tabIndex = -1
-      input.setAttribute('aria-hidden', 'true')
-      input.addEventListener('change', () => {
-        const file = input.files?.[0]
-        if (file) finish({ file })
-      })
-      const button = element('button', 'qv-hand-phone__choice qv-hand-phone__choice--main', options.file.label)
-      button.type = 'button'
-      // the tap itself opens the chooser: a browser opens one only for a person's gesture
-      button.addEventListener('click', () => input.click())
-      dialog.append(button, input)
-    }
 
     if (options.typed) {
       const form = element('form', 'qv-hand-phone__typed')
