@@ -33,8 +33,10 @@ export interface AppSession {
 }
 
 /** Starts a fresh stand-in back end (own in-memory data) serving the built app, and a phone-sized page. */
-export async function openApp(options: { hash?: string; settings?: Partial<Settings> } = {}): Promise<AppSession> {
-  const standIn = createStandIn({ staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true, settings: options.settings })
+export async function openApp(options: { hash?: string; settings?: Partial<Settings>; handDrivenPhone?: boolean } = {}): Promise<AppSession> {
+  const standIn = createStandIn({
+    staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true, settings: options.settings, handDrivenPhone: options.handDrivenPhone,
+  })
   const baseUrl = await standIn.listen(0)
   const context = await phoneContext()
   const page = await context.newPage()

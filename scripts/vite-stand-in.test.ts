@@ -5,7 +5,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { portFree } from './vite-stand-in'
+import { portFree, standInProxy } from './vite-stand-in'
 
 const root = path.resolve(__dirname, '..')
 const held: net.Server[] = []
@@ -37,6 +37,21 @@ function run(command: string, args: string[], env: Record<string, string> = {}, 
     child.once('exit', (code) => resolve({ code, out }))
   })
 }
+
+describe('what the dev server forwards to the stand-in', () => {
+  const forwarded = (address: string) => Object.keys(standInProxy).some((pattern) => new RegExp(pattern).test(address))
+
+  it.each([
+    ['/Login/GetLoginParameter?rand=1', true], ['/WenJianShangChuanGuanLiYeWu/DownloadFile?ID=x', true], ['/bofangqi.html', true],
+    // the map service and the configuration, which the stand-in serves with the demo's settings
+    ['/map/reverse_geocoding/v3/?location=36.1,103.72&callback=f', true], ['/map/geocoding/v3/?address=x', true],
+    ['/qv-config.js', true], ['/qv-config.js?v=1', true],
+    ['/', false], ['/index.html', false], ['/src/main.ts', false], ['/@vite/client', false], ['/img/lunbo1.jpg', false],
+    ['/node_modules/.vite/deps/vue.js?v=1', false], ['/src/platform/hand/sheet.ts', false],
+  ])('should forward %s: %s', (address, expected) => {
+    expect(forwarded(address)).toBe(expected)
+  })
+})
 
 describe('the dev command\'s ports', () => {
   it('should tell a free port from a busy one', async () => {

@@ -20,12 +20,15 @@ const target = `http://${HOST}:${standInPort}`
 const forward: ProxyOptions = { target, changeOrigin: false, ws: false }
 
 /**
- * What goes to the stand-in: every "/Class/Method" address (file downloads and uploads included) and its own
- * pages (the players and the privacy policy). Vite's own addresses all carry a dot, an "@" or more segments.
+ * What goes to the stand-in: every "/Class/Method" address (file downloads and uploads included), its own pages (the
+ * players and the privacy policy), its map service, and the deployment configuration, which it serves with the
+ * demo's settings after the file. Vite's own addresses all carry a dot, an "@" or more segments.
  */
 export const standInProxy: Record<string, ProxyOptions> = {
   '^/[A-Za-z0-9_]+/[A-Za-z0-9_]+(\\?.*)?$': forward,
   '^/(?!index\\.html)[^/?]+\\.html(\\?.*)?$': forward,
+  '^/map/': forward,
+  '^/qv-config\\.js(\\?.*)?$': forward,
 }
 
 /** Whether nothing listens on the port of that host yet. */

@@ -17,6 +17,7 @@ import { modules } from './modules'
 import { MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, TOO_LARGE, UPLOAD_LIMIT_BYTES, type CallInput } from './request'
 import { loadSettings, type Settings } from './settings'
 import { PAGES } from './routes/pages'
+import { registerDemoServices } from './routes/demo-config'
 
 export type { CallContext, Handler, Route }
 
@@ -39,6 +40,8 @@ export interface StandInOptions {
   /** Enables the /__test/ hooks. Never on in the demo. */
   testHooks?: boolean
   settings?: Partial<Settings>
+  /** The demo's configuration turns the hand-driven phone on (the run command and the dev server only). */
+  handDrivenPhone?: boolean
 }
 
 export interface StandIn {
@@ -144,6 +147,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     })
     app.get('/', (_req, reply) => reply.sendFile('index.html'))
   }
+
+  registerDemoServices(app, { staticRoot, db, handDrivenPhone: options.handDrivenPhone })
 
   for (const [pathname, page] of Object.entries(PAGES)) {
     app.route({

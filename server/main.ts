@@ -17,7 +17,7 @@ fs.mkdirSync(dataDir, { recursive: true })
 const dbFile = args.get('db') ?? path.join(dataDir, 'demo.sqlite')
 const staticDir = args.get('static') ?? path.join(here, '..', 'dist')
 
-const standIn = createStandIn({ dbFile, staticDir, testHooks: args.has('test-hooks') })
+const standIn = createStandIn({ dbFile, staticDir, testHooks: args.has('test-hooks'), handDrivenPhone: true })
 let url: string
 try {
   url = await standIn.listen(port, '127.0.0.1')

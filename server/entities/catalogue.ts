@@ -58,7 +58,7 @@ export const ClockIn = defineEntity({
 
 /** Barcodes of the demo; `UNKNOWN_BARCODE` is in no database. */
 export const UNKNOWN_BARCODE = '6900000000000'
-const GOODS: Array<[code: string, name: string, maker: string, spec: string, unit: string, type: string]> = [
+export const GOODS: Array<[code: string, name: string, maker: string, spec: string, unit: string, type: string]> = [
   ['6901234567892', '布洛芬缓释胶囊', '榆川康华制药有限公司', '0.3g×20粒', '盒', '退烧药'],
   ['6902345678905', '复方甘草片', '澄岭民生药业股份有限公司', '100片', '瓶', '止咳药'],
   ['6903456789018', '阿莫西林胶囊', '青岗华信制药厂', '0.25g×24粒', '盒', '抗菌药'],

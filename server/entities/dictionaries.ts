@@ -47,9 +47,9 @@ const FLAT: Record<string, string[]> = {
   症状: ['发热', '咳嗽', '咽痛', '乏力', '流涕', '鼻塞', '肌肉酸痛', '腹泻', '嗅觉味觉减退'],
 }
 
-type Tree = Array<[name: string, value: string, children?: Tree]>
+export type Tree = Array<[name: string, value: string, children?: Tree]>
 
-const REGIONS: Tree = [
+export const REGIONS: Tree = [
   ['澄岭省', '92', [
     ['榆川市', '9277', [['安宁区', '927758'], ['临江区', '927701'], ['东湖区', '927702'], ['西山区', '927703']]],
     ['青岗市', '9278', [['青岗区', '927801'], ['北湾区', '927802']]],

@@ -4,7 +4,13 @@
 // Rules every plug-in call keeps: it ends in exactly one callback, always after the call has returned; an action that
 // throws or rejects ends in the failure callback; a service or action nobody registered fails with a clear text.
 
-export type PlatformMode = 'absent' | 'scripted'
+import type { HandPhoneSettings } from './hand/settings'
+
+/**
+ * absent: a desktop browser, every phone plug-in fails; scripted: tests queue the replies; hand: the demo's
+ * hand-driven phone, where a person answers the scanner and the camera and the position is the demo pharmacy's.
+ */
+export type PlatformMode = 'absent' | 'scripted' | 'hand'
 
 export type Callback = (value?: unknown) => void
 
@@ -22,7 +28,10 @@ export interface PluginCallContext {
 export type PluginAction = (args: unknown[], ctx: PluginCallContext) => unknown
 
 export interface PluginOptions {
-  /** Also answers in absent mode, for a plug-in that a desktop browser can stand in for (e.g. SQL on sql.js). */
+  /**
+   * Also answers outside scripted mode, for a plug-in that a desktop browser can stand in for (e.g. SQL on sql.js,
+   * or the scanner answered by hand).
+   */
   inBrowser?: boolean
 }
 
@@ -49,6 +58,8 @@ export interface PluginInstallContext {
   exec: typeof exec
   /** Publishes a plug-in's JavaScript binding where the container would, e.g. "navigator.camera", "plugins.CallNumber". */
   publish: typeof publishBinding
+  /** In hand mode: what the demo's configuration gave the hand-driven phone. */
+  hand?: HandPhoneSettings
 }
 
 /** Shape of every module in platform/plugins/. */
@@ -163,7 +174,7 @@ export function exec(success: Callback | undefined, failure: Callback | undefine
 
   const entry = registry.get(service)
   const impl = entry && Object.prototype.hasOwnProperty.call(entry.actions, action) ? entry.actions[action] : undefined
-  if (!impl || (mode === 'absent' && !entry?.options.inBrowser)) {
+  if (!impl || (mode !== 'scripted' && !entry?.options.inBrowser)) {
     return later(() => settle('fail', absentText(service, action)))
   }
   later(() => {

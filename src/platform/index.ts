@@ -5,10 +5,15 @@ import {
   registerPlugin, resetContainer, script, type PlatformMode, type PluginModule,
 } from './container'
 
+import { handPhoneSettings } from './hand/settings'
+
 export * from './container'
 export { CameraValues, Services } from './bindings'
 
-/** localStorage key a test sets before the app starts to get scripted plug-ins ("scripted"); anything else is absent. */
+/**
+ * localStorage key a test sets before the app starts to get scripted plug-ins ("scripted"); otherwise the demo's
+ * configuration may ask for the hand-driven phone, and anything else is absent.
+ */
 export const PLATFORM_MODE_KEY = 'qvPlatformMode'
 
 /** Window-level test API, published as `window.qvPlatformTest` in scripted mode only. */
@@ -29,12 +34,23 @@ declare global {
 // every module in ./plugins is a plug-in stand-in; other engineers add theirs there
 const pluginModules = import.meta.glob<PluginModule>(['./plugins/*.ts', '!./plugins/*.test.ts'], { eager: true })
 
-export function readPlatformMode(): PlatformMode {
+function scriptedByTest(): boolean {
   try {
-    return window.localStorage.getItem(PLATFORM_MODE_KEY) === 'scripted' ? 'scripted' : 'absent'
+    return window.localStorage.getItem(PLATFORM_MODE_KEY) === 'scripted'
   } catch {
-    return 'absent'
+    return false
   }
+}
+
+/** A container of a phone published its bridge before this stand-in: there the phone's own plug-ins answer. */
+function realContainer(): boolean {
+  const id = window.cordova?.platformId
+  return id !== undefined && id !== 'browser' && id !== 'scripted'
+}
+
+export function readPlatformMode(): PlatformMode {
+  if (scriptedByTest()) return 'scripted'
+  return handPhoneSettings() && !realContainer() ? 'hand' : 'absent'
 }
 
 export interface InstallOptions {
@@ -45,9 +61,11 @@ export interface InstallOptions {
 
 /** Installs a fresh container with every plug-in module. Safe to call again (tests): it starts from a bare one. */
 export function installPlatform(options: InstallOptions = {}): void {
-  const mode = options.mode ?? readPlatformMode()
+  const hand = (options.mode ?? readPlatformMode()) === 'hand' ? handPhoneSettings() : undefined
+  // the hand-driven phone needs its settings; without them a desktop browser is what it is
+  const mode = options.mode === 'hand' && !hand ? 'absent' : (options.mode ?? readPlatformMode())
   resetContainer(mode)
-  const ctx = { mode, registerPlugin, exec, publish: publishBinding }
+  const ctx = { mode, registerPlugin, exec, publish: publishBinding, hand }
   for (const [file, mod] of Object.entries(pluginModules)) {
     try {
       mod.install(ctx)

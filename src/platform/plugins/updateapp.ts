@@ -11,7 +11,7 @@ export const BUILD_VERSION_TEXT = `v${version},${version.split('.').reduce((code
 function phoneOnly(): PluginAction {
   const scripted = answeredByScript()
   return (args, ctx) => {
-    if (ctx.mode === 'absent') throw new Error(absentText(ctx.service, ctx.action))
+    if (ctx.mode !== 'scripted') throw new Error(absentText(ctx.service, ctx.action))
     return scripted(args, ctx)
   }
 }
