@@ -114,7 +114,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     void defaultJson(req, body as string, (err, value) => (err ? done(new BadJson(err)) : done(null, value)))
   })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: settings.bodyMaxBytes }, (_req, body, done) => {
-    if (formFieldsOver(body as string, settings.bodyMaxMembers)) return done(new RefusedRequest(TOO_MANY_MEMBERS))
+    if (formFieldsOver(body as string, settings.formMaxFields)) return done(new RefusedRequest(TOO_MANY_MEMBERS))
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
@@ -201,7 +201,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reply.raw.once('close', () => { if (!reply.raw.writableFinished) gone.abort() })
     if (request.method === 'POST') {
       if (request.isMultipart()) {
-        const form = await readMultipart(request, UPLOAD_LIMIT_BYTES, settings.bodyMaxMembers)
+        const form = await readMultipart(request, UPLOAD_LIMIT_BYTES, settings.formMaxFields)
         Object.assign(input.params, form.fields)
         input.files = form.files
       } else if (request.headers['content-type']?.includes('application/json')) {

@@ -27,7 +27,7 @@ export interface CodeRules {
   maxWrongTries: () => number
   /** Real time a check of a target waits after a wrong try of that target. */
   pauseMs: () => number
-  /** Checks of one target that may wait behind the one being judged. */
+  /** Checks of one target that may wait behind the next one judged. */
   laneWaiting: () => number
   /** Codes one client address may have sent, and checks it may make, in an hour, over all targets. */
   sendsPerHour: () => number
