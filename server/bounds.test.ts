@@ -77,15 +77,18 @@ describe('bodies that cannot be valid', () => {
     upload.append('files', new Blob([Buffer.alloc(40 * 1024 * 1024, 7)], { type: 'image/png' }), 'big.png')
     const multipart = new Response(upload)
     const uploadBody = Buffer.from(await multipart.arrayBuffer())
-    const calls = [
-      send(s, '/YaoPinKuCunGuanLiYeWu/XinZeng', huge, JSON_TYPE),
-      send(s, '/YaoPinKuCunGuanLiYeWu/XinZeng?tk=not-a-token', huge, JSON_TYPE),
-      send(s, '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', uploadBody, String(multipart.headers.get('content-type'))),
+    const calls: Array<[string, string | Buffer, string]> = [
+      ['/YaoPinKuCunGuanLiYeWu/XinZeng', huge, JSON_TYPE],
+      ['/YaoPinKuCunGuanLiYeWu/XinZeng?tk=not-a-token', huge, JSON_TYPE],
+      ['/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', uploadBody, String(multipart.headers.get('content-type'))],
     ]
-    const replies = await Promise.all(calls.map((c) => c.reply))
-    expect(replies.map((r) => r.envelope)).toEqual(Array(3).fill({ Data: null, Success: false, Errors: [LOGIN_EXPIRED], Messages: [] }))
-    for (const r of replies) expect(r.ms).toBeLessThan(1000)
-    // the connection's next call is answered as ever
+    // one at a time, as the client's own writing shares this thread with the server
+    for (const [path, body, type] of calls) {
+      const r = await send(s, path, body, type).reply
+      expect([path, r.envelope]).toEqual([path, { Data: null, Success: false, Errors: [LOGIN_EXPIRED], Messages: [] }])
+      expect(r.ms, `${path}: ${Math.round(r.ms)} ms`).toBeLessThan(1000)
+    }
+    // and the server answers the next call as ever
     expect((await s.get('/WenJianShangChuanGuanLiYeWu/WenJianShiFouCunZai', { KeyID: 'none' }, tk)).Success).toBe(true)
   }, 30_000)
 
@@ -102,14 +105,16 @@ describe('bodies that cannot be valid', () => {
       ['60,000 multipart fields', '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', Buffer.from(await multipart.arrayBuffer()),
         String(multipart.headers.get('content-type')), TOO_MANY_MEMBERS],
     ]
-    const cases = bodies.map(([name, path, body, type, text]) => [name, send(s, path, body, type), text] as const)
-    const started = performance.now()
-    const other = await s.get('/Login/GetLoginParameter', { ApplicationEditionID: 1 })
-    const otherMs = performance.now() - started
-    const replies = await Promise.all(cases.map(([, c]) => c.reply))
-    expect(replies.map((r, i) => [cases[i][0], r.envelope.Errors])).toEqual(cases.map(([name, , text]) => [name, [text]]))
-    expect([other.Success, otherMs < 1000]).toEqual([true, true])
-    for (const r of replies) expect(r.ms).toBeLessThan(1000)
+    // one at a time, as the client's own writing shares this thread with the server; another call is sent meanwhile
+    for (const [name, path, body, type, text] of bodies) {
+      const refused = send(s, path, body, type).reply
+      const started = performance.now()
+      const other = await s.get('/Login/GetLoginParameter', { ApplicationEditionID: 1 })
+      const otherMs = performance.now() - started
+      const r = await refused
+      expect([name, r.envelope.Errors, other.Success]).toEqual([name, [text], true])
+      expect([r.ms, otherMs].map((ms) => ms < 1000), `${name}: ${Math.round(r.ms)} ms, another call ${Math.round(otherMs)} ms`).toEqual([true, true])
+    }
   }, 30_000)
 
   it('should still take the largest real record: a page design of 1,000,000 characters beside 20,000 members', async () => {

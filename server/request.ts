@@ -120,6 +120,8 @@ export async function readMultipart(request: FastifyRequest, limit = UPLOAD_LIMI
       }
     }
   } catch (err) {
+    // the parser would go on through the rest of a refused body; it is dropped unparsed instead
+    request.raw.unpipe()
     if (err instanceof RefusedRequest) throw err
     const code = (err as { code?: unknown } | null)?.code
     const text = typeof code !== 'string' ? MALFORMED_UPLOAD
