@@ -42,8 +42,8 @@ export interface CodeClient {
 
 interface Waiter {
   go: () => void
-  gone?: AbortSignal
-  leave?: () => void
+  /** Stops watching for the client's going, once the turn is handed out. */
+  settled?: () => void
 }
 
 interface Lane {
@@ -123,7 +123,7 @@ export class CodeStore {
     allowance.checks += 1
     this.lanes.set(id, lane)
     return new Promise<void>((resolve, reject) => {
-      const waiter: Waiter = { go: resolve, gone: client.gone }
+      const waiter: Waiter = { go: resolve }
       if (client.gone) {
         const leave = () => {
           const at = lane.waiting.indexOf(waiter)
@@ -131,7 +131,7 @@ export class CodeStore {
           reject(new Rejection([TOO_FREQUENT]))
           this.pump(id, lane)
         }
-        waiter.leave = () => client.gone!.removeEventListener('abort', leave)
+        waiter.settled = () => client.gone!.removeEventListener('abort', leave)
         client.gone.addEventListener('abort', leave, { once: true })
       }
       lane.waiting.push(waiter)
@@ -154,7 +154,7 @@ export class CodeStore {
     }
     this.lastWrong.delete(id)
     const next = lane.waiting.shift()!
-    next.leave?.()
+    next.settled?.()
     lane.busy = true
     next.go()
     // the handler of this turn runs to its end first (its awaits of the turn settle before the next macrotask), so
