@@ -163,7 +163,7 @@ describe('a number\'s check lane', () => {
     expect(errors.filter((e) => e === TOO_FREQUENT).length).toBe(10 - 1 - s.standIn.settings.codeLaneWaiting)
     expect(errors.filter((e) => e !== TOO_FREQUENT)).toEqual([WRONG_CODE, WRONG_CODE, WRONG_CODE, TOO_MANY_WRONG_CODES, TOO_MANY_WRONG_CODES])
     // the refused ones are answered at once, not after the pause
-    expect(Math.min(...replies.filter((r) => r.envelope.Errors[0] === TOO_FREQUENT).map((r) => r.ms))).toBeLessThan(400)
+    expect(Math.max(...replies.filter((r) => r.envelope.Errors[0] === TOO_FREQUENT).map((r) => r.ms))).toBeLessThan(450)
   })
 })
 
