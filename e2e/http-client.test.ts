@@ -96,7 +96,8 @@ describe('HTTP client settling replies of the real server', () => {
     const out = await app.page.evaluate(async () => {
       const ajax = window.qv.ajax as unknown as { post(a: string, p?: unknown): Promise<unknown> }
       const big = new File([new Uint8Array(60 * 1024 * 1024)], '大文件.png', { type: 'image/png' })
-      const refused = await ajax.post('/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', { files: big }).then(() => 'resolved', (e: unknown) => e)
+      // the echo takes uploads without a login (the upload route answers a token it does not know before the body)
+      const refused = await ajax.post('/__Test/Echo', { files: big }).then(() => 'resolved', (e: unknown) => e)
       const next = await ajax.post('/__Test/Echo', { a: '2' }).then((r) => (r as { Data: { params: unknown } }).Data.params)
       return { refused, next }
     })

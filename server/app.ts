@@ -14,7 +14,10 @@ import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from 
 import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
 import { FileStore } from './files'
 import { modules } from './modules'
-import { MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, TOO_LARGE, UPLOAD_LIMIT_BYTES, type CallInput } from './request'
+import {
+  BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, TOO_LARGE, TOO_MANY_MEMBERS,
+  UPLOAD_LIMIT_BYTES, type CallInput,
+} from './request'
 import { loadSettings, type Settings } from './settings'
 import { PAGES } from './routes/pages'
 import { registerDemoServices } from './routes/demo-config'
@@ -95,6 +98,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     codes: new CodeStore(now, {
       gapMs: () => settings.codeGapSeconds * 1000, validMs: () => settings.codeMinutes * 60_000,
       maxWrongTries: () => settings.codeMaxWrongTries, pauseMs: () => settings.codeRetryPauseMs,
+      laneWaiting: () => settings.codeLaneWaiting,
+      sendsPerHour: () => settings.codeSendsPerAddressHour, checksPerHour: () => settings.codeChecksPerAddressHour,
     }, (channel, target, code) => {
       // the stand-in has no SMS or mail gateway: in the demo its console is the phone
       if (!options.testHooks) console.log(`[stand-in ${channel}] code for ${target}: ${code}`)
@@ -115,14 +120,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   })
 
   // Bodies: JSON (an empty one is null), URL-encoded forms, multipart forms (streamed by the plug-in); any other
-  // body is read and left aside, as the test hooks read theirs as JSON whatever its type.
+  // body is read and left aside, as the test hooks read theirs as JSON whatever its type. JSON and URL-encoded bodies
+  // have a ceiling of bytes (refused by their length before they are read) and of members (counted before they are
+  // parsed), so that no body holds the one thread for long; uploads keep their own limit.
   app.removeAllContentTypeParsers()
   const defaultJson = app.getDefaultJsonParser('error', 'error')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: settings.bodyMaxBytes }, (req, body, done) => {
     if (body === '') return done(null, null)
+    if (jsonMembersOver(body as string, settings.bodyMaxMembers)) return done(new RefusedRequest(TOO_MANY_MEMBERS))
     void defaultJson(req, body as string, (err, value) => (err ? done(new BadJson(err)) : done(null, value)))
   })
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: settings.bodyMaxBytes }, (_req, body, done) => {
+    if (formFieldsOver(body as string, settings.formMaxFields)) return done(new RefusedRequest(TOO_MANY_MEMBERS))
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
@@ -163,6 +172,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.route({
     method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'], url: API_ROUTE,
+    // a call that cannot pass its route's token check is answered before its body is read, let alone parsed
+    preParsing: async (request, reply) => {
+      const { className, methodName } = request.params as { className: string; methodName: string }
+      const key = `${className}/${methodName}`
+      const route = routes.get(key)
+      // a fault set by the tests answers before the token check, as in the call itself
+      if (!route || route.access === 'public' || faults.has(key)) return
+      const refusal = tokenRefusal(route, tokenOf(request))
+      if (refusal) return reply.send(fail(refusal))
+    },
     handler: async (request, reply) => {
       const { className, methodName } = request.params as { className: string; methodName: string }
       const key = `${className}/${methodName}`
@@ -179,7 +198,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (reply.raw.headersSent) return void reply.raw.destroy()
     const code = (err as { code?: string }).code
     const refusal = err instanceof RefusedRequest ? err.text
-      : code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? TOO_LARGE
+      : code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? (isUpload(request) ? TOO_LARGE : BODY_TOO_LARGE)
         : code === 'FST_ERR_CTP_INVALID_CONTENT_LENGTH' ? MALFORMED_UPLOAD : undefined
     if (refusal) {
       // the unread rest of a refused body is read and dropped first, so the client gets the answer, not a reset
@@ -196,9 +215,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const origin = `http://${request.headers.host ?? '127.0.0.1'}`
     const url = new URL(request.url, origin)
     const input: CallInput = { params: readQuery(url), files: [], json: undefined, method: request.method, rawQuery: url.search }
+    // a response closed before it was written means the client has gone
+    const gone = new AbortController()
+    reply.raw.once('close', () => { if (!reply.raw.writableFinished) gone.abort() })
     if (request.method === 'POST') {
       if (request.isMultipart()) {
-        const form = await readMultipart(request)
+        const form = await readMultipart(request, UPLOAD_LIMIT_BYTES, settings.formMaxFields)
         Object.assign(input.params, form.fields)
         input.files = form.files
       } else if (request.headers['content-type']?.includes('application/json')) {
@@ -216,15 +238,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     // the token rides in the query only; handlers never see it as a parameter
     const tk = url.searchParams.get('tk') ?? undefined
     if (key !== ECHO) delete input.params.tk
-    let session = null
-    if (route.access === 'sms') {
-      if (tk !== settings.smsToken) return reply.send(fail('访问令牌无效！'))
-    } else {
-      session = services.sessions.touch(tk)
-      if (route.access === 'session' && !session) return reply.send(fail(LOGIN_EXPIRED))
-    }
+    const refusal = tokenRefusal(route, tk)
+    if (refusal) return reply.send(fail(refusal))
+    const session = route.access === 'sms' ? null : services.sessions.touch(tk)
     const ctx: CallContext = {
-      db, baseUrl: origin, now, session, settings, services,
+      db, baseUrl: origin, now, session, settings, services, client: { address: request.ip, gone: gone.signal },
       user() {
         if (!session) throw new Rejection([LOGIN_EXPIRED])
         return session
@@ -250,6 +268,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return reply
     }
     return reply.send(answer)
+  }
+
+  /** The refusal of a call whose token does not open its route, or undefined. */
+  function tokenRefusal(route: Route, tk: string | undefined): string | undefined {
+    if (route.access === 'sms') return tk === settings.smsToken ? undefined : '访问令牌无效！'
+    if (route.access === 'session' && !services.sessions.touch(tk)) return LOGIN_EXPIRED
+    return undefined
   }
 
   function takeFault(key: string): Fault | undefined {
@@ -324,6 +349,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   return standIn
 }
 
+function tokenOf(request: FastifyRequest): string | undefined {
+  return new URL(request.url, 'http://127.0.0.1').searchParams.get('tk') ?? undefined
+}
+
 /** Resolves once the request's body has been read to its end (or the client has gone). */
 function drained(req: http.IncomingMessage): Promise<void> {
   if (req.readableEnded || req.destroyed) return Promise.resolve()
@@ -340,6 +369,12 @@ function takeOver(reply: FastifyReply): http.ServerResponse {
   const res = reply.raw
   for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value)
   return res
+}
+
+/** A multipart body, or one of a type the stand-in reads aside: these keep the upload limit and its text. */
+function isUpload(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'] ?? ''
+  return !/application\/json|application\/x-www-form-urlencoded/.test(type)
 }
 
 function isRaw(r: Reply): r is RawReply {

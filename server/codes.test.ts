@@ -127,7 +127,8 @@ describe('codes of refused sign-ups', () => {
 describe('pacing of code checks', () => {
   let paced: Running
   const PAUSE = 200
-  beforeAll(async () => { paced = await start({ settings: { codeRetryPauseMs: PAUSE } }) })
+  // the lane holds all eight checks sent at once here
+  beforeAll(async () => { paced = await start({ settings: { codeRetryPauseMs: PAUSE, codeLaneWaiting: 7 } }) })
   afterAll(async () => { await paced?.close() })
 
   const reset = (server: Running, YanZhengMa: string, phone = '13900000002') =>

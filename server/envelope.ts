@@ -26,4 +26,13 @@ export class Rejection extends Error {
   }
 }
 
+/** Characters of a client's name (a file name, a member name) that a refusal repeats. */
+export const QUOTED_CHARACTERS = 40
+
+/** The head of a client's name for a refusal to quote: whole when short, else cut and marked with "…". */
+export function quoted(name: string): string {
+  const chars = Array.from(name.slice(0, 2 * QUOTED_CHARACTERS))
+  return chars.length > QUOTED_CHARACTERS || name.length > 2 * QUOTED_CHARACTERS ? `${chars.slice(0, QUOTED_CHARACTERS).join('')}…` : name
+}
+
 export const LOGIN_EXPIRED = '您登陆后长时间未操作为了安全起见，请重新登陆！'

@@ -57,7 +57,7 @@ export class FileStore {
     const type = contentTypeOf(ext)
     if (!type) throw new Error(`unsupported file type ${ext}`)
     const row: StoredFile = {
-      ID: file.id ?? newGuid(), DatabaseName: file.databaseName ?? '', FileName: file.name.replace(/[|,\r\n]/g, '_').slice(0, 200),
+      ID: file.id ?? newGuid(), DatabaseName: file.databaseName ?? '', FileName: Array.from(file.name.slice(0, 400).replace(/[|,\r\n]/g, '_')).slice(0, 200).join(''),
       Ext: ext, ContentType: type, Size: file.data.length, Data: file.data, CreatedTime: file.now,
       _tenant: file.tenant ?? null, _user: file.user ?? null,
     }

@@ -79,7 +79,7 @@ describe('refused request bodies', () => {
     const big = await fetch(`${s.url}/__Test/Echo`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ a: 'x'.repeat(51 * 1024 * 1024) }),
     })
-    expect(await big.json()).toMatchObject({ Success: false, Errors: ['上传的文件过大！'] })
+    expect(await big.json()).toMatchObject({ Success: false, Errors: ['请求内容过大！'] })
     const bad = await fetch(`${s.url}/__Test/Echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":' })
     expect([bad.status, await bad.json()]).toEqual([200, { Data: null, Success: false, Errors: ['请求内容不是有效的JSON'], Messages: [] }])
     await stillAnswers()

@@ -60,7 +60,9 @@ describe('saves of members too long or of the wrong shape', () => {
   const text = (t: string) => JSON.stringify(t)
 
   it.each([
-    ['a 20 MB drug name', { YaoPinMingChen: text('x'.repeat(20 * 1024 * 1024)) }, ['药品名称的长度超出限制！']],
+    ['a 5 MB drug name', { YaoPinMingChen: text('x'.repeat(5 * 1024 * 1024)) }, ['药品名称的长度超出限制！']],
+    // past the ceiling of a whole body, which fits the largest record
+    ['a 20 MB drug name', { YaoPinMingChen: text('x'.repeat(20 * 1024 * 1024)) }, ['请求内容过大！']],
     ['a drug name one past its limit', { YaoPinMingChen: text('药'.repeat(TEXT_LIMITS.text + 1)) }, ['药品名称的长度超出限制！']],
     ['two long members', { GuiGe: text('g'.repeat(201)), ShengChanChangJia: text('c'.repeat(201)) }, ['规格的长度超出限制！', '生产厂家的长度超出限制！']],
     ['a drug name nested 5,000 levels deep', { YaoPinMingChen: nested(5000) }, ['药品名称的格式有误！']],

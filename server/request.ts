@@ -21,6 +21,8 @@ export interface UploadedFile {
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024
 
 export const TOO_LARGE = '上传的文件过大！'
+export const BODY_TOO_LARGE = '请求内容过大！'
+export const TOO_MANY_MEMBERS = '请求内容的成员过多！'
 export const MALFORMED_UPLOAD = '上传的内容不完整或格式有误，请重新上传！'
 
 /** A request the stand-in refuses with a failure envelope, before any handler sees it. */
@@ -39,18 +41,72 @@ export function readQuery(url: URL): Record<string, string> {
   return out
 }
 
-const SIZE_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE', 'FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT'])
+const QUOTE = 0x22
+const BACKSLASH = 0x5c
+const COLON = 0x3a
+const COMMA = 0x2c
+const OPEN_LIST = 0x5b
+const CLOSE_LIST = 0x5d
+const OPEN_RECORD = 0x7b
+const CLOSE_RECORD = 0x7d
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09
 
 /**
- * Reads a multipart form through the framework's streaming parser; files end up in memory only up to the limit.
- * A later field of the same name wins, as with the query.
+ * True when a JSON text holds more than `max` members (record members and list items, at any depth), counted on the
+ * text before it is parsed: parsing and walking millions of members holds the server's one thread for seconds.
  */
-export async function readMultipart(request: FastifyRequest, limit = UPLOAD_LIMIT_BYTES): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+export function jsonMembersOver(text: string, max: number): boolean {
+  let members = 0
+  // per open container, whether it is a list; a list's first item counts when it starts
+  const lists: boolean[] = []
+  let listOpened = false
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i)
+    if (isBlank(c)) continue
+    if (listOpened) {
+      listOpened = false
+      if (c !== CLOSE_LIST && ++members > max) return true
+    }
+    if (c === QUOTE) {
+      for (i += 1; i < text.length; i += 1) {
+        const d = text.charCodeAt(i)
+        if (d === BACKSLASH) i += 1
+        else if (d === QUOTE) break
+      }
+    } else if (c === OPEN_LIST) {
+      lists.push(true)
+      listOpened = true
+    } else if (c === OPEN_RECORD) {
+      lists.push(false)
+    } else if (c === CLOSE_LIST || c === CLOSE_RECORD) {
+      lists.pop()
+    } else if (c === COLON || (c === COMMA && lists.at(-1) === true)) {
+      if (++members > max) return true
+    }
+  }
+  return false
+}
+
+/** True when a URL-encoded form holds more than `max` fields. */
+export function formFieldsOver(text: string, max: number): boolean {
+  let fields = text === '' ? 0 : 1
+  for (let at = text.indexOf('&'); at >= 0; at = text.indexOf('&', at + 1)) if (++fields > max) return true
+  return fields > max
+}
+
+const SIZE_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT'])
+const COUNT_LIMIT_CODES = new Set(['FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT'])
+
+/**
+ * Reads a multipart form through the framework's streaming parser; files end up in memory only up to the limit, and
+ * at most `maxFields` text fields are read. A later field of the same name wins, as with the query.
+ */
+export async function readMultipart(request: FastifyRequest, limit = UPLOAD_LIMIT_BYTES, maxFields = Infinity): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const fields: Record<string, string> = {}
   const files: UploadedFile[] = []
   let total = 0
   try {
-    for await (const part of request.parts({ limits: { fileSize: limit, fieldSize: limit }, preservePath: true })) {
+    for await (const part of request.parts({ limits: { fileSize: limit, fieldSize: limit, fields: maxFields }, preservePath: true })) {
       if (part.type === 'file') {
         const data = await part.toBuffer()
         total += data.length
@@ -64,9 +120,13 @@ export async function readMultipart(request: FastifyRequest, limit = UPLOAD_LIMI
       }
     }
   } catch (err) {
+    // the parser would go on through the rest of a refused body; it is dropped unparsed instead
+    request.raw.unpipe()
     if (err instanceof RefusedRequest) throw err
     const code = (err as { code?: unknown } | null)?.code
-    throw new RefusedRequest(typeof code === 'string' && SIZE_LIMIT_CODES.has(code) ? TOO_LARGE : MALFORMED_UPLOAD, err)
+    const text = typeof code !== 'string' ? MALFORMED_UPLOAD
+      : SIZE_LIMIT_CODES.has(code) ? TOO_LARGE : COUNT_LIMIT_CODES.has(code) ? TOO_MANY_MEMBERS : MALFORMED_UPLOAD
+    throw new RefusedRequest(text, err)
   }
   return { fields, files }
 }

@@ -24,6 +24,16 @@ export interface Settings {
   /** Wrong tries that spend a code, and the pause before the next check of that number. */
   codeMaxWrongTries: number
   codeRetryPauseMs: number
+  /** Checks of one number that may wait behind the next one judged; more at once are refused. */
+  codeLaneWaiting: number
+  /** Codes one client address may have sent, and code checks it may make, in an hour, summed over all numbers. */
+  codeSendsPerAddressHour: number
+  codeChecksPerAddressHour: number
+  /** JSON and form bodies: most bytes; a JSON body's most members (record members and list items at any depth). */
+  bodyMaxBytes: number
+  bodyMaxMembers: number
+  /** Most fields of a URL-encoded or multipart form, which carries one member of a record in each. */
+  formMaxFields: number
   /** Slots of the clock-in day of every pharmacy. */
   clockInSlots: string
   /** The pharmacies' time zone: days, clock-in slots and date texts follow it, never the machine's zone. */
@@ -49,6 +59,14 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     codeGapSeconds: 60,
     codeMaxWrongTries: 5,
     codeRetryPauseMs: 1000,
+    codeLaneWaiting: 4,
+    codeSendsPerAddressHour: 30,
+    codeChecksPerAddressHour: 60,
+    // a page design of 1,000,000 characters takes at most 4 MB as UTF-8, a few thousand members as a record
+    bodyMaxBytes: 8 * 1024 * 1024,
+    bodyMaxMembers: 50_000,
+    // the largest record has 58 members
+    formMaxFields: 1000,
     clockInSlots: env('STANDIN_CLOCK_IN_SLOTS', '08:00-09:00,12:00-13:00,17:00-18:00'),
     preChecks: env('STANDIN_PRE_CHECKS', 'on') !== 'off',
     timeZone: env('STANDIN_TIME_ZONE', 'Asia/Shanghai'),

@@ -1,6 +1,6 @@
 // The members the stand-in stores: their Chinese names, which refusals name, and how long a text member may be. A
 // member of a new entity gets its name here; a text member longer than its kind allows is refused, never stored.
-import { Rejection } from '../envelope'
+import { quoted, Rejection } from '../envelope'
 
 // what the checks read of an entity, stated here so that the entity module can use them without an import circle
 interface MemberTable {
@@ -125,9 +125,9 @@ export const LABELS: Record<string, string> = {
   sptmImg: 'sptmImg', trademark: '药品品牌', width: '宽度', ycg: 'ycg',
 }
 
-/** The name a refusal gives a member: its required label, else its Chinese name. */
+/** The name a refusal gives a member: its required label, else its Chinese name, else the head of the name sent. */
 export function labelOf(e: MemberTable, name: string): string {
-  return e.required[name] ?? LABELS[name] ?? name
+  return e.required[name] ?? LABELS[name] ?? quoted(name)
 }
 
 /**
@@ -138,16 +138,35 @@ export function tooDeepMemberOf(json: unknown): string | undefined {
   if (json === null || typeof json !== 'object') return undefined
   for (const record of Array.isArray(json) ? json : [json]) {
     if (record === null || typeof record !== 'object' || Array.isArray(record)) continue
-    for (const [name, value] of Object.entries(record)) if (nestedDeeperThan(value, MAX_NESTING)) return LABELS[name] ?? name
+    for (const [name, value] of Object.entries(record)) if (nestedDeeperThan(value, MAX_NESTING)) return LABELS[name] ?? quoted(name)
   }
   return nestedDeeperThan(json, MAX_NESTING + 2) ? '请求内容' : undefined
+}
+
+/** True when the text has more characters (code points, as the app counts them) than `max`. */
+export function longerThan(text: string, max: number): boolean {
+  // a code point takes one or two UTF-16 units
+  if (text.length <= max) return false
+  if (text.length > 2 * max) return true
+  let count = 0
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i)
+    // a high surrogate followed by a low one is one character
+    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1)
+      if (next >= 0xdc00 && next <= 0xdfff) i += 1
+    }
+    count += 1
+    if (count > max) return true
+  }
+  return false
 }
 
 /** Refuses the write when a text member of the row is longer than its kind allows, naming every such member. */
 export function checkTextSizes(e: MemberTable, row: Row, columns: string[]): void {
   const over = columns.filter((c) => {
     const v = row[c]
-    return e.attributes[c] === 'string' && typeof v === 'string' && v.length > TEXT_LIMITS[textKindOf(c)]
+    return e.attributes[c] === 'string' && typeof v === 'string' && longerThan(v, TEXT_LIMITS[textKindOf(c)])
   })
   if (over.length) throw new Rejection(over.map((c) => `${labelOf(e, c)}的长度超出限制！`))
 }

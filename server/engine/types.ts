@@ -39,6 +39,8 @@ export interface CallContext {
   user(): Session
   settings: Settings
   services: Services
+  /** The caller: its address, and a signal that fires once it has gone without waiting for the answer. */
+  client: { address: string; gone: AbortSignal }
 }
 
 /** A handler answers an envelope, or a plain text (sent as text/plain), or takes over the response itself. */

@@ -76,7 +76,7 @@ async function registerLearner(ctx: CallContext, fields: Record<string, unknown>
   const name = needed(fields.YongHuMing, '用户名')
   const idNumber = needed(fields.ZhengJianHaoMa, '证件号码')
   const phone = needed(fields.ShouJiHaoMa, '手机号码')
-  await ctx.services.codes.turn('sms', phone)
+  await ctx.services.codes.turn('sms', phone, ctx.client)
   const md5 = String(fields.MiMa ?? '').trim()
   if (!shenFenZhengHaoMaJiaoYan(idNumber)) throw new Rejection(['证件号码格式不正确！'])
   if (!PHONE_NUMBER.test(phone)) throw new Rejection(['手机号码格式不正确！'])
@@ -131,14 +131,14 @@ export default defineModule({
       const addr = String(params.ShouJianRenDeZhi ?? '').trim()
       if (!MAIL.test(addr)) throw new Rejection(['邮箱格式不正确！'])
       // the code proves the address for this account only
-      ctx.services.codes.send('mail', addr, '更换邮箱', ctx.user().userId)
+      ctx.services.codes.send('mail', addr, '更换邮箱', ctx.client, ctx.user().userId)
       return ok(null, { Messages: ['验证码已发送到您的邮箱，请注意查收！'] })
     }),
     'WoDeZiLiaoYeWu/XiuGaiChangYongYouXiang': special(async (input, ctx) => {
       const fields = fieldsOf(input)
       const addr = String(fields.xinYouXiang ?? '').trim()
       if (!MAIL.test(addr)) throw new Rejection(['邮箱格式不正确！'])
-      await ctx.services.codes.turn('mail', addr)
+      await ctx.services.codes.turn('mail', addr, ctx.client)
       const code = fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa)
       ctx.services.codes.check('mail', addr, '更换邮箱', code, ctx.user().userId)
       setColumns(PortalAccount, ctx.db, profileOf(ctx).ID, { YouXiang: addr })
@@ -148,7 +148,7 @@ export default defineModule({
     'ShiYaoPinZhangHaoAnQuanYeWu/GengHuanShouJiHaoMa': special(async ({ params }, ctx) => {
       const phone = String(params.ShouJiHaoMa ?? '').trim()
       if (!PHONE.test(phone)) throw new Rejection(['手机号码格式不正确！'])
-      await ctx.services.codes.turn('sms', phone)
+      await ctx.services.codes.turn('sms', phone, ctx.client)
       ctx.services.codes.check('sms', phone, '注册', params.YanZhengMa)
       setColumns(PortalAccount, ctx.db, profileOf(ctx).ID, { ShouJiHaoMa: phone })
       return ok(null, { Messages: ['手机号码更换成功！'] })
@@ -163,7 +163,7 @@ export default defineModule({
       const phone = String(fields.ShouJiHaoMa ?? '').trim()
       const md5 = String(fields.MiMa ?? '').trim()
       if (!phone) throw new Rejection(['手机号码不能为空！'])
-      await ctx.services.codes.turn('sms', phone)
+      await ctx.services.codes.turn('sms', phone, ctx.client)
       if (!isMd5(md5)) throw new Rejection(['密码不能为空！'])
       const user = selectUnscoped(User, ctx.db, [eq('LoginAccount', phone)])[0]
       ctx.services.codes.check('sms', phone, '重置密码', fields.YanZhengMa === undefined ? undefined : String(fields.YanZhengMa))

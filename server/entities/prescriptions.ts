@@ -6,7 +6,7 @@ import { create, list, one, remove, special, update, type Filter } from '../engi
 import { defineModule, type SeedTools } from '../engine/registry'
 import { eq, fieldsOf, findById, findOne, insertRow, selectRows, setColumns, type Cond } from '../engine/store'
 import type { AttrType, CallContext, Route } from '../engine/types'
-import { ok, Rejection } from '../envelope'
+import { ok, quoted, Rejection } from '../envelope'
 import { seedFile } from '../seed/fixtures'
 import { stableGuid } from '../seed/ids'
 import { solidPng } from '../seed/png'
@@ -275,7 +275,7 @@ export default defineModule({
     'XinChuFangYaoPinGouMaiYeWu/PanDuanShiFouTianJiaCiYao': special((_i, ctx) => {
       if (!ctx.settings.preChecks) return ok(null)
       const open = findOne(RxHead, ctx, [{ sql: 'COALESCE("IsGouMaiWanCheng", 0) = 0', args: [] }])
-      if (open) throw new Rejection([`您有未完成的处方药购药登记（购买人：${open.GouMaiRenXingMing ?? ''}），请先完成！`])
+      if (open) throw new Rejection([`您有未完成的处方药购药登记（购买人：${quoted(String(open.GouMaiRenXingMing ?? ''))}），请先完成！`])
       return ok(null)
     }),
     // a purchase with no drug is not finished: it would be listed as a sale of nothing

@@ -4,7 +4,7 @@ import { create, list, remove, special, update } from '../engine/generic'
 import { defineModule, type SeedTools } from '../engine/registry'
 import { deleteWhere, eq, findById, findOne, insertRow } from '../engine/store'
 import type { CallContext, Route } from '../engine/types'
-import { ok, Rejection } from '../envelope'
+import { ok, quoted, Rejection } from '../envelope'
 import { Registration } from './accounts'
 import { stableGuid } from '../seed/ids'
 
@@ -69,7 +69,7 @@ function noUnfinished(type: string) {
   return special((_input, ctx) => {
     if (!ctx.settings.preChecks) return ok(null)
     const open = findOne(Header, ctx, [eq('YaoPinLeiXing', type), { sql: 'COALESCE("ShiFouGouMaiWanCheng", 0) = 0', args: [] }])
-    if (open) throw new Rejection([`您有未完成的购药登记（购买人：${open.GouMaiRenXingMing ?? ''}），请先完成！`])
+    if (open) throw new Rejection([`您有未完成的购药登记（购买人：${quoted(String(open.GouMaiRenXingMing ?? ''))}），请先完成！`])
     return ok(null)
   })
 }

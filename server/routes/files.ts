@@ -2,7 +2,7 @@
 import { special } from '../engine/generic'
 import { defineModule } from '../engine/registry'
 import type { CallContext, Route } from '../engine/types'
-import { ok, Rejection } from '../envelope'
+import { ok, quoted, Rejection } from '../envelope'
 import { contentTypeOf, escapeHtml, extensionOf, sendFile, type StoredFile } from '../files'
 import { APK_FILE_ID } from '../entities/shell'
 import { seedFile } from '../seed/fixtures'
@@ -48,7 +48,7 @@ export const fileRoutes: Record<string, Route> = {
     if (!files.length) throw new Rejection(['请选择需要上传的文件！'])
     for (const f of files) {
       const ext = extensionOf(f.filename)
-      if (!contentTypeOf(ext)) throw new Rejection([`不支持上传“${ext || f.filename}”类型的文件！`])
+      if (!contentTypeOf(ext)) throw new Rejection([`不支持上传“${ext || quoted(f.filename)}”类型的文件！`])
     }
     const keys = files.map((f) => ctx.services.files.save({
       name: f.filename, data: f.data, databaseName: params.DatabaseName ?? '', tenant: s.tenantId, user: s.userId, now: ctx.now(),

@@ -25,7 +25,7 @@ export function sendSmsCode(ctx: CallContext, phone: string | undefined, purpose
   const number = need(phone, '手机号码')
   if (!PHONE.test(number)) throw new Rejection(['手机号码格式不正确！'])
   if (!purpose || !PURPOSES.includes(purpose)) throw new Rejection(['验证码类型不正确！'])
-  ctx.services.codes.send('sms', number, purpose)
+  ctx.services.codes.send('sms', number, purpose, ctx.client)
 }
 
 export const signUpRoutes: Record<string, Route> = {
@@ -43,7 +43,7 @@ export const signUpRoutes: Record<string, Route> = {
   'YaoPinDengJiYeWu/ZhuCe': special(async ({ params }, ctx) => {
     const code = need(params.TongYiSheHuiXinYongDaiMa, '统一社会信用代码').toUpperCase()
     const account = need(params.ZhuCeRenLianJiFangShi, '账号')
-    await ctx.services.codes.turn('sms', account)
+    await ctx.services.codes.turn('sms', account, ctx.client)
     const legalPerson = need(params.ZhuCeRenXingMing, '法人姓名')
     if (!PHONE.test(account)) throw new Rejection(['账号必须是11位手机号码！'])
     if (!isMd5(params.MiMa)) throw new Rejection(['登录密码不能为空！'])
@@ -80,11 +80,15 @@ export const signUpRoutes: Record<string, Route> = {
   'YaoPinDengJiYeWu/WangJiMiMa': special(async ({ params }, ctx) => {
     const name = need(params.ZhuCeRenXingMing, '姓名')
     const account = need(params.ZhuCeRenLianJiFangShi, '账号')
-    await ctx.services.codes.turn('sms', account)
+    await ctx.services.codes.turn('sms', account, ctx.client)
     need(params.YanZhengMa, '验证码')
     if (!isMd5(params.MiMa)) throw new Rejection(['新密码不能为空！'])
     const user = selectUnscoped(User, ctx.db, [eq('LoginAccount', account)])[0]
-    if (!user || user.UserName !== name) throw new Rejection(['姓名与账号不匹配，请核对后重新输入！'])
+    if (!user || user.UserName !== name) {
+      // a wrong name holds the number's next check as a wrong code does, or names could be tried at full speed
+      ctx.services.codes.refused('sms', account)
+      throw new Rejection(['姓名与账号不匹配，请核对后重新输入！'])
+    }
     ctx.services.codes.check('sms', account, '重置密码', params.YanZhengMa)
     setColumns(User, ctx.db, user.ID, { Password: hashPassword(params.MiMa!), AttemptLoginTimes: 0, AutoLockDontLoginTo: null })
     ctx.services.sessions.endForUser(String(user.ID))
