@@ -42,7 +42,8 @@ async function fillAndSubmit(page: Page, account: string, password: string, opti
 describe('login screen against the stand-in back end', () => {
   it('should sign in with a demo account, land on "/" and send the issued token as tk with the next request', async () => {
     const { page } = await openLogin('/')
-    expect(await page.evaluate(() => window.location.hash)).toBe('#/login')
+    // the router, which moves the address to the login screen's own, is installed after the screen's first paint
+    await page.waitForFunction(() => window.location.hash === '#/login')
     const verified = page.waitForResponse((r) => r.url().includes('/Login/VerifyAccount'))
     await fillAndSubmit(page, ACCOUNT, PASSWORD)
     const reply = await (await verified).json() as { Success: boolean; Token: string }
