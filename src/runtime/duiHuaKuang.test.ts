@@ -11,7 +11,11 @@ vi.mock('vant', async (importOriginal) => {
 })
 
 describe('xiaoXiKuang', () => {
-  afterEach(() => { vi.mocked(showToast).mockClear() })
+  afterEach(() => {
+    // the kit's toast closes in time; the stand-in says so at once
+    for (const [options] of vi.mocked(showToast).mock.calls) (options as { onClosed?: () => void }).onClosed?.()
+    vi.mocked(showToast).mockClear()
+  })
 
   it.each<[string, unknown, object]>([
     ['no options', undefined, { type: 'text', duration: 2000, position: 'bottom', closeOnClick: false }],
