@@ -32,8 +32,9 @@ export function guanLianJieMian(ui: object, screen: ComponentInternalInstance | 
   if (!screen) return
   screens.set(ui, screen)
   onActivated(() => { leftOnItsOwn.delete(ui) }, screen)
-  onDeactivated(screenLeft, screen)
-  onUnmounted(screenLeft, screen)
+  // a hook of its own for each screen: the framework keeps one wrapper per hook function, tied to its first screen
+  onDeactivated(() => screenLeft(), screen)
+  onUnmounted(() => screenLeft(), screen)
 }
 
 /** The Ui's screen navigates away itself: what it goes on to do still reaches the user. */

@@ -12,11 +12,19 @@ export interface PickerFieldRecord extends ShuRuKongJianJiLu {
   YouCeTuPianLianJie?: string
 }
 
+// the kit takes focus away from a read-only input as soon as it gets it: a picker's field keeps it, so the keyboard
+// can open the picker from it and focus can come back to it when the picker closes
+function keepFocus(event: FocusEvent): void {
+  const target = event.target as HTMLInputElement | null
+  if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA') && target.readOnly) event.stopPropagation()
+}
+
 /** Props and listeners for the kit's `Field` of a picker; `linked` is what its `is-link` was. */
 export function pickerField(open: () => void, linked = false): Record<string, unknown> {
   return {
     clickable: false,
     class: linked ? 'van-cell--clickable' : undefined,
+    onFocusCapture: keepFocus,
     onKeypress: (event: KeyboardEvent) => {
       if (event.key !== 'Enter' && event.key !== ' ') return
       // Space would scroll the page
