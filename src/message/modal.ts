@@ -105,10 +105,11 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   const held: Held = { root, options, opener: options.opener ?? document.activeElement }
   root.setAttribute('role', options.role ?? 'dialog')
   root.setAttribute('aria-modal', 'true')
-  if (options.label && options.label.textContent?.trim()) root.setAttribute('aria-labelledby', idOf(options.label, 'qv-modal-title'))
+  const title = options.label?.textContent?.trim() ? options.label : null
+  if (title) root.setAttribute('aria-labelledby', idOf(title, 'qv-modal-title'))
   else if (options.description) root.setAttribute('aria-labelledby', idOf(options.description, 'qv-modal-text'))
   else root.removeAttribute('aria-labelledby')
-  if (options.description && options.label) root.setAttribute('aria-describedby', idOf(options.description, 'qv-modal-text'))
+  if (title && options.description) root.setAttribute('aria-describedby', idOf(options.description, 'qv-modal-text'))
   else root.removeAttribute('aria-describedby')
   if (stack.length === 0) listen(true)
   stack.push(held)
