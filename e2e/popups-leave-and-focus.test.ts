@@ -146,6 +146,22 @@ describe('a screen\'s dialogs and toasts leave with it', () => {
     expect(await shownMessages(page)).toEqual([])
   })
 
+  it('should take a screen\'s toast away when its back arrow is tapped', async () => {
+    const page = await signedIn()
+    const edit = await addressEdit(page)
+    await edit.locator('.van-field', { hasText: '联系电话' }).locator('input').fill('')
+    await edit.locator('.kj-anniu button', { hasText: '保存' }).click()
+    const toast = page.locator('.van-toast:visible', { hasText: JIAO_YAN_SHI_BAI })
+    await toast.waitFor()
+    const shownAt = Date.now()
+    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+    await edit.locator('.kj-daohanglan__zuoce').click()
+    await page.waitForSelector(`${inPage(ADDRESS_LIST)}:visible`)
+    await toast.waitFor({ state: 'hidden' })
+    // gone with its screen, well before its own 2 s were up
+    expect(Date.now() - shownAt).toBeLessThan(1800)
+  })
+
   it('should show the chapter lesson\'s toast and alert one after the other, never together', async () => {
     const page = await signedIn()
     await page.evaluate(() => window.qvShellTest!.router.push('/'))

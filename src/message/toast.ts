@@ -1,11 +1,11 @@
 // The app's toasts, watched: the loading mask keeps its box out of sight while a toast is on screen, so the two are
 // never drawn together in the middle of the screen; a dialog waits for the toast on screen, and a toast asked for
 // while a dialog is up waits for it (one message at a time). Every toast is read out by the polite live region.
-import { nextTick, readonly, ref, watch } from 'vue'
+import { nextTick, readonly, ref } from 'vue'
 import { closeToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style/index'
 import { announce } from './announce'
-import { dialogOnScreen } from './dialogState'
+import { dialogOnScreen, whenDialogsGone } from './dialogState'
 
 const onScreen = ref(false)
 let latest = 0
@@ -81,8 +81,8 @@ export function showAppToast(options: AppToastOptions, owner?: unknown): ReturnT
 }
 
 // a toast held back while a dialog was up is shown once no dialog is, unless a newer toast replaced it meanwhile
-watch(dialogOnScreen, (up) => {
-  if (up || !held) return
+whenDialogsGone(() => {
+  if (!held) return
   const { options, owner, id } = held
   held = null
   if (id === latest) show(options, owner, id)
