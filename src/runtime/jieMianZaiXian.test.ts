@@ -149,6 +149,18 @@ describe('a screen out of sight', () => {
     expect([shownDialogs(), first.mock.calls.length, second.mock.calls.length]).toEqual([['欢迎'], 0, 0])
   })
 
+  it('should take a toast away with a screen that is removed, not kept in the cache', async () => {
+    const { uis, shown } = cachedScreens()
+    shown.value = 'B'
+    await nextTick()
+    xiaoXiKuang(uis[1], '保存成功！')
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    shown.value = 'A'
+    await nextTick()
+    await flushPromises()
+    expect([jieMianYiYiChu(uis[1]), vi.mocked(closeToast).mock.calls.length]).toEqual([true, 1])
+  })
+
   it.each([
     { kind: 'the user leaves later', ownLeave: false, sameStep: false, closed: 1 },
     { kind: 'the screen saves, says so and leaves on its own in one step', ownLeave: true, sameStep: true, closed: 0 },
