@@ -9,12 +9,16 @@ import { dialogOpening } from './dialogState'
 import { holdModal } from './modal'
 
 const DIALOG_CLASS = 'qv-dialog'
+/** Longer than the kit's closing transition. */
+const CLOSING_ALLOWANCE = 1000
 
 /** Shows the kit's one dialog; settles as the kit does ("confirm", or rejects with "cancel"). */
 export function showAppDialog(options: DialogOptions, confirm: boolean): Promise<unknown> {
   const opener = document.activeElement
   const closed = dialogOpening()
   let release: ((returnFocus?: boolean) => void) | undefined
+  let returnFocusOnClose = true
+  let over = false
   const watched = {
     ...options,
     className: [options.className, DIALOG_CLASS].filter(Boolean).join(' '),
@@ -23,15 +27,19 @@ export function showAppDialog(options: DialogOptions, confirm: boolean): Promise
       ;(options as { onClosed?: () => void }).onClosed?.()
     },
     'onUpdate:show': (show: boolean) => {
-      if (!show) release?.(returnFocusOnClose)
+      if (!show) {
+        over = true
+        release?.(returnFocusOnClose)
+        // a closing never heard of must not keep the mask's box and the toasts waiting
+        setTimeout(closed, CLOSING_ALLOWANCE)
+      }
       ;(options as { 'onUpdate:show'?: (show: boolean) => void })['onUpdate:show']?.(show)
     },
   } as DialogOptions
-  let returnFocusOnClose = true
   const answered = (confirm ? showConfirmDialog : showDialog)(watched)
   void nextTick(() => {
     const root = document.querySelector<HTMLElement>(`.van-dialog.${DIALOG_CLASS}`)
-    if (!root) return
+    if (!root || over) return
     const title = root.querySelector('.van-dialog__header')
     const message = root.querySelector('.van-dialog__message')
     release = holdModal(root, {
