@@ -1,6 +1,7 @@
 // A read-only field that opens a picker has one interactive element, its input, named by the field's label: the
 // field's cell is no button around it (a button holding a focusable input is announced as neither), a tap anywhere
-// on the field and Enter or Space in its input open the picker, and a field with the arrow keeps the kit's pressed look.
+// on the field and Enter or Space in its input open the picker, and a field with the arrow keeps the kit's pressed
+// look.
 import type { ShuRuKongJianJiLu } from '../types'
 
 /** What a picker's field reads of its record: the input fields and the icons or pictures beside the value. */
