@@ -1,7 +1,8 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
 // no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, a
 // layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, and no critical or
-// serious accessibility finding (the login screen is scanned signed out as well). The record each list opens, the
+// serious accessibility finding (the login screen is scanned signed out as well), and no dialog or toast left once
+// the screen is left. The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -17,12 +18,14 @@ import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { layoutProblems, saveScreenshot } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
-import { messagesTogether, watchMessagesTogether } from './screen-checks'
+import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
 const TABS = 4
 const MASK_GRACE_MS = 5000
+/** Time for a dialog or toast to fade out once its screen is left. */
+const MESSAGE_GONE_MS = 2000
 
 /**
  * The smallest parameters a page's openers pass, for pages whose openers hand over a mode; every other page is
@@ -115,20 +118,18 @@ async function settle(tab: Tab, name: string): Promise<void> {
 }
 
 /**
- * Back home, so the next screen starts from the same place; an alert the screen left open is answered first, as a
- * user answers it before leaving (cancel where it asks, so nothing is confirmed), so it never covers the next screen.
+ * Back home, so the next screen starts from the same place. A screen's dialogs and toasts leave with it: the ones
+ * still drawn once home has settled (a dialog's fade allowed for) are given back, as a dialog or toast left from a
+ * screen the test has left.
  */
-async function goHome(tab: Tab): Promise<void> {
-  const answered = await tab.page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => getComputedStyle(d).display !== 'none')
-    for (const dialog of shown) dialog.querySelector<HTMLElement>('.van-dialog__cancel, .van-dialog__confirm')?.click()
-    return shown.length > 0
-  })
-  if (answered) {
-    await tab.requests.idle()
-    await nextFrames(tab.page)
-  }
+async function goHome(tab: Tab): Promise<string[]> {
   await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
+  await tab.requests.idle()
+  await nextFrames(tab.page)
+  return tab.page.waitForFunction(() => {
+    const drawn = [...document.querySelectorAll('.van-dialog, .van-toast')].filter((el) => getComputedStyle(el).display !== 'none')
+    return drawn.length === 0 ? [] : null
+  }, null, { timeout: MESSAGE_GONE_MS }).then(() => [], () => shownMessages(tab.page))
 }
 
 /** The layout problems of the screen shown, after saving its 390 px screenshot under the screen's name. */
@@ -197,10 +198,11 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       }
       // a toast and the loading mask never show at once, in one place
       const together = await messagesTogether(tab.page)
-      await goHome(tab)
+      const left = await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
         pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], record: [],
       })
+      expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       expect(together, 'toasts shown with the loading mask').toEqual([])
       if (placeholder) ctx.skip('not built yet')
     } finally {
@@ -320,8 +322,9 @@ describe.concurrent('the screens a learner reaches with data, in a 390 px phone 
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
       const places = exam ? await examPlaces(tab, exam) : null
-      await goHome(tab)
+      const left = await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], wide: [], layout: [] })
+      expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
       }
@@ -384,8 +387,9 @@ describe.concurrent('a list fed one 60-character line, in a 390 px phone viewpor
       await open(tab, name)
       const found = { wide: await wideElements(tab.page), layout: await layoutOf(tab.page, `long-line--${name}`) }
       const cut = await cutLines(tab.page, name)
-      await goHome(tab)
+      const left = await goHome(tab)
       expect(found).toEqual({ wide: [], layout: [] })
+      expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       if (rows === 'one line') expect(cut.length, 'lines cut with "…"').toBeGreaterThan(0)
       else expect(cut).toEqual([])
     } finally {

@@ -110,6 +110,21 @@ export function loadingMaskOn(page: Page): Promise<boolean> {
   }))
 }
 
+/** The texts of the dialogs and toasts drawn now, a dialog as "dialog: …" and a toast as "toast: …". */
+export function shownMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const drawn = (el: Element): boolean => {
+      const style = getComputedStyle(el)
+      return style.display !== 'none' && style.visibility !== 'hidden' && el.getBoundingClientRect().width > 0
+    }
+    const text = (el: Element, part: string) => (el.querySelector(part)?.textContent ?? el.textContent ?? '').trim()
+    return [
+      ...[...document.querySelectorAll('.van-dialog')].filter(drawn).map((d) => `dialog: ${text(d, '.van-dialog__message')}`),
+      ...[...document.querySelectorAll('.van-toast')].filter(drawn).map((t) => `toast: ${text(t, '.van-toast__text')}`),
+    ]
+  })
+}
+
 /**
  * Elements that reach beyond the viewport's width and are not clipped by a scrolling or clipping box inside it
  * (a carousel's track, a horizontally scrolling tab row), described as "tag.class (left–right)".

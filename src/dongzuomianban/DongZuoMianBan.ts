@@ -1,4 +1,5 @@
-// The action sheet: a list of choices; a choice is handed to `TiaoMuDanJi` with `CanShu`, then the sheet closes.
+// The action sheet: a list of choices; a choice closes the sheet at once, with no sliding away (a choice mostly opens
+// another screen, which the sheet and its grey layer must not cover), and is handed to `TiaoMuDanJi` with `CanShu`.
 import { defineComponent, h, type PropType } from 'vue'
 import { ActionSheet, type ActionSheetAction } from 'vant'
 import 'vant/es/action-sheet/style/index'
@@ -22,12 +23,15 @@ export const DongZuoMianBan = defineComponent({
       TiaoMuDanJi: undefined as unknown,
       CanShu: {} as unknown,
       ...(this.chuShiShuJu as Record<string, unknown>),
+      // the kit's time in seconds for sliding in and out; none after a choice
+      duration: undefined as number | undefined,
     }
   },
   methods: {
     xuanZe(choice: XuanXiang) {
-      if (typeof this.TiaoMuDanJi === 'function') (this.TiaoMuDanJi as (c: XuanXiang, p: unknown) => unknown)(choice, this.CanShu)
+      this.duration = 0
       this.XianShi = false
+      if (typeof this.TiaoMuDanJi === 'function') (this.TiaoMuDanJi as (c: XuanXiang, p: unknown) => unknown)(choice, this.CanShu)
     },
   },
   render() {
@@ -37,6 +41,7 @@ export const DongZuoMianBan = defineComponent({
       title: this.BiaoTi ? String(this.BiaoTi) : undefined,
       actions: (Array.isArray(this.XuanXiangLieBiao) ? this.XuanXiangLieBiao : []) as ActionSheetAction[],
       cancelText: '取消',
+      duration: this.duration,
       closeOnClickAction: true,
       onSelect: (choice: ActionSheetAction) => this.xuanZe(choice as XuanXiang),
       onClosed: () => this.$emit('closed'),

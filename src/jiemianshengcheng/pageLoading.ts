@@ -3,6 +3,7 @@
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
 import { qv } from '@/shell/qv'
+import { ziXingLiKai } from '@/runtime/jieMianZaiXian'
 import type { ShuJuYuanJiLu } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
 
@@ -18,8 +19,12 @@ export function shiDengLuGuoQi(reply: unknown): boolean {
   return Array.isArray(errors) && errors.includes(DENG_LU_GUO_QI)
 }
 
-/** Ends an expired login: no token, an empty login user, and the login screen. */
+/**
+ * Ends an expired login: no token, an empty login user, and the login screen. The screen leaves on its own, so the
+ * alert it shows with it stays to be read on the login screen.
+ */
 export function jieShuGuoQiDengLu(ui: Pick<Ui, 'router'>): void {
+  ziXingLiKai(ui)
   const config = qv().config
   config.currentToken = null
   config.loginUser = {}

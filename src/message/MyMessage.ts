@@ -1,7 +1,6 @@
 // The window popup: a framed box over a dark backdrop showing any registered screen by name, handing it `bus`.
 import { defineComponent, h, resolveDynamicComponent, Transition, vShow, withDirectives, type PropType } from 'vue'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style/index'
+import { showAppDialog } from './dialog'
 import { boxStyle, fitSize } from './placement'
 import './MyMessage.css'
 
@@ -76,7 +75,7 @@ export const MyMessage = defineComponent({
         ;(inner.handleBiJiao as Hook)()
         return
       }
-      showConfirmDialog({ message: CLOSE_WARNING, title: '提示：', confirmButtonText: '确定', cancelButtonText: '取消' })
+      showAppDialog({ message: CLOSE_WARNING, title: '提示：', confirmButtonText: '确定', cancelButtonText: '取消' }, true)
         .then(() => {
           this.callHook('close', this)
           this.callHook('guanBi', this.guanBiArgument())

@@ -1,3 +1,7 @@
 export { MyMessage, CLOSE_WARNING } from './MyMessage'
 export { boxStyle, centreOffset, fitSize } from './placement'
 export { showAppToast, toastOnScreen } from './toast'
+export { closeAppDialog, showAppDialog } from './dialog'
+export { dialogOnScreen } from './dialogState'
+export { announce, liveRegion } from './announce'
+export { holdModal, tabStops, type ModalOptions } from './modal'

@@ -11,7 +11,11 @@ vi.mock('vant', async (importOriginal) => {
 })
 
 describe('xiaoXiKuang', () => {
-  afterEach(() => { vi.mocked(showToast).mockClear() })
+  afterEach(() => {
+    // the kit's toast closes in time; the stand-in says so at once
+    for (const [options] of vi.mocked(showToast).mock.calls) (options as { onClosed?: () => void }).onClosed?.()
+    vi.mocked(showToast).mockClear()
+  })
 
   it.each<[string, unknown, object]>([
     ['no options', undefined, { type: 'text', duration: 2000, position: 'bottom', closeOnClick: false }],
@@ -134,6 +138,35 @@ describe('jingGaoKuang and queRenKuang', () => {
     expect(dialog()!.querySelector('.van-dialog__message')?.textContent).toBe('下一个')
     await tap('.van-dialog__confirm')
     await expect(next).resolves.toBe('next read')
+  })
+
+  it('should be an alertdialog named by its title and described by its message, holding focus', async () => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    void jingGaoKuang(null, '保存失败', '提示：')
+    await flushPromises()
+    const box = dialog()!
+    const text = (attribute: string) => document.getElementById(box.getAttribute(attribute) ?? '')?.textContent
+    expect([box.getAttribute('role'), box.getAttribute('aria-modal'), text('aria-labelledby'), text('aria-describedby')])
+      .toEqual(['alertdialog', 'true', '提示：', '保存失败'])
+    expect(box.contains(document.activeElement)).toBe(true)
+    await tap('.van-dialog__confirm')
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
+  it.each([
+    ['a confirmation: Esc cancels it', true, 'cancel'],
+    ['an alert: Esc leaves it up', false, 'open'],
+  ])('should take Esc as its cancel: %s', async (_case, confirm, expected) => {
+    const outcome = (confirm ? queRenKuang : jingGaoKuang)(null, '继续吗？', '提示：').then(() => 'confirmed', (reason: unknown) => reason)
+    await flushPromises()
+    dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1)
+    const settled = await Promise.race([outcome, Promise.resolve('open')])
+    expect(settled).toBe(expected)
+    if (expected === 'open') await tap('.van-dialog__confirm')
   })
 
   it('should stay open on the back key', async () => {

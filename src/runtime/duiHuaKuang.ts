@@ -1,13 +1,14 @@
 // Toasts, notify bars, alert and confirm dialogs, and the app's one loading mask. Every text is shown as plain text.
 // A screen out of sight says nothing: its toasts and dialogs are dropped, and a removed one switches no mask on (its
-// switch-off still counts), so a late reply never speaks over the screen the user is on.
-import { showConfirmDialog, showDialog, showNotify, type DialogOptions } from 'vant'
-import { showAppToast } from '@/message/toast'
+// switch-off still counts), so a late reply never speaks over the screen the user is on; leaving a screen takes its
+// dialog and toast on screen away with it. A dialog and a toast never show together.
+import { showNotify, type DialogOptions } from 'vant'
+import { closeToastsOf, showAppToast, toastGone } from '@/message/toast'
+import { closeAppDialog, showAppDialog } from '@/message/dialog'
 import 'vant/es/notify/style/index'
-import 'vant/es/dialog/style/index'
 import { log } from '@/shell/log'
 import { qv } from '@/shell/qv'
-import { jieMianYiLiKai, jieMianYiYiChu } from './jieMianZaiXian'
+import { jieMianYiLiKai, jieMianYiYiChu, onJieMianLiKai, renWuBiaoJi, xiaoXiYingSuiJieMianLiKai } from './jieMianZaiXian'
 
 /** Options of `xiaoXiKuang` and `tongZhiKuang`. */
 export interface XiaoXiXuanXiang {
@@ -38,6 +39,17 @@ export const ZHE_ZHAO_CAN_SHU_CUO_WU = '访问Ui的loading时，传入的参数�
 
 /** How long the mask stays after it is switched off. */
 export const ZHE_ZHAO_GUAN_BI_YAN_CHI = 200
+
+/** Whose a message is: the Ui that asked, and the task in which it asked. */
+interface XiaoXiLaiYuan {
+  ui: unknown
+  shownAt: number
+}
+
+/** Whether a message must go with its screen (see `xiaoXiYingSuiJieMianLiKai`). */
+function yingLiKai(laiYuan: XiaoXiLaiYuan): () => boolean {
+  return () => xiaoXiYingSuiJieMianLiKai(laiYuan.ui, laiYuan.shownAt)
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -70,7 +82,7 @@ export function xiaoXiKuang(ui: unknown, text: unknown, xuanXiang?: unknown): vo
     position: type === 'text' ? 'bottom' : 'middle',
     // a toast that never times out closes on a tap instead
     closeOnClick: duration === 0,
-  })
+  }, { ui, shownAt: renWuBiaoJi() } satisfies XiaoXiLaiYuan)
 }
 
 const TONG_ZHI_LEI_XING: Record<string, 'primary' | 'success' | 'warning' | 'danger'> = {
@@ -94,44 +106,74 @@ export function tongZhiKuang(ui: unknown, text: unknown, xuanXiang?: unknown): v
 }
 
 // The kit has one dialog: a second one would replace the first, whose promise would then never settle. So dialogs
-// wait for each other, and each settles exactly once.
+// wait for each other (and for a toast on screen), and each settles exactly once.
 let dialogQueue: Promise<unknown> = Promise.resolve()
 const SKIPPED = Symbol('skipped')
+type Answer = 'confirm' | 'cancel' | typeof SKIPPED
 
-function openDialog(options: DialogOptions, confirm: boolean): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
+/** The dialog on screen: whose it is, and how it is taken away unanswered when its screen is left. */
+let shownDialog: { yiLiKai: () => boolean; drop: () => void } | null = null
+
+function openDialog(options: DialogOptions, confirm: boolean, yiLiKai: () => boolean): Promise<Answer> {
+  return new Promise<Answer>((resolve) => {
     let settled = false
-    const settle = (action: string): void => {
+    const settle = (answer: Answer): void => {
       if (settled) return
       settled = true
-      if (action === 'confirm') resolve()
-      else reject(action)
+      if (shownDialog === mine) shownDialog = null
+      resolve(answer)
     }
-    const answered = (confirm ? showConfirmDialog : showDialog)({
+    const mine = {
+      yiLiKai,
+      drop: () => {
+        // taken away with its screen: no answer at all, so nothing that waits for one runs on
+        settle(SKIPPED)
+        closeAppDialog(false)
+      },
+    }
+    shownDialog = mine
+    const answered = showAppDialog({
       ...options,
       allowHtml: false,
-      // the back key would close the dialog without an answer; it waits for its own buttons
+      // the back key would close the dialog without an answer; it waits for its own buttons, or goes with its screen
       closeOnPopstate: false,
       // closed without an answer (another caller's dialog took the kit's one instance): an alert counts as read, a
       // confirmation as not given. The kit answers right after it hides, so the answer wins when there is one.
       'onUpdate:show': (show: boolean) => {
         if (show === false) setTimeout(() => settle(confirm ? 'cancel' : 'confirm'), 0)
       },
-    } as DialogOptions)
-    answered.then(() => settle('confirm'), (action: unknown) => settle(typeof action === 'string' ? action : 'cancel'))
+    } as DialogOptions, confirm)
+    answered.then(() => settle('confirm'), (action: unknown) => settle(action === 'confirm' ? 'confirm' : 'cancel'))
   })
 }
 
 /**
- * Shows a dialog once every dialog asked for before it has been answered; settles when this one is answered. A
- * dialog whose screen is out of sight by its turn (`yiLiKai`) is never shown and never settles: nothing that waits
- * for its answer runs on, and the dialogs after it take their turn.
+ * Shows a dialog once every dialog asked for before it has been answered and no toast is on screen; settles when
+ * this one is answered. A dialog whose screen is out of sight by its turn (`yiLiKai`), or is left while it shows,
+ * never shows or is taken away, and never settles: nothing that waits for its answer runs on, and the dialogs after
+ * it take their turn.
  */
 export function showQueuedDialog(options: DialogOptions, confirm = false, yiLiKai: () => boolean = () => false): Promise<void> {
-  const result = dialogQueue.then<void | typeof SKIPPED>(() => (yiLiKai() ? SKIPPED : openDialog(options, confirm)))
+  const result = dialogQueue
+    .then(() => toastGone())
+    .then<Answer>(() => (yiLiKai() ? SKIPPED : openDialog(options, confirm, yiLiKai)))
   dialogQueue = result.catch(() => undefined)
-  return result.then((answer) => (answer === SKIPPED ? new Promise<never>(() => undefined) : undefined))
+  return result.then((answer) => {
+    if (answer === SKIPPED) return new Promise<never>(() => undefined)
+    if (answer === 'cancel') throw 'cancel'
+  })
 }
+
+/**
+ * Takes away the dialog and the toast of a screen the user has left (not one that left on its own and goes on
+ * speaking); the dialogs queued for it are dropped when their turn comes.
+ */
+export function guanBiLiKaiJieMianXiaoXi(): void {
+  if (shownDialog?.yiLiKai()) shownDialog.drop()
+  closeToastsOf((owner) => yingLiKai(owner as XiaoXiLaiYuan)())
+}
+
+onJieMianLiKai(guanBiLiKaiJieMianXiaoXi)
 
 /** An alert with one button ("确认" unless `QueRenAnNiuZiFu` says otherwise); resolves when it is tapped. */
 export function jingGaoKuang(ui: unknown, text: unknown, biaoTi?: unknown, xuanXiang?: unknown): Promise<void> {
@@ -141,7 +183,7 @@ export function jingGaoKuang(ui: unknown, text: unknown, biaoTi?: unknown, xuanX
     title: asText(biaoTi),
     confirmButtonText: textOr(options.QueRenAnNiuZiFu, '确认'),
     showCancelButton: false,
-  }, false, () => jieMianYiLiKai(ui))
+  }, false, yingLiKai({ ui, shownAt: renWuBiaoJi() }))
 }
 
 /** A confirmation ("确定" / "取消" unless the options say otherwise); resolves on confirm, rejects on cancel. */
@@ -153,7 +195,7 @@ export function queRenKuang(ui: unknown, text: unknown, biaoTi?: unknown, xuanXi
     confirmButtonText: textOr(options.QueRenAnNiuZiFu, '确定'),
     cancelButtonText: textOr(options.QuXiaoAnNiuZiFu, '取消'),
     showCancelButton: true,
-  }, true, () => jieMianYiLiKai(ui))
+  }, true, yingLiKai({ ui, shownAt: renWuBiaoJi() }))
 }
 
 function closeMask(mask: unknown): void {

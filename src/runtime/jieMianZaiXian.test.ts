@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h, KeepAlive, nextTick, ref, type ComponentPublicInstance } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { closeDialog, showToast } from 'vant'
+import { closeDialog, closeToast, showToast } from 'vant'
 import type { Qv } from '@/shell/qv'
 import { jingGaoKuang, queRenKuang, sheZhiZheZhao, tongZhiKuang, xiaoXiKuang } from './duiHuaKuang'
 import { jieMianYiLiKai, jieMianYiYiChu, ziXingLiKai } from './jieMianZaiXian'
@@ -9,7 +9,7 @@ import { Ui } from './Ui'
 
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
-  return { ...vant, showToast: vi.fn(), showNotify: vi.fn() }
+  return { ...vant, showToast: vi.fn(), closeToast: vi.fn(), showNotify: vi.fn() }
 })
 
 const masks: { close: () => void }[] = []
@@ -57,7 +57,10 @@ beforeEach(() => {
   window.qv = { config: { baseUrl: '', BanBenHao: '', appID: '', yeMianTiaoZhuanChuanCan: {} }, debug: false, luYouJiLu: ['/'] } as unknown as Qv
 })
 afterEach(async () => {
+  // the kit's toast closes in time; the stand-in says so at once
+  for (const [options] of vi.mocked(showToast).mock.calls) (options as { onClosed?: () => void }).onClosed?.()
   vi.mocked(showToast).mockClear()
+  vi.mocked(closeToast).mockClear()
   masks.length = 0
   closeDialog()
   await flushPromises()
@@ -129,10 +132,11 @@ describe('a screen out of sight', () => {
     expect([jieMianYiYiChu(a), jieMianYiLiKai(a)]).toEqual([false, false])
   })
 
-  it('should skip a waiting alert whose screen went out of sight before its turn, and show the next one', async () => {
+  it('should take a shown alert away with its screen, unanswered, drop the one waiting for it and show the next', async () => {
     const { uis, shown } = cachedScreens()
     const [a, b] = [uis[0], new Ui()]
-    const first = jingGaoKuang(a, '没有找到该课程目录！', '提示')
+    const first = vi.fn()
+    void jingGaoKuang(a, '没有找到该课程目录！', '提示').then(first, first)
     const second = vi.fn()
     void jingGaoKuang(a, '课程视频不存在！', '提示').then(second, second)
     void jingGaoKuang(b, '欢迎', '提示')
@@ -140,10 +144,36 @@ describe('a screen out of sight', () => {
     expect(shownDialogs()).toEqual(['没有找到该课程目录！'])
     shown.value = 'B'
     await nextTick()
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await first
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 10))
-    expect([shownDialogs(), second.mock.calls.length]).toEqual([['欢迎'], 0])
+    expect([shownDialogs(), first.mock.calls.length, second.mock.calls.length]).toEqual([['欢迎'], 0, 0])
+  })
+
+  it('should take a toast away with a screen that is removed, not kept in the cache', async () => {
+    const { uis, shown } = cachedScreens()
+    shown.value = 'B'
+    await nextTick()
+    xiaoXiKuang(uis[1], '保存成功！')
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    shown.value = 'A'
+    await nextTick()
+    await flushPromises()
+    expect([jieMianYiYiChu(uis[1]), vi.mocked(closeToast).mock.calls.length]).toEqual([true, 1])
+  })
+
+  it.each([
+    { kind: 'the user leaves later', ownLeave: false, sameStep: false, closed: 1 },
+    { kind: 'the screen saves, says so and leaves on its own in one step', ownLeave: true, sameStep: true, closed: 0 },
+    { kind: 'the screen leaves on its own later (its back arrow)', ownLeave: true, sameStep: false, closed: 1 },
+  ])('should take a toast away with its screen unless the screen took it along: $kind', async ({ ownLeave, sameStep, closed }) => {
+    const { uis, shown } = cachedScreens()
+    const a = uis[0]
+    xiaoXiKuang(a, '保存成功！')
+    if (!sameStep) await new Promise((resolve) => setTimeout(resolve, 5))
+    if (ownLeave) ziXingLiKai(a)
+    shown.value = 'B'
+    await nextTick()
+    await flushPromises()
+    expect(vi.mocked(closeToast).mock.calls.length).toBe(closed)
   })
 })

@@ -1,10 +1,11 @@
 // The loading mask: a transparent layer that takes every tap, with a small dark box holding a spinner and "加载中...".
-// While a toast is on screen the box keeps out of sight (the layer still takes the taps), so the toast is read alone
-// and the box comes back when it has gone, if the mask is still on.
+// While a toast or a dialog is on screen the box keeps out of sight (the layer still takes the taps), so the message
+// is read alone and the box comes back when it has gone, if the mask is still on.
 import { defineComponent, h, type PropType } from 'vue'
 import { Loading } from 'vant'
 import 'vant/es/loading/style/index'
 import { toastOnScreen } from '@/message/toast'
+import { dialogOnScreen } from '@/message/dialogState'
 import './ZheZhao.css'
 
 export const ZheZhao = defineComponent({
@@ -30,7 +31,7 @@ export const ZheZhao = defineComponent({
   render() {
     if (!this.visible) return null
     return h('div', { class: 'qv-zhezhao' }, [
-      h('div', { class: ['qv-zhezhao__box', { 'qv-zhezhao__box--waiting': toastOnScreen.value }] }, [
+      h('div', { class: ['qv-zhezhao__box', { 'qv-zhezhao__box--waiting': toastOnScreen.value || dialogOnScreen.value }] }, [
         h(Loading, { size: '24px', vertical: true, color: '#fff', textColor: '#fff' }, () => '加载中...'),
       ]),
     ])

@@ -46,3 +46,21 @@ describe.each(lists)('the %s list for a screen reader', (type, component) => {
     expect(roles(wrapper)).toEqual({ list: 'feed', rows: ['article', 'article'] })
   })
 })
+
+describe.each(lists)('the %s list while it loads', (type, component) => {
+  it('should show it is loading, not its end line, when it was finished and is emptied and loaded again', async () => {
+    const record = pagedRecord<FenYeLieBiaoJiLu>(type, { JiaZaiWanCheng: true, ShuJuJi: [{ ID: 'a' }] })
+    wrapper = mountControl(component, record, { attachTo: host() }).wrapper
+    await settle()
+    const shown = () => ({ loading: wrapper!.find('.van-list__loading').exists(), end: wrapper!.find('.van-list__finished-text').exists() })
+    expect(shown()).toEqual({ loading: false, end: true })
+    // a reset and reload, as after a save: the rows go, the load starts, the finished flag still stands
+    record.ShuJuJi = []
+    record.LieBiaoJiaZai = true
+    await settle()
+    expect(shown()).toEqual({ loading: true, end: false })
+    record.LieBiaoJiaZai = false
+    await settle()
+    expect(shown()).toEqual({ loading: false, end: true })
+  })
+})

@@ -51,11 +51,13 @@ describe.each(pickers)('the %s field', (type, component, fields) => {
     expect(field.find(`#${input.attributes('aria-labelledby')}`).text()).toBe('所选')
   })
 
-  it('should open its picker on Enter in the input, as on a tap', async () => {
+  it.each([['Enter', 13], ['Space', 32]])('should open its picker on %s in the input, as on a tap', async (_key, keyCode) => {
     const { wrapper } = mountControl(component, record(type, fields))
-    await wrapper.find('.van-field input, .van-field textarea').trigger('keypress', { key: 'a', keyCode: 65 })
+    const input = wrapper.find('.van-field input, .van-field textarea')
+    await input.trigger('keypress', { key: 'a', keyCode: 65 })
     expect(opened(wrapper)).toBe(false)
-    await pressEnter(wrapper)
+    await input.trigger('keypress', { key: keyCode === 13 ? 'Enter' : ' ', keyCode })
+    await nextTick()
     expect(opened(wrapper)).toBe(true)
   })
 })

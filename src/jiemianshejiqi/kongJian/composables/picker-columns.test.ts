@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { oneStopColumns } from './picker-columns'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+/** A popup with wheel columns as the kit draws them: every item a tab stop, the chosen one marked; a tap chooses. */
+function popup(columns: Array<{ items: string[]; chosen: number; disabled?: number[] }>): HTMLElement {
+  const root = document.createElement('div')
+  for (const { items, chosen, disabled = [] } of columns) {
+    const column = document.createElement('div')
+    column.className = 'van-picker-column'
+    for (const [i, text] of items.entries()) {
+      const item = document.createElement('li')
+      item.className = 'van-picker-column__item'
+      if (i === chosen) item.classList.add('van-picker-column__item--selected')
+      if (disabled.includes(i)) item.classList.add('van-picker-column__item--disabled')
+      item.tabIndex = 0
+      item.textContent = text
+      item.addEventListener('click', () => {
+        for (const other of Array.from(column.children)) other.classList.remove('van-picker-column__item--selected')
+        item.classList.add('van-picker-column__item--selected')
+      })
+      column.appendChild(item)
+    }
+    root.appendChild(column)
+  }
+  document.body.appendChild(root)
+  return root
+}
+
+const stops = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('li')).filter((li) => li.tabIndex >= 0).map((li) => li.textContent)
+const chosenOf = (root: HTMLElement, n: number) => root.querySelectorAll('.van-picker-column')[n].querySelector('.van-picker-column__item--selected')?.textContent
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function press(key: string): void {
+  document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+}
+
+describe('oneStopColumns', () => {
+  it('should leave one tab stop a column: its chosen item', () => {
+    const root = popup([{ items: ['2024年', '2025年', '2026年'], chosen: 1 }, { items: ['1月', '2月'], chosen: 0 }])
+    const stop = oneStopColumns(root)
+    expect(stops(root)).toEqual(['2025年', '1月'])
+    stop()
+  })
+
+  it.each([
+    ['ArrowDown past a disabled item', 'ArrowDown', [2], '4日'], ['ArrowUp', 'ArrowUp', [], '1日'],
+    ['Home', 'Home', [], '1日'], ['End', 'End', [4], '4日'],
+  ])('should move the choice with %s and keep focus on the chosen item', async (_case, key, disabled, wanted) => {
+    const root = popup([{ items: ['1日', '2日', '3日', '4日', '5日'], chosen: 1, disabled }])
+    const stop = oneStopColumns(root)
+    root.querySelector<HTMLElement>('.van-picker-column__item--selected')!.focus()
+    press(key)
+    await flush()
+    expect([chosenOf(root, 0), document.activeElement?.textContent, stops(root)]).toEqual([wanted, wanted, [wanted]])
+    stop()
+  })
+
+  it('should give a new item the column gets no tab stop of its own', async () => {
+    const root = popup([{ items: ['1日', '2日'], chosen: 0 }])
+    const stop = oneStopColumns(root)
+    const added = document.createElement('li')
+    added.className = 'van-picker-column__item'
+    added.tabIndex = 0
+    added.textContent = '3日'
+    root.querySelector('.van-picker-column')!.appendChild(added)
+    await flush()
+    expect(stops(root)).toEqual(['1日'])
+    stop()
+  })
+})

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { heldModals, holdModal } from './modal'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+/** A screen with a button that opens a modal holding a title, a message and the given buttons. */
+function page(buttons: string[]): { opener: HTMLButtonElement; root: HTMLElement; title: HTMLElement; text: HTMLElement } {
+  document.body.innerHTML = `<main><button id="opener">打开</button><input id="behind"></main>
+    <div id="modal" tabindex="0"><div class="title">提示</div><div class="text">确定删除吗？</div>
+    ${buttons.map((b) => `<button>${b}</button>`).join('')}<button disabled>不可用</button></div>`
+  const opener = document.getElementById('opener') as HTMLButtonElement
+  opener.focus()
+  const root = document.getElementById('modal')!
+  return { opener, root, title: root.querySelector('.title')!, text: root.querySelector('.text')! }
+}
+
+function press(key: string, shiftKey = false): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+  ;(document.activeElement ?? document.body).dispatchEvent(event)
+  return event
+}
+
+const focused = () => (document.activeElement as HTMLElement | null)?.textContent || document.activeElement?.id
+
+describe('holdModal', () => {
+  it('should be named by its title, described by its message, and take focus', () => {
+    const { root, title, text } = page(['取消', '确定'])
+    const release = holdModal(root, { role: 'alertdialog', label: title, description: text })
+    expect([root.getAttribute('role'), root.getAttribute('aria-modal')]).toEqual(['alertdialog', 'true'])
+    expect(document.getElementById(root.getAttribute('aria-labelledby')!)).toBe(title)
+    expect(document.getElementById(root.getAttribute('aria-describedby')!)).toBe(text)
+    expect(document.activeElement).toBe(root)
+    release()
+  })
+
+  it('should be named by its message when it has no title', () => {
+    const { root, title, text } = page(['确定'])
+    title.textContent = ''
+    const release = holdModal(root, { label: title, description: text })
+    expect(document.getElementById(root.getAttribute('aria-labelledby')!)).toBe(text)
+    expect(root.hasAttribute('aria-describedby')).toBe(false)
+    release()
+  })
+
+  it.each([
+    ['Tab from the modal', false, 1, ['取消', '确定', '取消']],
+    ['Shift+Tab from the modal', true, 1, ['确定', '取消', '确定']],
+    ['Tab with one button', false, 0, ['确定', '确定', '确定']],
+  ])('should keep focus inside: %s', (_case, shift, cancel, expected) => {
+    const { root } = page(cancel ? ['取消', '确定'] : ['确定'])
+    const release = holdModal(root)
+    const seen: unknown[] = []
+    for (let i = 0; i < 3; i++) {
+      expect(press('Tab', shift).defaultPrevented).toBe(true)
+      seen.push(focused())
+    }
+    expect(seen).toEqual(expected)
+    release()
+  })
+
+  it('should bring focus back when something behind takes it', () => {
+    const { root } = page(['确定'])
+    const release = holdModal(root)
+    document.getElementById('behind')!.focus()
+    expect(root.contains(document.activeElement)).toBe(true)
+    release()
+  })
+
+  it('should answer Esc with the cancel it is given, once, and not hand the key on', () => {
+    const { root } = page(['取消', '确定'])
+    const cancel = vi.fn()
+    const outer = vi.fn()
+    root.addEventListener('keydown', outer)
+    const release = holdModal(root, { onEscape: cancel })
+    expect(press('Escape').defaultPrevented).toBe(true)
+    expect([cancel.mock.calls.length, outer.mock.calls.length]).toEqual([1, 0])
+    release()
+  })
+
+  it('should leave Esc alone without a cancel', () => {
+    const { root } = page(['确定'])
+    const release = holdModal(root)
+    expect(press('Escape').defaultPrevented).toBe(false)
+    expect(document.activeElement).toBe(root)
+    release()
+  })
+
+  it('should give focus back to its opener on release, unless told not to or the opener is gone', () => {
+    const first = page(['确定'])
+    holdModal(first.root)()
+    expect(document.activeElement).toBe(first.opener)
+    const second = page(['确定'])
+    holdModal(second.root)(false)
+    expect(document.activeElement).not.toBe(second.opener)
+    const third = page(['确定'])
+    const release = holdModal(third.root)
+    third.opener.remove()
+    release()
+    expect(document.activeElement).not.toBe(third.opener)
+    expect(heldModals()).toBe(0)
+  })
+
+  it('should hold only the top one of two, and give focus back down the stack', () => {
+    const { root } = page(['确定'])
+    const releaseOuter = holdModal(root)
+    const inner = document.createElement('div')
+    inner.innerHTML = '<button>内层</button>'
+    root.appendChild(inner)
+    const innerOpener = root.querySelector('button')!
+    innerOpener.focus()
+    const releaseInner = holdModal(inner)
+    press('Tab')
+    expect(focused()).toBe('内层')
+    releaseInner()
+    expect(document.activeElement).toBe(innerOpener)
+    press('Tab')
+    expect(root.contains(document.activeElement)).toBe(true)
+    releaseOuter()
+    expect(heldModals()).toBe(0)
+  })
+})

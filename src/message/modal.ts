@@ -1,0 +1,135 @@
+// A popup held as a modal: named by its title, focus moved inside when it opens and kept there (Tab and Shift+Tab
+// cycle through what it holds), Esc doing what its cancel does, and focus handed back to what had it before, once
+// it closes. Popups can stand on each other (the area walk over the address popup): only the top one is held.
+
+export interface ModalOptions {
+  role?: 'dialog' | 'alertdialog'
+  /** The element whose text names the modal (its title). */
+  label?: Element | null
+  /** The element whose text describes it (an alert's message). */
+  description?: Element | null
+  /** What Esc does: the modal's cancel. Without one Esc does nothing. */
+  onEscape?: () => void
+  /** Where focus goes on opening; the modal itself when none is given. */
+  initialFocus?: HTMLElement | null
+  /** Where focus goes back on closing; what had focus when the modal opened, when none is given. */
+  opener?: Element | null
+}
+
+interface Held {
+  root: HTMLElement
+  options: ModalOptions
+  opener: Element | null
+}
+
+const stack: Held[] = []
+let ids = 0
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
+
+function visible(el: Element): boolean {
+  if (el.getClientRects().length === 0) return false
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    const style = getComputedStyle(at)
+    if (style.display === 'none' || style.visibility === 'hidden') return false
+  }
+  return true
+}
+
+/** The elements of `root` that Tab stops at, in document order; the root itself is not one of them. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => {
+    if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled || el.closest('[inert], [aria-hidden="true"]')) return false
+    return visible(el)
+  })
+}
+
+function idOf(el: Element, prefix: string): string {
+  if (!el.id) el.id = `${prefix}-${++ids}`
+  return el.id
+}
+
+function focusIn(root: HTMLElement, preferred?: HTMLElement | null): void {
+  const target = preferred && root.contains(preferred) ? preferred : root
+  if (target === root && root.tabIndex < 0 && !root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1')
+  target.focus({ preventScroll: true })
+}
+
+function top(): Held | undefined {
+  return stack[stack.length - 1]
+}
+
+function onKeydown(event: KeyboardEvent): void {
+  const held = top()
+  if (!held || !held.root.isConnected) return
+  if (event.key === 'Escape') {
+    if (!held.options.onEscape) return
+    event.preventDefault()
+    // the kit's own key handler would answer a second time
+    event.stopPropagation()
+    held.options.onEscape()
+    return
+  }
+  if (event.key !== 'Tab') return
+  const stops = tabStops(held.root)
+  event.preventDefault()
+  if (stops.length === 0) return focusIn(held.root)
+  const at = stops.indexOf(document.activeElement as HTMLElement)
+  const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at < 0 || at === stops.length - 1 ? 0 : at + 1)
+  stops[next].focus()
+}
+
+// focus that leaves the top modal some other way (a tap behind it, a script) is brought back
+function onFocusin(event: FocusEvent): void {
+  const held = top()
+  if (!held || !held.root.isConnected) return
+  const target = event.target as Node | null
+  if (target && !held.root.contains(target)) focusIn(held.root)
+}
+
+function listen(on: boolean): void {
+  const method = on ? document.addEventListener : document.removeEventListener
+  method.call(document, 'keydown', onKeydown as EventListener, true)
+  method.call(document, 'focusin', onFocusin as EventListener, true)
+}
+
+function focusable(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el !== document.body && el.isConnected && visible(el)
+}
+
+/**
+ * Holds `root` as a modal until the returned release is called; the release hands focus back to the opener when
+ * it is still on screen (an opener on a screen that was left is not).
+ */
+export function holdModal(root: HTMLElement, options: ModalOptions = {}): (returnFocus?: boolean) => void {
+  const held: Held = { root, options, opener: options.opener ?? document.activeElement }
+  root.setAttribute('role', options.role ?? 'dialog')
+  root.setAttribute('aria-modal', 'true')
+  const title = options.label?.textContent?.trim() ? options.label : null
+  if (title) root.setAttribute('aria-labelledby', idOf(title, 'qv-modal-title'))
+  else if (options.description) root.setAttribute('aria-labelledby', idOf(options.description, 'qv-modal-text'))
+  else root.removeAttribute('aria-labelledby')
+  if (title && options.description) root.setAttribute('aria-describedby', idOf(options.description, 'qv-modal-text'))
+  else root.removeAttribute('aria-describedby')
+  if (stack.length === 0) listen(true)
+  stack.push(held)
+  focusIn(root, options.initialFocus)
+  let released = false
+  return (returnFocus = true) => {
+    if (released) return
+    released = true
+    const at = stack.indexOf(held)
+    const wasTop = at === stack.length - 1
+    if (at >= 0) stack.splice(at, 1)
+    if (stack.length === 0) listen(false)
+    if (!returnFocus || !wasTop) return
+    const under = top()
+    if (focusable(held.opener) && (!under || under.root.contains(held.opener))) held.opener.focus({ preventScroll: true })
+    else if (under) focusIn(under.root)
+  }
+}
+
+/** How many modals are held (for tests). */
+export function heldModals(): number {
+  return stack.length
+}
