@@ -12,6 +12,7 @@ import { afterFirstPaint } from './afterFirstPaint'
 import { loginLocation, startsOnLogin } from './firstRoute'
 import { log } from './log'
 import { drawFirstRoute, hideSplash, RootScreen } from './RootScreen'
+import { watchFocusModality } from './focusModality'
 import { util } from './util'
 // the kit's look for the whole app, after the kit's own sheets
 import '@/theme.css'
@@ -58,6 +59,7 @@ export function bootstrap(): App {
   const startUp = window.qv as unknown as StartUpRecord
   const app = createApp(RootScreen)
   window.qv = buildQv(startUp)
+  watchFocusModality()
   const mount = (): void => {
     app.mount('#app')
     hideSplash()
