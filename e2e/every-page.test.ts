@@ -1,7 +1,8 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
 // no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, a
 // layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, and no accessibility
-// finding of any impact (the login screen is scanned signed out as well). The record each list opens, the
+// finding of any impact, and a visible ring on every element Tab reaches (the login screen is scanned signed out as
+// well). The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -13,6 +14,7 @@ import { DEMO } from '../server/entities/accounts'
 import { stableGuid } from '../server/seed/ids'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { axeBlocking } from './axe'
+import { focusWithoutRing } from './focus-ring'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { layoutProblems, saveScreenshot } from './layout-checks'
@@ -193,13 +195,16 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
         wide: await wideElements(tab.page),
         axe: await axeBlocking(tab.page),
         layout: await layoutOf(tab.page, name),
+        // walked with Tab after the screenshot: leaving a box runs its check, which may draw its error line
+        focusRing: await focusWithoutRing(tab.page),
         record: await recordOpenedFrom(tab, name),
       }
       // a toast and the loading mask never show at once, in one place
       const together = await messagesTogether(tab.page)
       await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
-        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], record: [],
+        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], focusRing: [],
+        record: [],
       })
       expect(together, 'toasts shown with the loading mask').toEqual([])
       if (placeholder) ctx.skip('not built yet')
@@ -218,6 +223,7 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       await page.goto(`${baseUrl}/?every-page#/login`)
       await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
       expect(await axeBlocking(page)).toEqual([])
+      expect(await focusWithoutRing(page)).toEqual([])
     } finally {
       await signedOut.close()
     }
