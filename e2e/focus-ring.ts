@@ -90,13 +90,18 @@ function readStop(): Stop | null {
   if (opacity < 0.5) return { name, fault: `focused but not drawn (opacity ${opacity})` }
   const style = getComputedStyle(element)
   const width = parseFloat(style.outlineWidth)
-  if (style.outlineStyle === 'none' || !(width >= 2)) return { name, fault: `no ring (outline ${style.outlineStyle} ${style.outlineWidth})` }
+  if (style.outlineStyle === 'none' || !(width >= 2)) {
+    return { name, fault: `no ring (outline ${style.outlineStyle} ${style.outlineWidth})` }
+  }
   const ring = rgb(style.outlineColor)
   let behind: number[] | null = null
-  for (let e: Element | null = element; e && !behind; e = e.parentElement) behind = rgb(getComputedStyle(e).backgroundColor)
+  for (let e: Element | null = element; e && !behind; e = e.parentElement) {
+    behind = rgb(getComputedStyle(e).backgroundColor)
+  }
   behind ??= [255, 255, 255]
   if (!ring) return { name, fault: 'a ring of no colour' }
   const [light, dark] = [luminance(ring), luminance(behind)].sort((a, b) => b - a)
   const ratio = (light + 0.05) / (dark + 0.05)
-  return { name, fault: ratio < 3 ? `a ring ${style.outlineColor} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})` : null }
+  const fault = `a ring ${style.outlineColor} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})`
+  return { name, fault: ratio < 3 ? fault : null }
 }

@@ -5,7 +5,7 @@ describe('readableColour', () => {
   it.each([
     ['blue', 'var(--qv-blue)'], ['#1989fa', 'var(--qv-blue)'], [' #1989FA ', 'var(--qv-blue)'], ['primary', 'var(--qv-blue)'],
     ['red', 'var(--qv-red)'], ['#ee0a24', 'var(--qv-red)'], ['#ff0000', 'var(--qv-red)'], ['#F00', 'var(--qv-red)'],
-    ['green', 'var(--qv-green)'], ['#07c160', 'var(--qv-green)'],
+    ['green', 'var(--qv-green)'], ['#07c160', 'var(--qv-green)'], ['orange', 'var(--qv-orange)'], ['#ed6a0c', 'var(--qv-orange)'],
     // any other colour is drawn as given
     ['#ffffff', '#ffffff'], ['#409EFF', '#409EFF'], ['rgb(255, 0, 0)', 'rgb(255, 0, 0)'], ['', ''],
   ])('should draw %j as %j', (given, drawn) => {

@@ -1,9 +1,10 @@
 // The colours a page description names (a colour word such as "blue" or "red", or the kit's own hex values that
-// the descriptions carry, #1989fa and its reds) are drawn as the theme's readable shade of that hue: the kit's
-// shades fall short of 4.5:1 as text on white and under white text. Every other colour stays as given.
+// the descriptions carry: #1989fa, its reds, green and dark orange) are drawn as the theme's readable shade of that
+// hue: the kit's shades fall short of 4.5:1 as text on white and under white text. Any other colour stays as given.
 const BLUE = 'var(--qv-blue)'
 const RED = 'var(--qv-red)'
 const GREEN = 'var(--qv-green)'
+const ORANGE = 'var(--qv-orange)'
 
 const READABLE: Readonly<Record<string, string>> = {
   blue: BLUE,
@@ -15,6 +16,8 @@ const READABLE: Readonly<Record<string, string>> = {
   '#ee0a24': RED,
   green: GREEN,
   '#07c160': GREEN,
+  orange: ORANGE,
+  '#ed6a0c': ORANGE,
 }
 
 /** The colour to draw for a colour a description gives: the theme's shade for a named hue, any other as given. */

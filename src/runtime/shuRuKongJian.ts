@@ -157,7 +157,10 @@ export function shuRuJiaoYanTiShi(record: ShuRuJiLu): string {
 }
 
 /** What focus can land on inside a control: its box, its button, or the one tab stop of its choices. */
-const FOCUSABLE = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])'
+const FOCUSABLE = [
+  'input:not([type="hidden"]):not([disabled])', 'textarea:not([disabled])', 'button:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ')
 
 /**
  * Moves focus to the control drawn for the record, so that a keyboard or screen reader user lands on the first

@@ -1,9 +1,12 @@
-// The focus ring as a user meets it on the login screen: reached by the keyboard, a box or a button shows a ring
-// of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the ring back.
+// Focus as a keyboard or screen reader user meets it. On the login screen: reached by the keyboard, a box or a
+// button shows a ring of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the
+// ring back. On a form: a save that fails its check moves focus to the first field in error, which says it is
+// required and invalid, its error line its description.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, phoneContext, type AppSession } from './harness'
+import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { openScreen, screen, toast } from './screen-helpers'
 
 let app: AppSession | undefined
 
@@ -61,5 +64,46 @@ describe('the focus ring', () => {
     } finally {
       await page.context().close()
     }
+  })
+})
+
+const FORM = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
+
+/** The focused element's label, state and description as a screen reader reads them. */
+function focusedField(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement
+    const text = (id: string | null) => (id ? document.getElementById(id)?.textContent : null)
+    return {
+      label: text(focused.getAttribute('aria-labelledby')),
+      required: focused.getAttribute('aria-required'),
+      invalid: focused.getAttribute('aria-invalid'),
+      description: text(focused.getAttribute('aria-describedby')),
+      ring: getComputedStyle(focused).outlineStyle,
+    }
+  })
+}
+
+describe('a failed save', () => {
+  it('should move focus to the first field in error, which says what is wrong with it', async () => {
+    app = await signedInApp('keyboard-focus')
+    const { page } = app
+    await openScreen(page, FORM)
+    const save = screen(page, FORM).locator('button', { hasText: '保存' })
+    await save.focus()
+    // the keyboard's way to the button, so its press is the keyboard's
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => focusedField(page)).toEqual({
+      label: '购买人姓名', required: 'true', invalid: 'true', description: '购买人姓名不能为空！', ring: 'solid',
+    })
+    await expect.poll(() => toast(page).textContent()).toContain('界面中有必输项未输入')
+    // typing a value and leaving the box takes the error and its description away
+    await page.keyboard.type('张三')
+    await page.keyboard.press('Tab')
+    const name = screen(page, FORM).locator('input').first()
+    await expect.poll(() => name.evaluate((box) => [box.getAttribute('aria-invalid'), box.getAttribute('aria-describedby')]))
+      .toEqual([null, null])
   })
 })
