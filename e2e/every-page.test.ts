@@ -165,7 +165,8 @@ async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
   }
   if (opened === null || opened === SHEET) return []
   await settle(tab, opened)
-  return (await layoutOf(page, `${name}--${opened}`)).map((problem) => `${opened}: ${problem}`)
+  const problems = [...await layoutOf(page, `${name}--${opened}`), ...await axeBlocking(page)]
+  return problems.map((problem) => `${opened}: ${problem}`)
 }
 
 const SHEET = 'action sheet'
@@ -323,11 +324,12 @@ describe.concurrent('the screens a learner reaches with data, in a 390 px phone 
         ...tab.reports.take(),
         wide: await wideElements(tab.page),
         layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
+        axe: await axeBlocking(tab.page),
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
       const places = exam ? await examPlaces(tab, exam) : null
       await goHome(tab)
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], wide: [], layout: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], wide: [], layout: [], axe: [] })
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
       }
