@@ -15,18 +15,6 @@ export interface AxeFinding {
   contrast?: { fg: string; bg: string; ratio: number }
 }
 
-/**
- * Colours the screens' own descriptions give (not the kit's defaults): their contrast falls short of 4.5:1 and is
- * kept as given, so a contrast finding whose text or background is one of these does not fail a screen.
- */
-export const GIVEN_COLOURS: ReadonlyArray<{ colour: string; given: string }> = [
-  { colour: '#1989fa', given: 'button and caption colour (AnNiuYanSe, WenAnYanSe "#1989fa") and the kit primary that matches it' },
-  { colour: '#ee0a24', given: 'the outlined red tags of the course cards (the kit\'s red)' },
-  { colour: '#ff0000', given: 'texts a screen colours "red", on the grey #f2f2f2 page' },
-]
-
-const BLOCKING: ReadonlyArray<ImpactValue> = ['critical', 'serious']
-
 /** Runs the scan on the page as it is now and returns every failing element. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource })
@@ -93,16 +81,8 @@ async function placeholderFindings(page: Page): Promise<AxeFinding[]> {
   return found.map((f) => ({ rule: 'placeholder-contrast', impact: 'serious', ...f }))
 }
 
-/** Whether a finding is the contrast of a colour the screen's description gives. */
-export function isGivenColour(finding: AxeFinding): boolean {
-  if (!finding.contrast) return false
-  const { fg, bg } = finding.contrast
-  return GIVEN_COLOURS.some(({ colour }) => colour === fg.toLowerCase() || colour === bg.toLowerCase())
-}
-
-/** The critical and serious findings a screen must not have, as "rule (impact): target" lines. */
+/** Every finding of the scan, whatever its impact, as "rule (impact): target" lines: a screen must have none. */
 export async function axeBlocking(page: Page): Promise<string[]> {
   return (await axeFindings(page))
-    .filter((f) => BLOCKING.includes(f.impact) && !isGivenColour(f))
     .map((f) => `${f.rule} (${f.impact}): ${f.target}${f.contrast ? ` ${f.contrast.fg} on ${f.contrast.bg} ${f.contrast.ratio}:1` : ''}`)
 }

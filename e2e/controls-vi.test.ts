@@ -74,7 +74,7 @@ describe('charts and further controls in the browser', () => {
     expect(await page.locator(`${PIE} .kj-tubiao__biaoti`).innerHTML()).toBe('<b>销量</b><img src="x">')
     expect(await page.locator('#c0a80001-0000-4000-8000-000000000006 .ql-editor').innerHTML()).toBe('<p><i>用法</i><img src="x"></p>')
     const cell = '#c0a80001-0000-4000-8000-000000000008'
-    expect(await page.locator(`${cell} .van-cell__title > span`).evaluate((el) => el.outerHTML)).toBe('<span style="color: red;"><b>客服</b></span>')
+    expect(await page.locator(`${cell} .van-cell__title > span`).evaluate((el) => el.outerHTML)).toBe('<span style="color: var(--qv-red);"><b>客服</b></span>')
     expect(await page.locator(`${cell} .van-cell__label > span`).innerHTML()).toBe('<i>工作日</i><img src="x">')
     // the pictures' failed loads have ended (their error handlers would have run)
     await settled(page)

@@ -1,8 +1,8 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
 // no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, a
-// layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, and no critical or
-// serious accessibility finding (the login screen is scanned signed out as well), and no dialog or toast left once
-// the screen is left. The record each list opens, the
+// layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, no accessibility
+// finding of any impact, a visible ring on every element Tab reaches (the login screen is scanned signed out as
+// well), and no dialog or toast left once the screen is left. The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -14,6 +14,7 @@ import { DEMO } from '../server/entities/accounts'
 import { stableGuid } from '../server/seed/ids'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { axeBlocking } from './axe'
+import { focusWithoutRing } from './focus-ring'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { layoutProblems, saveScreenshot } from './layout-checks'
@@ -164,7 +165,8 @@ async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
   }
   if (opened === null || opened === SHEET) return []
   await settle(tab, opened)
-  return (await layoutOf(page, `${name}--${opened}`)).map((problem) => `${opened}: ${problem}`)
+  const problems = [...await layoutOf(page, `${name}--${opened}`), ...await axeBlocking(page)]
+  return problems.map((problem) => `${opened}: ${problem}`)
 }
 
 const SHEET = 'action sheet'
@@ -194,13 +196,16 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
         wide: await wideElements(tab.page),
         axe: await axeBlocking(tab.page),
         layout: await layoutOf(tab.page, name),
+        // walked with Tab after the screenshot: leaving a box runs its check, which may draw its error line
+        focusRing: await focusWithoutRing(tab.page),
         record: await recordOpenedFrom(tab, name),
       }
       // a toast and the loading mask never show at once, in one place
       const together = await messagesTogether(tab.page)
       const left = await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
-        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], record: [],
+        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], focusRing: [],
+        record: [],
       })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       expect(together, 'toasts shown with the loading mask').toEqual([])
@@ -212,7 +217,7 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
 })
 
 describe('the login screen signed out in a 390 px phone viewport', () => {
-  it('should have no critical or serious accessibility finding', async () => {
+  it('should have no accessibility finding', async () => {
     const signedOut = await phoneContext({ viewport: VIEWPORT })
     try {
       await scriptedWithoutUpdate(signedOut)
@@ -220,6 +225,7 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       await page.goto(`${baseUrl}/?every-page#/login`)
       await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
       expect(await axeBlocking(page)).toEqual([])
+      expect(await focusWithoutRing(page)).toEqual([])
     } finally {
       await signedOut.close()
     }
@@ -319,11 +325,12 @@ describe.concurrent('the screens a learner reaches with data, in a 390 px phone 
         ...tab.reports.take(),
         wide: await wideElements(tab.page),
         layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
+        axe: await axeBlocking(tab.page),
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
       const places = exam ? await examPlaces(tab, exam) : null
       const left = await goHome(tab)
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], wide: [], layout: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], wide: [], layout: [], axe: [] })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })

@@ -12,6 +12,9 @@ import { queriesTo } from './request-helpers'
 import { dialog, openListRoute, openedScreen, scrollToEnd } from './screen-helpers'
 import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
 
+/** A row the screen colours "red", as the theme draws that red. */
+const THEME_RED = 'rgb(209, 10, 34)'
+
 const REN_HE = { account: '13900000001', password: 'Rh@123456' }
 
 let app: AppSession | undefined
@@ -138,7 +141,7 @@ describe('the registration query list', () => {
       const line = item.querySelector<HTMLElement>('.kj-lbkz__hang')!
       return [line.textContent, getComputedStyle(line).color]
     }))
-    expect(colours.filter(([, colour]) => colour === 'rgb(255, 0, 0)').map(([text]) => text)).toEqual(['姓名：边界访客'])
+    expect(colours.filter(([, colour]) => colour === THEME_RED).map(([text]) => text)).toEqual(['姓名：边界访客'])
 
     await page.fill('.kj-sousuokuang input', '阿莫西林')
     await page.locator('.kj-sousuokuang input').blur()
@@ -176,9 +179,9 @@ describe('the test-kit lists', () => {
     await openListRoute(page, 'GouMaiShiJiChaXunLieBiaoJieMian')
     await expect.poll(() => lines(page, '姓名')).toEqual(expect.arrayContaining(['姓名：十四天整', '姓名：多一分钟', '姓名：本地顾客']))
     expect(asked[0]).toMatchObject({ YeHao: '1', YaoPinLeiXing: '试剂', YaoPinMingChen: '' })
-    const red = await page.evaluate(() => [...document.querySelectorAll('.kj-lbkz__xiang')]
+    const red = await page.evaluate((colour) => [...document.querySelectorAll('.kj-lbkz__xiang')]
       .map((item) => item.querySelector<HTMLElement>('.kj-lbkz__hang')!)
-      .filter((line) => getComputedStyle(line).color === 'rgb(255, 0, 0)').map((line) => line.textContent))
+      .filter((line) => getComputedStyle(line).color === colour).map((line) => line.textContent), THEME_RED)
     expect(red).toEqual(['姓名：十四天整'])
     // no print, download or new sale on this list
     expect(await page.locator('.kj-daohanglan__youce i, .kj-daohanglan__youce .van-icon').count()).toBe(0)

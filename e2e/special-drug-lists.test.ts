@@ -12,6 +12,9 @@ import { queriesTo } from './request-helpers'
 import { answerDialog, backTo, dialog, fromTile, openedScreen, scrollToEnd, SHOWN_DIALOG } from './screen-helpers'
 import { HEADER_LIST_ATTRIBUTES } from './sale-helpers'
 
+/** A row the screen colours "red", as the theme draws that red. */
+const THEME_RED = 'rgb(209, 10, 34)'
+
 const REN_HE = { account: '13900000001', password: 'Rh@123456', tenant: 1002, path: '92.9277.927701' }
 const LIST = 'GouMaiTeShuYaoPinDengJiLieBiaoJieMian'
 const QUERY = 'GouMaiTeShuYaoPinChaXunLieBiaoJieMian'
@@ -148,9 +151,9 @@ describe('the special-drug query list', () => {
     await expect.poll(() => items(page, QUERY).count()).toBe(25)
     expect(Object.entries(asked[0])).toEqual([['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', HEADER_LIST_ATTRIBUTES.replace(',ZhengZhuang', '')],
       ['YaoPinLeiXing', '特殊药品'], ['YaoPinMingChen', '']])
-    const red = await page.evaluate((n) => [...document.querySelectorAll(`#app [data-page="${n}"] .kj-lbkz__xiang`)]
+    const red = await page.evaluate(([n, colour]) => [...document.querySelectorAll(`#app [data-page="${n}"] .kj-lbkz__xiang`)]
       .map((item) => item.querySelector<HTMLElement>('.kj-lbkz__hang')!)
-      .filter((line) => getComputedStyle(line).color === 'rgb(255, 0, 0)').map((line) => line.textContent), QUERY)
+      .filter((line) => getComputedStyle(line).color === colour).map((line) => line.textContent), [QUERY, THEME_RED] as const)
     expect(red).toEqual(['姓名：十四天整', '姓名：明天到达', '姓名：十三天前'])
     expect(new Set(await lines(page, QUERY, '药品类型'))).toEqual(new Set(['药品类型：特殊药品']))
   })

@@ -16,10 +16,10 @@ function draw(shown: unknown): HTMLElement {
   return mount(Cell).element as HTMLElement
 }
 
-const CHECK = { type: 'i', props: { class: 'fas fa-check', style: { color: '#07c160', fontWeight: '900' } } }
-const CROSS = { type: 'i', props: { class: 'fas fa-times', style: { color: '#ee0a24', fontWeight: '900' } } }
-const EYE = { type: 'i', props: { class: 'fas fa-eye', style: { color: '#07c160', cursor: 'pointer' } } }
-const UPLOAD = { type: 'i', props: { class: 'fas fa-upload', style: { color: '#07c160', cursor: 'pointer' } } }
+const CHECK = { type: 'i', props: { class: 'fas fa-check', style: { color: 'var(--qv-green)', fontWeight: '900' } } }
+const CROSS = { type: 'i', props: { class: 'fas fa-times', style: { color: 'var(--qv-red)', fontWeight: '900' } } }
+const EYE = { type: 'i', props: { class: 'fas fa-eye', style: { color: 'var(--qv-green)', cursor: 'pointer' } } }
+const UPLOAD = { type: 'i', props: { class: 'fas fa-upload', style: { color: 'var(--qv-green)', cursor: 'pointer' } } }
 
 // 5 January 2023, 09:03:07 in the fixed test time zone
 const MS = new Date(2023, 0, 5, 9, 3, 7).getTime()

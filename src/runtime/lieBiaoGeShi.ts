@@ -2,6 +2,7 @@
 // of showing a value is a new kind here, never an expression read at run time. Marks are elements whose class names
 // the icon font's glyph; values are handed back as values (text for the renderer), never as markup.
 import { h, type VNode } from 'vue'
+import { readableColour } from './readableColours'
 
 /** What a cell shows: the value unchanged, a text, or a mark element. */
 export type DanYuanGeNeiRong = unknown
@@ -9,8 +10,8 @@ export type DanYuanGeNeiRong = unknown
 /** The cell operation: (row, column, value, row number) → what the cell shows; only the value is read. */
 export type DanYuanGeGeShiHua = (hang: unknown, lie: unknown, zhi: unknown, hangHao?: unknown) => DanYuanGeNeiRong
 
-const GREEN = '#07c160'
-const RED = '#ee0a24'
+const GREEN = readableColour('green')
+const RED = readableColour('red')
 
 function mark(iconClass: string, style: Record<string, string>): VNode {
   return h('i', { class: iconClass, style })

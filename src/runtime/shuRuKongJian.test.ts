@@ -208,6 +208,52 @@ describe('shuRuKongJianJiaoYan', () => {
   })
 })
 
+describe('shuRuKongJianJiaoYan and focus', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.replaceChildren()
+  })
+
+  /** Draws each record as a control does: an element with the record's id holding its input. */
+  function draw(...records: ShuRuJiLu[]): Record<string, HTMLInputElement> {
+    const boxes: Record<string, HTMLInputElement> = {}
+    for (const record of records) {
+      const control = document.createElement('div')
+      control.id = String(record.ID)
+      const box = document.createElement('input')
+      control.append(box)
+      document.body.append(control)
+      boxes[String(record.BiaoQian)] = box
+    }
+    return boxes
+  }
+
+  it('should move focus to the first input in error once the error lines are drawn', () => {
+    const fine = input({ BiaoQian: '备注', ShuJuZhi: '好' })
+    const first = input({ BiaoQian: '姓名', BiShuXiang: true })
+    const second = input({ BiaoQian: '电话', BiShuXiang: true })
+    const boxes = draw(fine, first, second)
+    boxes['备注'].focus()
+    expect(shuRuKongJianJiaoYan(uiOf(fine, first, second))).toBe(false)
+    // not at once: the error lines come with the next drawing
+    expect(document.activeElement).toBe(boxes['备注'])
+    vi.runAllTimers()
+    expect(document.activeElement).toBe(boxes['姓名'])
+  })
+
+  it('should leave focus where it is when every input passes', () => {
+    const record = input({ BiaoQian: '姓名', ShuJuZhi: '张三', BiShuXiang: true })
+    const boxes = draw(record)
+    const save = document.body.appendChild(document.createElement('button'))
+    save.focus()
+    expect(shuRuKongJianJiaoYan(uiOf(record))).toBe(true)
+    vi.runAllTimers()
+    expect(document.activeElement).toBe(save)
+    expect(boxes['姓名']).not.toBe(document.activeElement)
+  })
+})
+
 describe('kongJianXianShi and kongJianJinYong', () => {
   function page() {
     const shown = input({})

@@ -156,17 +156,43 @@ export function shuRuJiaoYanTiShi(record: ShuRuJiLu): string {
   return ''
 }
 
-/** Validates every shown, enabled input of the page and writes each verdict into its record; true when all passed. */
+/** What focus can land on inside a control: its box, its button, or the one tab stop of its choices. */
+const FOCUSABLE = [
+  'input:not([type="hidden"]):not([disabled])', 'textarea:not([disabled])', 'button:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ')
+
+/**
+ * Moves focus to the control drawn for the record, so that a keyboard or screen reader user lands on the first
+ * field in error and hears its label and its error line. It waits a task: the error lines come with the next
+ * drawing, and not before the press that asked for the check is over.
+ */
+function focusControlOf(record: ShuRuJiLu): void {
+  const id = record.ID
+  if (typeof id !== 'string' || id === '' || typeof document === 'undefined') return
+  setTimeout(() => {
+    // a screen kept in the cache is not in the document; of two copies (one leaving) the one drawn
+    const copies = Array.from(document.querySelectorAll<HTMLElement>(`[id="${CSS.escape(id)}"]`))
+    const drawn = copies.find((element) => element.getClientRects().length > 0) ?? copies[0]
+    drawn?.querySelector<HTMLElement>(FOCUSABLE)?.focus()
+  }, 0)
+}
+
+/**
+ * Validates every shown, enabled input of the page and writes each verdict into its record; true when all passed.
+ * When one fails, focus goes to the first that failed.
+ */
 export function shuRuKongJianJiaoYan(ui: ShuRuUi): boolean {
-  let passed = true
+  let firstFailed: ShuRuJiLu | undefined
   for (const input of inputsOf(ui)) {
     if (input.XianShi !== true || input.JinYong !== false) continue
     const message = shuRuJiaoYanTiShi(input)
     input.JiaoYanTongGuo = message === ''
     input.CuoWuTiShi = message
-    if (message !== '') passed = false
+    if (message !== '') firstFailed ??= input
   }
-  return passed
+  if (firstFailed) focusControlOf(firstFailed)
+  return firstFailed === undefined
 }
 
 function setAll(ui: ShuRuUi, leiXing: unknown, zhi: unknown, field: 'XianShi' | 'JinYong', text: string): void {

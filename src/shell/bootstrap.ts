@@ -13,6 +13,7 @@ import { loginLocation, startsOnLogin } from './firstRoute'
 import { log } from './log'
 import { drawFirstRoute, hideSplash, RootScreen } from './RootScreen'
 import { keepSessionOverReloads } from './devSession'
+import { watchFocusModality } from './focusModality'
 import { util } from './util'
 // the kit's look for the whole app, after the kit's own sheets
 import '@/theme.css'
@@ -61,6 +62,7 @@ export function bootstrap(): App {
   window.qv = buildQv(startUp)
   // the dev server reloads the page after each saved module: keep the sign-in over it (never in a built app)
   if (import.meta.env.DEV) keepSessionOverReloads(window.qv)
+  watchFocusModality()
   const mount = (): void => {
     app.mount('#app')
     hideSplash()

@@ -4,6 +4,7 @@ import { ref, type InjectionKey } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { jingGaoKuang, showQueuedDialog } from '@/runtime/duiHuaKuang'
+import { readableColour } from '@/runtime/readableColours'
 
 /** An entry of a context menu. */
 export interface CaiDanXiang {
@@ -51,7 +52,7 @@ export const appServices: Omit<SheJiMianBanFuWu, 'youJiCaiDan' | 'chuangKou'> = 
   queRen(text, title, okText, cancelText) {
     return showQueuedDialog({
       message: text, title, confirmButtonText: okText, cancelButtonText: cancelText, showCancelButton: true,
-      confirmButtonColor: '#ee0a24',
+      confirmButtonColor: readableColour('red'),
     }, true)
   },
   dangQianLiShiJiLuID: () => dangQianLiShiJiLuID.value,

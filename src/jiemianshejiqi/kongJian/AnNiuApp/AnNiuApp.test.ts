@@ -44,7 +44,8 @@ describe('AnNiuApp', () => {
     const { wrapper } = mountControl(AnNiuApp, button({ BianKuangYanSe: 'red', ZiDingYiYangShi: 'height:50px;' }))
     const style = (wrapper.find('button').element as HTMLElement).style
     expect([style.width, style.height, style.fontSize, style.color]).toEqual(['90%', '50px', '14px', '#eee'])
-    expect(style.border.includes('red')).toBe(true)
+    // a colour word is drawn as the theme's readable shade of its hue
+    expect(style.borderColor).toBe('var(--qv-red)')
   })
 
   it('should show the icon before the text and follow a changed text', async () => {

@@ -44,11 +44,11 @@ describe('cell', () => {
       return span.exists() ? [span.text(), span.attributes('style')] : null
     }
     expect([shown('.van-cell__title > span'), shown('.van-cell__label > span')])
-      .toEqual([['联系客服', 'color: red;'], ['工作日', 'font-size: 12px;']])
+      .toEqual([['联系客服', 'color: var(--qv-red);'], ['工作日', 'font-size: 12px;']])
     m.record.BiaoTi = '<u>新</u>'
     m.record.MiaoShu = ''
     await flushPromises()
-    expect([shown('.van-cell__title > span'), shown('.van-cell__label > span')]).toEqual([['新', 'color: red;'], null])
+    expect([shown('.van-cell__title > span'), shown('.van-cell__label > span')]).toEqual([['新', 'color: var(--qv-red);'], null])
   })
 
   it('should show the left picture, round, when there is no icon', () => {

@@ -55,8 +55,9 @@ describe('drawing a divider record', () => {
 
   it('should follow the record colours, size and thickness, the background under the caption too', () => {
     const drawn = drawDivider(divider({ WenAnDaXiao: '16px', FenGeXianYanSe: 'red', FenGeXianCuXi: 3 }))
-    expect(drawn.caption?.style).toEqual({ color: 'blue', fontSize: '16px', background: '#fff' })
-    expect(drawn.lineStyle).toEqual({ height: '3px', background: 'red' })
+    // the colour words are drawn as the theme's readable shades of their hues
+    expect(drawn.caption?.style).toEqual({ color: 'var(--qv-blue)', fontSize: '16px', background: '#fff' })
+    expect(drawn.lineStyle).toEqual({ height: '3px', background: 'var(--qv-red)' })
     expect(drawn.boxStyle).toEqual({ background: '#fff' })
   })
 

@@ -1,4 +1,5 @@
 import type { FenGeXianJiLu } from './types'
+import { readableColour } from '@/runtime/readableColours'
 
 const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
@@ -18,8 +19,8 @@ export function drawDivider(record: FenGeXianJiLu): FenGeXianHuiZhi {
   const thickness = Number(record.FenGeXianCuXi)
   // Every record carries a thickness; one without still shows a hairline rather than nothing.
   const stroke = `${isSet(record.FenGeXianCuXi) && Number.isFinite(thickness) ? thickness : 1}px`
-  const colour = isSet(record.FenGeXianYanSe) ? String(record.FenGeXianYanSe) : '#ddd'
-  const background = isSet(record.BeiJingSe) ? String(record.BeiJingSe) : undefined
+  const colour = isSet(record.FenGeXianYanSe) ? readableColour(String(record.FenGeXianYanSe)) : '#ddd'
+  const background = isSet(record.BeiJingSe) ? readableColour(String(record.BeiJingSe)) : undefined
 
   const boxStyle: Record<string, string> = {}
   if (isSet(record.KuanDu) && isSet(record.GaoDu)) {
@@ -35,7 +36,7 @@ export function drawDivider(record: FenGeXianJiLu): FenGeXianHuiZhi {
   const hasCaption = record.FangXiang === 'horizontal' && (isSet(record.XianShiWenBen) || isSet(record.XianShiTuBiao))
   const position: WenAnWeiZhi = record.WenAnWeiZhi === 'left' || record.WenAnWeiZhi === 'right' ? record.WenAnWeiZhi : 'center'
   const captionStyle: Record<string, string> = {
-    color: isSet(record.WenAnYanSe) ? String(record.WenAnYanSe) : '#333',
+    color: isSet(record.WenAnYanSe) ? readableColour(String(record.WenAnYanSe)) : '#333',
     fontSize: isSet(record.WenAnDaXiao) ? String(record.WenAnDaXiao) : '14px',
   }
   if (background) captionStyle.background = background

@@ -3,6 +3,7 @@ import './listItem.css'
 import { imageAddress } from './imageAddress'
 import type { LieBiaoHang, LieBiaoShuJuZhanShiKuoZhanJiLu, XianShiShuXingPeiZhiXiang } from './types'
 import { formatLineValue, type XianShiZhi } from './valueFormats'
+import { readableColour } from '@/runtime/readableColours'
 
 /** One drawn line of an item. */
 export interface ItemLine {
@@ -26,7 +27,7 @@ export function useItemLines(config: ComputedRef<LieBiaoShuJuZhanShiKuoZhanJiLu>
   }))
 
   function linesOf(row: LieBiaoHang): ItemLine[] {
-    const colour = row.QianJingSe ? { color: row.QianJingSe } : undefined
+    const colour = row.QianJingSe ? { color: readableColour(String(row.QianJingSe)) } : undefined
     return entries.value.map((entry) => ({
       label: entry.BiaoQian || entry.MingCheng || '',
       value: formatLineValue(entry.XianShiGeShi, entry.ShiTiShuXing ? row[entry.ShiTiShuXing] : undefined),

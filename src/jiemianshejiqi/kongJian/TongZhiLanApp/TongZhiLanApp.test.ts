@@ -80,10 +80,10 @@ describe('TongZhiLanApp', () => {
     expect(wrapper.find('.van-notice-bar__left-icon').classes()).toContain('van-icon-volume-o')
   })
 
-  it('should draw in ZiTiYanSe on BeiJingSe', () => {
+  it('should draw in ZiTiYanSe on BeiJingSe, the kit\'s dark orange as the theme\'s readable one', () => {
     const { wrapper } = mountControl(TongZhiLanApp, bar({ TongZhiTiaoMu: ['a'] }))
     const style = (wrapper.find('.van-notice-bar').element as HTMLElement).style
-    expect([style.color, style.background]).toEqual(['#ed6a0c', '#fffbe8'])
+    expect([style.color, style.background]).toEqual(['var(--qv-orange)', '#fffbe8'])
   })
 
   it('should raise danJi with no arguments on a tap anywhere on the bar', async () => {

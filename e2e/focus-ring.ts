@@ -1,0 +1,107 @@
+// Whether every element the keyboard reaches shows where focus is. The screen is walked with Tab as a keyboard user
+// walks it, and at each stop the focused element's computed ring is read: an outline at least 2 px wide, in a colour
+// of at least 3:1 against the background it is drawn on, on an element that is itself visible. The ring is read
+// from the computed style rather than from pixels: a caret starting to blink in a focused box changes pixels
+// without any ring, and a ring the same colour as what is under it changes pixels too little to judge.
+import type { Page } from 'playwright-core'
+
+/** Stops after which the walk ends even if it has not come back to where it began (a screen of endless rows). */
+const MOST_STOPS = 120
+
+interface Stop {
+  /** The element, as a short selector, to name it in a finding. */
+  name: string
+  /** What is wrong with its ring, or null for a ring that can be seen. */
+  fault: string | null
+}
+
+/** The focusable elements of the screen shown whose focus cannot be seen, as "element: why" lines. */
+export async function focusWithoutRing(page: Page): Promise<string[]> {
+  // walk from the top of the document, with the keyboard as the way focus moves
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur?.()
+    window.scrollTo(0, 0)
+  })
+  const seen = new Set<string>()
+  const faults: string[] = []
+  let emptyStops = 0
+  for (let i = 0; i < MOST_STOPS; i++) {
+    await page.keyboard.press('Tab')
+    await animationsDone(page)
+    let stop = await page.evaluate(readStop)
+    // a popup the walk brought (a reply to a box's check on leaving it) may have just begun to fade in
+    if (stop?.fault?.startsWith(NOT_DRAWN)) {
+      await animationsDone(page)
+      stop = await page.evaluate(readStop)
+    }
+    if (stop === null) {
+      // focus left the document (past the last element): the next Tab comes back to the first
+      if (++emptyStops > 1) break
+      continue
+    }
+    if (seen.has(stop.name)) break
+    seen.add(stop.name)
+    if (stop.fault) faults.push(`${stop.name}: ${stop.fault}`)
+  }
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.())
+  return faults
+}
+
+const NOT_DRAWN = 'focused but not drawn'
+
+/** Waits two frames (a transition starts on the frame after its element is drawn) and for every transition to end. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await page.waitForFunction(() => document.getAnimations().every((a) =>
+    a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
+}
+
+/** The focused element and what is wrong with its ring; null when nothing in the document has focus. */
+function readStop(): Stop | null {
+  const element = document.activeElement
+  if (!element || element === document.body || element === document.documentElement) return null
+  const path: string[] = []
+  for (let e: Element | null = element; e && e !== document.body && path.length < 4; e = e.parentElement) {
+    const cls = [...e.classList].find((c) => /^(van-|kj-|qv-|login)/.test(c))
+    path.unshift(e.id && !/^\d|-/.test(e.id) ? `#${e.id}` : `${e.tagName.toLowerCase()}${cls ? '.' + cls : ''}`)
+  }
+  // the element's place among its kind keeps two alike elements apart
+  const index = [...document.querySelectorAll(element.tagName)].indexOf(element)
+  const name = `${path.join(' > ')} [${index}]`
+  // another document's focus is that document's
+  if (element.tagName === 'IFRAME') return { name, fault: null }
+
+  const rgb = (colour: string): number[] | null => {
+    const parts = colour.match(/[\d.]+/g)?.map(Number)
+    if (!parts || parts.length < 3 || (parts.length > 3 && parts[3] === 0)) return null
+    return parts.slice(0, 3)
+  }
+  const luminance = (c: number[]) => {
+    const [r, g, b] = c.map((v) => {
+      const s = v / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const box = element.getBoundingClientRect()
+  if (box.width < 1 || box.height < 1) return { name, fault: 'focused but not drawn (no size)' }
+  let opacity = 1
+  for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity)
+  if (opacity < 0.5) return { name, fault: `focused but not drawn (opacity ${opacity})` }
+  const style = getComputedStyle(element)
+  const width = parseFloat(style.outlineWidth)
+  if (style.outlineStyle === 'none' || !(width >= 2)) {
+    return { name, fault: `no ring (outline ${style.outlineStyle} ${style.outlineWidth})` }
+  }
+  const ring = rgb(style.outlineColor)
+  let behind: number[] | null = null
+  for (let e: Element | null = element; e && !behind; e = e.parentElement) {
+    behind = rgb(getComputedStyle(e).backgroundColor)
+  }
+  behind ??= [255, 255, 255]
+  if (!ring) return { name, fault: 'a ring of no colour' }
+  const [light, dark] = [luminance(ring), luminance(behind)].sort((a, b) => b - a)
+  const ratio = (light + 0.05) / (dark + 0.05)
+  const fault = `a ring ${style.outlineColor} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})`
+  return { name, fault: ratio < 3 ? fault : null }
+}

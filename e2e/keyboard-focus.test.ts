@@ -1,0 +1,109 @@
+// Focus as a keyboard or screen reader user meets it. On the login screen: reached by the keyboard, a box or a
+// button shows a ring of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the
+// ring back. On a form: a save that fails its check moves focus to the first field in error, which says it is
+// required and invalid, its error line its description.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
+import { openScreen, screen, toast } from './screen-helpers'
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+async function loginScreen(options: { touch?: boolean } = {}): Promise<Page> {
+  app = await openApp()
+  // a phone's touch screen, for a tap that is a finger's
+  const context = options.touch ? await phoneContext({ hasTouch: true, isMobile: true }) : app.context
+  await scriptedWithoutUpdate(context)
+  const page = options.touch ? await context.newPage() : app.page
+  await page.goto(`${app.baseUrl}/?focus-ring#/login`)
+  await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+  return page
+}
+
+const PARTS = ['login-form__account', 'login-form__password', 'login-form__submit']
+
+/** Which part of the login form has focus (or the focused element's tag), and its ring: outline style and width. */
+function focusedRing(page: Page): Promise<[string, string, string]> {
+  return page.evaluate((parts) => {
+    const focused = document.activeElement as HTMLElement
+    const style = getComputedStyle(focused)
+    const part = parts.find((p) => focused.closest(`.${p}`)) ?? focused.tagName
+    return [part, style.outlineStyle, style.outlineWidth]
+  }, PARTS)
+}
+
+describe('the focus ring', () => {
+  it('should ring a box reached by Tab, not one reached by a press, and come back with the next Tab', async () => {
+    const page = await loginScreen()
+    await page.locator('.login-form__account input').click()
+    expect(await focusedRing(page)).toEqual(['login-form__account', 'none', expect.any(String)])
+    await page.keyboard.press('Tab')
+    expect(await focusedRing(page)).toEqual(['login-form__password', 'solid', '2px'])
+    await page.keyboard.press('Shift+Tab')
+    expect(await focusedRing(page)).toEqual(['login-form__account', 'solid', '2px'])
+    await page.locator('.login-form__password input').click()
+    expect(await focusedRing(page)).toEqual(['login-form__password', 'none', expect.any(String)])
+  })
+
+  it('should ring nothing a finger taps, and what the keyboard reaches after it', async () => {
+    const page = await loginScreen({ touch: true })
+    try {
+      await page.locator('.login-form__password input').tap()
+      expect(await focusedRing(page)).toEqual(['login-form__password', 'none', expect.any(String)])
+      await page.locator('.login-form__submit').tap()
+      expect((await focusedRing(page))[1]).toBe('none')
+      await page.locator('.login-form__password input').focus()
+      await page.keyboard.press('Shift+Tab')
+      expect(await focusedRing(page)).toEqual(['login-form__account', 'solid', '2px'])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+const FORM = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
+
+/** The focused element's label, state and description as a screen reader reads them. */
+function focusedField(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement
+    const text = (id: string | null) => (id ? document.getElementById(id)?.textContent : null)
+    return {
+      label: text(focused.getAttribute('aria-labelledby')),
+      required: focused.getAttribute('aria-required'),
+      invalid: focused.getAttribute('aria-invalid'),
+      description: text(focused.getAttribute('aria-describedby')),
+      ring: getComputedStyle(focused).outlineStyle,
+    }
+  })
+}
+
+describe('a failed save', () => {
+  it('should move focus to the first field in error, which says what is wrong with it', async () => {
+    app = await signedInApp('keyboard-focus')
+    const { page } = app
+    await openScreen(page, FORM)
+    const save = screen(page, FORM).locator('button', { hasText: '保存' })
+    await save.focus()
+    // the keyboard's way to the button, so its press is the keyboard's
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => focusedField(page)).toEqual({
+      label: '购买人姓名', required: 'true', invalid: 'true', description: '购买人姓名不能为空！', ring: 'solid',
+    })
+    await expect.poll(() => toast(page).textContent()).toContain('界面中有必输项未输入')
+    // typing a value and leaving the box takes the error and its description away
+    await page.keyboard.type('张三')
+    await page.keyboard.press('Tab')
+    const name = screen(page, FORM).locator('input').first()
+    await expect.poll(() => name.evaluate((box) => [box.getAttribute('aria-invalid'), box.getAttribute('aria-describedby')]))
+      .toEqual([null, null])
+  })
+})
