@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { openScreen, screen, toast } from './screen-helpers'
+import { dialog, noDialogShown, openScreen, screen, SHOWN_DIALOG, toast } from './screen-helpers'
 
 let app: AppSession | undefined
 
@@ -56,8 +56,13 @@ describe('the focus ring', () => {
     try {
       await page.locator('.login-form__password input').tap()
       expect(await focusedRing(page)).toEqual(['login-form__password', 'none', expect.any(String)])
+      // the empty account's alert takes focus while it is up and gives it back to the button a finger tapped
       await page.locator('.login-form__submit').tap()
+      expect((await dialog(page)).message).toBe('请输入登录账号！')
       expect((await focusedRing(page))[1]).toBe('none')
+      await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).tap()
+      await noDialogShown(page)
+      expect(await focusedRing(page)).toEqual(['login-form__submit', 'none', expect.any(String)])
       await page.locator('.login-form__password input').focus()
       await page.keyboard.press('Shift+Tab')
       expect(await focusedRing(page)).toEqual(['login-form__account', 'solid', '2px'])

@@ -11,6 +11,11 @@ import { ADMIN } from './portal-helpers'
 import { screen } from './screen-helpers'
 import { requestsTo } from './request-helpers'
 
+/** Whether the typed password travels in the address (the random token `tk` may hold any letters, so it is left out). */
+function passwordInAddress(url: string): boolean {
+  return [...new URL(url).searchParams].some(([name, value]) => name !== 'tk' && value.includes('abc'))
+}
+
 const SEND = '/ShiYaoPinZhuCeYongHuYeWu/FaSongYanZhengMa'
 const REGISTRATION = 'ShiYaoPinZhuCeYongHuBianJiJieMian'
 const RESET = 'ShiYaoPinXiuGaiMiMaBianJiJieMian'
@@ -146,7 +151,7 @@ describe('the password reset', () => {
     expect(await dialog(page)).toEqual({ title: '温馨提示：', message: '验证码错误，请重新输入！', button: '确定' })
     await closeDialog(page)
     const { names, body } = formParts(resets[0])
-    expect([names, body.includes('c89cfdb5dd9f56836f59fba6c062dda4'), body.includes('abc 123'), resets[0].url().includes('abc')])
+    expect([names, body.includes('c89cfdb5dd9f56836f59fba6c062dda4'), body.includes('abc 123'), passwordInAddress(resets[0].url())])
       .toEqual([['ShouJiHaoMa', 'MiMa', 'YanZhengMa'], true, false, false])
     expect([await box(page, RESET, '请输入新密码').inputValue(), await box(page, RESET, '请输入验证码').inputValue()]).toEqual(['abc 123', '000000'])
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
