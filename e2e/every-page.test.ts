@@ -1,7 +1,8 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
-// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, a
-// layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, and no critical or
-// serious accessibility finding (the login screen is scanned signed out as well). The record each list opens, the
+// no uncaught error, no console error, no loading mask left on once it settled, no critical or serious
+// accessibility finding (the login screen is scanned signed out as well), and, at 390 px, at 320 px and at 320 px
+// with every text twice its size (the phone's largest text), nothing wider than the screen and a layout that can be
+// read (layout-checks.ts), with a screenshot of each view under test-results/screens-<view>/. The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -15,7 +16,7 @@ import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { axeBlocking } from './axe'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { layoutProblems, saveScreenshot } from './layout-checks'
+import { VIEWS, layoutProblems, saveScreenshot, showIn } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
@@ -131,11 +132,23 @@ async function goHome(tab: Tab): Promise<void> {
   await tab.page.evaluate(() => window.qvShellTest!.router.push('/'))
 }
 
-/** The layout problems of the screen shown, after saving its 390 px screenshot under the screen's name. */
-async function layoutOf(page: Page, name: string): Promise<string[]> {
-  await saveScreenshot(page, name)
-  return layoutProblems(page)
+/**
+ * What is too wide and the layout problems of the screen shown, in each view, after saving its screenshot there
+ * under the screen's name; the screen is back at 390 px with its own text sizes after.
+ */
+async function layoutOf(page: Page, name: string): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {}
+  for (const view of Object.values(VIEWS)) {
+    await showIn(page, view)
+    await saveScreenshot(page, name, view)
+    found[view.name] = [...await wideElements(page), ...await layoutProblems(page)]
+  }
+  await showIn(page, VIEWS.phone)
+  return found
 }
+
+/** No problem in any view. */
+const NONE_IN_ANY_VIEW = Object.fromEntries(Object.values(VIEWS).map((view) => [view.name, []]))
 
 const LIST_ROW = '.kj-lbkz__xiang, .kj-sp__xiang'
 
@@ -163,7 +176,8 @@ async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
   }
   if (opened === null || opened === SHEET) return []
   await settle(tab, opened)
-  return (await layoutOf(page, `${name}--${opened}`)).map((problem) => `${opened}: ${problem}`)
+  const found = await layoutOf(page, `${name}--${opened}`)
+  return Object.entries(found).flatMap(([view, problems]) => problems.map((problem) => `${opened} at ${view}: ${problem}`))
 }
 
 const SHEET = 'action sheet'
@@ -190,7 +204,6 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       const problems = {
         ...tab.reports.take(),
         loadingMaskOn: await loadingMaskOn(tab.page),
-        wide: await wideElements(tab.page),
         axe: await axeBlocking(tab.page),
         layout: await layoutOf(tab.page, name),
         record: await recordOpenedFrom(tab, name),
@@ -199,7 +212,7 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       const together = await messagesTogether(tab.page)
       await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
-        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], record: [],
+        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, axe: [], layout: NONE_IN_ANY_VIEW, record: [],
       })
       expect(together, 'toasts shown with the loading mask').toEqual([])
       if (placeholder) ctx.skip('not built yet')
@@ -315,13 +328,12 @@ describe.concurrent('the screens a learner reaches with data, in a 390 px phone 
       await reach(tab)
       const problems = {
         ...tab.reports.take(),
-        wide: await wideElements(tab.page),
         layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
       const places = exam ? await examPlaces(tab, exam) : null
       await goHome(tab)
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], wide: [], layout: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], layout: NONE_IN_ANY_VIEW })
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
       }
@@ -382,10 +394,10 @@ describe.concurrent('a list fed one 60-character line, in a 390 px phone viewpor
     try {
       tab.reports.take()
       await open(tab, name)
-      const found = { wide: await wideElements(tab.page), layout: await layoutOf(tab.page, `long-line--${name}`) }
       const cut = await cutLines(tab.page, name)
+      const layout = await layoutOf(tab.page, `long-line--${name}`)
       await goHome(tab)
-      expect(found).toEqual({ wide: [], layout: [] })
+      expect(layout).toEqual(NONE_IN_ANY_VIEW)
       if (rows === 'one line') expect(cut.length, 'lines cut with "…"').toBeGreaterThan(0)
       else expect(cut).toEqual([])
     } finally {
