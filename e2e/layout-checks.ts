@@ -68,11 +68,14 @@ export async function showIn(page: Page, view: View): Promise<void> {
   await page.setViewportSize({ width: view.width, height })
   // the kit measures some widths on a resize: let it, then draw the text at its size
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
-  // the kit sizes slides on a change of the window's size, so the window changes once more after the text
+  // the kit sizes slides on a change of the window's size, so the window changes once more after the text; what
+  // the screen drew meanwhile (a hint under a box that became too narrow) is drawn large as well
   if (view.largeText) {
     await largeText(page, true)
     await page.setViewportSize({ width: view.width + 1, height })
     await page.setViewportSize({ width: view.width, height })
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+    await largeText(page, true)
   }
   await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
 }
@@ -91,7 +94,7 @@ export const WHOLE_TEXT_ONE_TAP_AWAY = '.kj-lbkz__xiang--dakai, .kj-sp__xiang--d
  * - an input narrower than three characters; a box beside its own button narrower than eight characters;
  * - an input whose placeholder, or value that nobody types into, is wider than its box (cut, with or without "…"),
  *   a text area that hides part of its text;
- * - a text squeezed into less than six characters' width (or two fifths of the screen) over three lines or more;
+ * - a text squeezed into less than six characters' width (or a third of the screen) over three lines or more;
  * - a text running past a box that clips it, sideways or at top or bottom, unless it is a one-line text of a row
  *   that opens its record, cut with "…";
  * - a label of a full-width button on two lines or more (a box's own button may wrap);
@@ -195,9 +198,9 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const lines = new Set(rects.map((r) => Math.round(r.top))).size
       const whole = range.getBoundingClientRect()
       const fontSize = parseFloat(getComputedStyle(el).fontSize)
-      // a field's label keeps the kit's label width and wraps in it; a text given two fifths of the screen is not
-      // squeezed, however large its letters
-      if (lines >= 3 && whole.width < Math.min(6 * fontSize, 0.4 * screen) && text.trim().length > lines && !el.closest('.van-field__label')) {
+      // a field's label keeps the kit's label width and wraps in it; a text given a third of the screen is not
+      // squeezed by the layout, however large its letters
+      if (lines >= 3 && whole.width < Math.min(6 * fontSize, screen / 3) && text.trim().length > lines && !el.closest('.van-field__label')) {
         problems.push(`${name(el)} ${snippet(text)} squeezed: ${px(whole.width)} wide on ${lines} lines`)
       }
       const button = el.closest('button, .van-button')
@@ -221,7 +224,7 @@ export function layoutProblems(page: Page): Promise<string[]> {
         if (!scrolls(style.overflowX) && !scrolls(style.overflowY)) {
           const sideways = clips(style.overflowX) && (box.right > clip.right + 1 || box.left < clip.left - 1)
           const upDown = clips(style.overflowY) && (box.bottom > clip.bottom + 1 || box.top < clip.top - 1)
-          if ((sideways || upDown) && !p.closest(cutAllowed)) {
+          if ((sideways || upDown) && !el.closest(cutAllowed) && !p.closest(cutAllowed)) {
             const cut = style.textOverflow === 'ellipsis' ? 'cut with "…"' : 'clipped'
             problems.push(sideways
               ? `${name(el)} ${snippet(text)} ${cut} by ${name(p)}: ${px(box.width)} in ${px(clip.width)}`

@@ -209,7 +209,7 @@ describe('WenBenKuangApp drawing', () => {
   it('should hide the required mark, the error text and the right decoration of a read-only box', () => {
     const record = textBox({ JinYong: true, ShuJuZhi: '张三', CuoWuTiShi: '姓名不能为空！', YouCeTuBiao: 'fa fa-user' })
     const { wrapper } = mountControl(WenBenKuangApp, record)
-    const input = wrapper.find('input')
+    const input = wrapper.find('.van-field__control')
     expect((input.element as HTMLInputElement).value).toBe('张三')
     expect(input.attributes('readonly')).toBeDefined()
     expect(wrapper.find('.van-field__label--required').exists()).toBe(false)
@@ -233,7 +233,7 @@ describe('WenBenKuangApp drawing', () => {
     expect(cell().attributes('style') ?? '').toBe('')
     record.JinYong = true
     await nextTick()
-    expect(wrapper.find('input').attributes('readonly')).toBeDefined()
+    expect(wrapper.find('.van-field__control').attributes('readonly')).toBeDefined()
     record.ZiDingYiYangShi = 'width: 50%;'
     await nextTick()
     expect(cell().attributes('style')).toBe('width: 50%;')
