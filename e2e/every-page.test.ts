@@ -194,7 +194,7 @@ function openedOrSheet(page: Page, list: string): Promise<string | null> {
   }, [list, SHEET] as const, { timeout: 3000 }).then((h) => h.jsonValue() as Promise<string>).catch(() => null)
 }
 
-describe.concurrent('every registered page in a 390 px phone viewport', () => {
+describe.concurrent('every registered page on a phone, at 390 px, at 320 px and with large text', () => {
   it.for(pageNames)('%s', async (name, ctx) => {
     const tab = await takeTab()
     try {
@@ -319,7 +319,7 @@ const dataScreens: [string, (tab: Tab) => Promise<void>][] = [
   }],
 ]
 
-describe.concurrent('the screens a learner reaches with data, in a 390 px phone viewport', () => {
+describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 px and with large text', () => {
   it.for(dataScreens)('%s', async ([title, reach]) => {
     // a tab of its own: these screens are reached by taps, which an alert left by another screen would take
     const tab = await openTab()
@@ -387,8 +387,8 @@ const longLineLists: [PageName, 'one line' | 'wrapping'][] = [
   ['JianKangJianCeLieBiaoJieMian', 'wrapping'],
 ]
 
-describe.concurrent('a list fed one 60-character line, in a 390 px phone viewport', () => {
-  it.for(longLineLists)('%s stays 390 px wide, its rows %s', async ([name, rows]) => {
+describe.concurrent('a list fed one 60-character line, at 390 px, at 320 px and with large text', () => {
+  it.for(longLineLists)('%s stays as wide as the screen, its rows %s', async ([name, rows]) => {
     const tab = await takeTab()
     const stop = await longFirstRecord(tab.page)
     try {

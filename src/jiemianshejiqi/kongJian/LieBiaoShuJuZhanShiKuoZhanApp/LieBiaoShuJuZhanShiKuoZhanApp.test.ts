@@ -62,7 +62,7 @@ describe('drawing items', () => {
     [undefined, undefined, true, [], true],
   ])('should cut lines to one line when ShuJuDanHangXianShi is %s, rule them when XianShiFenGeXian is %s, only where a tap opens the row (%s)',
     async (single, rule, opens, classes, marked) => {
-      const on = opens ? { click: () => undefined } : {}
+      const on: Record<string, () => void> = opens ? { click: () => undefined } : {}
       const m = mountList(list({ JiaZaiWanCheng: true, ShuJuDanHangXianShi: single, XianShiFenGeXian: rule, ShuJuJi: [{ XingMing: '甲' }] }), { on })
       await settle()
       const own = m.wrapper.find('.kj-lbkz__hang').classes().filter((c) => c !== 'kj-lbkz__hang')

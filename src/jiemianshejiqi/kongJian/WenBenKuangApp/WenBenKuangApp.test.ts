@@ -217,6 +217,20 @@ describe('WenBenKuangApp drawing', () => {
     expect(wrapper.find('.fa-user').exists()).toBe(false)
   })
 
+  it.each<[string, WenBenKuangJiLu, string, string[]]>([
+    ['a typed box', {}, 'INPUT', []],
+    ['a disabled box', { JinYong: true }, 'TEXTAREA', ['qv-whole-value']],
+    ['a disabled password box', { JinYong: true, JiaoYanLeiXing: '密码' }, 'INPUT', []],
+  ])('should draw %s so that its whole value shows (a text area that grows) only where nobody types', async (_case, fields, tag, classes) => {
+    const record = textBox({ ShuJuZhi: '安宁区市场监督管理局城关所' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    // the box turns read-only after it was drawn, as a screen in view mode does it
+    Object.assign(record, fields)
+    await nextTick()
+    const own = wrapper.find('.van-field').classes().filter((c) => c.startsWith('qv-'))
+    expect([wrapper.find('.van-field__control').element.tagName, own]).toEqual([tag, classes])
+  })
+
   it('should follow every drawn field the record changes, and a style of its own coming, going and coming back', async () => {
     const record = textBox({ ZiDingYiYangShi: '' })
     const { wrapper } = mountControl(WenBenKuangApp, record)
