@@ -228,7 +228,8 @@ describe('WenBenKuangApp drawing', () => {
     Object.assign(record, fields)
     await nextTick()
     const own = wrapper.find('.van-field').classes().filter((c) => c.startsWith('qv-'))
-    expect([wrapper.find('.van-field__control').element.tagName, own]).toEqual([tag, classes])
+    const control = wrapper.find('.van-field__control').element as HTMLInputElement
+    expect([control.tagName, own, control.value]).toEqual([tag, classes, '安宁区市场监督管理局城关所'])
   })
 
   it('should follow every drawn field the record changes, and a style of its own coming, going and coming back', async () => {
