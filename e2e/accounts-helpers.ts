@@ -50,7 +50,8 @@ export function field(page: Page, label: string, within?: Locator): Locator {
 }
 
 export function input(page: Page, label: string, within?: Locator): Locator {
-  return field(page, label, within).locator('input')
+  // a box nobody types into shows its whole value in a text area
+  return field(page, label, within).locator('input, textarea')
 }
 
 /** Types into a labelled text box and leaves it, as the user does. */

@@ -46,7 +46,7 @@ describe('the demo data on a phone', () => {
     const page = await onPhone()
     const detail = 'ShiYaoPinTongZhiXiaoXiBianJiJieMian'
     await openPage(page, detail, { CaoZuoMoShi: '是', JiLuID: PORTAL.noticeId(0) })
-    const content = page.locator(`${inPage(detail)} textarea`).first()
+    const content = page.locator(`${inPage(detail)} .kj-duohangwenbenkuang textarea`).first()
     await expect.poll(() => content.inputValue()).toMatch(/^各零售药店：\n为提升从业人员药学服务能力/)
     expect(await content.inputValue()).not.toMatch(/[<>]/)
     await shoot(page, 'demo-notice-detail-390.png')

@@ -1,8 +1,9 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
-// no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, a
-// layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, no accessibility
-// finding of any impact, a visible ring on every element Tab reaches (the login screen is scanned signed out as
-// well), and no dialog or toast left once the screen is left. The record each list opens, the
+// no uncaught error, no console error, no loading mask left on once it settled, no accessibility finding of any
+// impact, a visible ring on every element Tab reaches (the login screen is scanned signed out as well), no dialog
+// or toast left once the screen is left, and, at 390 px, at 320 px and at 320 px with every text twice its size
+// (the phone's largest text), nothing wider than the screen and a layout that can be read (layout-checks.ts), with
+// a screenshot of each view under test-results/screens-<view>/. The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -17,7 +18,7 @@ import { axeBlocking } from './axe'
 import { focusWithoutRing } from './focus-ring'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { layoutProblems, saveScreenshot } from './layout-checks'
+import { VIEWS, layoutProblems, saveScreenshot, showIn } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
@@ -133,11 +134,23 @@ async function goHome(tab: Tab): Promise<string[]> {
   }, null, { timeout: MESSAGE_GONE_MS }).then(() => [], () => shownMessages(tab.page))
 }
 
-/** The layout problems of the screen shown, after saving its 390 px screenshot under the screen's name. */
-async function layoutOf(page: Page, name: string): Promise<string[]> {
-  await saveScreenshot(page, name)
-  return layoutProblems(page)
+/**
+ * What is too wide and the layout problems of the screen shown, in each view, after saving its screenshot there
+ * under the screen's name; the screen is back at 390 px with its own text sizes after.
+ */
+async function layoutOf(page: Page, name: string): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {}
+  for (const view of Object.values(VIEWS)) {
+    await showIn(page, view)
+    await saveScreenshot(page, name, view)
+    found[view.name] = [...await wideElements(page), ...await layoutProblems(page)]
+  }
+  await showIn(page, VIEWS.phone)
+  return found
 }
+
+/** No problem in any view. */
+const NONE_IN_ANY_VIEW = Object.fromEntries(Object.values(VIEWS).map((view) => [view.name, []]))
 
 const LIST_ROW = '.kj-lbkz__xiang, .kj-sp__xiang'
 
@@ -165,8 +178,9 @@ async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
   }
   if (opened === null || opened === SHEET) return []
   await settle(tab, opened)
-  const problems = [...await layoutOf(page, `${name}--${opened}`), ...await axeBlocking(page)]
-  return problems.map((problem) => `${opened}: ${problem}`)
+  const found = await layoutOf(page, `${name}--${opened}`)
+  const problems = [...Object.entries(found).flatMap(([view, lines]) => lines.map((line) => `at ${view}: ${line}`)), ...await axeBlocking(page)]
+  return problems.map((problem) => `${opened} ${problem}`)
 }
 
 const SHEET = 'action sheet'
@@ -183,7 +197,7 @@ function openedOrSheet(page: Page, list: string): Promise<string | null> {
   }, [list, SHEET] as const, { timeout: 3000 }).then((h) => h.jsonValue() as Promise<string>).catch(() => null)
 }
 
-describe.concurrent('every registered page in a 390 px phone viewport', () => {
+describe.concurrent('every registered page on a phone, at 390 px, at 320 px and with large text', () => {
   it.for(pageNames)('%s', async (name, ctx) => {
     const tab = await takeTab()
     try {
@@ -193,7 +207,6 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       const problems = {
         ...tab.reports.take(),
         loadingMaskOn: await loadingMaskOn(tab.page),
-        wide: await wideElements(tab.page),
         axe: await axeBlocking(tab.page),
         layout: await layoutOf(tab.page, name),
         // walked with Tab after the screenshot: leaving a box runs its check, which may draw its error line
@@ -204,8 +217,8 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       const together = await messagesTogether(tab.page)
       const left = await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
-        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], focusRing: [],
-        record: [],
+        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, axe: [], layout: NONE_IN_ANY_VIEW,
+        focusRing: [], record: [],
       })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       expect(together, 'toasts shown with the loading mask').toEqual([])
@@ -314,7 +327,7 @@ const dataScreens: [string, (tab: Tab) => Promise<void>][] = [
   }],
 ]
 
-describe.concurrent('the screens a learner reaches with data, in a 390 px phone viewport', () => {
+describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 px and with large text', () => {
   it.for(dataScreens)('%s', async ([title, reach]) => {
     // a tab of its own: these screens are reached by taps, which an alert left by another screen would take
     const tab = await openTab()
@@ -323,14 +336,13 @@ describe.concurrent('the screens a learner reaches with data, in a 390 px phone 
       await reach(tab)
       const problems = {
         ...tab.reports.take(),
-        wide: await wideElements(tab.page),
         layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
         axe: await axeBlocking(tab.page),
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
       const places = exam ? await examPlaces(tab, exam) : null
       const left = await goHome(tab)
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], wide: [], layout: [], axe: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], layout: NONE_IN_ANY_VIEW, axe: [] })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
@@ -385,17 +397,17 @@ const longLineLists: [PageName, 'one line' | 'wrapping'][] = [
   ['JianKangJianCeLieBiaoJieMian', 'wrapping'],
 ]
 
-describe.concurrent('a list fed one 60-character line, in a 390 px phone viewport', () => {
-  it.for(longLineLists)('%s stays 390 px wide, its rows %s', async ([name, rows]) => {
+describe.concurrent('a list fed one 60-character line, at 390 px, at 320 px and with large text', () => {
+  it.for(longLineLists)('%s stays as wide as the screen, its rows %s', async ([name, rows]) => {
     const tab = await takeTab()
     const stop = await longFirstRecord(tab.page)
     try {
       tab.reports.take()
       await open(tab, name)
-      const found = { wide: await wideElements(tab.page), layout: await layoutOf(tab.page, `long-line--${name}`) }
       const cut = await cutLines(tab.page, name)
+      const layout = await layoutOf(tab.page, `long-line--${name}`)
       const left = await goHome(tab)
-      expect(found).toEqual({ wide: [], layout: [] })
+      expect(layout).toEqual(NONE_IN_ANY_VIEW)
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       if (rows === 'one line') expect(cut.length, 'lines cut with "…"').toBeGreaterThan(0)
       else expect(cut).toEqual([])

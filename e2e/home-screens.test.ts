@@ -96,9 +96,9 @@ describe('the home screens', () => {
     await page.waitForFunction(() => [...document.querySelectorAll('textarea')].some((t) => t.value !== ''))
     expect(await openedWith(page)).toMatchObject({ parameters: ['LieBiaoUi'], opener: '移动端主界面' })
     expect(await page.locator('.van-nav-bar__title').innerText()).toBe('客服详情')
+    // every box read-only, the file box's names shown whole like the others
     expect(await page.locator('textarea').evaluateAll((ts) => ts.map((t) => [(t as HTMLTextAreaElement).value, t.hasAttribute('readonly')])))
-      .toEqual([['765432109', true], ['0927-7758000', true]])
-    expect(await page.locator('.kj-wenjianshangchuan input, input[readonly]').first().inputValue()).toBe('穗禾药店APP操作手册.pdf')
+      .toEqual([['765432109', true], ['0927-7758000', true], ['穗禾药店APP操作手册.pdf', true]])
 
     await page.locator('.van-nav-bar__left').click()
     await page.waitForFunction(() => window.location.hash === '#/')

@@ -1,31 +1,107 @@
 // Layout checks of a screen as a phone shows it with real fonts: rows that run over the whole width, texts that
-// have room to be read, one-line texts cut with "…" rather than at the box edge, button labels on one line, and a
-// screenshot of the screen to look at.
+// have room to be read and are shown whole (only a list row that opens its record may cut a line with "…"), no two
+// texts over each other, a box beside its own button with room to type, and a screenshot of the screen to look at.
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 
-/** Where the screenshots of the layout checks go. */
-export const SCREENSHOT_DIR = path.resolve('test-results', 'screens-390')
-
-/** Saves the whole screen as `<name>.png` under the screenshot folder. */
-export async function saveScreenshot(page: Page, name: string): Promise<void> {
-  await mkdir(SCREENSHOT_DIR, { recursive: true })
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), fullPage: true })
+/** The ways the screens are looked at: the phone's width, and whether every text is drawn at twice its size. */
+export interface View {
+  name: string
+  width: number
+  largeText: boolean
 }
+
+export const VIEWS = {
+  phone: { name: '390', width: 390, largeText: false },
+  narrow: { name: '320', width: 320, largeText: false },
+  // the phone's largest text setting on the narrowest phone
+  large: { name: 'large', width: 320, largeText: true },
+} satisfies Record<string, View>
+
+/** Where the screenshots of the layout checks in a view go. */
+export function screenshotDir(view: View): string {
+  return path.resolve('test-results', `screens-${view.name}`)
+}
+
+/** Saves the whole screen as `<name>.png` under the view's screenshot folder. */
+export async function saveScreenshot(page: Page, name: string, view: View = VIEWS.phone): Promise<void> {
+  await mkdir(screenshotDir(view), { recursive: true })
+  await page.screenshot({ path: path.join(screenshotDir(view), `${name}.png`), fullPage: true })
+}
+
+/**
+ * Draws every text of the screen shown at twice its size (on) or back at its own (off), as a web view's text zoom
+ * does with the phone's largest text: each element's font size, and a line height given in pixels, doubled; lengths
+ * in em grow with them, pixel widths stay. Call it again once the screen has changed: it first undoes what an
+ * earlier call did, so new and old elements end up doubled once.
+ */
+export function largeText(page: Page, on: boolean): Promise<void> {
+  return page.evaluate((double) => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-qv-large-text]'))) {
+      const [size, sizePriority, line, linePriority] = JSON.parse(el.dataset.qvLargeText!) as string[]
+      el.style.setProperty('font-size', size, sizePriority)
+      el.style.setProperty('line-height', line, linePriority)
+      delete el.dataset.qvLargeText
+    }
+    if (!double) return
+    const all = [document.documentElement, ...Array.from(document.body.querySelectorAll('*'))]
+      .filter((el): el is HTMLElement | SVGElement => el instanceof HTMLElement || el instanceof SVGElement)
+    const natural = all.map((el) => {
+      const style = getComputedStyle(el)
+      return { size: parseFloat(style.fontSize), line: style.lineHeight }
+    })
+    all.forEach((el, i) => {
+      const { size, line } = natural[i]
+      el.dataset.qvLargeText = JSON.stringify([el.style.getPropertyValue('font-size'), el.style.getPropertyPriority('font-size'),
+        el.style.getPropertyValue('line-height'), el.style.getPropertyPriority('line-height')])
+      el.style.setProperty('font-size', `${2 * size}px`, 'important')
+      if (line.endsWith('px')) el.style.setProperty('line-height', `${2 * parseFloat(line)}px`, 'important')
+    })
+  }, on)
+}
+
+/** Shows the screen in a view: the phone's width, the text at its size; drawn when this resolves. */
+export async function showIn(page: Page, view: View): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844
+  await largeText(page, false)
+  await page.setViewportSize({ width: view.width, height })
+  // the kit measures some widths on a resize: let it, then draw the text at its size
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+  // the kit sizes slides on a change of the window's size, so the window changes once more after the text; what
+  // the screen drew meanwhile (a hint under a box that became too narrow) is drawn large as well
+  if (view.largeText) {
+    await largeText(page, true)
+    await page.setViewportSize({ width: view.width + 1, height })
+    await page.setViewportSize({ width: view.width, height })
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+    await largeText(page, true)
+  }
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+}
+
+/**
+ * Where a text may be cut with "…": a list row that opens its record on a tap, where the whole text is (the list
+ * controls mark such rows), a cell of a table list (narrow columns by design) and a line of the notice bar, which
+ * opens its notice.
+ */
+export const WHOLE_TEXT_ONE_TAP_AWAY = '.kj-lbkz__xiang--dakai, .kj-sp__xiang--dakai, .kj-lb__hang--dakai, .kj-bg__hang, .kj-tongzhilan__tiaomu'
 
 /**
  * What is wrong with the layout of the screen shown now, each as one line naming the element and its measures:
  * - a row of one cell, in a table as wide as the screen, that is narrower than 80 % of the screen (a cell of a row
  *   that a cell spanning rows from above shares, a cell given its own width and an empty cell are left alone);
- * - an input narrower than three characters, or one whose value or placeholder is wider than its box and is not cut
- *   with an ellipsis;
- * - a text squeezed into less than six characters' width over three lines or more;
- * - a text running past a box that clips it, unless that box cuts it with an ellipsis;
- * - a button label on two lines or more.
+ * - an input narrower than three characters; a box beside its own button narrower than eight characters;
+ * - an input whose placeholder, or value that nobody types into, is wider than its box (cut, with or without "…"),
+ *   a text area that hides part of its text;
+ * - a text squeezed into less than six characters' width (or a third of the screen) over three lines or more;
+ * - a text running past a box that clips it, sideways or at top or bottom, unless it is a one-line text of a row
+ *   that opens its record, cut with "…";
+ * - a label of a full-width button on two lines or more (a box's own button may wrap);
+ * - two texts drawn over each other.
  */
 export function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((cutAllowed) => {
     const screen = document.documentElement.clientWidth
     const problems: string[] = []
     const root = document.querySelector('#app') ?? document.body
@@ -71,7 +147,7 @@ export function layoutProblems(page: Page): Promise<string[]> {
       }
     }
 
-    // inputs: room and cut placeholders or values
+    // inputs: room, and values or placeholders shown whole
     const canvas = document.createElement('canvas').getContext('2d')!
     for (const input of Array.from(root.querySelectorAll<HTMLInputElement>('input[type="text"], input[type="search"], input[type="tel"], input[type="number"], input[type="password"], input:not([type]), textarea'))) {
       const box = input.getBoundingClientRect()
@@ -83,18 +159,32 @@ export function layoutProblems(page: Page): Promise<string[]> {
         problems.push(`${name(input)} ${px(box.width)} wide`)
         continue
       }
-      if (input.tagName === 'TEXTAREA') continue
+      const ownButton = input.closest('.van-field__body')?.querySelector('.van-field__button')
+      if (ownButton && shown(ownButton) && box.width < 8 * fontSize - 1) {
+        problems.push(`${name(input)} beside its button ${px(box.width)} wide, under eight characters (${px(8 * fontSize)})`)
+      }
+      if (input.tagName === 'TEXTAREA') {
+        if (input.value && input.scrollHeight > input.clientHeight + 1) {
+          problems.push(`${name(input)} ${snippet(input.value)} shows ${px(input.clientHeight)} of ${px(input.scrollHeight)}`)
+        }
+        continue
+      }
       const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
-      const text = input.value || input.placeholder
-      const placeholderCut = getComputedStyle(input, '::placeholder').textOverflow === 'ellipsis'
-      const cut = input.value ? style.textOverflow === 'ellipsis' : style.textOverflow === 'ellipsis' || placeholderCut
-      if (text && canvas.measureText(text).width > room + 1 && !cut) {
-        problems.push(`${name(input)} ${snippet(text)} needs ${px(canvas.measureText(text).width)} in ${px(room)}, cut without "…"`)
+      // a placeholder drawn as a line under its box is not drawn in it
+      const placeholderShown = getComputedStyle(input, '::placeholder').color !== 'rgba(0, 0, 0, 0)'
+      const text = input.type === 'password' ? '' : input.value || (placeholderShown ? input.placeholder : '')
+      const needs = canvas.measureText(text).width
+      // a value being typed scrolls in its box under the caret; a value nobody types into is shown whole
+      const typed = input.value !== '' && !input.readOnly && !input.disabled
+      if (text && needs > room + 1 && !typed && !input.closest(cutAllowed)) {
+        problems.push(`${name(input)} ${input.value ? 'value' : 'placeholder'} ${snippet(text)} needs ${px(needs)} in ${px(room)}`)
       }
     }
 
-    // texts: squeezed, clipped without an ellipsis, button labels on several lines
+    // texts: squeezed, clipped, button labels on several lines, two over each other
+    interface Drawn { el: Element; rects: DOMRect[]; layer: Element | null }
+    const drawn: Drawn[] = []
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -103,29 +193,71 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const el = node.parentElement
       if (!el || !shown(el) || el.closest('svg, .van-toast, .van-overlay, .van-popup, .van-dialog, .van-picker') || readerOnly(el)) continue
       range.selectNodeContents(node)
-      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0)
+      let rects = Array.from(range.getClientRects()).filter((r) => r.width > 0)
       if (rects.length === 0) continue
       const lines = new Set(rects.map((r) => Math.round(r.top))).size
-      const box = range.getBoundingClientRect()
+      const whole = range.getBoundingClientRect()
       const fontSize = parseFloat(getComputedStyle(el).fontSize)
-      // a field's label keeps the kit's label width and wraps in it
-      if (lines >= 3 && box.width < 6 * fontSize && text.trim().length > lines && !el.closest('.van-field__label')) {
-        problems.push(`${name(el)} ${snippet(text)} squeezed: ${px(box.width)} wide on ${lines} lines`)
+      // a field's label keeps the kit's label width and wraps in it; a text given a third of the screen is not
+      // squeezed by the layout, however large its letters
+      if (lines >= 3 && whole.width < Math.min(6 * fontSize, screen / 3) && text.trim().length > lines && !el.closest('.van-field__label')) {
+        problems.push(`${name(el)} ${snippet(text)} squeezed: ${px(whole.width)} wide on ${lines} lines`)
       }
       const button = el.closest('button, .van-button')
-      if (button && lines >= 2) problems.push(`${name(button)} ${snippet(text)} on ${lines} lines`)
-      for (let p: Element | null = el; p && p !== root; p = p.parentElement) {
+      if (button && lines >= 2 && !button.closest('.van-field__button')) problems.push(`${name(button)} ${snippet(text)} on ${lines} lines`)
+      let layer: Element | null = null
+      let hidden = false
+      // what is still drawn of the text, box by box outwards: a box clips what an inner one left
+      let box = range.getBoundingClientRect()
+      for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
         const style = getComputedStyle(p)
-        if (style.overflowX === 'visible') continue
-        if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') break
+        if (!layer && (style.position === 'fixed' || style.position === 'sticky')) layer = p
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
         const clip = p.getBoundingClientRect()
-        if (box.right > clip.right + 1 || box.left < clip.left - 1) {
-          const cutHere = style.textOverflow === 'ellipsis' && style.whiteSpace.startsWith('nowrap')
-          if (!cutHere) problems.push(`${name(el)} ${snippet(text)} clipped by ${name(p)} without "…"`)
+        const scrolls = (o: string) => o === 'auto' || o === 'scroll'
+        const clips = (o: string) => o === 'hidden' || o === 'clip'
+        // wholly outside: moved out of sight on purpose (the slides of a carousel, a scrolled-away part)
+        if (box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom) {
+          hidden = true
+          break
         }
-        break
+        if (!scrolls(style.overflowX) && !scrolls(style.overflowY)) {
+          const sideways = clips(style.overflowX) && (box.right > clip.right + 1 || box.left < clip.left - 1)
+          const upDown = clips(style.overflowY) && (box.bottom > clip.bottom + 1 || box.top < clip.top - 1)
+          if ((sideways || upDown) && !el.closest(cutAllowed) && !p.closest(cutAllowed)) {
+            const cut = style.textOverflow === 'ellipsis' ? 'cut with "…"' : 'clipped'
+            problems.push(sideways
+              ? `${name(el)} ${snippet(text)} ${cut} by ${name(p)}: ${px(box.width)} in ${px(clip.width)}`
+              : `${name(el)} ${snippet(text)} ${cut} at top or bottom by ${name(p)}: ${px(box.height)} in ${px(clip.height)}`)
+          }
+        }
+        rects = rects.map((r) => new DOMRect(Math.max(r.left, clip.left), Math.max(r.top, clip.top),
+          Math.min(r.right, clip.right) - Math.max(r.left, clip.left), Math.min(r.bottom, clip.bottom) - Math.max(r.top, clip.top)))
+          .filter((r) => r.width > 0 && r.height > 0)
+        if (rects.length === 0) {
+          hidden = true
+          break
+        }
+        box = new DOMRect(Math.min(...rects.map((r) => r.left)), Math.min(...rects.map((r) => r.top)), 0, 0)
+        box.width = Math.max(...rects.map((r) => r.right)) - box.left
+        box.height = Math.max(...rects.map((r) => r.bottom)) - box.top
+      }
+      if (!hidden && rects.length > 0) drawn.push({ el, rects, layer })
+    }
+    // two texts over each other: a part of one line of each, more than a third of the lower line's height
+    for (let i = 0; i < drawn.length; i++) {
+      for (let j = i + 1; j < drawn.length; j++) {
+        const a = drawn[i]
+        const b = drawn[j]
+        if (a.layer !== b.layer || a.el === b.el) continue
+        const over = a.rects.some((r) => b.rects.some((q) => {
+          const w = Math.min(r.right, q.right) - Math.max(r.left, q.left)
+          const h = Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top)
+          return w > 2 && h > Math.min(r.height, q.height) / 3
+        }))
+        if (over) problems.push(`${name(a.el)} ${snippet(a.el.textContent ?? '')} over ${name(b.el)} ${snippet(b.el.textContent ?? '')}`)
       }
     }
-    return [...new Set(problems)].slice(0, 12)
-  })
+    return [...new Set(problems)].slice(0, 60)
+  }, WHOLE_TEXT_ONE_TAP_AWAY)
 }

@@ -49,14 +49,14 @@ describe('pickers on a page in the browser', () => {
   })
 
   it('should pick a date and store local midnight, shown without leading zeros', async () => {
-    await expect.poll(() => fieldOf('riQi').locator('input').inputValue()).toBe('2024年3月5日')
+    await expect.poll(() => fieldOf('riQi').locator('input, textarea').inputValue()).toBe('2024年3月5日')
     await fieldOf('riQi').click()
     await pickerItem('riQi', '4月').click()
     await pickerItem('riQi', '6日').click()
     await control('riQi').locator('.van-picker__confirm').click()
     const midnight = new Date('2024-04-06T00:00:00+08:00').getTime()
     await expect.poll(async () => (await values()).riQi).toBe(midnight)
-    expect(await fieldOf('riQi').locator('input').inputValue()).toBe('2024年4月6日')
+    expect(await fieldOf('riQi').locator('input, textarea').inputValue()).toBe('2024年4月6日')
     expect((await pageLog()).events).toContain(`riQi:${midnight}`)
   })
 
@@ -67,7 +67,7 @@ describe('pickers on a page in the browser', () => {
     await pickerItem('riQiShiJian', '7分').click()
     await control('riQiShiJian').locator('.van-picker__confirm').click()
     await expect.poll(async () => (await values()).riQiShiJian).toBe(new Date('2024-03-05T09:07:00+08:00').getTime())
-    expect(await fieldOf('riQiShiJian').locator('input').inputValue()).toBe('2024年3月5日9时7分')
+    expect(await fieldOf('riQiShiJian').locator('input, textarea').inputValue()).toBe('2024年3月5日9时7分')
   })
 
   it('should confirm a radio choice and leave it as it was after a cancelled one', async () => {
@@ -78,7 +78,7 @@ describe('pickers on a page in the browser', () => {
     await fieldOf('faRe').click()
     await page.locator('.van-dialog').filter({ visible: true }).getByText('否', { exact: true }).click()
     await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__cancel').click()
-    await expect.poll(() => fieldOf('faRe').locator('input').inputValue()).toBe('是')
+    await expect.poll(() => fieldOf('faRe').locator('input, textarea').inputValue()).toBe('是')
     expect((await values()).faRe).toBe(true)
     expect((await pageLog()).events.filter((e) => e.startsWith('faRe:'))).toEqual(['faRe:true'])
   })
@@ -111,7 +111,7 @@ describe('pickers on a page in the browser', () => {
     await fieldOf('xianZhuZhi').click()
     for (const name of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) await shownOption(name).click()
     await expect.poll(async () => (await values()).xianZhuZhi).toBe('安宁区城关街道康宁社区第一村民小组')
-    expect(await fieldOf('xianZhuZhi').locator('input').inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
+    expect(await fieldOf('xianZhuZhi').locator('input, textarea').inputValue()).toBe('安宁区城关街道康宁社区第一村民小组')
     const mask = (await pageLog()).mask
     expect(mask.filter((on) => on).length).toBe(mask.filter((on) => !on).length)
   })

@@ -35,7 +35,7 @@ afterEach(async () => {
 })
 
 const box = (page: Page, screen: string, label: string) =>
-  page.locator(`${inPage(screen)} .van-field`).filter({ has: page.locator('.van-field__label', { hasText: label }) }).locator('input')
+  page.locator(`${inPage(screen)} .van-field`).filter({ has: page.locator('.van-field__label', { hasText: label }) }).locator('input, textarea')
 
 /** The admin's portal account: a name with markup, a stored course count of 0 (the seed enrols the admin in two), no role, an avatar. */
 function seedAccount(session: AppSession): void {

@@ -178,7 +178,7 @@ describe('the course details', () => {
     const cover = await page.locator(`${inPage(DETAILS)} .kj-gonggedaohang img`).getAttribute('src')
     const baseUrl = await page.evaluate(() => window.qv.config.baseUrl)
     expect(cover).toBe(`${baseUrl}/UploadManager/DownloadFile?ID=${stableGuid('portal-cover:0')}`)
-    const dates = await page.locator(`${inPage(DETAILS)} .van-field`, { hasText: '报名时间' }).locator('input').evaluateAll(
+    const dates = await page.locator(`${inPage(DETAILS)} .van-field`, { hasText: '报名时间' }).locator('input, textarea').evaluateAll(
       (els) => els.map((e) => (e as HTMLInputElement).value))
     expect(dates[0]).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/)
     expect(dates[1]).toBe('2031年6月9日')

@@ -94,10 +94,10 @@ async function openEditor(page: Page, fromList = true): Promise<void> {
   if (fromList) await page.locator(`${inPage(NOTES)} .kj-lbkz__xiang`).first().click()
   else await openPage(page, EDITOR, { JiLuID: NOTE, ShiTiJiLu: { ID: NOTE } })
   await page.waitForSelector(inPage(EDITOR))
-  await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLTextAreaElement | null)?.value !== '', `${inPage(EDITOR)} textarea`)
+  await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLTextAreaElement | null)?.value !== '', `${inPage(EDITOR)} .kj-duohangwenbenkuang textarea`)
 }
 
-const textBox = (page: Page) => page.locator(`${inPage(EDITOR)} textarea`)
+const textBox = (page: Page) => page.locator(`${inPage(EDITOR)} .kj-duohangwenbenkuang textarea`)
 const saveButton = (page: Page) => page.locator(`${inPage(EDITOR)} .van-button`, { hasText: '保存' })
 
 describe('the note editor', () => {
@@ -109,7 +109,7 @@ describe('the note editor', () => {
     await openEditor(page)
     expect(await textBox(page).inputValue()).toBe(NOTE_TEXT)
     const date = page.locator(`${inPage(EDITOR)} .van-field`, { hasText: '发表日期' })
-    expect(await date.locator('input').inputValue()).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/)
+    expect(await date.locator('input, textarea').inputValue()).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日$/)
     await date.click()
     await settled(page)
     expect([await page.locator('.van-picker:visible, .van-popup:visible').count(), await date.locator('.van-field__right-icon, .van-icon-arrow').count()]).toEqual([0, 0])

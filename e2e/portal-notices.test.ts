@@ -94,7 +94,7 @@ describe('the notices list and detail', () => {
     await rows(page).last().click()
     const opened = await openedScreen(page, DETAIL)
     expect([opened.CaoZuoMoShi, opened.LieBiaoUi]).toEqual(['否', 'Ui'])
-    await page.waitForFunction(() => [...document.querySelectorAll('#app input')].some((i) => (i as HTMLInputElement).value !== ''))
+    await page.waitForFunction(() => [...document.querySelectorAll('#app input, #app textarea')].some((i) => (i as HTMLInputElement).value !== ''))
     expect(await detailValues(page)).toEqual([
       [OLD_NOTICE.title, true], ['市场监督管理局', true], ['往年的培训安排。', true], ['2021年6月9日', true],
     ])
@@ -165,7 +165,7 @@ describe('the notices list and detail', () => {
     const bars = page.locator('#app [data-page="ShiYaoPinTongZhiXiaoXiBianJiJieMian"] .van-nav-bar')
     await page.waitForFunction(() => document.querySelectorAll('#app [data-page="ShiYaoPinTongZhiXiaoXiBianJiJieMian"] .van-nav-bar').length === 1)
     expect(await bars.locator('.van-nav-bar__right').innerText()).toBe('')
-    await page.waitForFunction(() => [...document.querySelectorAll('#app input')].some((i) => (i as HTMLInputElement).value !== ''))
+    await page.waitForFunction(() => [...document.querySelectorAll('#app input, #app textarea')].some((i) => (i as HTMLInputElement).value !== ''))
     await bars.locator('.van-nav-bar__left').click()
     await page.waitForSelector('#app [data-page="ShiYaoPinTongZhiXiaoXiLieBiaoJieMian"]')
     await settled(page)

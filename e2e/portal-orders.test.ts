@@ -97,10 +97,10 @@ describe('the order confirmation', () => {
     const name = await openSignUpCourse(page, 2)
     await page.locator(`${inPage(DETAILS)} .van-button`, { hasText: '立即报名' }).click()
     await openedScreen(page, ORDER)
-    await field(page, ORDER, '用户名').locator('input').waitFor()
+    await field(page, ORDER, '用户名').locator('input, textarea').waitFor()
     expect(await Promise.all([
-      field(page, ORDER, '课程名称').locator('input').inputValue(), field(page, ORDER, '订单状态').locator('input').inputValue(),
-      field(page, ORDER, '用户名').locator('input').inputValue(), field(page, ORDER, '订单号').count(),
+      field(page, ORDER, '课程名称').locator('input, textarea').inputValue(), field(page, ORDER, '订单状态').locator('input, textarea').inputValue(),
+      field(page, ORDER, '用户名').locator('input, textarea').inputValue(), field(page, ORDER, '订单号').count(),
       page.locator(`${inPage(ORDER)} .van-nav-bar__title`).innerText(),
     ])).toEqual([name, '未提交', ADMIN.name, 0, '确认订单'])
 
@@ -130,7 +130,7 @@ describe('the order confirmation', () => {
     await page.locator(`${inPage(ORDER)} .van-button`, { hasText: '我已确认' }).click()
     expect(await dialog(page)).toEqual({ title: '温馨提示：', message: ALREADY_BOUGHT, button: '确定' })
     await closeDialog(page)
-    expect([await hash(page), forms.length, await field(page, ORDER, '订单状态').locator('input').inputValue()])
+    expect([await hash(page), forms.length, await field(page, ORDER, '订单状态').locator('input, textarea').inputValue()])
       .toEqual([`#/${ORDER}`, 2, '未提交'])
   })
 })
@@ -197,9 +197,9 @@ describe('my orders', () => {
     const opened = await openedScreen(page, ORDER)
     expect([Object.keys(opened), opened.LieBiaoUi, opened.JiLuID, (opened.ShiTiJiLu as { DingChanHao: string }).DingChanHao])
       .toEqual([['LieBiaoUi', 'JiLuID', 'ShiTiJiLu'], 'Ui', ids.get('DD20210000'), 'DD20210000'])
-    await expect.poll(() => field(page, ORDER, '订单号').locator('input').inputValue()).toBe('DD20210000')
+    await expect.poll(() => field(page, ORDER, '订单号').locator('input, textarea').inputValue()).toBe('DD20210000')
     expect([shown.map((r) => r.params.ShiTiJiLuID), await page.locator(`${inPage(ORDER)} .van-button`, { hasText: '我已确认' }).count(),
-      await field(page, ORDER, '适用行业').count(), await field(page, ORDER, '课程名称').locator('input').getAttribute('readonly')])
+      await field(page, ORDER, '适用行业').count(), await field(page, ORDER, '课程名称').locator('input, textarea').getAttribute('readonly')])
       .toEqual([[ids.get('DD20210000')], 0, 0, ''])
   })
 
@@ -251,7 +251,7 @@ describe('the invoice screens', () => {
     await page.locator(screen).waitFor()
     expect([await page.locator(`${screen} .van-nav-bar__title`).innerText(), await page.locator(`${screen} .van-field__label`).allInnerTexts()])
       .toEqual(['通知详情', ['通知标题', '发行人', '通知内容', '通知时间']])
-    await page.locator(`${screen} .van-field`).first().locator('input').fill('发票')
+    await page.locator(`${screen} .van-field`).first().locator('input, textarea').fill('发票')
     await page.locator(`${screen} .van-nav-bar__right`).click()
     expect([await hash(page), calls, await page.locator('.van-dialog:visible, .van-action-sheet:visible').count()])
       .toEqual(['#/ShiYaoPinTianXieFaPiaoBianJiJieMian', [], 0])

@@ -106,7 +106,7 @@ describe('the teacher showcase', () => {
     await page.locator(`${inPage(SHOWCASE)} .kj-lbkz__xiang`).first().click()
     const opened = await openedScreen(page, PROFILE)
     expect([Object.keys(opened), opened.JiLuID]).toEqual([['LieBiaoUi', 'JiLuID', 'ShiTiJiLu'], PORTAL.teacherId(0)])
-    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === '周慧敏', `${inPage(PROFILE)} input`)
+    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLInputElement | null)?.value === '周慧敏', `${inPage(PROFILE)} :is(input, textarea)`)
     const fields = await page.locator(`${inPage(PROFILE)} input, ${inPage(PROFILE)} textarea`).evaluateAll((els) =>
       els.map((e) => [(e as HTMLInputElement).value, (e as HTMLInputElement).readOnly]))
     expect(fields.map(([, ro]) => ro)).toEqual([true, true, true, true])

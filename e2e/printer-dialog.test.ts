@@ -50,7 +50,7 @@ describe('the Bluetooth print dialog', () => {
     await options.nth(1).click()
     await page.locator('.van-popup:visible .van-picker-column__item--selected', { hasText: 'TSC Alpha-2R' }).waitFor()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
-    await expect.poll(() => page.locator('.qv-dayin__printer input').inputValue()).toBe('TSC Alpha-2R')
+    await expect.poll(() => page.locator('.qv-dayin__printer :is(input, textarea)').inputValue()).toBe('TSC Alpha-2R')
 
     const plus = page.locator('.qv-dayin__copies .van-stepper__plus')
     await plus.click()

@@ -62,14 +62,14 @@ describe('a finished test-kit sale, viewed', () => {
 
     await rows(list).filter({ hasText: kits[0][0] }).click()
     const kit = screen(page, KIT.name)
-    await expect.poll(() => control(page, KIT.mark, 14).locator('input').inputValue()).toBe(kits[0][0])
-    const values = await Promise.all([11, 12, 14, 15, 16].map((n) => control(page, KIT.mark, n).locator('input').inputValue()))
+    await expect.poll(() => control(page, KIT.mark, 14).locator('input, textarea').inputValue()).toBe(kits[0][0])
+    const values = await Promise.all([11, 12, 14, 15, 16].map((n) => control(page, KIT.mark, n).locator('input, textarea').inputValue()))
     expect(values).toEqual(['周看试', '110105199003151220', kits[0][0], '2', '盒'])
     // a text box takes no typing, the picker button and the type choices no tap
     const locked = await Promise.all(KIT.inputs.map((n) => control(page, KIT.mark, n).evaluate((el) => {
       const radios = [...el.querySelectorAll('.van-radio')]
       if (radios.length) return radios.every((r) => r.classList.contains('van-radio--disabled'))
-      const inputs = [...el.querySelectorAll('input')]
+      const inputs = [...el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
       return inputs.length > 0 && inputs.every((i) => i.readOnly || i.disabled) && [...el.querySelectorAll('button')].every((b) => b.disabled)
     })))
     expect(locked).toEqual([true, true, true, true, true, true])

@@ -39,7 +39,7 @@ const ZHOU = { sale: stableGuid('special-sale:0'), special: stableGuid('special-
 
 /** Whether every input of a control takes no typing and its buttons no tap. */
 const locked = (scope: Locator) => scope.evaluate((el) => {
-  const inputs = [...el.querySelectorAll('input')]
+  const inputs = [...el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
   return inputs.length > 0 && inputs.every((i) => i.readOnly || i.disabled) && [...el.querySelectorAll('button')].every((b) => b.disabled)
 })
 

@@ -193,7 +193,7 @@ describe('the special-drug query list', () => {
       await expect.poll(() => offered.allTextContents()).toEqual(['打印', '下载PDF格式', '下载DOC格式', '下载DOCX格式'])
       await offered.filter({ hasText: new RegExp(`^${entry}$`) }).click()
       expect(await openedScreen(page, PRINT_FORM)).toEqual(expected)
-      await expect.poll(() => page.locator(`#app [data-page="${PRINT_FORM}"] input`).evaluateAll((inputs) =>
+      await expect.poll(() => page.locator(`#app [data-page="${PRINT_FORM}"] :is(input, textarea)`).evaluateAll((inputs) =>
         inputs.map((i) => (i as HTMLInputElement).value))).toContain('特殊药品')
       await backTo(page, QUERY)
     }
@@ -211,7 +211,7 @@ describe('the special-drug query list', () => {
     const viewed = await openedScreen(page, VIEW)
     expect([viewed.CaoZuoMoShi, viewed.YaoPinLeiXing, (viewed.ShiTiJiLu as Record<string, unknown>).GouMaiRenXingMing]).toEqual(['查看', '特殊药品', '删除顾客'])
     const view = page.locator(`#app [data-page="${VIEW}"]`)
-    await expect.poll(() => view.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toContain('删除顾客')
+    await expect.poll(() => view.locator('input, textarea').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toContain('删除顾客')
     await view.locator('.kj-daohanglan__youce').click()
     await page.click('.van-action-sheet__item:has-text("删除")')
     expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?' })

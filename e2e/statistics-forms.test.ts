@@ -65,7 +65,7 @@ async function openForm(page: Page, name: string, canShu: Record<string, unknown
 const tap = (page: Page) => page.locator('#app button', { hasText: '统计打印' }).click()
 const pluginCalls = (page: Page, service: string, action: string) =>
   page.evaluate(([s, a]) => window.qvPlatformTest!.calls(s, a).map((c) => c.args), [service, action])
-const boxValue = (page: Page, label: string) => page.locator('.van-field', { hasText: label }).locator('input').inputValue()
+const boxValue = (page: Page, label: string) => page.locator('.van-field', { hasText: label }).locator('input, textarea').inputValue()
 
 /** The texts of a stand-in PDF: its hex strings read as UTF-16BE (the info title first). */
 function pdfTexts(data: Buffer): string[] {

@@ -180,7 +180,7 @@ describe('upload controls and the video player in the browser', () => {
     ])
     expect(await dialog.getByRole('button', { name: '上传' }).isDisabled()).toBe(true)
     await dialog.locator('.van-nav-bar__left').click()
-    await expect.poll(() => control.locator('input').first().inputValue()).toBe('说明.txt,处方.pdf')
+    await expect.poll(() => control.locator('.van-field__control').first().inputValue()).toBe('说明.txt,处方.pdf')
   })
 
   it('should open a ".MP4" key of a disabled control in the video page, with nothing to change', async () => {

@@ -48,10 +48,10 @@ describe('loading the support record', () => {
     expect(get.mock.calls).toEqual([['/LianJiKeFuYeWu/HuoQuDanTiaoJiLu', { YeHao: 0, YeRongLiang: 0, ShuXingLieBiao: ATTRIBUTES }]])
     expect(inputs()).toEqual([['QQ群', '765432109', true], ['联系电话', '0927-7758000', true], ['操作文档', MANUAL, true]])
     expect([popups.zheZhao.mock.calls.length, popups.maskClosed.mock.calls.length, alert.mock.calls]).toEqual([1, 1, []])
+    // the file box shows its names whole too
     expect(wrapper.findAll('textarea').map((t) => [t.element.value, t.attributes('readonly')]))
-      .toEqual([['765432109', ''], ['0927-7758000', '']])
+      .toEqual([['765432109', ''], ['0927-7758000', ''], ['穗禾药店APP操作手册.pdf', '']])
     expect(wrapper.findAll('.van-field--disabled, .van-cell--required').length).toBe(0)
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('穗禾药店APP操作手册.pdf')
   })
 
   it('should leave the document empty for a record without one', async () => {

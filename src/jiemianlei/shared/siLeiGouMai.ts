@@ -452,7 +452,7 @@ export function jiXuGouMaiYeMian(peiZhi: JiXuGouMaiPeiZhi) {
       row(10, [lvJuDi(ids.lvJuDi)]),
       row(11, [leiXing]),
       row(12, [input(ids.mingChen, '文本框按钮', '药品名称', 'YaoPinMingChen', {
-        JiaoYanLeiXing: '', YunXuShuRu: true, AnNiuJinYong: false, AnNiuXianShiWenBen: '选择药品',
+        JiaoYanLeiXing: '', YunXuShuRu: true, AnNiuJinYong: false, AnNiuXianShiWenBen: '选择药品', AnNiuXianShiTuBiao: 'fa fa-ellipsis-h',
       })]),
       row(13, [shuLiang(ids.shuLiang)]),
       row(14, [danWei(ids.danWei)]),

@@ -48,7 +48,7 @@ function storeNames(record: DongTaiShuXingDuoXiangDanXuanKuangJiLu) {
   }
 }
 
-const shownText = (wrapper: VueWrapper) => (wrapper.find('.van-field input').element as HTMLInputElement).value
+const shownText = (wrapper: VueWrapper) => (wrapper.find('.van-field__control').element as HTMLInputElement).value
 const names = (path: ShuJieDian[]) => path.map((node) => node.Name)
 
 async function tap(wrapper: VueWrapper, label: string): Promise<void> {

@@ -123,4 +123,10 @@ describe('DuoXiangDanXuanKuangApp', () => {
     expect([tiled.ShuJuZhi, emitted('change')]).toEqual(['', []])
     expect(wrapper.find('.fa-angle-right').exists()).toBe(false)
   })
+
+  it('should draw no arrow beside a tiled group, which opens nothing, and keep it on the dialog form', () => {
+    const arrows = [radio({ XianShiFangShi: '平铺' }), radio()]
+      .map((record) => mountControl(DuoXiangDanXuanKuangApp, record).wrapper.find('.fa-angle-right').exists())
+    expect(arrows).toEqual([false, true])
+  })
 })

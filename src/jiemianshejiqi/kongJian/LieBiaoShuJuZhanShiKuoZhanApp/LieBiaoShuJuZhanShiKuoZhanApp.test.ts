@@ -56,15 +56,18 @@ describe('drawing items', () => {
   })
 
   it.each([
-    [true, true, ['kj-lbkz__hang--danhang', 'kj-lbkz__hang--fengexian']],
-    [false, false, []],
-    [undefined, undefined, []],
-  ])('should cut lines to one line only when ShuJuDanHangXianShi is %s and rule them when XianShiFenGeXian is %s', async (single, rule, classes) => {
-    const m = mountList(list({ JiaZaiWanCheng: true, ShuJuDanHangXianShi: single, XianShiFenGeXian: rule, ShuJuJi: [{ XingMing: '甲' }] }))
-    await settle()
-    const own = m.wrapper.find('.kj-lbkz__hang').classes().filter((c) => c !== 'kj-lbkz__hang')
-    expect(own).toEqual(classes)
-  })
+    [true, true, true, ['kj-lbkz__hang--danhang', 'kj-lbkz__hang--fengexian'], true],
+    [true, true, false, ['kj-lbkz__hang--fengexian'], false],
+    [false, false, true, [], true],
+    [undefined, undefined, true, [], true],
+  ])('should cut lines to one line when ShuJuDanHangXianShi is %s, rule them when XianShiFenGeXian is %s, only where a tap opens the row (%s)',
+    async (single, rule, opens, classes, marked) => {
+      const on: Record<string, () => void> = opens ? { click: () => undefined } : {}
+      const m = mountList(list({ JiaZaiWanCheng: true, ShuJuDanHangXianShi: single, XianShiFenGeXian: rule, ShuJuJi: [{ XingMing: '甲' }] }), { on })
+      await settle()
+      const own = m.wrapper.find('.kj-lbkz__hang').classes().filter((c) => c !== 'kj-lbkz__hang')
+      expect([own, m.wrapper.find('.kj-lbkz__xiang').classes().includes('kj-lbkz__xiang--dakai')]).toEqual([classes, marked])
+    })
 
   it('should draw nothing at all, the back-to-top button included, while XianShi is false or absent', async () => {
     const m = mountList(list({ XianShi: false, ShuJuJi: [{ XingMing: '甲' }] }))

@@ -1,4 +1,4 @@
-import { computed, type ComputedRef, type StyleValue } from 'vue'
+import { computed, type ComputedRef, type Ref, type StyleValue } from 'vue'
 import './listItem.css'
 import { imageAddress } from './imageAddress'
 import type { LieBiaoHang, LieBiaoShuJuZhanShiKuoZhanJiLu, XianShiShuXingPeiZhiXiang } from './types'
@@ -12,13 +12,17 @@ export interface ItemLine {
   style: StyleValue
 }
 
-/** The picture and the labelled lines of an item, as the paged list and the card list draw them. */
-export function useItemLines(config: ComputedRef<LieBiaoShuJuZhanShiKuoZhanJiLu>) {
+/**
+ * The picture and the labelled lines of an item, as the paged list and the card list draw them. A list that asks for
+ * one-line rows gets them only where a tap on the row opens its record (`opens`), where the whole text is; elsewhere
+ * the lines wrap, so nothing is hidden. Without `opens` the rows are one line as the list asks.
+ */
+export function useItemLines(config: ComputedRef<LieBiaoShuJuZhanShiKuoZhanJiLu>, opens?: Ref<boolean>) {
   const entries = computed<XianShiShuXingPeiZhiXiang[]>(() =>
     Array.isArray(config.value.XianShiShuXingPeiZhi) ? config.value.XianShiShuXingPeiZhi : [],
   )
   const lineClass = computed(() => ({
-    'kj-lbkz__hang--danhang': config.value.ShuJuDanHangXianShi === true,
+    'kj-lbkz__hang--danhang': config.value.ShuJuDanHangXianShi === true && (opens?.value ?? true),
     'kj-lbkz__hang--fengexian': config.value.XianShiFenGeXian === true,
   }))
   const imageStyle = computed(() => ({

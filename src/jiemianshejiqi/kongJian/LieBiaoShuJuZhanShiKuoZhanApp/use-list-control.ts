@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, getCurrentInstance } from 'vue'
 import { useControlRecord } from '../composables/use-control-record'
 import type { FenYeLieBiaoJiLu, LieBiaoHang } from './types'
 import { useListRows } from './use-list-rows'
@@ -37,6 +37,11 @@ export function useListControl<R extends FenYeLieBiaoJiLu>(
     click: options.click ?? ((row) => emit('click', row)),
     select: () => emit('select'),
   })
+  // a tap on a row opens its record where the page handles the tap (the screen's handler is bound once, with the
+  // control), and not while rows are being picked
+  const instance = getCurrentInstance()
+  const handled = options.click !== undefined || typeof instance?.vnode.props?.onClick === 'function'
+  const opens = computed(() => handled && !selecting.value)
   const onJiaZai = () => emit('jiaZai')
   const onXiaLaShuaXin = () => emit('xiaLaShuaXin')
   const frame = computed(() => ({
@@ -55,5 +60,5 @@ export function useListControl<R extends FenYeLieBiaoJiLu>(
     return { name: selected ? 'checked' : 'circle', class: [markClass, { [selectedClass]: selected }] }
   }
 
-  return { config, rows, selecting, mark, onTap, frame, markOf }
+  return { config, rows, selecting, mark, onTap, frame, markOf, opens }
 }

@@ -17,7 +17,7 @@ const dateBox = (fields: RiQiKuangJiLu = {}) =>
     ...fields,
   })
 
-const shownText = (wrapper: VueWrapper) => (wrapper.find('.van-field input').element as HTMLInputElement).value
+const shownText = (wrapper: VueWrapper) => (wrapper.find('.van-field__control').element as HTMLInputElement).value
 
 async function pick(wrapper: VueWrapper, ...texts: string[]): Promise<void> {
   await wrapper.find('.van-field').trigger('click')

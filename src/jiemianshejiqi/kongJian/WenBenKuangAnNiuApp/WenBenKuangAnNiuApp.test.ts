@@ -6,7 +6,7 @@ import WenBenKuangAnNiuApp from './WenBenKuangAnNiuApp.vue'
 import type { WenBenKuangAnNiuJiLu } from './types'
 
 const boxes: Array<[name: string, component: Component, field: string]> = [
-  ['WenBenKuangAnNiuApp', WenBenKuangAnNiuApp, 'input'],
+  ['WenBenKuangAnNiuApp', WenBenKuangAnNiuApp, '.van-field__control'],
   ['DuoHangWenBenKuangAnNiuApp', DuoHangWenBenKuangAnNiuApp, 'textarea'],
 ]
 

@@ -209,12 +209,27 @@ describe('WenBenKuangApp drawing', () => {
   it('should hide the required mark, the error text and the right decoration of a read-only box', () => {
     const record = textBox({ JinYong: true, ShuJuZhi: '张三', CuoWuTiShi: '姓名不能为空！', YouCeTuBiao: 'fa fa-user' })
     const { wrapper } = mountControl(WenBenKuangApp, record)
-    const input = wrapper.find('input')
+    const input = wrapper.find('.van-field__control')
     expect((input.element as HTMLInputElement).value).toBe('张三')
     expect(input.attributes('readonly')).toBeDefined()
     expect(wrapper.find('.van-field__label--required').exists()).toBe(false)
     expect(wrapper.find('.van-field__error-message').exists()).toBe(false)
     expect(wrapper.find('.fa-user').exists()).toBe(false)
+  })
+
+  it.each<[string, WenBenKuangJiLu, string, string[]]>([
+    ['a typed box', {}, 'INPUT', []],
+    ['a disabled box', { JinYong: true }, 'TEXTAREA', ['qv-whole-value']],
+    ['a disabled password box', { JinYong: true, JiaoYanLeiXing: '密码' }, 'INPUT', []],
+  ])('should draw %s so that its whole value shows (a text area that grows) only where nobody types', async (_case, fields, tag, classes) => {
+    const record = textBox({ ShuJuZhi: '安宁区市场监督管理局城关所' })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    // the box turns read-only after it was drawn, as a screen in view mode does it
+    Object.assign(record, fields)
+    await nextTick()
+    const own = wrapper.find('.van-field').classes().filter((c) => c.startsWith('qv-'))
+    const control = wrapper.find('.van-field__control').element as HTMLInputElement
+    expect([control.tagName, own, control.value]).toEqual([tag, classes, '安宁区市场监督管理局城关所'])
   })
 
   it('should follow every drawn field the record changes, and a style of its own coming, going and coming back', async () => {
@@ -233,7 +248,7 @@ describe('WenBenKuangApp drawing', () => {
     expect(cell().attributes('style') ?? '').toBe('')
     record.JinYong = true
     await nextTick()
-    expect(wrapper.find('input').attributes('readonly')).toBeDefined()
+    expect(wrapper.find('.van-field__control').attributes('readonly')).toBeDefined()
     record.ZiDingYiYangShi = 'width: 50%;'
     await nextTick()
     expect(cell().attributes('style')).toBe('width: 50%;')

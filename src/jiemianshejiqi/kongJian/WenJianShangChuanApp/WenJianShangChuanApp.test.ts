@@ -101,7 +101,7 @@ const alertTexts = () => alerts.mock.calls.map((c: unknown[]) => c[0])
 describe('WenJianShangChuanApp field and dialog', () => {
   it('should show the names of the valid keys in the read-only field', () => {
     const control = mountUploader({ ShuJuZhi: `${MANUAL},,bad|key,${key(G2, '.docx', '说明.docx')}` })
-    const input = control.wrapper.find('input:not([type=file])')
+    const input = control.wrapper.find('.van-field__control')
     expect([input.element.getAttribute('readonly'), (input.element as HTMLInputElement).value]).toEqual(['', '操作手册.pdf,说明.docx'])
   })
 

@@ -16,7 +16,7 @@ const dropDown = (fields: XiaLaKuangJiLu = {}) =>
     CuoWuTiShi: '', options: printers(), ...fields,
   })
 
-const shownText = (wrapper: VueWrapper) => (wrapper.find('.van-field input').element as HTMLInputElement).value
+const shownText = (wrapper: VueWrapper) => (wrapper.find('.van-field__control').element as HTMLInputElement).value
 const items = (wrapper: VueWrapper) => wrapper.findAll('.van-picker-column__item')
 
 describe('XiaLaKuangApp', () => {

@@ -61,7 +61,7 @@ describe('PickerFrame', () => {
   it('should open nothing while disabled, by tap or Enter', async () => {
     const { wrapper, seen } = mountFrame(record({ JinYong: true }))
     await wrapper.find('.van-field').trigger('click')
-    await wrapper.find('.van-field input').trigger('keypress', { key: 'Enter' })
+    await wrapper.find('.van-field__control').trigger('keypress', { key: 'Enter' })
     expect(seen).toEqual([])
   })
 
@@ -69,7 +69,7 @@ describe('PickerFrame', () => {
     const config = record({ CuoWuTiShi: '所选不能为空！' })
     const { wrapper } = mountFrame(config, { id: 'k1' })
     expect(wrapper.find('#k1').classes()).toEqual(['kj-test'])
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('已选')
+    expect((wrapper.find('.van-field__control').element as HTMLInputElement).value).toBe('已选')
     expect(wrapper.find('.van-field__label--required').text()).toBe('所选')
     expect(wrapper.find('.van-field__error-message').text()).toBe('所选不能为空！')
     config.XianShi = false

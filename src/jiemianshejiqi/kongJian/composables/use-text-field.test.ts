@@ -10,8 +10,8 @@ import WenBenKuangAnNiuApp from '../WenBenKuangAnNiuApp/WenBenKuangAnNiuApp.vue'
 import WenBenKuangApp from '../WenBenKuangApp/WenBenKuangApp.vue'
 
 const boxes: Array<[name: string, component: Component, input: string]> = [
-  ['WenBenKuangApp', WenBenKuangApp, 'input'],
-  ['WenBenKuangAnNiuApp', WenBenKuangAnNiuApp, 'input'],
+  ['WenBenKuangApp', WenBenKuangApp, '.van-field__control'],
+  ['WenBenKuangAnNiuApp', WenBenKuangAnNiuApp, '.van-field__control'],
   ['DuoHangWenBenKuangAnNiuApp', DuoHangWenBenKuangAnNiuApp, 'textarea'],
 ]
 
@@ -37,7 +37,7 @@ describe.each(boxes)('%s field', (_name, component, input) => {
     expect(field.find(input).attributes('placeholder')).toBe('请输入联系电话')
     expect(field.find(input).attributes('readonly')).toBeUndefined()
     expect(field.find('.van-field__label').text()).toBe('联系电话')
-    expect(field.attributes('style')).toBe('background: rgb(255, 250, 240);')
+    expect(field.attributes('style')).toContain('background: rgb(255, 250, 240);')
     expect(field.find('.van-field__label--required').exists()).toBe(true)
     expect(field.find('.van-field__error-message').text()).toBe('联系电话不能为空！')
   })
