@@ -20,5 +20,39 @@ export function pickerField(open: () => void, linked = false): Record<string, un
     onKeypress: (event: KeyboardEvent) => {
       if (event.key === 'Enter') open()
     },
+    onFocus: keepFocus,
+    // on the field's root, hearing its input: Space opens as Enter does, and never scrolls the page
+    onKeydown: (event: KeyboardEvent) => {
+      if (event.key !== ' ' || !isBox(event.target) || event.altKey || event.ctrlKey || event.metaKey) return
+      event.preventDefault()
+      open()
+    },
   }
+}
+
+/**
+ * After its popup closes, focus goes back to the field that opened it when it would be lost (on the page, or in the
+ * popup now hidden); focus the user has put elsewhere stays.
+ */
+export function returnFocusTo(field: HTMLElement | null | undefined, popup?: Element | null): void {
+  const box = field?.querySelector<HTMLElement>('input, textarea')
+  const active = document.activeElement
+  if (!box || !box.isConnected) return
+  if (active === null || active === document.body || (popup?.contains(active) ?? false)) box.focus({ preventScroll: true })
+}
+
+const isBox = (target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement =>
+  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
+
+/**
+ * The kit blurs a read-only input the moment it gets focus, which throws a keyboard user's focus onto the page:
+ * heard in the kit's own focus handler, the one blur it calls next is swallowed, so the field keeps focus.
+ */
+function keepFocus(event: FocusEvent): void {
+  const box = event.target
+  if (!isBox(box) || !box.readOnly || Object.prototype.hasOwnProperty.call(box, 'blur')) return
+  const swallowOnce = (): void => { delete (box as { blur?: unknown }).blur }
+  Object.defineProperty(box, 'blur', { configurable: true, writable: true, value: swallowOnce })
+  // no blur came (the box is not the kit's read-only one after all): the box blurs as ever again
+  queueMicrotask(swallowOnce)
 }
