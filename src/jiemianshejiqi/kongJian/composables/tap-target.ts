@@ -1,7 +1,7 @@
 // Whatever a tap acts on is also reached by Tab and used from the keyboard, as a native button or link is: Enter
 // acts on a button or a link, Space on a button, a check box or a radio, all by the element's own click, so the tap's
 // handler stays the one road. Keys pressed inside a nested box or button are theirs, never the target's.
-import type { Directive } from 'vue'
+import { camelize, getCurrentInstance, toHandlerKey, type Directive } from 'vue'
 
 export type TapRole = 'button' | 'link' | 'checkbox' | 'radio'
 
@@ -60,4 +60,14 @@ export const vTap: Directive<HTMLElement, TapBinding> = {
   unmounted(el) {
     el.removeEventListener('keydown', activateOnKey)
   },
+}
+
+/** Whether the page listens to the component's event: a tap nobody hears makes no button. */
+export function useListened(event: string): () => boolean {
+  const instance = getCurrentInstance()
+  const key = toHandlerKey(camelize(event))
+  return () => {
+    const props = instance?.vnode.props ?? {}
+    return props[key] !== undefined && props[key] !== null
+  }
 }
