@@ -19,6 +19,7 @@ import { layoutProblems, saveScreenshot } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
+import { unusableTapTargets } from './tap-targets'
 
 const VIEWPORT = { width: 390, height: 844 }
 const TABS = 4
@@ -192,6 +193,8 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
         loadingMaskOn: await loadingMaskOn(tab.page),
         wide: await wideElements(tab.page),
         axe: await axeBlocking(tab.page),
+        // every element a tap acts on is reached by Tab with a role and a name
+        tapTargets: await unusableTapTargets(tab.page),
         layout: await layoutOf(tab.page, name),
         record: await recordOpenedFrom(tab, name),
       }
@@ -199,7 +202,7 @@ describe.concurrent('every registered page in a 390 px phone viewport', () => {
       const together = await messagesTogether(tab.page)
       await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
-        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], layout: [], record: [],
+        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, wide: [], axe: [], tapTargets: [], layout: [], record: [],
       })
       expect(together, 'toasts shown with the loading mask').toEqual([])
       if (placeholder) ctx.skip('not built yet')
@@ -218,6 +221,7 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       await page.goto(`${baseUrl}/?every-page#/login`)
       await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
       expect(await axeBlocking(page)).toEqual([])
+      expect(await unusableTapTargets(page)).toEqual([])
     } finally {
       await signedOut.close()
     }

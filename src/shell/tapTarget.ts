@@ -10,15 +10,17 @@ export type TapBinding = TapRole | { role?: TapRole; label?: string } | null | u
 
 const SPACE_ROLES = new Set(['button', 'checkbox', 'radio'])
 
-/** Enter or Space on the focused target clicks it, as the keyboard does for the native element of its role. */
-export function activateOnKey(event: KeyboardEvent): void {
-  const target = event.currentTarget as HTMLElement | null
+/**
+ * Enter or Space on the focused target clicks it (or `inner`, the element inside it that holds the tap), as the
+ * keyboard does for the native element of its role.
+ */
+export function activateOnKey(event: KeyboardEvent, target = event.currentTarget as HTMLElement | null, inner?: HTMLElement | null): void {
   if (!target || event.target !== target || event.altKey || event.ctrlKey || event.metaKey) return
   const role = target.getAttribute('role') ?? ''
   if (event.key === 'Enter' || (event.key === ' ' && SPACE_ROLES.has(role))) {
     // Space would scroll the page, Enter would submit a form around the target
     event.preventDefault()
-    if (!event.repeat) target.click()
+    if (!event.repeat) (inner ?? target).click()
   }
 }
 
