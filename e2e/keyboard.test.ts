@@ -74,7 +74,7 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.type(KANG_NING.password)
     expect(await focused(page)).toMatchObject({ name: '密码' })
     await tabTo(page, '.login-form__agree')
-    expect(await focused(page)).toMatchObject({ role: 'checkbox', text: '我已阅读并同意' })
+    expect(await focused(page)).toMatchObject({ role: 'checkbox', name: '我已阅读并同意《穗禾药店APP隐私政策》' })
     await page.keyboard.press('Space')
     await page.waitForSelector('.login-form__agree[aria-checked="true"]')
     await tabTo(page, '.login-form__password input', { back: true })

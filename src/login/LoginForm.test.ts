@@ -236,13 +236,16 @@ describe('the login form by keyboard', () => {
     expect(wrapper.emitted('dengLu')).toEqual([['13800000001', 'Kn@123456']])
   })
 
-  it('should offer its links as links reached by Tab and opened with Enter, the privacy link beside the consent box', async () => {
+  it('should offer its links as links reached by Tab and opened with Enter, the privacy link outside the consent box', async () => {
     const wrapper = mountForm({ yunXuZhuCe: true, yunXuZhaoHuiMiMa: true })
     const links = wrapper.findAll('a')
     expect(links.map((a) => [a.text(), a.attributes('role'), a.attributes('tabindex')])).toEqual([
       ['忘记密码', 'link', '0'], ['注册', 'link', '0'], ['穗禾药店APP隐私政策', 'link', '0'],
     ])
+    // the consent box is its mark, named by the line, which holds the link outside the box's role
+    expect(wrapper.find('.login-form__agree').attributes()).toMatchObject({ role: 'checkbox', 'aria-label': '我已阅读并同意《穗禾药店APP隐私政策》' })
     expect(wrapper.find('.login-form__agree a').exists()).toBe(false)
+    expect(wrapper.find('.login-form__consent-line').attributes('role')).toBe('presentation')
     await links[1].trigger('keydown', { key: 'Enter' })
     await links[0].trigger('keydown', { key: 'Enter' })
     expect([wrapper.emitted('zhuCe'), wrapper.emitted('wangJiMiMa')]).toEqual([[[]], [['']]])
