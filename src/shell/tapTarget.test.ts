@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { vTap, type TapBinding } from './tapTarget'
+import { tabListKeys, vTap, type TapBinding } from './tapTarget'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -66,5 +66,19 @@ describe('v-tap', () => {
     binding.value = null
     await nextTick()
     expect(attrs()).toEqual([undefined, undefined, undefined])
+  })
+})
+
+describe('a tab list by keyboard', () => {
+  it('should open the next or previous tab with the arrows, going round, and the focused one with Enter', async () => {
+    const opened: string[] = []
+    wrapper = mount(defineComponent({
+      setup: () => () => h('div', { onKeydown: tabListKeys }, [h('div', { role: 'tablist' }, ['甲', '乙', '丙'].map((name) =>
+        h('div', { role: 'tab', tabindex: 0, class: name, onClick: () => opened.push(name) }, name)))]),
+    }), { attachTo: document.body })
+    await wrapper.find('.甲').trigger('keydown', { key: 'ArrowRight' })
+    await wrapper.find('.乙').trigger('keydown', { key: 'Enter' })
+    await wrapper.find('.甲').trigger('keydown', { key: 'ArrowLeft' })
+    expect([opened, document.activeElement?.textContent]).toEqual([['乙', '乙', '丙'], '丙'])
   })
 })

@@ -73,3 +73,23 @@ export function useListened(event: string): () => boolean {
     return props[key] !== undefined && props[key] !== null
   }
 }
+
+/**
+ * The keydown of a box holding a tab list (the kit's tabs and tab bar answer taps only): Enter or Space opens the
+ * focused tab, and the left and right arrows open the previous or next tab and move the focus to it.
+ */
+export function tabListKeys(event: KeyboardEvent): void {
+  const tab = event.target as HTMLElement
+  const list = tab.getAttribute('role') === 'tab' ? tab.closest('[role="tablist"]') : null
+  if (!list) return
+  if (event.key === 'Enter' || event.key === ' ') return activateOnKey(event, tab)
+  const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0
+  if (step === 0 || event.altKey || event.ctrlKey || event.metaKey) return
+  const tabs = [...list.querySelectorAll<HTMLElement>('[role="tab"]')]
+    .filter((t) => t.closest('[role="tablist"]') === list && t.getAttribute('aria-disabled') !== 'true')
+  const next = tabs[(tabs.indexOf(tab) + step + tabs.length) % tabs.length]
+  if (!next || next === tab) return
+  event.preventDefault()
+  next.click()
+  next.focus()
+}
