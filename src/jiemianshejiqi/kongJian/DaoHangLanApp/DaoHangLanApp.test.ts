@@ -76,7 +76,7 @@ describe('DaoHangLanApp for the keyboard and a screen reader', () => {
     ['icons named by what they do', { ZuoCeWenZi: '', YuoCeWenZi: '' }, [['button', '0', '返回'], ['button', '0', '菜单']]],
     ['blank sides a screen listens on', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false }, [['button', '0', '返回'], ['button', '0', '菜单']]],
     ['no buttons while their taps are off', { QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, '返回'], [undefined, undefined, '新增']]],
-    ['not drawn while blank and off', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false, QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [null, null]],
+    ['none while blank and off', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false, QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, ''], [undefined, undefined, '']]],
   ])('should make its sides buttons %s', (_what, fields, expected) => {
     expect(sides(mountControl(DaoHangLanApp, navBar(fields)).wrapper)).toEqual(expected)
   })
