@@ -1,7 +1,7 @@
 // Every element a tap acts on reached by Tab, with a role and a name, as a keyboard and screen reader user needs it.
 // A tap target is found two ways, for neither alone sees them all: a click listener the app's framework bound on the
-// element (Vue keeps its listeners on the element, under `_vei`), and the pointer cursor the kit and the theme give
-// what can be tapped (the outermost element of a pointer area). Roles, names and focusability are axe-core's own.
+// element (Vue keeps its listeners on the element itself), and the pointer cursor the kit and the theme give
+// what can be tapped (the outermost element of a pointer area). Roles and names are axe-core's own.
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 
@@ -41,16 +41,22 @@ export async function unusableTapTargets(page: Page): Promise<string[]> {
         const role = axe.commons.aria.getRole(el)
         return role !== null && INTERACTIVE.has(role) && axe.commons.text.accessibleText(el).trim() !== ''
       }
+      // Vue keeps an element's listeners under a symbol described "_vei" (a plain `_vei` key before 3.4)
       const listens = (el: Element): boolean => {
-        const invokers = (el as unknown as { _vei?: Record<string, { value?: unknown } | undefined> })._vei
-        return typeof invokers?.onClick?.value === 'function' || Array.isArray(invokers?.onClick?.value)
+        const key = Object.getOwnPropertySymbols(el).find((symbol) => symbol.description === '_vei') ?? '_vei'
+        const invokers = (el as unknown as Record<string | symbol, Record<string, { value?: unknown } | undefined> | undefined>)[key]
+        const handler = invokers?.onClick?.value
+        return typeof handler === 'function' || Array.isArray(handler)
       }
       const pointer = (el: Element): boolean => getComputedStyle(el).cursor === 'pointer'
         && (el.parentElement === null || getComputedStyle(el.parentElement).cursor !== 'pointer')
       const targets = [...document.querySelectorAll('body *')].filter((el) => (listens(el) || pointer(el)) && shown(el))
       const problems: string[] = []
       for (const el of targets) {
-        if (el.matches('.van-overlay, [class*="backdrop"]')) continue
+        // a label's tap is its box's, which is checked itself
+        if (el.matches('label')) continue
+        // a popup's overlay and its own box: their keys (Esc, Tab inside) are the dialog's
+        if (el.matches('.van-overlay, [class*="backdrop"], [role="dialog"], [role="alertdialog"]')) continue
         // switched off (a page's first "上一页"): nothing to use now
         if (el.matches('[aria-disabled="true"], :disabled') || el.querySelector(':scope > :disabled, :scope > [aria-disabled="true"]')) continue
         // a blank area (no text, picture or icon) is nothing a user aims at, by finger or by key
@@ -66,9 +72,18 @@ export async function unusableTapTargets(page: Page): Promise<string[]> {
         while (around && !usable(around)) around = around.parentElement
         if (around) continue
         if ([...el.querySelectorAll('*')].some((inner) => shown(inner) && usable(inner))) continue
-        // a field's label, icons and box area answer for its box
+        // a field's label, icons and box area answer for what it holds (its box, its radios, its tiles); a disabled
+        // field answers nothing
         const field = el.closest('.van-field')
-        if (field && [...field.querySelectorAll('input, textarea')].some((box) => usable(box))) continue
+        if (field && (field.matches('.van-field--disabled') || field.querySelector('input:disabled, textarea:disabled, [aria-disabled="true"]')
+          || [...field.querySelectorAll('*')].some((inner) => shown(inner) && usable(inner)))) continue
+        // a card of a feed whose tap its own button takes (the goods card's picture, say)
+        const card = el.closest('[role="article"]')
+        if (card && [...card.querySelectorAll('*')].some((inner) => shown(inner) && usable(inner) && inner.contains(el) === false
+          && card.contains(inner))) continue
+        // the kit's steps forward their taps as an event: targets only where a screen listens, and then buttons
+        if (el.matches('.van-step__circle-container, .van-step__title')
+          && el.closest('.van-steps')?.querySelector('[role="button"]') === null) continue
         const id = el.id ? `#${el.id}` : ''
         const classes = [...el.classList].slice(0, 2).map((c) => `.${c}`).join('')
         const page = el.closest('[data-page]')?.getAttribute('data-page') ?? ''
