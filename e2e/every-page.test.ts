@@ -1,7 +1,8 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
 // no uncaught error, no console error, no loading mask left on once it settled, nothing wider than the screen, a
 // layout that can be read (layout-checks.ts), with a screenshot of each under test-results/, and no critical or
-// serious accessibility finding (the login screen is scanned signed out as well). The record each list opens, the
+// serious accessibility finding, and every element a tap acts on reached by Tab with a role and a name (the login
+// screen is checked signed out as well). The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'

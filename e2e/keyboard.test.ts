@@ -33,8 +33,8 @@ async function focused(page: Page): Promise<{ role: string; name: string; tag: s
 }
 
 /**
- * Presses Tab until the focus is on an element the selector matches (within `scope`, the screen shown), and fails
- * if it never gets there: a thing a keyboard user cannot reach.
+ * Presses Tab (or Shift+Tab) until the focus is on an element the selector matches, and fails if it never gets there:
+ * a thing a keyboard user cannot reach.
  */
 async function tabTo(page: Page, selector: string, options: { back?: boolean; max?: number } = {}): Promise<void> {
   const key = options.back ? 'Shift+Tab' : 'Tab'
