@@ -26,7 +26,7 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await readyToSignIn(page)
   await page.fill('.login-form__account input', account)
   await page.fill('.login-form__password input', password)
-  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree')
   await page.click('.login-form__submit')
   await page.waitForFunction(() => window.location.hash === '#/' && !!window.qv.config.loginUser?.token)
 }
@@ -36,7 +36,7 @@ export async function signInRefused(page: Page, account: string, password: strin
   await readyToSignIn(page)
   await page.fill('.login-form__account input', account)
   await page.fill('.login-form__password input', password)
-  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree')
   await page.click('.login-form__submit')
   const shown = await dialog(page)
   await closeDialog(page)

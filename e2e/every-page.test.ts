@@ -1,9 +1,10 @@
 // Every registered page opened by its route in a 390 px phone viewport, signed in as the demo pharmacy's admin:
 // no uncaught error, no console error, no loading mask left on once it settled, no accessibility finding of any
-// impact, a visible ring on every element Tab reaches (the login screen is scanned signed out as well), no dialog
-// or toast left once the screen is left, and, at 390 px, at 320 px and at 320 px with every text twice its size
-// (the phone's largest text), nothing wider than the screen and a layout that can be read (layout-checks.ts), with
-// a screenshot of each view under test-results/screens-<view>/. The record each list opens, the
+// impact, every element a tap acts on reached by Tab with a role and a name, a visible ring on every element Tab
+// reaches (the login screen is checked signed out as well), no dialog or toast left once the screen is left, and, at
+// 390 px, at 320 px and at 320 px with every text twice its size (the phone's largest text), nothing wider than the
+// screen and a layout that can be read (layout-checks.ts), with a screenshot of each view under
+// test-results/screens-<view>/. The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -22,6 +23,7 @@ import { VIEWS, layoutProblems, saveScreenshot, showIn } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
+import { unusableTapTargets } from './tap-targets'
 
 const VIEWPORT = { width: 390, height: 844 }
 const TABS = 4
@@ -208,6 +210,8 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
         ...tab.reports.take(),
         loadingMaskOn: await loadingMaskOn(tab.page),
         axe: await axeBlocking(tab.page),
+        // every element a tap acts on is reached by Tab with a role and a name
+        tapTargets: await unusableTapTargets(tab.page),
         layout: await layoutOf(tab.page, name),
         // walked with Tab after the screenshot: leaving a box runs its check, which may draw its error line
         focusRing: await focusWithoutRing(tab.page),
@@ -217,8 +221,8 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
       const together = await messagesTogether(tab.page)
       const left = await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
-        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, axe: [], layout: NONE_IN_ANY_VIEW,
-        focusRing: [], record: [],
+        pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, axe: [], tapTargets: [],
+        layout: NONE_IN_ANY_VIEW, focusRing: [], record: [],
       })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       expect(together, 'toasts shown with the loading mask').toEqual([])
@@ -239,6 +243,7 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
       expect(await axeBlocking(page)).toEqual([])
       expect(await focusWithoutRing(page)).toEqual([])
+      expect(await unusableTapTargets(page)).toEqual([])
     } finally {
       await signedOut.close()
     }

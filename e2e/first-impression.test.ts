@@ -63,7 +63,7 @@ describe('first impression in a plain browser', () => {
   it('should sign in the demo pharmacy to a home screen whose pictures load and whose content fits the width', async () => {
     await page.fill('.login-form__account input', '13800000001')
     await page.fill('.login-form__password input', 'Kn@123456')
-    if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+    if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree')
     await page.click('.login-form__submit')
     await page.waitForSelector('.kj-gonggedaohang__ge')
     await page.waitForFunction(() => {

@@ -35,7 +35,7 @@ async function fillAndSubmit(page: Page, account: string, password: string, opti
   await page.fill('.login-form__account input', account)
   await page.fill('.login-form__password input', password)
   if (options.keep) await page.click('.login-form__keep .van-checkbox__icon')
-  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree')
   await page.click('.login-form__submit')
 }
 

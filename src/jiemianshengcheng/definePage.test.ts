@@ -204,11 +204,11 @@ describe('drawing the description', () => {
     expect(wrapper.find(`${id(ids.X)}`).exists()).toBe(true)
   })
 
-  it('should draw the blank page as an empty main area under its own name and standard flags', () => {
+  it('should draw the blank page as an empty main area, the main landmark of its screen, under its own name and standard flags', () => {
     const wrapper = mount(KongBaiShengCheng)
     mounted.push(wrapper)
     const options = KongBaiShengCheng as Record<string, unknown>
-    expect(wrapper.html()).toBe('<div class="qv-page" data-page="KongBaiShengCheng" data-canshu=""></div>')
+    expect(wrapper.html()).toBe('<div class="qv-page" data-page="KongBaiShengCheng" data-canshu="" role="main"></div>')
     expect([options.name, options.LuJing, options.HuanCun, options.DengLu, options.TiaoZhuan, options.FuLuYouLuJing])
       .toEqual(['KongBaiShengCheng', '', true, true, false, '/'])
   })

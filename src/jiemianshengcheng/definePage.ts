@@ -215,7 +215,9 @@ export function definePage<S extends object>(module: PageModule<S>): Component {
 
       // like the placeholder screens, every screen names its page and the navigation key that built it
       const router = (instance.proxy as unknown as { $router?: Router }).$router ?? runtimeHost().router
-      const marks = { 'data-page': module.name, 'data-canshu': readCanShuMiYao(router ?? null) ?? '' }
+      const marks: Record<string, string> = { 'data-page': module.name, 'data-canshu': readCanShuMiYao(router ?? null) ?? '' }
+      // the route's own screen is the main landmark; a page in a window or embedded in another is part of that one
+      if (ye.FuRongQi === instance.root.proxy) marks.role = 'main'
 
       // a control name keeps the component it was first drawn with: the app's registrations change once the controls
       // are fetched (stand-ins become the controls), and a new type would draw every control of the page anew

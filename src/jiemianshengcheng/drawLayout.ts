@@ -205,6 +205,8 @@ export function drawPage(ctx: DrawContext): VNode {
       key: entry.key,
       id: plain.ID,
       class: 'qv-biaoge',
+      // a layout table, read as no table at all (its rows and cells follow it out of the tree)
+      role: 'presentation',
       border: 0,
       cellspacing: 0,
       cellpadding: 0,

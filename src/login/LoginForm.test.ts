@@ -212,3 +212,42 @@ describe('links', () => {
     expect(wrapper.find('.login-form__agree').attributes('aria-checked')).toBe('false')
   })
 })
+
+describe('the login form by keyboard', () => {
+  it('should name its boxes by labels that stay while the user types, not by their placeholders', async () => {
+    const wrapper = mountForm()
+    await fillForm(wrapper, { account: '13800000001', password: 'pw' })
+    const named = (box: string) => {
+      const input = wrapper.find(`${box} input`)
+      return wrapper.find(`label[for="${input.attributes('id')}"]`).text()
+    }
+    expect([named('.login-form__account'), named('.login-form__password')]).toEqual(['账号', '密码'])
+  })
+
+  it('should tick its boxes with Space and sign in with Enter in the password box, as the button does', async () => {
+    const wrapper = mountForm()
+    await fillForm(wrapper, { account: '13800000001', password: 'Kn@123456' })
+    await wrapper.find('.login-form__agree').trigger('keydown', { key: ' ' })
+    await wrapper.find('.login-form__keep').trigger('keydown', { key: ' ' })
+    expect(['.login-form__agree', '.login-form__keep'].map((box) => wrapper.find(box).attributes('aria-checked'))).toEqual(['true', 'true'])
+    await wrapper.find('.login-form__account input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    expect(wrapper.emitted('dengLu')).toBeUndefined()
+    await wrapper.find('.login-form__password input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    expect(wrapper.emitted('dengLu')).toEqual([['13800000001', 'Kn@123456']])
+  })
+
+  it('should offer its links as links reached by Tab and opened with Enter, the privacy link outside the consent box', async () => {
+    const wrapper = mountForm({ yunXuZhuCe: true, yunXuZhaoHuiMiMa: true })
+    const links = wrapper.findAll('a')
+    expect(links.map((a) => [a.text(), a.attributes('role'), a.attributes('tabindex')])).toEqual([
+      ['忘记密码', 'link', '0'], ['注册', 'link', '0'], ['穗禾药店APP隐私政策', 'link', '0'],
+    ])
+    // the consent box is its mark, named by the line, which holds the link outside the box's role
+    expect(wrapper.find('.login-form__agree').attributes()).toMatchObject({ role: 'checkbox', 'aria-label': '我已阅读并同意《穗禾药店APP隐私政策》' })
+    expect(wrapper.find('.login-form__agree a').exists()).toBe(false)
+    expect(wrapper.find('.login-form__consent-line').attributes('role')).toBe('presentation')
+    await links[1].trigger('keydown', { key: 'Enter' })
+    await links[0].trigger('keydown', { key: 'Enter' })
+    expect([wrapper.emitted('zhuCe'), wrapper.emitted('wangJiMiMa')]).toEqual([[[]], [['']]])
+  })
+})

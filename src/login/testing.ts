@@ -29,7 +29,7 @@ export async function fillForm(wrapper: VueWrapper, values: { account?: string; 
   const tick = async (selector: string, wanted: boolean | undefined) => {
     if (wanted === undefined) return
     const box = wrapper.find(selector)
-    if ((box.attributes('aria-checked') === 'true') !== wanted) await box.find('.van-checkbox__icon').trigger('click')
+    if ((box.attributes('aria-checked') === 'true') !== wanted) await (box.classes('van-checkbox') ? box.find('.van-checkbox__icon') : box).trigger('click')
   }
   await tick('.login-form__agree', values.consent)
   await tick('.login-form__keep', values.keep)

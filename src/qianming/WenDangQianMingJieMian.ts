@@ -1,7 +1,7 @@
 // The document-signing screen: a server document page by page as pictures, with zoom and a page turner. A long press
 // on the page marks a spot, the signature screen opens in a window, and the signature is drawn onto that page there
 // by the server.
-import { defineComponent, getCurrentInstance, h, markRaw, onBeforeUnmount, onMounted, reactive, ref, type PropType } from 'vue'
+import { defineComponent, getCurrentInstance, h, markRaw, onBeforeUnmount, onMounted, reactive, ref, withDirectives, type PropType } from 'vue'
 import type { Router } from 'vue-router'
 import { NavBar, Pagination } from 'vant'
 import 'vant/es/nav-bar/style/index'
@@ -9,6 +9,7 @@ import 'vant/es/pagination/style/index'
 import '@fortawesome/fontawesome-free/css/all.css'
 import type { Envelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
+import { vTap } from '@/shell/tapTarget'
 import { readCanShuMiYao, storedPageParameters } from '@/runtime/daoHang'
 import { withLoadingMask } from '@/runtime/duiHuaKuang'
 import { Ui } from '@/runtime/Ui'
@@ -176,9 +177,9 @@ export const WenDangQianMingJieMian = defineComponent({
           },
         }),
         h('div', { class: 'qv-wendang__zoom' }, [
-          h('i', { class: 'fas fa-search-plus qv-wendang__zoom-in', role: 'button', 'aria-label': '放大', onClick: () => suoFang(SUO_FANG_BU_CHANG) }),
+          withDirectives(h('i', { class: 'fas fa-search-plus qv-wendang__zoom-in', onClick: () => suoFang(SUO_FANG_BU_CHANG) }), [[vTap, { label: '放大' }]]),
           h('span', { class: 'qv-wendang__zoom-text' }, state.suofang + '%'),
-          h('i', { class: 'fas fa-search-minus qv-wendang__zoom-out', role: 'button', 'aria-label': '缩小', onClick: () => suoFang(-SUO_FANG_BU_CHANG) }),
+          withDirectives(h('i', { class: 'fas fa-search-minus qv-wendang__zoom-out', onClick: () => suoFang(-SUO_FANG_BU_CHANG) }), [[vTap, { label: '缩小' }]]),
         ]),
       ]),
       h('div', { ref: area, class: 'qv-wendang__area' }, [

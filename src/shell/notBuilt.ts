@@ -2,6 +2,7 @@
 // it still show something. It takes `bus` like every page does.
 import { defineComponent, h, inject, type Component } from 'vue'
 import { NavBar } from 'vant'
+import { NavBack } from './NavBack'
 import 'vant/es/nav-bar/index.css'
 import { matchedRouteKey, routeLocationKey, routerKey } from 'vue-router'
 import './notBuilt.css'
@@ -29,7 +30,7 @@ export function notBuiltScreen(name: string): Component {
         else void router.replace('/')
       }
       return () => h('div', { class: 'qv-not-built', 'data-page': name, 'data-canshu': key }, [
-        ownScreen ? h(NavBar, { class: 'qv-not-built__bar', title: NOT_BUILT_TEXT, leftArrow: true, onClickLeft: back }) : null,
+        ownScreen ? h(NavBar, { class: 'qv-not-built__bar', title: NOT_BUILT_TEXT, onClickLeft: back }, { left: () => h(NavBack) }) : null,
         h('h3', { class: 'qv-not-built__name' }, name),
         h('p', { class: 'qv-not-built__text' }, NOT_BUILT_TEXT),
       ])

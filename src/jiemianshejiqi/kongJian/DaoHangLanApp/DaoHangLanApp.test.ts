@@ -65,3 +65,30 @@ describe('DaoHangLanApp', () => {
     expect(style.borderBottom.includes('solid')).toBe(bordered)
   })
 })
+
+describe('DaoHangLanApp for the keyboard and a screen reader', () => {
+  const sides = (wrapper: ReturnType<typeof mountControl>['wrapper']) => ['.kj-daohanglan__zuoce', '.kj-daohanglan__youce']
+    .map((side) => wrapper.find(side))
+    .map((side) => (side.exists() ? [side.attributes('role'), side.attributes('tabindex'), side.attributes('aria-label') ?? side.text()] : null))
+
+  it.each<[string, DaoHangLanJiLu, unknown[]]>([
+    ['named by their texts', {}, [['button', '0', '返回'], ['button', '0', '新增']]],
+    ['icons named by what they do', { ZuoCeWenZi: '', YuoCeWenZi: '' }, [['button', '0', '返回'], ['button', '0', '菜单']]],
+    ['blank sides a screen listens on', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false }, [['button', '0', '返回'], ['button', '0', '菜单']]],
+    ['no buttons while their taps are off', { QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, '返回'], [undefined, undefined, '新增']]],
+    ['none while blank and off', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false, QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, ''], [undefined, undefined, '']]],
+  ])('should make its sides buttons %s', (_what, fields, expected) => {
+    expect(sides(mountControl(DaoHangLanApp, navBar(fields)).wrapper)).toEqual(expected)
+  })
+
+  it('should use its sides with Enter and Space, show its title as the heading and hide its icons', async () => {
+    const { wrapper, emitted } = mountControl(DaoHangLanApp, navBar())
+    await wrapper.find('.kj-daohanglan__zuoce').trigger('keydown', { key: 'Enter' })
+    await wrapper.find('.kj-daohanglan__youce').trigger('keydown', { key: ' ' })
+    expect([emitted('danJiZuoCeAnNiu'), emitted('danJiYuoCeAnNiu')]).toEqual([[[]], [[]]])
+    expect(wrapper.find('[role="heading"]').attributes('aria-level')).toBe('1')
+    expect(wrapper.find('[role="heading"]').text()).toBe('购药登记')
+    expect(['.van-icon-arrow-left', '.fa-bars'].map((icon) => wrapper.find(icon).attributes('aria-hidden'))).toEqual(['true', 'true'])
+  })
+})
+

@@ -130,3 +130,46 @@ describe('DuoXiangDanXuanKuangApp', () => {
     expect(arrows).toEqual([false, true])
   })
 })
+
+describe('DuoXiangDanXuanKuangApp by keyboard', () => {
+  const three = () => [{ label: '男', value: '男', disabled: false }, { label: '女', value: '女', disabled: true }, { label: '未知', value: '未知', disabled: false }]
+  const tiled = (fields: DuoXiangDanXuanKuangJiLu = {}) => radio({ XianShiFangShi: '平铺', options: three(), ...fields })
+  const radios = (wrapper: VueWrapper) => wrapper.findAll('.kj-danxuan__tiled [role="radio"]')
+  const stops = (wrapper: VueWrapper) => radios(wrapper).map((r) => r.attributes('tabindex'))
+
+  it('should be one tab stop, named by its label: the chosen radio, or the first while none is', async () => {
+    const record = tiled()
+    const { wrapper } = mountControl(DuoXiangDanXuanKuangApp, record)
+    const group = wrapper.find('.kj-danxuan__tiled')
+    expect([group.attributes('role'), group.attributes('aria-label')]).toEqual(['radiogroup', '是否发热'])
+    expect(stops(wrapper)).toEqual(['0', '-1', '-1'])
+    record.ShuJuZhi = '未知'
+    await nextTick()
+    expect(stops(wrapper)).toEqual(['-1', '-1', '0'])
+  })
+
+  it('should choose with Space, and move and choose with the arrows past a disabled radio, the focus going along', async () => {
+    const record = tiled()
+    const { wrapper, emitted } = mountControl(DuoXiangDanXuanKuangApp, record, { attachTo: document.body })
+    await radios(wrapper)[0].trigger('keydown', { key: ' ' })
+    expect(record.ShuJuZhi).toBe('男')
+    await radios(wrapper)[0].trigger('keydown', { key: 'ArrowDown' })
+    await nextTick()
+    expect([record.ShuJuZhi, document.activeElement]).toEqual(['未知', radios(wrapper)[2].element])
+    await radios(wrapper)[2].trigger('keydown', { key: 'ArrowDown' })
+    expect(record.ShuJuZhi).toBe('男')
+    expect(emitted('change')).toEqual([['男'], ['未知'], ['男']])
+    wrapper.unmount()
+  })
+
+  it('should offer the dialog\'s options as radios that answer Space, their marks only a look', async () => {
+    const { wrapper } = mountControl(DuoXiangDanXuanKuangApp, radio({ ShuJuZhi: false }))
+    await wrapper.find('.van-field').trigger('click')
+    await nextTick()
+    expect(cells(wrapper).map((c) => [c.attributes('role'), c.attributes('aria-checked')])).toEqual([['radio', 'false'], ['radio', 'true']])
+    expect(cells(wrapper)[0].find('.van-radio').attributes()).toMatchObject({ tabindex: '-1', 'aria-hidden': 'true' })
+    await cells(wrapper)[0].trigger('keydown', { key: ' ' })
+    expect(cells(wrapper).map((c) => c.attributes('aria-checked'))).toEqual(['true', 'false'])
+  })
+})
+

@@ -96,3 +96,19 @@ describe('DuoXiangFuXuanKuangApp', () => {
     expect([record.ShuJuZhi, emitted('change')]).toEqual(['', []])
   })
 })
+
+describe('DuoXiangFuXuanKuangApp by keyboard', () => {
+  it('should tick and untick a box with Space, each box its own tab stop, its mark hidden from the name', async () => {
+    const record = checkbox()
+    const { wrapper } = mountControl(DuoXiangFuXuanKuangApp, record)
+    expect(wrapper.find('.kj-fuxuan__tiled').attributes()).toMatchObject({ role: 'group', 'aria-label': '答案' })
+    expect(boxes(wrapper).map((b) => b.attributes('tabindex'))).toEqual(['0', '0', '0'])
+    expect(boxes(wrapper)[1].find('.van-icon').attributes('aria-hidden')).toBe('true')
+    await boxes(wrapper)[1].trigger('keydown', { key: ' ' })
+    await boxes(wrapper)[2].trigger('keydown', { key: 'Enter' })
+    expect(record.ShuJuZhi).toBe('B,C')
+    await boxes(wrapper)[1].trigger('keydown', { key: ' ' })
+    expect(record.ShuJuZhi).toBe('C')
+  })
+})
+

@@ -16,13 +16,15 @@ interface Case {
   mark: string
   finishedText: string
   hiddenByXianShi: boolean
+  /** The rows are buttons themselves, or the articles of a feed holding their buttons. */
+  rowsAreButtons: boolean
 }
 
 const cases: Array<[name: string, Case]> = [
-  ['LieBiaoShuJuZhanShiKuoZhanApp', { component: LieBiaoShuJuZhanShiKuoZhanApp, box: 'kj-lbkz', mark: 'kj-lbkz__xuanzhong', finishedText: '此页没有更多数据了', hiddenByXianShi: true }],
-  ['KaPianLeiShuJuZhanShiLieBiaoApp', { component: KaPianLeiShuJuZhanShiLieBiaoApp, box: 'kj-kp', mark: 'kj-lbkz__xuanzhong', finishedText: '此页没有更多数据了', hiddenByXianShi: true }],
-  ['LieBiaoShuJuZhanShiApp', { component: LieBiaoShuJuZhanShiApp, box: 'kj-lb', mark: 'kj-lb__xuanzhong', finishedText: '没有更多了', hiddenByXianShi: true }],
-  ['ShangPingLeiShuJuZhanShiLieBiaoApp', { component: ShangPingLeiShuJuZhanShiLieBiaoApp, box: 'kj-sp', mark: 'kj-sp__xuanzhong', finishedText: '没有更多了', hiddenByXianShi: false }],
+  ['LieBiaoShuJuZhanShiKuoZhanApp', { component: LieBiaoShuJuZhanShiKuoZhanApp, box: 'kj-lbkz', mark: 'kj-lbkz__xuanzhong', finishedText: '此页没有更多数据了', hiddenByXianShi: true, rowsAreButtons: true }],
+  ['KaPianLeiShuJuZhanShiLieBiaoApp', { component: KaPianLeiShuJuZhanShiLieBiaoApp, box: 'kj-kp', mark: 'kj-lbkz__xuanzhong', finishedText: '此页没有更多数据了', hiddenByXianShi: true, rowsAreButtons: false }],
+  ['LieBiaoShuJuZhanShiApp', { component: LieBiaoShuJuZhanShiApp, box: 'kj-lb', mark: 'kj-lb__xuanzhong', finishedText: '没有更多了', hiddenByXianShi: true, rowsAreButtons: true }],
+  ['ShangPingLeiShuJuZhanShiLieBiaoApp', { component: ShangPingLeiShuJuZhanShiLieBiaoApp, box: 'kj-sp', mark: 'kj-sp__xuanzhong', finishedText: '没有更多了', hiddenByXianShi: false, rowsAreButtons: false }],
 ]
 
 describe.each(cases)('%s in the shared list frame', (_name, c) => {
@@ -35,8 +37,9 @@ describe.each(cases)('%s in the shared list frame', (_name, c) => {
     await settle()
     const box = m.wrapper.find(`.${c.box}`)
     expect(box.attributes('id')).toBe(record.ID)
-    expect(box.find('.kj-fenyeliebiao .van-list').attributes('role')).toBe('feed')
-    expect(box.findAll('[role="article"]')).toHaveLength(2)
+    const list = box.find('.kj-fenyeliebiao .van-list')
+    expect(list.attributes('role')).toBe(c.rowsAreButtons ? 'none' : 'feed')
+    expect([...list.element.children].filter((row) => row.getAttribute('role') === (c.rowsAreButtons ? 'button' : 'article'))).toHaveLength(2)
     expect(box.find('.van-list__finished-text').text()).toBe(c.finishedText)
     expect(m.emitted('jiaZai')).toEqual([])
   })

@@ -10,12 +10,14 @@ import LieBiaoShuJuZhanShiKuoZhanApp from './LieBiaoShuJuZhanShiKuoZhanApp.vue'
 import { host, pagedRecord, settle } from './testing'
 import type { FenYeLieBiaoJiLu } from './types'
 
-const lists: Array<[string, Component]> = [
-  ['列表数据展示扩展', LieBiaoShuJuZhanShiKuoZhanApp],
-  ['列表数据展示', LieBiaoShuJuZhanShiApp],
-  ['卡片类数据展示列表', KaPianLeiShuJuZhanShiLieBiaoApp],
-  ['检查类数据展示列表', JianChaLeiShuJuZhanShiLieBiaoApp],
-  ['商品类数据展示列表', ShangPingLeiShuJuZhanShiLieBiaoApp],
+// a row that is one tap target is a button, and a list of buttons is no feed; a card holding buttons of its own is
+// the article of a feed
+const lists: Array<[string, Component, { list: string; rows: string[] }]> = [
+  ['列表数据展示扩展', LieBiaoShuJuZhanShiKuoZhanApp, { list: 'none', rows: ['button', 'button'] }],
+  ['列表数据展示', LieBiaoShuJuZhanShiApp, { list: 'none', rows: ['button', 'button'] }],
+  ['卡片类数据展示列表', KaPianLeiShuJuZhanShiLieBiaoApp, { list: 'feed', rows: ['article', 'article'] }],
+  ['检查类数据展示列表', JianChaLeiShuJuZhanShiLieBiaoApp, { list: 'feed', rows: ['article', 'article'] }],
+  ['商品类数据展示列表', ShangPingLeiShuJuZhanShiLieBiaoApp, { list: 'feed', rows: ['article', 'article'] }],
 ]
 
 let wrapper: VueWrapper | undefined
@@ -35,15 +37,15 @@ function roles(list: VueWrapper): { list: string | undefined; rows: string[] } {
   return { list: feed.attributes('role'), rows }
 }
 
-describe.each(lists)('the %s list for a screen reader', (type, component) => {
-  it('should be a feed of one article per row once rows are shown, and no feed while it has none', async () => {
+describe.each(lists)('the %s list for a screen reader', (type, component, shown) => {
+  it('should give each row its role once rows are shown, and be no feed while it has none', async () => {
     const record = pagedRecord<FenYeLieBiaoJiLu>(type, { JiaZaiWanCheng: true })
     wrapper = mountControl(component, record, { attachTo: host() }).wrapper
     await settle()
     expect(roles(wrapper)).toEqual({ list: 'none', rows: [] })
     record.ShuJuJi = [{ ID: 'a' }, { ID: 'b' }]
     await settle()
-    expect(roles(wrapper)).toEqual({ list: 'feed', rows: ['article', 'article'] })
+    expect(roles(wrapper)).toEqual(shown)
   })
 })
 

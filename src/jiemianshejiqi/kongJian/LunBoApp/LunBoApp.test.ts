@@ -209,7 +209,7 @@ describe('LunBoApp', () => {
     const rows = [{ ID: 'r1', TuPian: key(id1) }]
     get.mockResolvedValue(envelope(rows))
     const record = carousel()
-    const { wrapper, emitted } = mountControl(LunBoApp, record)
+    const { wrapper, emitted } = mountControl(LunBoApp, record, { on: { click: () => undefined } })
     await wrapper.find('.kj-lunbo__xiang').trigger('click')
     await settle()
     await nextTick()

@@ -108,7 +108,7 @@ describe('TuPianShangChuanApp showing the value', () => {
     const { wrapper, addTile, record } = mountPicture({ JinYong: true, ShuJuZhi: `${key(G1)},${key(G2)}`, FangWenLingPai: 'own' })
     expect(wrapper.find('.kj-tupianshangchuan__close').exists()).toBe(false)
     expect(addTile().exists()).toBe(false)
-    await wrapper.findAll('.kj-tupianshangchuan__tile')[1].trigger('click')
+    await wrapper.findAll('.kj-tupianshangchuan__tile')[1].find('[role="button"]').trigger('click')
     expect(vi.mocked(tuPianYuLans).mock.calls[0].slice(1)).toEqual([record.ShuJuZhi, '', 'own'])
   })
 

@@ -61,10 +61,17 @@ describe('WenBenXianShiApp', () => {
     expect(wrapper.find('p').text()).toBe('剩余59秒')
   })
 
-  it('should emit click on a tap', async () => {
+  it('should emit click on a tap and on Enter, as a button, where the page hears it', async () => {
+    const { wrapper, emitted } = mountControl(WenBenXianShiApp, textDisplay(), { on: { click: () => undefined } })
+    await wrapper.find('p').trigger('click')
+    await wrapper.find('p').trigger('keydown', { key: 'Enter' })
+    expect([emitted('click'), wrapper.find('p').attributes('role')]).toEqual([[[], []], 'button'])
+  })
+
+  it('should be no button, and take no tap, where the page does not hear it', async () => {
     const { wrapper, emitted } = mountControl(WenBenXianShiApp, textDisplay())
     await wrapper.find('p').trigger('click')
-    expect(emitted('click')).toEqual([[]])
+    expect([emitted('click'), wrapper.find('p').attributes('role')]).toEqual([[], undefined])
   })
 })
 

@@ -51,13 +51,32 @@ describe.each(pickers)('the %s field', (type, component, fields) => {
     expect(field.find(`#${input.attributes('aria-labelledby')}`).text()).toBe('所选')
   })
 
-  it.each([['Enter', 13], ['Space', 32]])('should open its picker on %s in the input, as on a tap', async (_key, keyCode) => {
-    const { wrapper } = mountControl(component, record(type, fields))
-    const input = wrapper.find('.van-field input, .van-field textarea')
-    await input.trigger('keypress', { key: 'a', keyCode: 65 })
-    expect(opened(wrapper)).toBe(false)
-    await input.trigger('keypress', { key: keyCode === 13 ? 'Enter' : ' ', keyCode })
+  it('should keep the focus it gets, which the kit throws away from a read-only box', async () => {
+    const { wrapper } = mountControl(component, record(type, fields), { attachTo: document.body })
+    const box = wrapper.find('.van-field input, .van-field textarea').element as HTMLElement
+    box.focus()
     await nextTick()
+    expect(document.activeElement).toBe(box)
+    // a blur asked for afterwards is a blur again
+    box.blur()
+    expect(document.activeElement).not.toBe(box)
+    wrapper.unmount()
+  })
+
+  it('should open its picker on Space in the input, keeping the page where it is', async () => {
+    const { wrapper } = mountControl(component, record(type, fields))
+    const box = wrapper.find('.van-field input, .van-field textarea')
+    const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true })
+    box.element.dispatchEvent(space)
+    await nextTick()
+    expect([opened(wrapper), space.defaultPrevented]).toEqual([true, true])
+  })
+
+  it('should open its picker on Enter in the input, as on a tap', async () => {
+    const { wrapper } = mountControl(component, record(type, fields))
+    await wrapper.find('.van-field input, .van-field textarea').trigger('keypress', { key: 'a', keyCode: 65 })
+    expect(opened(wrapper)).toBe(false)
+    await pressEnter(wrapper)
     expect(opened(wrapper)).toBe(true)
   })
 })

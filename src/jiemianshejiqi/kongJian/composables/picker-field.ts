@@ -13,13 +13,6 @@ export interface PickerFieldRecord extends ShuRuKongJianJiLu {
   YouCeTuPianLianJie?: string
 }
 
-// the kit takes focus away from a read-only input as soon as it gets it: a picker's field keeps it, so the keyboard
-// can open the picker from it and focus can come back to it when the picker closes
-function keepFocus(event: FocusEvent): void {
-  const target = event.target as HTMLInputElement | null
-  if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA') && target.readOnly) event.stopPropagation()
-}
-
 /** Props and listeners for the kit's `Field` of a picker; `linked` is what its `is-link` was. */
 export function pickerField(open: () => void, linked = false): Record<string, unknown> {
   return {
@@ -27,10 +20,35 @@ export function pickerField(open: () => void, linked = false): Record<string, un
     class: linked ? 'van-cell--clickable' : undefined,
     onFocusCapture: keepFocus,
     onKeypress: (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return
-      // Space would scroll the page
+      if (event.key === 'Enter') open()
+    },
+    // on the field's root, hearing its input: Space opens as Enter does, and never scrolls the page
+    onKeydown: (event: KeyboardEvent) => {
+      if (event.key !== ' ' || !isBox(event.target) || event.altKey || event.ctrlKey || event.metaKey) return
       event.preventDefault()
       open()
     },
   }
+}
+
+/**
+ * After its popup closes, focus goes back to the field that opened it when it would be lost (on the page, or in the
+ * popup now hidden); focus the user has put elsewhere stays.
+ */
+export function returnFocusTo(field: HTMLElement | null | undefined, popup?: Element | null): void {
+  const box = field?.querySelector<HTMLElement>('input, textarea')
+  const active = document.activeElement
+  if (!box || !box.isConnected) return
+  if (active === null || active === document.body || (popup?.contains(active) ?? false)) box.focus({ preventScroll: true })
+}
+
+const isBox = (target: EventTarget | null): target is HTMLInputElement | HTMLTextAreaElement =>
+  target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement
+
+/**
+ * The kit blurs a read-only input the moment it gets focus, which throws a keyboard user's focus onto the page: heard
+ * on the way down to the input, the focus goes no further, so the kit's handler never runs and the field keeps it.
+ */
+function keepFocus(event: FocusEvent): void {
+  if (isBox(event.target) && event.target.readOnly) event.stopPropagation()
 }

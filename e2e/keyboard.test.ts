@@ -1,0 +1,160 @@
+// The app used with the keyboard alone, as a user with a tablet's keyboard or switch access uses it: Tab to reach a
+// thing, Enter or Space to use it, arrows inside a radio group. No step taps or clicks.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { type AppSession, KANG_NING, openApp } from './harness'
+import { scriptedWithoutUpdate } from './platform'
+import { controlsOf, inPage } from './screen-helpers'
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
+const HEALTH = 'JianKangJianCeBianJiJieMian'
+const E = { xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24 }
+const { control, input } = controlsOf('fe04')
+
+/** What has the focus: its role, its accessible name as the page's own markup gives it, and a short mark. */
+async function focused(page: Page): Promise<{ role: string; name: string; tag: string; text: string }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null
+    if (!el) return { role: '', name: '', tag: '', text: '' }
+    const labelled = el.getAttribute('aria-labelledby')
+    const name = el.getAttribute('aria-label')
+      ?? (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : null)
+      ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null)
+      ?? ''
+    return { role: el.getAttribute('role') ?? '', name: name.trim(), tag: el.tagName.toLowerCase(), text: (el.textContent ?? '').trim() }
+  })
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the focus is on an element the selector matches, and fails if it never gets there:
+ * a thing a keyboard user cannot reach.
+ */
+async function tabTo(page: Page, selector: string, options: { back?: boolean; max?: number } = {}): Promise<void> {
+  const key = options.back ? 'Shift+Tab' : 'Tab'
+  for (let n = 0; n < (options.max ?? 80); n++) {
+    if (await hasFocus(page, selector)) return
+    await page.keyboard.press(key)
+  }
+  throw new Error(`Tab never reached ${selector}; the focus is on ${JSON.stringify(await focused(page))}`)
+}
+
+/** Whether the focus is on an element the (playwright) selector matches. */
+const hasFocus = (page: Page, selector: string): Promise<boolean> =>
+  page.locator(selector).evaluateAll((els) => els.some((el) => el === document.activeElement))
+
+/** The focus is on the element the selector matches, and stays there a frame later (no blur thrown after it). */
+async function focusStaysOn(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => hasFocus(page, selector)).toBe(true)
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  expect(await hasFocus(page, selector)).toBe(true)
+}
+
+describe('the app by keyboard alone', () => {
+  it('should sign in, open a home tile and fill a registration form with a radio group, a date box and an address box', { timeout: 120_000 }, async () => {
+    app = await openApp()
+    await scriptedWithoutUpdate(app.context)
+    const { page } = app
+    page.setDefaultTimeout(10000)
+    await page.clock.install({ time: NOW })
+    await page.goto(`${app.baseUrl}/?keyboard-test#/login`)
+    await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+
+    // the login: its boxes named as they are filled, the consent ticked with Space, Enter in the password box
+    await tabTo(page, '.login-form__account input')
+    expect(await focused(page)).toMatchObject({ name: '账号' })
+    await page.keyboard.type(KANG_NING.account)
+    await tabTo(page, '.login-form__password input')
+    await page.keyboard.type(KANG_NING.password)
+    expect(await focused(page)).toMatchObject({ name: '密码' })
+    await tabTo(page, '.login-form__agree')
+    expect(await focused(page)).toMatchObject({ role: 'checkbox', name: '我已阅读并同意《穗禾药店APP隐私政策》' })
+    await page.keyboard.press('Space')
+    await page.waitForSelector('.login-form__agree[aria-checked="true"]')
+    await tabTo(page, '.login-form__password input', { back: true })
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('#app [data-page="ZhuYe"]')
+
+    // a home tile, reached by Tab and opened with Enter; the list's menu button by its name, "新增" in its sheet
+    await tabTo(page, `${inPage('ZhuYe')} .kj-gonggedaohang__ge:has-text("健康监测")`)
+    expect(await focused(page)).toMatchObject({ role: 'button', text: '健康监测' })
+    await page.keyboard.press('Enter')
+    await page.waitForSelector(`#app [data-page="JianKangJianCeLieBiaoJieMian"] .kj-lbkz`)
+    await tabTo(page, `${inPage('JianKangJianCeLieBiaoJieMian')} .kj-daohanglan__youce`)
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('.van-action-sheet__item:has-text("新增")')
+    await tabTo(page, '.van-action-sheet__item:has-text("新增")')
+    await page.keyboard.press('Enter')
+    await page.waitForSelector(`#app [data-page="${HEALTH}"]`)
+
+    // a radio group is one tab stop; the arrows move and choose
+    const sex = `[id="${await control(page, E.xingBie).getAttribute('id')}"]`
+    await tabTo(page, `${sex} [role="radio"]`)
+    expect(await page.locator(`${sex} [role="radio"][tabindex="0"]`).count()).toBe(1)
+    const first = (await focused(page)).text
+    await page.keyboard.press('ArrowDown')
+    const second = await focused(page)
+    expect(second.role).toBe('radio')
+    expect(second.text).not.toBe(first)
+    expect(await page.locator(`${sex} [role="radio"][aria-checked="true"]`).innerText()).toBe(second.text)
+    // Tab leaves the group at once, Shift+Tab comes back to the chosen radio
+    await page.keyboard.press('Tab')
+    expect(await hasFocus(page, `${sex} *`)).toBe(false)
+    await page.keyboard.press('Shift+Tab')
+    expect(await focused(page)).toMatchObject({ role: 'radio', text: second.text })
+
+    // the date box keeps the focus, Enter opens its picker, its confirm button takes the date shown
+    const time = `[id="${await control(page, E.shiJian).getAttribute('id')}"]`
+    await tabTo(page, `${time} input`)
+    await focusStaysOn(page, `${time} input`)
+    await page.keyboard.press('Enter')
+    await page.locator(`${time} .van-picker`).waitFor()
+    await tabTo(page, `${time} .van-picker__confirm`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => input(page, E.shiJian).inputValue()).toBe('2024年3月10日10时0分')
+    await focusStaysOn(page, `${time} input`)
+
+    // a visitor: Space chooses in a radio group too, and shows the address box
+    const visitor = `[id="${await control(page, E.laiYue).getAttribute('id')}"]`
+    await tabTo(page, `${visitor} [role="radio"]`)
+    while ((await focused(page)).text !== '是') await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Space')
+    await page.waitForSelector(`${visitor} [role="radio"][aria-checked="true"]:has-text("是")`)
+    const from = `[id="${await control(page, E.laiYuanDe).getAttribute('id')}"]`
+    await page.waitForSelector(from)
+
+    // the address box: Space opens its screen, the area walked down with Enter, the street typed, 提交 pressed
+    await tabTo(page, `${from} > .van-field textarea, ${from} > .van-cell textarea`)
+    await focusStaysOn(page, `${from} textarea`)
+    await page.keyboard.press('Space')
+    const area = `${from} .van-popup .van-field:has-text("地区") textarea`
+    await page.locator(area).waitFor()
+    await tabTo(page, area)
+    await page.keyboard.press('Enter')
+    for (const level of ['广东省', '广州市', '天河区']) {
+      const shownLevel = `${from} .van-cascader [role="tabpanel"][aria-hidden="false"]`
+      const option = `${shownLevel} .van-cascader__option:has-text("${level}")`
+      await page.locator(option).first().waitFor()
+      // the focus follows the walk from level to level; the first level is reached by Tab
+      if (level === '广东省') await tabTo(page, `${shownLevel} [role="menuitemradio"]`)
+      else await expect.poll(() => hasFocus(page, `${shownLevel} [role="menuitemradio"]`)).toBe(true)
+      for (let n = 0; n < 60 && !(await hasFocus(page, option)); n++) {
+        await page.keyboard.press('ArrowDown')
+      }
+      await page.keyboard.press('Enter')
+    }
+    await tabTo(page, `${from} .van-popup .van-field:has-text("详细地址") textarea`)
+    await page.keyboard.type('建国路1号')
+    await tabTo(page, `${from} .van-popup button:has-text("提交")`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => input(page, E.laiYuanDe).inputValue()).toBe('广东省广州市天河区建国路1号')
+    await focusStaysOn(page, `${from} textarea`)
+  })
+})
