@@ -73,7 +73,7 @@ describe('the dialog itself', () => {
     const box = document.querySelector<HTMLElement>('.qv-dayin')!
     expect(box.querySelector('.qv-window__title-text')!.textContent).toBe('蓝牙打印')
     expect(box.querySelector('.qv-dayin__printer')!.textContent).toContain('打印机')
-    expect(box.querySelector<HTMLInputElement>('.qv-dayin__printer input')!.placeholder).toBe('请选择打印机')
+    expect(box.querySelector<HTMLInputElement>('.qv-dayin__printer input, .qv-dayin__printer textarea')!.placeholder).toBe('请选择打印机')
     expect(box.querySelector('.qv-dayin__copies')!.textContent).toContain('打印份数')
     expect(box.querySelector('.qv-dayin__submit')!.textContent).toBe('提交')
     expect(box.getAttribute('style')).toContain('width: 80%; height: 230px;')

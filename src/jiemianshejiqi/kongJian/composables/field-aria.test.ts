@@ -11,13 +11,14 @@ import XiaLaKuangApp from '../XiaLaKuangApp/XiaLaKuangApp.vue'
 
 type Record = KongJianJiLuJiChu & { BiShuXiang?: boolean; CuoWuTiShi?: string; JinYong?: boolean }
 
+// a box nobody types into (a picker's, a disabled one) is drawn as a text area, to show its whole value
 const boxes: [string, Component, string, string][] = [
-  ['text box', WenBenKuangApp, '文本框', 'input'],
+  ['text box', WenBenKuangApp, '文本框', 'input, textarea'],
   ['multi-line box', DuoHangWenBenKuangApp, '多行文本框', 'textarea'],
   ['number box', ShuZiKuangApp, '数字框', 'input.van-stepper__input'],
-  ['text box with a button', WenBenKuangAnNiuApp, '文本框按钮', 'input'],
+  ['text box with a button', WenBenKuangAnNiuApp, '文本框按钮', 'input, textarea'],
   ['multi-line box with a button', DuoHangWenBenKuangAnNiuApp, '多行文本框按钮', 'textarea'],
-  ['drop-down box', XiaLaKuangApp, '下拉框', 'input'],
+  ['drop-down box', XiaLaKuangApp, '下拉框', 'input, textarea'],
 ]
 
 function aria(input: Element): [string | null, string | null, string | null] {
