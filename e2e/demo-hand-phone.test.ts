@@ -48,7 +48,7 @@ describe('the demo\'s hand-driven phone', () => {
     expect(await page.evaluate(() => [window.cordova?.platformId, !!window.qvPlatformTest])).toEqual(['browser', false])
     await page.fill('.login-form__account input', KANG_NING.account)
     await page.fill('.login-form__password input', KANG_NING.password)
-    if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+    if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree')
     await page.click('.login-form__submit')
     await page.locator('.kj-gonggedaohang__ge', { hasText: /^\s*处方药购买登记\s*$/ }).click()
     await page.waitForSelector(`#app [data-page="${LIST}"] .kj-lbkz`)

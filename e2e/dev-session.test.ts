@@ -58,7 +58,7 @@ async function signInByHand(page: Page): Promise<void> {
   await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])', { timeout: 30000 })
   await page.fill('.login-form__account input', KANG_NING.account)
   await page.fill('.login-form__password input', KANG_NING.password)
-  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree .van-checkbox__icon')
+  if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree')
   await page.click('.login-form__submit')
   await page.waitForSelector('#app [data-page="ZhuYe"]', { timeout: 30000 })
 }

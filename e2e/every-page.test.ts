@@ -26,6 +26,9 @@ import { inPage } from './screen-helpers'
 import { unusableTapTargets } from './tap-targets'
 
 const VIEWPORT = { width: 390, height: 844 }
+// a screen is checked in three views, walked by Tab and opened once more from a list: on a busy machine a form of
+// forty fields takes most of a minute
+const SCREEN_TIMEOUT = { timeout: 150_000 }
 const TABS = 4
 const MASK_GRACE_MS = 5000
 /** Time for a dialog or toast to fade out once its screen is left. */
@@ -199,7 +202,7 @@ function openedOrSheet(page: Page, list: string): Promise<string | null> {
   }, [list, SHEET] as const, { timeout: 3000 }).then((h) => h.jsonValue() as Promise<string>).catch(() => null)
 }
 
-describe.concurrent('every registered page on a phone, at 390 px, at 320 px and with large text', () => {
+describe.concurrent('every registered page on a phone, at 390 px, at 320 px and with large text', SCREEN_TIMEOUT, () => {
   it.for(pageNames)('%s', async (name, ctx) => {
     const tab = await takeTab()
     try {
@@ -332,7 +335,7 @@ const dataScreens: [string, (tab: Tab) => Promise<void>][] = [
   }],
 ]
 
-describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 px and with large text', () => {
+describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 px and with large text', SCREEN_TIMEOUT, () => {
   it.for(dataScreens)('%s', async ([title, reach]) => {
     // a tab of its own: these screens are reached by taps, which an alert left by another screen would take
     const tab = await openTab()
@@ -402,7 +405,7 @@ const longLineLists: [PageName, 'one line' | 'wrapping'][] = [
   ['JianKangJianCeLieBiaoJieMian', 'wrapping'],
 ]
 
-describe.concurrent('a list fed one 60-character line, at 390 px, at 320 px and with large text', () => {
+describe.concurrent('a list fed one 60-character line, at 390 px, at 320 px and with large text', SCREEN_TIMEOUT, () => {
   it.for(longLineLists)('%s stays as wide as the screen, its rows %s', async ([name, rows]) => {
     const tab = await takeTab()
     const stop = await longFirstRecord(tab.page)

@@ -55,8 +55,9 @@ export async function unusableTapTargets(page: Page): Promise<string[]> {
       for (const el of targets) {
         // a label's tap is its box's, which is checked itself
         if (el.matches('label')) continue
-        // a popup's overlay and its own box: their keys (Esc, Tab inside) are the dialog's
-        if (el.matches('.van-overlay, [class*="backdrop"], [role="dialog"], [role="alertdialog"]')) continue
+        // a popup's overlay and its own box: their keys (Esc, Tab inside) are the dialog's; a toast goes by itself
+        // and is read out, so the tap that hurries it away is no action to reach
+        if (el.matches('.van-overlay, [class*="backdrop"], [role="dialog"], [role="alertdialog"], .van-toast')) continue
         // switched off (a page's first "上一页"): nothing to use now
         if (el.matches('[aria-disabled="true"], :disabled') || el.querySelector(':scope > :disabled, :scope > [aria-disabled="true"]')) continue
         // a blank area (no text, picture or icon) is nothing a user aims at, by finger or by key

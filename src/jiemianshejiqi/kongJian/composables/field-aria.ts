@@ -19,7 +19,8 @@ function describe(field: HTMLElement, required: boolean): void {
   if (!required && !line && !marked.has(field)) return
   const input = field.querySelector<HTMLElement>(INPUT) ?? field.querySelector<HTMLElement>(CHOICES)
   if (!input) return
-  if (required) input.setAttribute('aria-required', 'true')
+  // a group of check boxes cannot say required (ARIA allows it on a radio group, not on a plain group)
+  if (required && input.getAttribute('role') !== 'group') input.setAttribute('aria-required', 'true')
   else input.removeAttribute('aria-required')
   const before = marked.get(field)
   if (line) {
