@@ -112,14 +112,14 @@ describe('the app by keyboard alone', () => {
 
     // the date box keeps the focus, Enter opens its picker, its confirm button takes the date shown
     const time = `[id="${await control(page, E.shiJian).getAttribute('id')}"]`
-    await tabTo(page, `${time} input`)
-    await focusStaysOn(page, `${time} input`)
+    await tabTo(page, `${time} textarea`)
+    await focusStaysOn(page, `${time} textarea`)
     await page.keyboard.press('Enter')
     await page.locator(`${time} .van-picker`).waitFor()
     await tabTo(page, `${time} .van-picker__confirm`)
     await page.keyboard.press('Enter')
     await expect.poll(() => input(page, E.shiJian).inputValue()).toBe('2024年3月10日10时0分')
-    await focusStaysOn(page, `${time} input`)
+    await focusStaysOn(page, `${time} textarea`)
 
     // a visitor: Space chooses in a radio group too, and shows the address box
     const visitor = `[id="${await control(page, E.laiYue).getAttribute('id')}"]`
