@@ -2,12 +2,12 @@
 // app lands on the login screen as before, and its files hold none of the code that keeps the session.
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { type AppSession, KANG_NING, openApp, phoneContext } from './harness'
+import { freePort } from '../scripts/free-port'
 import { control, fromTile, hash, input, screen } from './screen-helpers'
 
 const root = path.resolve(__dirname, '..')
@@ -17,14 +17,6 @@ const NAME = { mark: 'fe02', n: 12 }
 
 const closers: (() => Promise<void>)[] = []
 afterEach(async () => { for (const close of closers.splice(0).reverse()) await close() })
-
-async function freePort(): Promise<number> {
-  const server = net.createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as net.AddressInfo
-  await new Promise((resolve) => server.close(resolve))
-  return port
-}
 
 /** `npm run dev` on ports and a data file of its own; resolves with the address it prints to open. */
 async function devServer(): Promise<string> {

@@ -5,6 +5,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import { freePort } from './free-port'
 import { portFree, standInProxy } from './vite-stand-in'
 
 const root = path.resolve(__dirname, '..')
@@ -17,14 +18,6 @@ async function busyPort(): Promise<number> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   held.push(server)
   return (server.address() as net.AddressInfo).port
-}
-
-async function freePort(): Promise<number> {
-  const server = net.createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as net.AddressInfo
-  await new Promise((resolve) => server.close(resolve))
-  return port
 }
 
 /** Runs a command to its end: exit code and everything it printed. */
