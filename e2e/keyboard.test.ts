@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type AppSession, KANG_NING, openApp } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { controlsOf, inPage } from './screen-helpers'
+import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
+import { controlsOf, dialog, inPage, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 let app: AppSession | undefined
 
@@ -15,7 +16,7 @@ afterEach(async () => {
 
 const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
 const HEALTH = 'JianKangJianCeBianJiJieMian'
-const E = { xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24 }
+const E = { shenFenZheng: 12, xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24, baoCun: 26 }
 const { control, input } = controlsOf('fe04')
 
 /** What has the focus: its role, its accessible name as the page's own markup gives it, and a short mark. */
@@ -29,6 +30,22 @@ async function focused(page: Page): Promise<{ role: string; name: string; tag: s
       ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null)
       ?? ''
     return { role: el.getAttribute('role') ?? '', name: name.trim(), tag: el.tagName.toLowerCase(), text: (el.textContent ?? '').trim() }
+  })
+}
+
+/** The text box of a field: a one-line box, or a text area where the field is drawn as one. */
+const box = (field: string): string => `${field} input, ${field} textarea`
+
+/** What a screen reader says of the focused field beyond its name: required, invalid, and its description. */
+function focusedState(page: Page): Promise<{ required: string | null; invalid: string | null; description: string }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement
+    const described = (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean)
+    return {
+      required: el.getAttribute('aria-required'),
+      invalid: el.getAttribute('aria-invalid'),
+      description: described.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' '),
+    }
   })
 }
 
@@ -49,6 +66,10 @@ async function tabTo(page: Page, selector: string, options: { back?: boolean; ma
 const hasFocus = (page: Page, selector: string): Promise<boolean> =>
   page.locator(selector).evaluateAll((els) => els.some((el) => el === document.activeElement))
 
+/** Whether the focus is on an element the selector matches or inside one. */
+const hasFocusWithin = (page: Page, selector: string): Promise<boolean> =>
+  page.locator(selector).evaluateAll((els) => els.some((el) => el.contains(document.activeElement)))
+
 /** The focus is on the element the selector matches, and stays there a frame later (no blur thrown after it). */
 async function focusStaysOn(page: Page, selector: string): Promise<void> {
   await expect.poll(() => hasFocus(page, selector)).toBe(true)
@@ -65,6 +86,15 @@ describe('the app by keyboard alone', () => {
     await page.clock.install({ time: NOW })
     await page.goto(`${app.baseUrl}/?keyboard-test#/login`)
     await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+
+    // Enter with the account still empty: the alert takes the focus, Enter answers it, the focus is back in the box
+    await tabTo(page, '.login-form__password input')
+    await page.keyboard.press('Enter')
+    expect((await dialog(page)).message).toBe('请输入登录账号！')
+    await expect.poll(() => hasFocusWithin(page, SHOWN_DIALOG)).toBe(true)
+    await page.keyboard.press('Enter')
+    await noDialogShown(page)
+    await focusStaysOn(page, '.login-form__password input')
 
     // the login: its boxes named as they are filled, the consent ticked with Space, Enter in the password box
     await tabTo(page, '.login-form__account input')
@@ -112,14 +142,14 @@ describe('the app by keyboard alone', () => {
 
     // the date box keeps the focus, Enter opens its picker, its confirm button takes the date shown
     const time = `[id="${await control(page, E.shiJian).getAttribute('id')}"]`
-    await tabTo(page, `${time} input`)
-    await focusStaysOn(page, `${time} input`)
+    await tabTo(page, box(time))
+    await focusStaysOn(page, box(time))
     await page.keyboard.press('Enter')
     await page.locator(`${time} .van-picker`).waitFor()
     await tabTo(page, `${time} .van-picker__confirm`)
     await page.keyboard.press('Enter')
     await expect.poll(() => input(page, E.shiJian).inputValue()).toBe('2024年3月10日10时0分')
-    await focusStaysOn(page, `${time} input`)
+    await focusStaysOn(page, box(time))
 
     // a visitor: Space chooses in a radio group too, and shows the address box
     const visitor = `[id="${await control(page, E.laiYue).getAttribute('id')}"]`
@@ -156,5 +186,14 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => input(page, E.laiYuanDe).inputValue()).toBe('广东省广州市天河区建国路1号')
     await focusStaysOn(page, `${from} textarea`)
+
+    // a save with the identity number still empty: the focus on that box, which says it is required and invalid,
+    // its error line its description; the summary toast read out by the polite live region
+    await tabTo(page, `[id="${await control(page, E.baoCun).getAttribute('id')}"] button`)
+    expect(await focused(page)).toMatchObject({ tag: 'button', text: '确认保存' })
+    await page.keyboard.press('Enter')
+    await focusStaysOn(page, box(`[id="${await control(page, E.shenFenZheng).getAttribute('id')}"]`))
+    expect(await focusedState(page)).toEqual({ required: 'true', invalid: 'true', description: '身份证号码不能为空！' })
+    await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContain(JIAO_YAN_SHI_BAI)
   })
 })
