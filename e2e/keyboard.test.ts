@@ -1,7 +1,10 @@
 // The app used with the keyboard alone, as a user with a tablet's keyboard or switch access uses it: Tab to reach a
 // thing, Enter or Space to use it, arrows inside a radio group. No step taps or clicks.
+import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { HealthRecord } from '../server/entities/monitoring'
 import { type AppSession, KANG_NING, openApp } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
@@ -16,7 +19,7 @@ afterEach(async () => {
 
 const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
 const HEALTH = 'JianKangJianCeBianJiJieMian'
-const E = { shenFenZheng: 12, xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24, baoCun: 26 }
+const E = { shenFenZheng: 12, xingMing: 13, xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24, baoCun: 26 }
 const { control, input } = controlsOf('fe04')
 
 /** What has the focus: its role, its accessible name as the page's own markup gives it, and a short mark. */
@@ -81,6 +84,15 @@ describe('the app by keyboard alone', () => {
   it('should sign in, open a home tile and fill a registration form with a radio group, a date box and an address box', { timeout: 120_000 }, async () => {
     app = await openApp()
     await scriptedWithoutUpdate(app.context)
+    // one stored record, viewed and not deleted
+    insertRow(HealthRecord, { db: app.standIn.db }, {
+      ID: randomUUID(), XingMing: '来榆访客', XingBie: '女', ShenFenZhengHaoMa: '110105199707071245', LianJiFangShi: '13722223333',
+      XianZhuZhi: '澄岭省安宁区城关街道康宁社区幸福村3号', HeSuanJianCeShiJian: NOW - 86400_000, HeSuanJieGuo: '阴性',
+      ShiFouJinShiSiTianLaiYueFanYueRenYuan: 0, SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区幸福村',
+      BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant, _created: NOW,
+    })
+    const deletes: string[] = []
+    app.page.on('request', (r) => { if (r.url().includes('/ShanChu')) deletes.push(r.url()) })
     const { page } = app
     page.setDefaultTimeout(10000)
     await page.clock.install({ time: NOW })
@@ -116,6 +128,28 @@ describe('the app by keyboard alone', () => {
     expect(await focused(page)).toMatchObject({ role: 'button', text: '健康监测' })
     await page.keyboard.press('Enter')
     await page.waitForSelector(`#app [data-page="JianKangJianCeLieBiaoJieMian"] .kj-lbkz`)
+
+    // the stored record opened by its row; its delete asked from the menu, and Esc answers the question as its
+    // cancel does: nothing deleted, the focus back on the menu button that led to it
+    await tabTo(page, `${inPage('JianKangJianCeLieBiaoJieMian')} .kj-lbkz__xiang:has-text("来榆访客")`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => input(page, E.xingMing).inputValue(), { timeout: 10000 }).toBe('来榆访客')
+    const viewMenu = `${inPage(HEALTH)} .kj-daohanglan__youce`
+    await tabTo(page, viewMenu)
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('.van-action-sheet__item:has-text("删除")')
+    await tabTo(page, '.van-action-sheet__item:has-text("删除")')
+    await page.keyboard.press('Enter')
+    expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?' })
+    await expect.poll(() => hasFocusWithin(page, SHOWN_DIALOG)).toBe(true)
+    await page.keyboard.press('Escape')
+    await noDialogShown(page)
+    await focusStaysOn(page, viewMenu)
+    expect(deletes).toEqual([])
+    await tabTo(page, `${inPage(HEALTH)} .kj-daohanglan__zuoce`, { back: true })
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '返回' })
+    await page.keyboard.press('Enter')
+    await page.locator(inPage(HEALTH)).waitFor({ state: 'detached' })
     await tabTo(page, `${inPage('JianKangJianCeLieBiaoJieMian')} .kj-daohanglan__youce`)
     expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
     await page.keyboard.press('Enter')
