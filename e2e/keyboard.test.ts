@@ -1,13 +1,13 @@
 // The app used with the keyboard alone, as a user with a tablet's keyboard or switch access uses it: Tab to reach a
-// thing, Enter or Space to use it, arrows inside a radio group. No step taps or clicks.
+// thing, Enter or Space to use it, arrows inside a radio group, Enter or Esc to answer a dialog. No step taps or clicks.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { HealthRecord } from '../server/entities/monitoring'
+import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { type AppSession, KANG_NING, openApp } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { controlsOf, dialog, inPage, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 let app: AppSession | undefined
@@ -81,7 +81,7 @@ async function focusStaysOn(page: Page, selector: string): Promise<void> {
 }
 
 describe('the app by keyboard alone', () => {
-  it('should sign in, open a home tile and fill a registration form with a radio group, a date box and an address box', { timeout: 120_000 }, async () => {
+  it('should sign in, open a home tile, answer dialogs, fill a form with a radio group, a date box and an address box, and fail its save aloud', { timeout: 120_000 }, async () => {
     app = await openApp()
     await scriptedWithoutUpdate(app.context)
     // one stored record, viewed and not deleted
