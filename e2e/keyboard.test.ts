@@ -1,10 +1,14 @@
 // The app used with the keyboard alone, as a user with a tablet's keyboard or switch access uses it: Tab to reach a
-// thing, Enter or Space to use it, arrows inside a radio group. No step taps or clicks.
+// thing, Enter or Space to use it, arrows inside a radio group, Enter or Esc to answer a dialog. No step taps or clicks.
+import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { HealthRecord } from '../server/entities/monitoring'
+import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { type AppSession, KANG_NING, openApp } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { controlsOf, inPage } from './screen-helpers'
+import { controlsOf, dialog, inPage, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 let app: AppSession | undefined
 
@@ -15,7 +19,7 @@ afterEach(async () => {
 
 const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
 const HEALTH = 'JianKangJianCeBianJiJieMian'
-const E = { xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24 }
+const E = { shenFenZheng: 12, xingMing: 13, xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24, baoCun: 26 }
 const { control, input } = controlsOf('fe04')
 
 /** What has the focus: its role, its accessible name as the page's own markup gives it, and a short mark. */
@@ -29,6 +33,22 @@ async function focused(page: Page): Promise<{ role: string; name: string; tag: s
       ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null)
       ?? ''
     return { role: el.getAttribute('role') ?? '', name: name.trim(), tag: el.tagName.toLowerCase(), text: (el.textContent ?? '').trim() }
+  })
+}
+
+/** The text box of a field: a one-line box, or a text area where the field is drawn as one. */
+const box = (field: string): string => `${field} input, ${field} textarea`
+
+/** What a screen reader says of the focused field beyond its name: required, invalid, and its description. */
+function focusedState(page: Page): Promise<{ required: string | null; invalid: string | null; description: string }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement
+    const described = (el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean)
+    return {
+      required: el.getAttribute('aria-required'),
+      invalid: el.getAttribute('aria-invalid'),
+      description: described.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' '),
+    }
   })
 }
 
@@ -49,6 +69,10 @@ async function tabTo(page: Page, selector: string, options: { back?: boolean; ma
 const hasFocus = (page: Page, selector: string): Promise<boolean> =>
   page.locator(selector).evaluateAll((els) => els.some((el) => el === document.activeElement))
 
+/** Whether the focus is on an element the selector matches or inside one. */
+const hasFocusWithin = (page: Page, selector: string): Promise<boolean> =>
+  page.locator(selector).evaluateAll((els) => els.some((el) => el.contains(document.activeElement)))
+
 /** The focus is on the element the selector matches, and stays there a frame later (no blur thrown after it). */
 async function focusStaysOn(page: Page, selector: string): Promise<void> {
   await expect.poll(() => hasFocus(page, selector)).toBe(true)
@@ -57,14 +81,32 @@ async function focusStaysOn(page: Page, selector: string): Promise<void> {
 }
 
 describe('the app by keyboard alone', () => {
-  it('should sign in, open a home tile and fill a registration form with a radio group, a date box and an address box', { timeout: 120_000 }, async () => {
+  it('should sign in, open a home tile, answer dialogs, fill a form with a radio group, a date box and an address box, and fail its save aloud', { timeout: 120_000 }, async () => {
     app = await openApp()
     await scriptedWithoutUpdate(app.context)
+    // one stored record, viewed and not deleted
+    insertRow(HealthRecord, { db: app.standIn.db }, {
+      ID: randomUUID(), XingMing: '来榆访客', XingBie: '女', ShenFenZhengHaoMa: '110105199707071245', LianJiFangShi: '13722223333',
+      XianZhuZhi: '澄岭省安宁区城关街道康宁社区幸福村3号', HeSuanJianCeShiJian: NOW - 86400_000, HeSuanJieGuo: '阴性',
+      ShiFouJinShiSiTianLaiYueFanYueRenYuan: 0, SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区幸福村',
+      BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant, _created: NOW,
+    })
+    const deletes: string[] = []
+    app.page.on('request', (r) => { if (r.url().includes('/ShanChu')) deletes.push(r.url()) })
     const { page } = app
     page.setDefaultTimeout(10000)
     await page.clock.install({ time: NOW })
     await page.goto(`${app.baseUrl}/?keyboard-test#/login`)
     await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+
+    // Enter with the account still empty: the alert takes the focus, Enter answers it, the focus is back in the box
+    await tabTo(page, '.login-form__password input')
+    await page.keyboard.press('Enter')
+    expect((await dialog(page)).message).toBe('请输入登录账号！')
+    await expect.poll(() => hasFocusWithin(page, SHOWN_DIALOG)).toBe(true)
+    await page.keyboard.press('Enter')
+    await noDialogShown(page)
+    await focusStaysOn(page, '.login-form__password input')
 
     // the login: its boxes named as they are filled, the consent ticked with Space, Enter in the password box
     await tabTo(page, '.login-form__account input')
@@ -86,6 +128,28 @@ describe('the app by keyboard alone', () => {
     expect(await focused(page)).toMatchObject({ role: 'button', text: '健康监测' })
     await page.keyboard.press('Enter')
     await page.waitForSelector(`#app [data-page="JianKangJianCeLieBiaoJieMian"] .kj-lbkz`)
+
+    // the stored record opened by its row; its delete asked from the menu, and Esc answers the question as its
+    // cancel does: nothing deleted, the focus back on the menu button that led to it
+    await tabTo(page, `${inPage('JianKangJianCeLieBiaoJieMian')} .kj-lbkz__xiang:has-text("来榆访客")`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => input(page, E.xingMing).inputValue(), { timeout: 10000 }).toBe('来榆访客')
+    const viewMenu = `${inPage(HEALTH)} .kj-daohanglan__youce`
+    await tabTo(page, viewMenu)
+    await page.keyboard.press('Enter')
+    await page.waitForSelector('.van-action-sheet__item:has-text("删除")')
+    await tabTo(page, '.van-action-sheet__item:has-text("删除")')
+    await page.keyboard.press('Enter')
+    expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?' })
+    await expect.poll(() => hasFocusWithin(page, SHOWN_DIALOG)).toBe(true)
+    await page.keyboard.press('Escape')
+    await noDialogShown(page)
+    await focusStaysOn(page, viewMenu)
+    expect(deletes).toEqual([])
+    await tabTo(page, `${inPage(HEALTH)} .kj-daohanglan__zuoce`, { back: true })
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '返回' })
+    await page.keyboard.press('Enter')
+    await page.locator(inPage(HEALTH)).waitFor({ state: 'detached' })
     await tabTo(page, `${inPage('JianKangJianCeLieBiaoJieMian')} .kj-daohanglan__youce`)
     expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
     await page.keyboard.press('Enter')
@@ -112,14 +176,14 @@ describe('the app by keyboard alone', () => {
 
     // the date box keeps the focus, Enter opens its picker, its confirm button takes the date shown
     const time = `[id="${await control(page, E.shiJian).getAttribute('id')}"]`
-    await tabTo(page, `${time} textarea`)
-    await focusStaysOn(page, `${time} textarea`)
+    await tabTo(page, box(time))
+    await focusStaysOn(page, box(time))
     await page.keyboard.press('Enter')
     await page.locator(`${time} .van-picker`).waitFor()
     await tabTo(page, `${time} .van-picker__confirm`)
     await page.keyboard.press('Enter')
     await expect.poll(() => input(page, E.shiJian).inputValue()).toBe('2024年3月10日10时0分')
-    await focusStaysOn(page, `${time} textarea`)
+    await focusStaysOn(page, box(time))
 
     // a visitor: Space chooses in a radio group too, and shows the address box
     const visitor = `[id="${await control(page, E.laiYue).getAttribute('id')}"]`
@@ -156,5 +220,14 @@ describe('the app by keyboard alone', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => input(page, E.laiYuanDe).inputValue()).toBe('广东省广州市天河区建国路1号')
     await focusStaysOn(page, `${from} textarea`)
+
+    // a save with the identity number still empty: the focus on that box, which says it is required and invalid,
+    // its error line its description; the summary toast read out by the polite live region
+    await tabTo(page, `[id="${await control(page, E.baoCun).getAttribute('id')}"] button`)
+    expect(await focused(page)).toMatchObject({ tag: 'button', text: '确认保存' })
+    await page.keyboard.press('Enter')
+    await focusStaysOn(page, box(`[id="${await control(page, E.shenFenZheng).getAttribute('id')}"]`))
+    expect(await focusedState(page)).toEqual({ required: 'true', invalid: 'true', description: '身份证号码不能为空！' })
+    await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContain(JIAO_YAN_SHI_BAI)
   })
 })

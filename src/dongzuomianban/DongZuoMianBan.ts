@@ -1,5 +1,7 @@
 // The action sheet: a list of choices; a choice closes the sheet at once, with no sliding away (a choice mostly opens
 // another screen, which the sheet and its grey layer must not cover), and is handed to `TiaoMuDanJi` with `CanShu`.
+// Focus goes back to what had it when the sheet opened before the choice is handed on, so that a question the choice
+// asks gives the focus back there too, and a cancel leaves it there.
 import { defineComponent, h, type PropType } from 'vue'
 import { ActionSheet, type ActionSheetAction } from 'vant'
 import 'vant/es/action-sheet/style/index'
@@ -9,6 +11,15 @@ export interface XuanXiang {
   value?: unknown
   disabled?: boolean
   [key: string]: unknown
+}
+
+// what had the focus when a sheet opened, by sheet
+const openers = new WeakMap<object, HTMLElement>()
+
+function fanHuiJiaoDian(sheet: object): void {
+  const opener = openers.get(sheet)
+  openers.delete(sheet)
+  if (opener?.isConnected) opener.focus({ preventScroll: true })
 }
 
 export const DongZuoMianBan = defineComponent({
@@ -27,10 +38,18 @@ export const DongZuoMianBan = defineComponent({
       duration: undefined as number | undefined,
     }
   },
+  watch: {
+    XianShi(shown: boolean) {
+      if (!shown) return fanHuiJiaoDian(this)
+      const active = document.activeElement
+      if (active instanceof HTMLElement && active !== document.body) openers.set(this, active)
+    },
+  },
   methods: {
     xuanZe(choice: XuanXiang) {
       this.duration = 0
       this.XianShi = false
+      fanHuiJiaoDian(this)
       if (typeof this.TiaoMuDanJi === 'function') (this.TiaoMuDanJi as (c: XuanXiang, p: unknown) => unknown)(choice, this.CanShu)
     },
   },

@@ -121,3 +121,21 @@ describe('holdModal', () => {
     expect(heldModals()).toBe(0)
   })
 })
+
+describe('a modal answered by a key press', () => {
+  it('should keep the rest of that press from the opener it gives focus back to, and let the next press through', () => {
+    const { opener, root } = page(['确定'])
+    const heard: string[] = []
+    for (const type of ['keypress', 'keyup']) opener.addEventListener(type, (e) => heard.push(`${type}:${(e as KeyboardEvent).key}`))
+    const release = holdModal(root)
+    // Enter's keydown answers the modal, as the kit's own key handler does
+    root.addEventListener('keydown', (e) => { if (e.key === 'Enter') release() })
+    press('Enter')
+    expect(document.activeElement).toBe(opener)
+    for (const type of ['keypress', 'keyup']) opener.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(heard).toEqual([])
+    // the next press is the opener's own
+    opener.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true, cancelable: true }))
+    expect(heard).toEqual(['keypress:Enter'])
+  })
+})

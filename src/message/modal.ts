@@ -59,7 +59,30 @@ function top(): Held | undefined {
   return stack[stack.length - 1]
 }
 
+// the key held down while a modal is up: a modal its keydown answers gives focus back before the keypress and the
+// keyup of that same press, which would act a second time on the opener (Enter in a box that submits opens it again)
+let pressed: string | null = null
+
+function onKeyup(event: KeyboardEvent): void {
+  if (event.key === pressed) pressed = null
+}
+
+/** Keeps the rest of a key's press (its keypress and keyup) from what gets focus now. */
+function swallowRestOf(key: string): void {
+  const swallow = (event: KeyboardEvent) => {
+    if (event.key !== key) return
+    event.preventDefault()
+    event.stopImmediatePropagation()
+    if (event.type !== 'keyup') return
+    document.removeEventListener('keypress', swallow, true)
+    document.removeEventListener('keyup', swallow, true)
+  }
+  document.addEventListener('keypress', swallow, true)
+  document.addEventListener('keyup', swallow, true)
+}
+
 function onKeydown(event: KeyboardEvent): void {
+  pressed = event.key
   const held = top()
   if (!held || !held.root.isConnected) return
   if (event.key === 'Escape') {
@@ -91,6 +114,7 @@ function listen(on: boolean): void {
   const method = on ? document.addEventListener : document.removeEventListener
   method.call(document, 'keydown', onKeydown as EventListener, true)
   method.call(document, 'focusin', onFocusin as EventListener, true)
+  method.call(document, 'keyup', onKeyup as EventListener, true)
 }
 
 function focusable(el: Element | null): el is HTMLElement {
@@ -122,6 +146,10 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
     const wasTop = at === stack.length - 1
     if (at >= 0) stack.splice(at, 1)
     if (stack.length === 0) listen(false)
+    if (pressed !== null) {
+      swallowRestOf(pressed)
+      if (stack.length === 0) pressed = null
+    }
     if (!returnFocus || !wasTop) return
     const under = top()
     if (focusable(held.opener) && (!under || under.root.contains(held.opener))) held.opener.focus({ preventScroll: true })
