@@ -97,6 +97,7 @@ export const WHOLE_TEXT_ONE_TAP_AWAY = '.kj-lbkz__xiang--dakai, .kj-sp__xiang--d
  * - a text squeezed into less than six characters' width (or a third of the screen) over three lines or more;
  * - a text running past a box that clips it, sideways or at top or bottom, unless it is a one-line text of a row
  *   that opens its record, cut with "…";
+ * - a home tile's caption touching its tile's side;
  * - a label of a full-width button on two lines or more (a box's own button may wrap);
  * - two texts drawn over each other.
  */
@@ -202,6 +203,11 @@ export function layoutProblems(page: Page): Promise<string[]> {
       // squeezed by the layout, however large its letters
       if (lines >= 3 && whole.width < Math.min(6 * fontSize, screen / 3) && text.trim().length > lines && !el.closest('.van-field__label')) {
         problems.push(`${name(el)} ${snippet(text)} squeezed: ${px(whole.width)} wide on ${lines} lines`)
+      }
+      // a home tile's caption keeps clear of the tile's borders, or it reads as running into the next tile
+      const tile = el.closest('.kj-gonggedaohang__ge')?.getBoundingClientRect()
+      if (tile && rects.some((r) => r.left < tile.left + 2 || r.right > tile.right - 2)) {
+        problems.push(`${name(el)} ${snippet(text)} touches its tile's side: ${px(whole.width)} in ${px(tile.width)}`)
       }
       const button = el.closest('button, .van-button')
       if (button && lines >= 2 && !button.closest('.van-field__button')) problems.push(`${name(button)} ${snippet(text)} on ${lines} lines`)

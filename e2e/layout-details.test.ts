@@ -1,0 +1,153 @@
+// Small layout details in the browser with real fonts: the clock-in circle holds "未到打卡时段" on one line inside
+// its rim at 390 px, at 320 px and with doubled text; the continue-buying screens draw no popup arrow beside 药品类型
+// and show the ••• icon on 选择药品; a placeholder reads at 4.5:1 on its field and is told from a value.
+import { randomUUID } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { Header } from '../server/entities/registration'
+import { at, pharmacistAt } from './attendance-helpers'
+import { type AppSession, openApp, signedInApp } from './harness'
+import { saveScreenshot, showIn, VIEWS } from './layout-checks'
+import { controlsOf, inPage, openScreen, screen } from './screen-helpers'
+
+let app: AppSession | undefined
+afterEach(async () => {
+  await app?.close()
+  app = undefined
+})
+
+interface CircleText { lines: number; text: string; outside: string[] }
+
+/** How a round text display draws its text: on how many lines, and which corners of the text lie outside the rim. */
+function circleText(circle: Locator): Promise<CircleText> {
+  return circle.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0)
+    const lines = new Set(rects.map((r) => Math.round(r.top))).size
+    const text = range.getBoundingClientRect()
+    const box = el.getBoundingClientRect()
+    const r = Math.min(box.width, box.height) / 2
+    const cx = box.left + box.width / 2
+    const cy = box.top + box.height / 2
+    // a glyph's box has some air at its top and bottom: a line whose corners reach a pixel past the rim still reads
+    const corners: [string, number, number][] = [['top left', text.left, text.top], ['top right', text.right, text.top],
+      ['bottom left', text.left, text.bottom], ['bottom right', text.right, text.bottom]]
+    const outside = corners.filter(([, x, y]) => Math.hypot(x - cx, y - cy) > r + 1).map(([n]) => n)
+    return { lines, text: el.textContent?.trim() ?? '', outside }
+  })
+}
+
+describe('the clock-in circle', () => {
+  it('should hold "未到打卡时段" on one line inside its rim at 390 px, at 320 px and with doubled text', async () => {
+    app = await pharmacistAt(at('2026-03-10T07:00:00'), '08:00-08:30,17:00-17:30')
+    const { page } = app
+    await page.evaluate(() => { window.location.hash = '#/ZhuYe' })
+    await page.locator('.kj-gonggedaohang__ge', { hasText: /^\s*药师考勤打卡\s*$/ }).click()
+    await screen(page, 'KaoQinDaKaGuanLiLieBiaoJieMian').waitFor()
+    const circle = page.locator(`${inPage('KaoQinDaKaGuanLiLieBiaoJieMian')} .kj-wenbenxianshi[style*="border-radius: 50%"]`, { hasText: '打卡' })
+    await expect.poll(() => circle.innerText()).toBe('未到打卡时段')
+    const seen: Record<string, CircleText> = {}
+    for (const view of Object.values(VIEWS)) {
+      await showIn(page, view)
+      seen[view.name] = await circleText(circle)
+      await saveScreenshot(page, 'clock-in-closed', view)
+    }
+    const whole = { lines: 1, text: '未到打卡时段', outside: [] }
+    expect(seen).toEqual({ 390: whole, 320: whole, large: whole })
+  })
+})
+
+// the special-drug screen (its drug type a text box) and the four-category one its 继续添加 opens (a tiled group)
+const SCREENS = [
+  { name: 'TeShuYaoPinJiXuGouMaiBianJiJieMian', mark: 'e5a7', shot: 'special-continue-buying' },
+  { name: 'JiXuGouMaiYaoPinJiLuBianJiJieMian', mark: '5e34', shot: 'four-category-continue-buying' },
+]
+const C = { leiXing: 20, mingChen: 21 }
+/** A colour as the page computes it, as its relative luminance. */
+function luminance(css: string): number {
+  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number).map((v) => {
+    const c = v / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+const contrast = (a: string, b: string): number => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+/** An input's text colour (its placeholder's when `placeholder`) and the first opaque background behind it. */
+function colours(box: Locator, placeholder: boolean): Promise<{ colour: string; background: string }> {
+  return box.evaluate((el, ph) => {
+    const colour = getComputedStyle(el, ph ? '::placeholder' : null).color
+    let background = 'rgb(255, 255, 255)'
+    for (let p: Element | null = el; p; p = p.parentElement) {
+      const bg = getComputedStyle(p).backgroundColor
+      if (bg !== 'transparent' && !/rgba\(.*, 0\)$/.test(bg)) {
+        background = bg
+        break
+      }
+    }
+    return { colour, background }
+  }, placeholder)
+}
+
+describe('the continue-buying screens', () => {
+  it.each(SCREENS)('$name should draw no arrow beside 药品类型 and the ••• icon on 选择药品, at every width', async ({ name, mark, shot }) => {
+    const sale = randomUUID()
+    app = await signedInApp('layout-details-test', {
+      timeout: 10000,
+      prepare: (session) => {
+        insertRow(Header, { db: session.standIn.db }, {
+          ID: sale, GouMaiRenXingMing: '刘晓燕', GouMaiRenShenFenZhengHao: '110105199003151220', GouMaiRenLianJiFangShi: '13712345601',
+          GouMaiRenZhuZhi: '440106|广东省/广州市/天河区|体育西路1号', YaoPinLeiXing: '特殊药品', GouMaiRiJi: Date.now(), ShiFouGouMaiWanCheng: 0,
+          XingChengKa: '', JianKangMa: '', LvJuShi: 0, LvJuDi: '', LaiYueShiJian: Date.now(), YaoDianMingChen: '榆川市康宁大药房',
+          BelongTenantID: 1001, BelongOrganizationPath: '92.9277.927758', _tenant: 1001, _created: Date.now(),
+        })
+      },
+    })
+    const { page } = app
+    const { control } = controlsOf(mark)
+    await openScreen(page, name, { CaoZuoMoShi: '新增', GouMaiJiLuID: sale, GouMaiRenXingMing: '刘晓燕' }, { fromHome: true })
+    const leiXing = control(page, C.leiXing)
+    // drawn once its type is there: the special drug's, or the tiles of the four categories
+    await expect.poll(() => leiXing.evaluate((el) => el.querySelector('.van-radio') !== null
+      || Array.from(el.querySelectorAll('input, textarea')).some((i) => (i as HTMLInputElement).value === '特殊药品'))).toBe(true)
+    const button = control(page, C.mingChen).locator('.van-field__button button')
+    for (const view of Object.values(VIEWS)) {
+      await showIn(page, view)
+      await saveScreenshot(page, shot, view)
+      // an arrow is the sign of a popup to open; neither a typed box nor a tiled group opens one
+      expect(await leiXing.locator('.van-field__right-icon, .van-cell__right-icon').filter({ visible: true }).count()).toBe(0)
+      const icon = button.locator('i.fa-ellipsis-h')
+      expect([await button.innerText(), await icon.count()]).toEqual(['选择药品', 1])
+      // the icon font draws a glyph, which takes room before the text
+      const drawn = await icon.evaluate((i) => ({ content: getComputedStyle(i, '::before').content, width: i.getBoundingClientRect().width }))
+      expect(drawn.content).not.toBe('none')
+      expect(drawn.width).toBeGreaterThan(4)
+    }
+  })
+})
+
+describe('placeholders', () => {
+  it('should draw a placeholder at 4.5:1 on its field, in another colour than a value', async () => {
+    app = await openApp({ hash: '/login' })
+    const { page } = app
+    const account = page.getByPlaceholder('输入手机号/账号/用户名')
+    const password = page.getByPlaceholder('输入密码')
+    await account.fill('13800000001')
+    const placeholder = await colours(password, true)
+    const value = await colours(account, false)
+    expect(contrast(placeholder.colour, placeholder.background)).toBeGreaterThanOrEqual(4.5)
+    // told from a value at a glance: by lightness, or by its tint beside a neutral value (a neutral grey only
+    // 2.4:1 from the value makes a long form look filled in)
+    const tint = (css: string) => {
+      const c = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
+      return Math.max(...c) - Math.min(...c)
+    }
+    const apart = contrast(placeholder.colour, value.colour) >= 3 || Math.abs(tint(placeholder.colour) - tint(value.colour)) >= 24
+    expect(apart, `placeholder ${placeholder.colour} beside value ${value.colour}`).toBe(true)
+  })
+})
