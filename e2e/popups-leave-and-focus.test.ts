@@ -13,7 +13,7 @@ import { input } from './accounts-helpers'
 import { KANG_NING, openApp, signedInApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN } from './portal-helpers'
-import { pageTimersPast, settled, shownMessages } from './screen-checks'
+import { messagesTogether, pageTimersPast, settled, shownMessages, watchMessagesTogether } from './screen-checks'
 import { controlsOf, dialog, inPage, noDialogShown, openScreen, screen, SHOWN_DIALOG } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -36,43 +36,8 @@ afterEach(async () => {
   app = undefined
 })
 
-declare global {
-  interface Window {
-    /** What `watchTogether` saw: each pair of messages drawn in one frame, as "what + what: texts". */
-    qvSeenTogether?: string[]
-  }
-}
-
-/**
- * Watches every frame for two messages drawn at once: a dialog with a toast, or a dialog with the loading mask's
- * box (`seenTogether` reads what was seen). A dialog on its way out counts: it is still drawn.
- */
-async function watchTogether(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const seen: string[] = []
-    window.qvSeenTogether = seen
-    const drawn = (el: Element): boolean => {
-      const style = getComputedStyle(el)
-      return style.display !== 'none' && style.visibility !== 'hidden' && Number(style.opacity) > 0 && el.getBoundingClientRect().width > 0
-    }
-    const frame = () => {
-      const dialog = [...document.querySelectorAll('.van-dialog')].find(drawn)
-      if (dialog) {
-        const text = (dialog.querySelector('.van-dialog__message')?.textContent ?? '').trim()
-        const toast = [...document.querySelectorAll('.van-toast')].find(drawn)
-        const note = (what: string) => {
-          if (seen.at(-1) !== what) seen.push(what)
-        }
-        if (toast) note(`dialog + toast: ${text} / ${(toast.textContent ?? '').trim()}`)
-        if ([...document.querySelectorAll('.qv-zhezhao__box')].some(drawn)) note(`dialog + mask box: ${text}`)
-      }
-      requestAnimationFrame(frame)
-    }
-    requestAnimationFrame(frame)
-  })
-}
-
-const seenTogether = (page: Page): Promise<string[]> => page.evaluate(() => (window.qvSeenTogether ?? []).splice(0))
+// a dialog never shares a frame with a toast or with the loading mask's box
+const watchTogether = (context: BrowserContext) => watchMessagesTogether(context, ['dialog + toast', 'dialog + mask box'])
 
 /** Signed in as the demo admin at 390 px, watching for messages drawn together. */
 async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
@@ -173,7 +138,7 @@ describe('a screen\'s dialogs and toasts leave with it', () => {
     expect([toastText, shown.message].every((t) => t.length > 0)).toBe(true)
     await page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`).click()
     await noDialogShown(page)
-    expect(await seenTogether(page)).toEqual([])
+    expect(await messagesTogether(page)).toEqual([])
   })
 })
 
@@ -251,7 +216,7 @@ describe('the runtime\'s alert for a keyboard and a screen reader', () => {
     await page.keyboard.press('Enter')
     await noDialogShown(page)
     expect(await signIn.evaluate((el) => el === document.activeElement)).toBe(true)
-    expect(await seenTogether(page)).toEqual([])
+    expect(await messagesTogether(page)).toEqual([])
   })
 
   it('should read out the summary toast of a failed check through the polite live region', async () => {

@@ -163,36 +163,47 @@ export function wideElements(page: Page): Promise<string[]> {
 
 declare global {
   interface Window {
-    /** What `watchMessagesTogether` saw: the text of each toast drawn together with the loading mask's box. */
+    /** What `watchMessagesTogether` saw: each pair of messages drawn in one frame, as "pair: texts". */
     qvMessagesTogether?: string[]
   }
 }
 
+/** Two messages that must never be drawn in one frame. */
+export type MessagePair = 'toast + mask box' | 'dialog + toast' | 'dialog + mask box'
+
 /**
- * Watches every page of a context, frame by frame, for a toast drawn while the loading mask's box is also on screen
- * (two messages in one place); `messagesTogether` reads what it saw. Install it before the pages open.
+ * Watches every page of a context, frame by frame, for two messages drawn at once (by default a toast while the
+ * loading mask's box is on screen: two messages in one place); `messagesTogether` reads what it saw. A message on
+ * its way out counts: it is still drawn. Install it before the pages open.
  */
-export async function watchMessagesTogether(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
+export async function watchMessagesTogether(context: BrowserContext, pairs: MessagePair[] = ['toast + mask box']): Promise<void> {
+  await context.addInitScript((watched: string[]) => {
     const seen: string[] = []
     window.qvMessagesTogether = seen
     const shown = (el: Element): boolean => {
       const style = getComputedStyle(el)
       return style.display !== 'none' && style.visibility !== 'hidden' && Number(style.opacity) > 0 && el.getBoundingClientRect().width > 0
     }
+    const first = (selector: string) => [...document.querySelectorAll(selector)].find(shown)
+    const text = (el: Element | undefined, part = '') => ((part ? el?.querySelector(part) : el)?.textContent ?? '').trim()
+    const note = (pair: string, what: string) => {
+      const line = `${pair}: ${what}`
+      if (watched.includes(pair) && seen.at(-1) !== line) seen.push(line)
+    }
     const frame = () => {
-      const toast = [...document.querySelectorAll('.van-toast')].find(shown)
-      if (toast && [...document.querySelectorAll('.qv-zhezhao__box')].some(shown)) {
-        const text = (toast.textContent ?? '').trim()
-        if (seen.at(-1) !== text) seen.push(text)
-      }
+      const toast = first('.van-toast')
+      const dialog = first('.van-dialog')
+      const mask = first('.qv-zhezhao__box')
+      if (toast && mask) note('toast + mask box', text(toast))
+      if (dialog && toast) note('dialog + toast', `${text(dialog, '.van-dialog__message')} / ${text(toast)}`)
+      if (dialog && mask) note('dialog + mask box', text(dialog, '.van-dialog__message'))
       requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
-  })
+  }, pairs)
 }
 
-/** The toasts seen together with the loading mask since the last call (see `watchMessagesTogether`). */
+/** The messages seen together since the last call (see `watchMessagesTogether`). */
 export function messagesTogether(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.qvMessagesTogether ?? []).splice(0))
 }
