@@ -42,7 +42,7 @@ function visible(el: Element): boolean {
  * The grey layer behind a popup of the kit: the kit makes it an unnamed button, a tab stop that says nothing; behind
  * a modal, Esc and the popup's own cancel close it, so it is no control at all (its tap still closes).
  */
-export const QUIET_OVERLAY = { role: undefined, tabindex: undefined }
+export const QUIET_OVERLAY: Record<string, unknown> = { role: undefined, tabindex: undefined }
 
 /** The elements of `root` that Tab stops at, in document order; the root itself is not one of them. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
