@@ -236,8 +236,8 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
   })
 })
 
-describe('the login screen signed out in a 390 px phone viewport', () => {
-  it('should have no accessibility finding', async () => {
+describe('the login screen signed out', () => {
+  it('should have no accessibility finding in a 390 px phone viewport, and a layout that can be read in every view', async () => {
     const signedOut = await phoneContext({ viewport: VIEWPORT })
     try {
       await scriptedWithoutUpdate(signedOut)
@@ -247,6 +247,7 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       expect(await axeBlocking(page)).toEqual([])
       expect(await focusWithoutRing(page)).toEqual([])
       expect(await unusableTapTargets(page)).toEqual([])
+      expect(await layoutOf(page, 'Login')).toEqual(NONE_IN_ANY_VIEW)
     } finally {
       await signedOut.close()
     }
