@@ -139,6 +139,13 @@ export function layoutProblems(page: Page): Promise<string[]> {
       return false
     }
     const px = (n: number) => `${Math.round(n)}px`
+    // a text being moved on purpose (the notice bar turning to its next line) is between two places for a moment
+    const moving = (el: Element) => {
+      for (let p: Element | null = el; p && p !== root; p = p.parentElement) {
+        if (p.getAnimations().some((a) => a.playState === 'running')) return true
+      }
+      return false
+    }
     const horizontalPadding = (el: Element) => {
       const style = getComputedStyle(el)
       return parseFloat(style.paddingLeft) + parseFloat(style.paddingRight)
@@ -372,7 +379,7 @@ export function layoutProblems(page: Page): Promise<string[]> {
             problems.push(sideways
               ? `${name(el)} ${snippet(text)} ${cut} by ${name(p)}: ${px(box.width)} in ${px(clip.width)}`
               : `${name(el)} ${snippet(text)} ${cut} at top or bottom by ${name(p)}: ${px(box.height)} in ${px(clip.height)}`)
-          } else if (upDown && clips(style.overflowY)) {
+          } else if (upDown && clips(style.overflowY) && !moving(el)) {
             // a row that opens its record may hide whole lines under its last line shown, which then ends in "…"
             const sliced = rects.some((r) => (r.top < clip.top - 1 && r.bottom > clip.top + 1) || (r.top < clip.bottom - 1 && r.bottom > clip.bottom + 1))
             const shownLines = new Set(rects.filter((r) => r.top >= clip.top - 1 && r.bottom <= clip.bottom + 1).map((r) => Math.round(r.top))).size
