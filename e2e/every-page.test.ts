@@ -248,6 +248,9 @@ describe('the login screen signed out', () => {
       expect(await focusWithoutRing(page)).toEqual([])
       expect(await unusableTapTargets(page)).toEqual([])
       expect(await layoutOf(page, 'Login')).toEqual(NONE_IN_ANY_VIEW)
+      // and on a short phone (568 px high), where large text leaves the title and the form no room one above the other
+      await page.setViewportSize({ width: VIEWPORT.width, height: 568 })
+      expect(await layoutOf(page, 'Login-short')).toEqual(NONE_IN_ANY_VIEW)
     } finally {
       await signedOut.close()
     }

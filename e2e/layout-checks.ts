@@ -404,11 +404,14 @@ export function layoutProblems(page: Page): Promise<string[]> {
       }
       if (!hidden && rects.length > 0) drawn.push({ el, rects, layer })
     }
-    // a text over an input of another field (a title the fields have grown over)
+    // a text over another field's box (a title the fields have grown over): over its input, or over the field
+    // where the field itself is drawn as the box
     for (const input of Array.from(root.querySelectorAll('input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]):not([type="file"]), textarea'))) {
-      const box = input.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || !shown(input)) continue
+      const inputBox = input.getBoundingClientRect()
+      if (inputBox.width === 0 || inputBox.height === 0 || !shown(input)) continue
       const field = input.closest('.van-cell, .van-field') ?? input.parentElement
+      const painted = paintedBox(input)
+      const box = painted && field?.contains(painted) ? painted.getBoundingClientRect() : inputBox
       let layer: Element | null = null
       for (let p: Element | null = input; p && p !== document.body && !layer; p = p.parentElement) {
         const position = getComputedStyle(p).position
