@@ -16,7 +16,8 @@ while [ $# -gt 0 ]; do
     *) echo "unknown argument: $1" >&2; exit 2 ;;
   esac
 done
-bash scripts/ensure-deps.sh
+# installs only when the packages are missing: a lock file checked out after them must not wipe them mid-run
+[ -x node_modules/.bin/vite ] && [ -x node_modules/.bin/tsx ] || bash scripts/ensure-deps.sh
 if [ -n "${BENCH_OUT:-}" ]; then
   out="$BENCH_OUT"
   mkdir -p "$out"
