@@ -1,7 +1,11 @@
-// The benchmark: the built app served by the stand-in back end on 127.0.0.1, measured in headless Chromium at 4×
-// CPU slowdown with a phone viewport, several runs each, medians printed against the budgets of the design notes.
-// Usage: tsx bench/run.ts <app dist> <bare page dist> [runs]
+// The benchmark: the built app served by the stand-in back end on 127.0.0.1 beside its bare Vue + Vant yardsticks,
+// driven by headless Chromium with a phone viewport. The first screen and the large page are measured in pairs (app
+// and yardstick back to back, in turns of order, warm-up pairs thrown away), each figure as the renderer main
+// thread's CPU time, and each ratio printed as the median of the pairs' ratios with their interquartile range.
+// Usage: tsx bench/run.ts <app dist> <bare page dist> [--against <other app dist> [--name <label>]]
 import { randomUUID } from 'node:crypto'
+import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
@@ -15,40 +19,52 @@ import type {} from '../src/shell/routing'
 import type {} from '../src/jiemianshengcheng/install'
 import type {} from '../src/platform'
 
-const appDist = path.resolve(process.argv[2] ?? 'dist')
-const bareDist = path.resolve(process.argv[3] ?? 'bench/bare/dist')
-const RUNS = Math.max(1, Number(process.argv[4] ?? process.env.BENCH_RUNS ?? 5))
+const positional: string[] = []
+const options = new Map<string, string>()
+for (let i = 2; i < process.argv.length; i++) {
+  const arg = process.argv[i]
+  if (arg.startsWith('--')) options.set(arg.slice(2), process.argv[++i] ?? '')
+  else positional.push(arg)
+}
+const appDist = path.resolve(positional[0] ?? 'dist')
+const bareDist = path.resolve(positional[1] ?? 'bench/bare/dist')
+const otherDist = options.has('against') ? path.resolve(options.get('against')!) : undefined
+const otherName = options.get('name') || 'other'
+const int = (value: string | undefined, fallback: number, least: number) => Math.max(least, Math.round(Number(value ?? fallback)) || fallback)
+/** Measured pairs of the first screen and of the large page, after the warm-up pairs that are thrown away. */
+const PAIRS = int(process.env.BENCH_PAIRS, 20, 1)
+const WARMUP = int(process.env.BENCH_WARMUP, 2, 0)
+/** Runs of the long list and the screen cache, whose figures are counts and heap sizes. */
+const RUNS = int(process.env.BENCH_RUNS, 3, 1)
+/** The slowdown of the long list's scroll frames, which are wall-clock frame times by nature. */
 const CPU_SLOWDOWN = 4
 // BENCH_ONLY=first,large,list,cache runs only those parts (all by default)
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,large,list,cache').split(',').map((p) => p.trim()))
 
-// Budgets of the design notes ("Budgets")
 // the figures of bench/BUDGETS.md
 const BUDGET = {
-  eagerJsKiB: 110, eagerCssKiB: 45, fcpRatio: 1.3, tbtRatio: 1.5, listDomFirstPage: 1500, listScrollP95Ms: 33,
-  largeKeyRatio: 1.2, largeKeyP95Ratio: 1.2, largeDrawnRatio: 1.4, largeFillRatio: 1.5, cacheHeapRatio: 1.5,
+  eagerJsKiB: 75, eagerCssKiB: 45, fcpRatio: 1.2, tbtRatio: 1.5, listDomFirstPage: 1500, listScrollP95Ms: 33,
+  largeKeyRatio: 1.1, largeKeyP95Ratio: 1.1, largeDrawnRatio: 1.3, largeFillRatio: 1.3, cacheHeapRatio: 1.5,
 }
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
 
 // ---------------------------------------------------------------- helpers
 
-const median = (values: number[]): number => {
+/** Linear interpolation between the closest ranks: the quartiles of a dozen pairs move less than nearest-rank ones. */
+const quantile = (values: readonly number[], q: number): number => {
   if (values.length === 0) return NaN
   const s = [...values].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  const at = (s.length - 1) * q
+  const lo = Math.floor(at)
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo)
 }
-const percentile = (values: number[], p: number): number => {
+const median = (values: readonly number[]): number => quantile(values, 0.5)
+const percentile = (values: readonly number[], p: number): number => {
   if (values.length === 0) return NaN
   const s = [...values].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))]
 }
-/**
- * The ratio of two figures measured in pairs, a run of each back to back: the median of the pairs' ratios, so a
- * slow spell of a shared machine weighs on both sides of the pairs it falls on, not on one side's median.
- */
-const pairedRatio = (a: readonly number[], b: readonly number[]): number => median(a.map((x, i) => x / b[i]))
 const ms = (v: number) => `${v.toFixed(1)} ms`
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 const mib = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MiB`
@@ -56,11 +72,35 @@ const mib = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MiB`
 let failed = false
 function report(name: string, value: string, budget: string, verdict?: boolean): void {
   const mark = verdict === undefined ? '' : verdict ? '  ok' : '  OVER BUDGET'
-  const line = `${name.padEnd(60)} ${value.padStart(30)}   budget: ${budget}${mark}`
-  console.log(line)
+  console.log(`${name.padEnd(52)} ${value.padStart(36)}   budget: ${budget}${mark}`)
 }
 
-async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+/** The ratio of the pairs as its median and interquartile range, e.g. `1.18× (IQR 1.15–1.21)`. */
+function pairRatio(a: readonly number[], b: readonly number[]): { median: number; text: string } {
+  const ratios = a.map((x, i) => x / b[i])
+  const m = median(ratios)
+  return { median: m, text: `${m.toFixed(2)}× (IQR ${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)})` }
+}
+
+/**
+ * What the measured runs switch off: timers and frames slowed for a page the browser thinks hidden, the hang
+ * monitor, and the browser's own fetches and services, so the renderer does the page's work and nothing else.
+ */
+const QUIET_ARGS = ['--disable-background-timer-throttling', '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding', '--disable-hang-monitor', '--disable-ipc-flooding-protection',
+  '--disable-extensions', '--disable-default-apps', '--disable-breakpad', '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection', '--metrics-recording-only', '--mute-audio', '--no-default-browser-check',
+  '--disable-features=Translate,OptimizationHints,MediaRouter,InterestFeedContentSuggestions,CalculateNativeWinOcclusion',
+  // every engine task (optimising compiles, garbage collection) on the main thread, where its CPU is counted: run
+  // beside the page, they finish when a loaded machine lets them, and the page's own cost moved with that
+  `--js-flags=${process.env.BENCH_JSFLAGS ?? '--single-threaded'}`]
+
+/**
+ * A phone-sized page in a context of its own (cold caches, a renderer of its own). `slowdown` is DevTools' CPU
+ * throttling, which holds the renderer's main thread in a busy wait timed by the wall clock: under it the thread's CPU
+ * time swings with the machine's load as much as wall time does, so the paired figures run at 1 and count CPU time.
+ */
+async function phonePage(browser: Browser, slowdown = 1): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 720 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
     timezoneId: 'Asia/Shanghai', locale: 'zh-CN',
@@ -69,8 +109,34 @@ async function phonePage(browser: Browser): Promise<{ context: BrowserContext; p
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+  await cdp.send('Performance.enable')
   return { context, page, cdp }
+}
+
+/**
+ * The browser and every renderer it starts on one CPU: two renderers of one pair then share the core and its caches,
+ * so a neighbour slowing that core slows both halves of the pair alike. BENCH_CPU picks the CPU (default: the last).
+ */
+function pinnedChromium(): string {
+  const cpu = process.env.BENCH_CPU ?? String(os.availableParallelism() - 1)
+  if (cpu === 'none') return findChromium()
+  const wrapper = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-')), 'chromium')
+  fs.writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${cpu} ${findChromium()} "$@"\n`, { mode: 0o755 })
+  return wrapper
+}
+
+/** CPU time the renderer's main thread has used so far, in ms: what the page costs, whatever else the machine runs. */
+async function threadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const time = metrics.find((m) => m.name === 'ThreadTime')
+  if (!time) throw new Error('this chromium reports no ThreadTime in Performance.getMetrics')
+  return time.value * 1000
+}
+
+/** A full collection before a timed step, so no step pays for the garbage of the one before. */
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  await cdp.send('HeapProfiler.collectGarbage')
 }
 
 /** Scripted plug-ins whose update check finds the published version, so the start shows no dialog of its own. */
@@ -106,59 +172,90 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize
 }
 
+/** The builds measured side by side: today's app, the other commit's when asked for, and the yardstick. */
+interface Side { name: string; dist: string; url: string }
+
+/** The order of the sides in pair `i`: turned by one each pair, so no side always runs first or last. */
+const turn = <T>(sides: readonly T[], i: number): T[] => sides.map((_, k) => sides[(k + i) % sides.length])
+
 // ---------------------------------------------------------------- first screen
 
-interface FirstScreen { fcp: number; tbt: number; loaded: string[]; announced: string[]; beforeFcp: number; fetchedAt: number }
+interface TraceEvent { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { frame?: string; data?: { documentLoaderURL?: string } } }
 
-/** Paint and long-task entries from the very start; TBT counts what blocks after the first contentful paint. */
+interface FirstScreen {
+  /** main-thread CPU from the navigation's start to the first contentful paint */
+  cpuToFcp: number
+  /** the renderer's worker threads' CPU in the same span (scripts compiled off the main thread) */
+  workersToFcp: number
+  /** blocking time after the first paint, as at 4× slowdown: each main-thread task's CPU × 4 beyond 50 ms */
+  tbt: number
+  /** wall-clock first contentful paint, for information */
+  fcp: number
+  loaded: string[]
+  announced: string[]
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'loading', 'blink.user_timing']
+
+/** The CPU spent before the first paint, taken from the browser's trace: the tasks of the page's renderer. */
+function cpuBeforePaint(events: TraceEvent[]): { cpuToFcp: number; workersToFcp: number; tbt: number } {
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint')
+  if (!fcp) throw new Error('the trace holds no first contentful paint')
+  const start = events.filter((e) => e.name === 'navigationStart' && e.pid === fcp.pid && e.tid === fcp.tid
+    && e.args?.data?.documentLoaderURL && e.ts <= fcp.ts).at(-1)
+  if (!start) throw new Error('the trace holds no start of the navigation')
+  let main = 0
+  let workers = 0
+  let tbt = 0
+  let mainEnd = -Infinity
+  for (const e of events.filter((x) => x.ph === 'X' && x.pid === fcp.pid && x.tdur !== undefined).sort((a, b) => a.ts - b.ts)) {
+    if (e.tid === fcp.tid && e.name === 'ThreadControllerImpl::RunTask') {
+      // a task run inside another (a nested loop) is already in the outer one's time
+      if (e.ts < mainEnd) continue
+      mainEnd = e.ts + (e.dur ?? 0)
+      if (e.ts >= start.ts && e.ts < fcp.ts) main += e.tdur!
+      if (e.ts >= fcp.ts) tbt += Math.max(0, (e.tdur! * 4) / 1000 - 50)
+    } else if (e.tid !== fcp.tid && e.name === 'ThreadPool_RunTask' && e.ts >= start.ts && e.ts < fcp.ts) {
+      workers += e.tdur!
+    }
+  }
+  return { cpuToFcp: main / 1000, workersToFcp: workers / 1000, tbt }
+}
+
 async function firstScreen(browser: Browser, url: string, marker: string, prepare?: (c: BrowserContext) => Promise<void>): Promise<FirstScreen> {
   const { context, page } = await phonePage(browser)
   await prepare?.(context)
   await context.addInitScript(() => {
-    const w = window as unknown as { benchLongTasks: [number, number][]; benchFcp: number | undefined }
-    w.benchLongTasks = []
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchLongTasks.push([e.startTime, e.duration])
-    }).observe({ type: 'longtask', buffered: true })
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.benchFcp = e.startTime
+      for (const e of list.getEntries()) {
+        if (e.name === 'first-contentful-paint') (window as unknown as { benchFcp: number }).benchFcp = e.startTime
+      }
     }).observe({ type: 'paint', buffered: true })
   })
-  await page.goto(url)
-  await page.waitForSelector(marker)
-  // quiet: no new long task for 2 s (at most 12 s)
-  const started = Date.now()
-  let lastCount = -1
-  let quietSince = Date.now()
-  while (Date.now() - started < 12000) {
-    const count = await page.evaluate(() => (window as unknown as { benchLongTasks: unknown[] }).benchLongTasks.length)
-    if (count !== lastCount) { lastCount = count; quietSince = Date.now() }
-    if (Date.now() - quietSince >= 2000) break
-    await page.waitForTimeout(250)
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  let trace: Buffer
+  try {
+    await page.goto(url)
+    await page.waitForSelector(marker)
+    // what the screen fetches once drawn is in, and the tasks that follow it are in the trace
+    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))))
+  } finally {
+    trace = await browser.stopTracing()
   }
+  const cpu = cpuBeforePaint((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents)
   const result = await page.evaluate(() => {
-    const w = window as unknown as { benchLongTasks: [number, number][]; benchFcp: number | undefined }
-    const fcp = w.benchFcp ?? NaN
-    let tbt = 0
-    // what costs the first paint: main-thread long tasks before it, and when the last script or sheet arrived
-    let beforeFcp = 0
-    for (const [start, duration] of w.benchLongTasks) {
-      const end = start + duration
-      beforeFcp += Math.max(0, Math.min(end, fcp) - start)
-      if (end <= fcp) continue
-      tbt += Math.max(0, end - Math.max(start, fcp) - 50)
-    }
+    const fcp = (window as unknown as { benchFcp?: number }).benchFcp ?? NaN
     // the chunks the login screen announces for early fetching once it is drawn are the next page's, not its own
     const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     const named = (document.querySelector<HTMLMetaElement>('meta[name="qv-page-chunks"]')?.content ?? '')
       .split(/\s+/).filter(Boolean).map((f) => new URL(f, document.baseURI).href)
     const announced = all.filter((r) => named.includes(r.name) && r.startTime > fcp)
     const resources = all.filter((r) => !announced.includes(r))
-    const fetchedAt = Math.max(0, ...resources.filter((r) => /\.(js|css)$/.test(r.name)).map((r) => r.responseEnd))
-    return { fcp, tbt, loaded: resources.map((r) => r.name), announced: announced.map((r) => r.name), beforeFcp, fetchedAt }
+    return { fcp, loaded: resources.map((r) => r.name), announced: announced.map((r) => r.name) }
   })
   await context.close()
-  return result
+  return { ...cpu, ...result }
 }
 
 /** gzip bytes of the built JS and CSS files a page actually fetched. */
@@ -182,6 +279,12 @@ function loadedSize(dist: string, urls: string[]): { js: number; css: number; fi
 
 const BOXES = 200
 const PAGE = 'DaYeMianJiZhun'
+/** Keystrokes per run, after the first few that warm the handlers up and are thrown away. */
+const KEYS = int(process.env.BENCH_KEYS, 12, 1)
+const KEYS_WARMUP = 3
+/** Fill + validate rounds per run, after one that warms up. */
+const FILLS = int(process.env.BENCH_FILLS, 6, 1)
+const FILLS_WARMUP = 1
 
 function largeDescription() {
   const rows = []
@@ -194,7 +297,8 @@ function largeDescription() {
   return miaoShu(biaoGe({ ID: guid(0x1ffff), GaoDu: '' }, rows), { dataSource: shuJuYuan({ MingCheng: '默认实体' }) })
 }
 
-interface LargePage { keyRecord: number[]; keyScreen: number[]; fillValidate: number[]; drawn: number }
+/** Main-thread CPU of each step (ms), and the page's own clock for the same steps, for information. */
+interface LargePage { push: number; keys: number[]; fills: number[]; drawnWall: number; keysWall: number[]; fillsWall: number[] }
 
 /** The generated page (`app`) or the bare yardstick (`bare`): each is shown, typed into, filled and validated alike. */
 type LargeKind = 'app' | 'bare'
@@ -206,18 +310,29 @@ interface LargeWindow {
     jieMianUi: { shuRuKongJianFuZhi(s: string, j: unknown): void; shuRuKongJianJiaoYan(): boolean }
   }
   benchBare?: { show(): void; record: Record<string, string>; fill(r: Record<string, string>): void; validate(): boolean }
-  benchKeys: { record: number; screen: number }[]
+  benchKeys: number[]
+  benchKeyArm(): void
+  benchKeyDone?: Promise<void>
 }
 
-async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Promise<LargePage> {
-  const { context, page } = await phonePage(browser)
+/** Two frames and a turn of the event loop: what a step set going (observers, deferred drawing) has run. */
+const settle = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}))
+
+/** A large page loaded and at rest in a context of its own, ready to be pushed (or shown) and measured. */
+interface LargeRun { kind: LargeKind; context: BrowserContext; page: Page; cdp: CDPSession; result: LargePage }
+
+async function openLarge(browser: Browser, kind: LargeKind, baseUrl: string): Promise<LargeRun> {
+  const { context, page, cdp } = await phonePage(browser)
   await scriptedPlatform(context)
   if (kind === 'app') {
     await page.goto(`${baseUrl}/#/login`)
     await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
-    // the push starts from the login screen at rest, as a user signing in leaves it: drawn, and what it fetches in
+    // the push starts from the login screen at rest, as a user signing in leaves it: drawn, the controls it sets up
+    // while idle in place
     await page.waitForSelector('[data-page="Login"] .login-form__submit')
-    await page.waitForLoadState('networkidle')
+    await page.evaluate(() => window.qvPageTest!.controlsReady())
     // the page module and its route are in place before the clock starts, as the app's pages are before a push: the
     // clock times the push, not the transfer of the description's text into the page
     const description = largeDescription()
@@ -238,9 +353,17 @@ async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Pr
     await page.goto(`${baseUrl}/large/index.html`)
     await page.waitForFunction(() => !!(window as unknown as LargeWindow).benchBare)
   }
-  // timed in the page, from the push (or the bare page's show) to the first frame with every box in: the page's own
-  // clock, free of the delays of the driving connection
-  const drawn = await page.evaluate(async ([n, app, name]) => {
+  await page.waitForLoadState('load')
+  await settle(page)
+  return { kind, context, page, cdp, result: { push: NaN, keys: [], fills: [], drawnWall: NaN, keysWall: [], fillsWall: [] } }
+}
+
+/** From the push (or the bare page's show) to the first frame with every box in; then the box typed into, focused. */
+async function pushLarge(run: LargeRun): Promise<void> {
+  const { page, cdp, kind } = run
+  await collectGarbage(cdp)
+  const before = await threadMs(cdp)
+  run.result.drawnWall = await page.evaluate(async ([n, app, name]) => {
     const t0 = performance.now()
     if (app) void window.qvShellTest!.router.push('/' + name)
     else (window as unknown as LargeWindow).benchBare!.show()
@@ -250,9 +373,10 @@ async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Pr
     })
     return performance.now() - t0
   }, [BOXES, kind === 'app', PAGE] as const)
+  run.result.push = (await threadMs(cdp)) - before
 
-  // keystrokes into a box in the middle of the page: keydown to the record holding the new text (seen once the
-  // input event has reached the document, after the box's own listener), and to the next frame after it
+  // keystrokes go into a box in the middle of the page; one is done at the frame after the record holds the new text
+  // (seen once the input event has reached the document, after the box's own listener)
   const box = kind === 'app' ? guid(0x40000 + BOXES / 2) : `ZiDuan${BOXES / 2}`
   const recordKey = kind === 'app' ? key(box) : box
   await page.evaluate(([id, k, app]) => {
@@ -265,52 +389,77 @@ async function largePage(browser: Browser, kind: LargeKind, baseUrl: string): Pr
     input.focus()
     const value = () => (app ? w.benchYe!.kongJianLieBiao[k].ShuJuZhi : w.benchBare!.record[k])
     let t0 = 0
+    let done = () => {}
+    w.benchKeyArm = () => { w.benchKeyDone = new Promise<void>((resolve) => { done = resolve }) }
     document.addEventListener('keydown', (e) => { t0 = e.timeStamp }, true)
     document.addEventListener('input', () => {
       const wanted = input.value
-      const settle = (): void => {
-        if (String(value()) !== wanted) { requestAnimationFrame(settle); return }
-        const recordAt = performance.now() - t0
-        requestAnimationFrame(() => setTimeout(() => w.benchKeys.push({ record: recordAt, screen: performance.now() - t0 }), 0))
+      const check = (): void => {
+        if (String(value()) !== wanted) { requestAnimationFrame(check); return }
+        requestAnimationFrame(() => setTimeout(() => { w.benchKeys.push(performance.now() - t0); done() }, 0))
       }
-      settle()
+      check()
     })
   }, [box, recordKey, kind === 'app'] as const)
-  const keyRecord: number[] = []
-  const keyScreen: number[] = []
-  for (let i = 0; i < 10; i++) {
-    await page.keyboard.press(String(i))
-    await page.waitForFunction((n) => (window as unknown as LargeWindow).benchKeys.length >= n, i + 1)
-    await page.waitForTimeout(100)
-  }
-  for (const k of await page.evaluate(() => (window as unknown as LargeWindow).benchKeys)) {
-    keyRecord.push(k.record)
-    keyScreen.push(k.screen)
-  }
-
-  // fill every box from one server record and validate them all, until the frame after the last change
-  const fillValidate: number[] = []
-  for (let round = 0; round < 3; round++) {
-    fillValidate.push(await page.evaluate(async ([n, r, app]) => {
-      const w = window as unknown as LargeWindow
-      const record: Record<string, string> = {}
-      // every eighth value breaks its number format, so messages are drawn too
-      for (let i = 0; i < n; i++) record[`ZiDuan${i}`] = i % 8 === 0 ? `x${r}${i}` : `${r}${i}`
-      const t0 = performance.now()
-      if (app) {
-        w.benchYe!.jieMianUi.shuRuKongJianFuZhi('默认实体', record)
-        w.benchYe!.jieMianUi.shuRuKongJianJiaoYan()
-      } else {
-        w.benchBare!.fill(record)
-        w.benchBare!.validate()
-      }
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-      return performance.now() - t0
-    }, [BOXES, round, kind === 'app'] as const))
-  }
-  await context.close()
-  return { keyRecord, keyScreen, fillValidate, drawn }
+  await settle(page)
 }
+
+async function keyLarge(run: LargeRun, i: number): Promise<void> {
+  const { page, cdp } = run
+  await page.evaluate(() => (window as unknown as LargeWindow).benchKeyArm())
+  await collectGarbage(cdp)
+  const before = await threadMs(cdp)
+  await page.keyboard.press(String(i % 10))
+  await page.evaluate(() => (window as unknown as LargeWindow).benchKeyDone)
+  const spent = (await threadMs(cdp)) - before
+  if (i >= KEYS_WARMUP) run.result.keys.push(spent)
+  if (i === KEYS_WARMUP + KEYS - 1) run.result.keysWall = (await page.evaluate(() => (window as unknown as LargeWindow).benchKeys)).slice(KEYS_WARMUP)
+}
+
+/** Every box filled from one server record and all validated, until the frame after the last change. */
+async function fillLarge(run: LargeRun, round: number): Promise<void> {
+  const { page, cdp, kind } = run
+  await collectGarbage(cdp)
+  const before = await threadMs(cdp)
+  const wall = await page.evaluate(async ([n, r, app]) => {
+    const w = window as unknown as LargeWindow
+    const record: Record<string, string> = {}
+    // every eighth value breaks its number format, so messages are drawn too
+    for (let i = 0; i < n; i++) record[`ZiDuan${i}`] = i % 8 === 0 ? `x${r}${i}` : `${r}${i}`
+    const t0 = performance.now()
+    if (app) {
+      w.benchYe!.jieMianUi.shuRuKongJianFuZhi('默认实体', record)
+      w.benchYe!.jieMianUi.shuRuKongJianJiaoYan()
+    } else {
+      w.benchBare!.fill(record)
+      w.benchBare!.validate()
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    return performance.now() - t0
+  }, [BOXES, round, kind === 'app'] as const)
+  const spent = (await threadMs(cdp)) - before
+  if (round >= FILLS_WARMUP) { run.result.fills.push(spent); run.result.fillsWall.push(wall) }
+  await settle(page)
+}
+
+/**
+ * One round of the large page: every side loaded and at rest first, then each step taken on every side in turn,
+ * one keystroke or one fill at a time, so the two halves of a pair are never more than a step apart.
+ */
+async function largeRound(browser: Browser, sides: readonly Side[], bare: Side, i: number): Promise<Map<string, LargePage>> {
+  const runs = new Map<string, LargeRun>()
+  for (const side of sides) runs.set(side.name, await openLarge(browser, side === bare ? 'bare' : 'app', side.url))
+  const order = turn(sides, i).map((s) => runs.get(s.name)!)
+  try {
+    for (const run of order) await pushLarge(run)
+    for (let k = 0; k < KEYS_WARMUP + KEYS; k++) for (const run of k % 2 ? [...order].reverse() : order) await keyLarge(run, k)
+    for (let r = 0; r < FILLS_WARMUP + FILLS; r++) for (const run of r % 2 ? [...order].reverse() : order) await fillLarge(run, r)
+  } finally {
+    for (const run of runs.values()) await run.context.close()
+  }
+  return new Map([...runs].map(([name, run]) => [name, run.result]))
+}
+
 
 // ---------------------------------------------------------------- the long list
 
@@ -334,7 +483,7 @@ async function longList(browser: Browser): Promise<LongList> {
   const standIn = createStandIn({ staticDir: appDist, testHooks: true })
   const baseUrl = await standIn.listen(0)
   seedSales(standIn, LIST_ROWS)
-  const { context, page, cdp } = await phonePage(browser)
+  const { context, page, cdp } = await phonePage(browser, CPU_SLOWDOWN)
   try {
     await scriptedPlatform(context)
     await page.goto(`${baseUrl}/#/login`)
@@ -393,7 +542,7 @@ interface CacheHeap { cachedAfterAba: string[]; storedParameters: number; start:
 async function screenCacheHeap(browser: Browser): Promise<CacheHeap> {
   const standIn = createStandIn({ staticDir: appDist, testHooks: true })
   const baseUrl = await standIn.listen(0)
-  const { context, page, cdp } = await phonePage(browser)
+  const { context, page, cdp } = await phonePage(browser, CPU_SLOWDOWN)
   try {
     await scriptedPlatform(context)
     // dialogs that pages opened without their parameters may raise are not what is measured: keep them shut
@@ -454,77 +603,97 @@ async function screenCacheHeap(browser: Browser): Promise<CacheHeap> {
 
 // ---------------------------------------------------------------- main
 
-async function firstScreenSection(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
-  const bareEager = eagerSize(bareDist)
-  // the login screen and the bare page alternately, so both see the same machine state; paint times are the
-  // noisiest figures, so twice the runs
-  const login: FirstScreen[] = []
-  const bareRuns: FirstScreen[] = []
-  for (let i = 0; i < RUNS * 2; i++) {
-    login.push(await firstScreen(browser, `${appUrl}/#/login`, '[data-page="Login"] .login-form__submit', scriptedPlatform))
-    bareRuns.push(await firstScreen(browser, `${bareUrl}/`, '[data-page="Bare"]'))
+const byName = <T>(runs: Map<string, T[]>, name: string): T[] => runs.get(name) ?? []
+
+/**
+ * One figure of paired runs: each app against the yardstick, judged by the median of the pairs' ratios, and with a
+ * second build today's ÷ the other's, pair by pair.
+ */
+function ratioRows(label: string, apps: readonly Side[], values: Map<string, number[]>, budget?: number, unit = ms): void {
+  const bare = byName(values, 'bare')
+  for (const [i, app] of apps.entries()) {
+    const own = byName(values, app.name)
+    const r = pairRatio(own, bare)
+    const judged = budget !== undefined && i === 0
+    report(`${label}, ${app.name} / bare`, `${r.text}  ${unit(median(own))} / ${unit(median(bare))}`,
+      budget === undefined ? 'info' : `${budget}×`, judged ? r.median <= budget : undefined)
+    if (judged && !(r.median <= budget)) failed = true
   }
-  const loginFcp = median(login.map((r) => r.fcp))
-  const loginTbt = median(login.map((r) => r.tbt))
-  const bareFcp = median(bareRuns.map((r) => r.fcp))
-  const bareTbt = median(bareRuns.map((r) => r.tbt))
-  const fetched = loadedSize(appDist, login.flatMap((r) => r.loaded))
-  report('JS fetched by the login screen (gzip)', kib(fetched.js), `${BUDGET.eagerJsKiB} KiB`, fetched.js <= BUDGET.eagerJsKiB * 1024)
-  report('CSS fetched by the login screen (gzip)', kib(fetched.css), `${BUDGET.eagerCssKiB} KiB`, fetched.css <= BUDGET.eagerCssKiB * 1024)
-  if (fetched.js > BUDGET.eagerJsKiB * 1024 || fetched.css > BUDGET.eagerCssKiB * 1024) failed = true
-  report('bare Vue + Vant page JS / CSS (gzip)', `${kib(bareEager.js)} / ${kib(bareEager.css)}`, 'none (yardstick)')
-  report('login FCP (median)', ms(loginFcp), 'see ratio')
-  report('bare page FCP (median)', ms(bareFcp), 'yardstick')
-  const fcpRatio = pairedRatio(login.map((r) => r.fcp), bareRuns.map((r) => r.fcp))
-  report('FCP ratio login / bare (median of pairs)', `${fcpRatio.toFixed(2)}×`, `${BUDGET.fcpRatio}×`, fcpRatio <= BUDGET.fcpRatio)
-  report('login TBT (median)', ms(loginTbt), 'see ratio')
-  report('bare page TBT (median)', ms(bareTbt), 'yardstick')
-  // a bare page that blocks not at all makes a ratio meaningless: then any blocking of the login is the excess
-  const tbtRatio = bareTbt > 0 ? loginTbt / bareTbt : loginTbt === 0 ? 1 : Infinity
-  report('TBT ratio login / bare', bareTbt > 0 ? `${tbtRatio.toFixed(2)}×` : `${ms(loginTbt)} vs 0`, `${BUDGET.tbtRatio}×`, tbtRatio <= BUDGET.tbtRatio)
-  console.log(`  runs: login FCP ${login.map((r) => r.fcp.toFixed(0)).join(' ')} | bare FCP ${bareRuns.map((r) => r.fcp.toFixed(0)).join(' ')}`)
-  console.log(`        login TBT ${login.map((r) => r.tbt.toFixed(0)).join(' ')} | bare TBT ${bareRuns.map((r) => r.tbt.toFixed(0)).join(' ')}`)
-  console.log(`  fetched: ${fetched.files.join(' ')}`)
-  const announced = loadedSize(appDist, login.flatMap((r) => r.announced))
-  report('  announced after the first paint for the next page (gzip)', `${kib(announced.js)} JS / ${kib(announced.css)} CSS`, 'info')
-  console.log(`  before FCP: long tasks login ${ms(median(login.map((r) => r.beforeFcp)))} | bare ${ms(median(bareRuns.map((r) => r.beforeFcp)))};`
-    + ` last script/sheet in at login ${ms(median(login.map((r) => r.fetchedAt)))} | bare ${ms(median(bareRuns.map((r) => r.fetchedAt)))}`)
+  if (apps.length > 1) {
+    const r = pairRatio(byName(values, apps[0].name), byName(values, apps[1].name))
+    report(`${label}, ${apps[0].name} ÷ ${apps[1].name}`, r.text, 'info')
+  }
 }
 
-async function largePageSection(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
-  // the generated page and the bare one alternately, so both see the same machine state; the push is timed once per
-  // run and swings like the paint times (a bare page drawn in 360 ms and in 740 ms within one run), so twice the runs
-  const app: LargePage[] = []
-  const bare: LargePage[] = []
-  for (let i = 0; i < RUNS * 2; i++) {
-    app.push(await largePage(browser, 'app', appUrl))
-    bare.push(await largePage(browser, 'bare', bareUrl))
+/** `WARMUP + PAIRS` rounds of one run per side, in turns of order; the warm-up rounds are dropped. */
+async function pairs<T>(sides: readonly Side[], run: (side: Side) => Promise<T>): Promise<Map<string, T[]>> {
+  const runs = new Map<string, T[]>(sides.map((s) => [s.name, []]))
+  for (let i = 0; i < WARMUP + PAIRS; i++) {
+    for (const side of turn(sides, i)) {
+      const result = await run(side)
+      if (i >= WARMUP) runs.get(side.name)!.push(result)
+    }
   }
-  const figure = (runs: LargePage[], pick: (r: LargePage) => number[], p?: number) => {
-    const values = runs.flatMap(pick)
-    return p === undefined ? median(values) : percentile(values, p)
+  return runs
+}
+
+const pick = <T>(runs: Map<string, T[]>, f: (r: T) => number): Map<string, number[]> =>
+  new Map([...runs].map(([name, list]) => [name, list.map(f)]))
+
+async function firstScreenSection(browser: Browser, apps: readonly Side[], bare: Side): Promise<void> {
+  const runs = await pairs([...apps, bare], (side) => side === bare
+    ? firstScreen(browser, `${bare.url}/`, '[data-page="Bare"]')
+    : firstScreen(browser, `${side.url}/#/login`, '[data-page="Login"] .login-form__submit', scriptedPlatform))
+  const bareEager = eagerSize(bare.dist)
+  for (const app of apps) {
+    const fetched = loadedSize(app.dist, byName(runs, app.name).flatMap((r) => r.loaded))
+    const own = app === apps[0]
+    report(`JS fetched by the login screen (gzip), ${app.name}`, kib(fetched.js), 'info')
+    report(`CSS fetched by the login screen (gzip), ${app.name}`, kib(fetched.css), own ? `${BUDGET.eagerCssKiB} KiB` : 'info',
+      own ? fetched.css <= BUDGET.eagerCssKiB * 1024 : undefined)
+    if (own && fetched.css > BUDGET.eagerCssKiB * 1024) failed = true
+    if (own) console.log(`  fetched: ${fetched.files.join(' ')}`)
+    const announced = loadedSize(app.dist, byName(runs, app.name).flatMap((r) => r.announced))
+    report(`  announced after the first paint, ${app.name} (gzip)`, `${kib(announced.js)} JS / ${kib(announced.css)} CSS`, 'info')
   }
-  const ratio = (name: string, a: number, b: number, budget: number, paired?: number) => {
-    const r = paired ?? a / b
-    report(name, `${r.toFixed(2)}× (${ms(a)} / ${ms(b)})`, `${budget}×`, r <= budget)
+  report('bare Vue + Vant page JS / CSS (gzip)', `${kib(bareEager.js)} / ${kib(bareEager.css)}`, 'none (yardstick)')
+  ratioRows('first paint: main-thread CPU to FCP', apps, pick(runs, (r) => r.cpuToFcp), BUDGET.fcpRatio)
+  ratioRows('  worker threads\' CPU to FCP', apps, pick(runs, (r) => r.workersToFcp))
+  ratioRows('  wall-clock FCP (loaded machine: info)', apps, pick(runs, (r) => r.fcp))
+  // a bare page that blocks not at all makes a ratio meaningless: then any blocking of the login is the excess
+  const tbt = pick(runs, (r) => r.tbt)
+  const bareTbt = median(byName(tbt, 'bare'))
+  for (const app of apps) {
+    const own = median(byName(tbt, app.name))
+    const ratio = bareTbt > 0 ? own / bareTbt : own === 0 ? 1 : Infinity
+    // estimated from CPU, not timed: printed beside its budget, never failing the run
+    report(`blocking after FCP (CPU × 4 over 50 ms), ${app.name} / bare`, bareTbt > 0 ? `${ratio.toFixed(2)}×` : `${ms(own)} vs 0`,
+      `${BUDGET.tbtRatio}× (estimate)`, app === apps[0] ? ratio <= BUDGET.tbtRatio : undefined)
   }
-  // each run's median, paired with the bare run next to it
-  const runMedians = (runs: LargePage[], pick: (r: LargePage) => number[]) => runs.map((r) => median(pick(r)))
-  const paired = (pick: (r: LargePage) => number[]) => pairedRatio(runMedians(app, pick), runMedians(bare, pick))
-  ratio('route push → 200 inputs drawn (median of pairs), page / bare',
-    figure(app, (r) => [r.drawn]), figure(bare, (r) => [r.drawn]), BUDGET.largeDrawnRatio, paired((r) => [r.drawn]))
-  report('keystroke → record updated (median), page | bare',
-    `${ms(figure(app, (r) => r.keyRecord))} | ${ms(figure(bare, (r) => r.keyRecord))}`, 'info')
-  ratio('keystroke → next frame (median of pairs), page / bare',
-    figure(app, (r) => r.keyScreen), figure(bare, (r) => r.keyScreen), BUDGET.largeKeyRatio, paired((r) => r.keyScreen))
-  // the bare page itself misses any fixed p95 on a loaded machine: the slow keystrokes are judged against its own
-  ratio('keystroke → next frame (p95), page / bare',
-    figure(app, (r) => r.keyScreen, 95), figure(bare, (r) => r.keyScreen, 95), BUDGET.largeKeyP95Ratio)
-  ratio('fill 200 + validate 200 → next frame (median of pairs), page / bare',
-    figure(app, (r) => r.fillValidate), figure(bare, (r) => r.fillValidate), BUDGET.largeFillRatio, paired((r) => r.fillValidate))
-  console.log(`  runs: page drawn ${app.map((r) => r.drawn.toFixed(0)).join(' ')} | bare drawn ${bare.map((r) => r.drawn.toFixed(0)).join(' ')}`)
-  console.log(`        page key ${app.map((r) => median(r.keyScreen).toFixed(0)).join(' ')} | bare key ${bare.map((r) => median(r.keyScreen).toFixed(0)).join(' ')}`)
-  console.log(`        page fill ${app.map((r) => median(r.fillValidate).toFixed(0)).join(' ')} | bare fill ${bare.map((r) => median(r.fillValidate).toFixed(0)).join(' ')}`)
+  for (const side of [...apps, bare]) {
+    console.log(`  ${side.name.padEnd(8)} CPU to FCP ${byName(runs, side.name).map((r) => r.cpuToFcp.toFixed(0)).join(' ')}`)
+  }
+}
+
+async function largePageSection(browser: Browser, apps: readonly Side[], bare: Side): Promise<void> {
+  const sides = [...apps, bare]
+  const runs = new Map<string, LargePage[]>(sides.map((s) => [s.name, []]))
+  for (let i = 0; i < WARMUP + PAIRS; i++) {
+    const round = await largeRound(browser, sides, bare, i)
+    if (i >= WARMUP) for (const [name, result] of round) runs.get(name)!.push(result)
+  }
+  ratioRows('route push → 200 inputs drawn, CPU', apps, pick(runs, (r) => r.push), BUDGET.largeDrawnRatio)
+  ratioRows('keystroke → next frame, CPU (median)', apps, pick(runs, (r) => median(r.keys)), BUDGET.largeKeyRatio)
+  ratioRows('keystroke → next frame, CPU (p95)', apps, pick(runs, (r) => percentile(r.keys, 95)), BUDGET.largeKeyP95Ratio)
+  ratioRows('fill 200 + validate 200 → next frame, CPU', apps, pick(runs, (r) => median(r.fills)), BUDGET.largeFillRatio)
+  ratioRows('  wall-clock push (loaded machine: info)', apps, pick(runs, (r) => r.drawnWall))
+  ratioRows('  wall-clock keystroke (info)', apps, pick(runs, (r) => median(r.keysWall)))
+  ratioRows('  wall-clock fill (info)', apps, pick(runs, (r) => median(r.fillsWall)))
+  for (const side of [...apps, bare]) {
+    const list = byName(runs, side.name)
+    console.log(`  ${side.name.padEnd(8)} push ${list.map((r) => r.push.toFixed(0)).join(' ')} | key ${list.map((r) => median(r.keys).toFixed(1)).join(' ')}`
+      + ` | fill ${list.map((r) => median(r.fills).toFixed(0)).join(' ')}`)
+  }
 }
 
 async function longListSection(browser: Browser): Promise<void> {
@@ -562,24 +731,38 @@ async function screenCacheSection(browser: Browser): Promise<void> {
   report('heap after "/login" empties the cache', mib(m((h) => h.afterHome)), 'info')
 }
 
-async function main(): Promise<void> {
-  console.log(`benchmark: ${RUNS} runs each, CPU slowdown ${CPU_SLOWDOWN}×, viewport 375×720 (mobile, touch)`)
-  console.log('\n== first screen (login) ==')
-  const eager = eagerSize(appDist)
-  report('eager JS (gzip, entry + static imports)', kib(eager.js), `${BUDGET.eagerJsKiB} KiB`, eager.js <= BUDGET.eagerJsKiB * 1024)
-  report('eager CSS (gzip)', kib(eager.css), `${BUDGET.eagerCssKiB} KiB`, eager.css <= BUDGET.eagerCssKiB * 1024)
-  if (eager.js > BUDGET.eagerJsKiB * 1024 || eager.css > BUDGET.eagerCssKiB * 1024) failed = true
 
-  const app = createStandIn({ staticDir: appDist, testHooks: true })
-  const bare = createStandIn({ staticDir: bareDist })
-  const appUrl = await app.listen(0)
-  const bareUrl = await bare.listen(0)
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() })
+async function main(): Promise<void> {
+  const started = Date.now()
+  console.log(`benchmark: ${WARMUP} warm-up + ${PAIRS} measured pairs (first screen, large page), renderer main-thread CPU time;`
+    + ` list and cache ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown; viewport 375×720 (mobile, touch)`)
+  const servers: StandIn[] = []
+  const serve = async (name: string, dist: string, testHooks: boolean): Promise<Side> => {
+    const standIn = createStandIn({ staticDir: dist, testHooks })
+    servers.push(standIn)
+    return { name, dist, url: await standIn.listen(0) }
+  }
+  const apps = [await serve('today', appDist, true)]
+  if (otherDist) apps.push(await serve(otherName, otherDist, true))
+  const bare = await serve('bare', bareDist, false)
+
+  console.log('\n== first screen (login) ==')
+  for (const app of apps) {
+    const eager = eagerSize(app.dist)
+    const own = app === apps[0]
+    report(`eager JS (gzip, entry + static imports), ${app.name}`, kib(eager.js), own ? `${BUDGET.eagerJsKiB} KiB` : 'info',
+      own ? eager.js <= BUDGET.eagerJsKiB * 1024 : undefined)
+    report(`eager CSS (gzip), ${app.name}`, kib(eager.css), own ? `${BUDGET.eagerCssKiB} KiB` : 'info',
+      own ? eager.css <= BUDGET.eagerCssKiB * 1024 : undefined)
+    if (own && (eager.js > BUDGET.eagerJsKiB * 1024 || eager.css > BUDGET.eagerCssKiB * 1024)) failed = true
+  }
+
+  const browser = await chromium.launch({ executablePath: pinnedChromium(), headless: true, args: [...chromiumArgs(), ...QUIET_ARGS] })
   try {
-    if (ONLY.has('first')) await firstScreenSection(browser, appUrl, bareUrl)
+    if (ONLY.has('first')) await firstScreenSection(browser, apps, bare)
     if (ONLY.has('large')) {
       console.log(`\n== large generated page (${BOXES} text boxes, one data source) ==`)
-      await largePageSection(browser, appUrl, bareUrl)
+      await largePageSection(browser, apps, bare)
     }
     if (ONLY.has('list')) {
       console.log(`\n== long list (registration list, ${LIST_ROWS} rows page by page) ==`)
@@ -591,10 +774,10 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close()
-    await app.close()
-    await bare.close()
+    for (const s of servers) await s.close()
   }
-  console.log(failed ? '\nFAILED: the login screen loads more JS or CSS than its budget' : '\nfirst-screen size budgets met')
+  console.log(`\n${failed ? 'FAILED: a size or a paired ratio of today\'s build is over its budget' : 'size and paired-ratio budgets met'}`
+    + ` (${((Date.now() - started) / 60000).toFixed(1)} min)`)
   process.exit(failed ? 1 : 0)
 }
 
