@@ -2,7 +2,7 @@
 // box it would be cut, so it is shown whole as a line under the box instead, for as long as the box is empty.
 // The line keeps its place while the box is typed in: it goes (or comes) when the box is left, and not before the
 // press that left it is over, so nothing below moves under the finger.
-import { onBeforeUnmount, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, watchEffect, type ComponentPublicInstance, type Directive, type Ref } from 'vue'
 import { whenNoPress } from './use-steady-error'
 
 let observer: ResizeObserver | undefined
@@ -48,44 +48,119 @@ function elementOf(target: Target): Element | null {
   return target.$el instanceof Element ? target.$el : null
 }
 
+type Input = HTMLInputElement | HTMLTextAreaElement
+
+/**
+ * One box's hint line, worked out without watchers, for a box drawn by the hundred: its render hands it the
+ * placeholder and whether the box is empty ({@link HintLine.read}), and once drawn the kit's field
+ * ({@link HintLine.attach}, done by {@link vHintBelow}). A box that never has a placeholder costs no state, no
+ * observer and no measuring.
+ */
+export class HintLine {
+  /** Whether the line is drawn; made when a placeholder first comes, so a render that reads it is redrawn by it. */
+  private shown: Ref<boolean> | undefined = undefined
+  private tooLong = false
+  private input: Input | null = null
+  private text = ''
+  private empty = true
+  /** The placeholder and emptiness last worked on, to tell what changed since. */
+  private measuredText = ''
+  private settledEmpty = true
+
+  /** Called while drawing: whether the line is to be drawn now. */
+  read(text: string, empty: boolean): boolean {
+    this.text = text
+    this.empty = empty
+    if (this.shown === undefined) {
+      if (text === '') return false
+      this.shown = ref(false)
+    }
+    return this.shown.value
+  }
+
+  /** After drawing: looks up the input inside `field` (drawn anew, or the first time) and catches up with the texts. */
+  attach(field: Element | null): void {
+    if (this.shown === undefined || typeof ResizeObserver === 'undefined') return
+    const next = field?.querySelector<Input>('input, textarea') ?? null
+    if (next !== this.input) {
+      if (this.input) unobserve(this.input)
+      this.input = next
+      // the observer reports the new input's size at once, which measures it
+      if (next) observe(next, this.check, this.leave)
+    }
+    if (this.measuredText !== this.text) this.check()
+    if (this.settledEmpty !== this.empty) {
+      this.settledEmpty = this.empty
+      this.settle()
+    }
+  }
+
+  /** Once the field inside `field` is gone. */
+  detach(field: Element): void {
+    if (this.input && field.contains(this.input)) this.release()
+  }
+
+  /** Once the box is gone. */
+  release(): void {
+    if (this.input) unobserve(this.input)
+    this.input = null
+  }
+
+  private wanted(): boolean {
+    return this.tooLong && this.empty
+  }
+
+  private typedIn(): boolean {
+    return !!this.input && document.activeElement === this.input
+  }
+
+  private readonly check = (): void => {
+    const text = this.text
+    this.measuredText = text
+    const long = !!this.input && text !== '' && textOverflows(this.input, text)
+    if (long === this.tooLong) return
+    this.tooLong = long
+    this.settle()
+  }
+
+  private readonly apply = (): void => {
+    if (this.shown && !this.typedIn()) this.shown.value = this.wanted()
+  }
+
+  private settle(): void {
+    if (this.shown && this.shown.value !== this.wanted() && !this.typedIn()) whenNoPress(this.apply)
+  }
+
+  // focus is still on the box while it is being left
+  private readonly leave = (): void => {
+    if (this.shown && this.shown.value !== this.wanted()) whenNoPress(this.apply)
+  }
+}
+
+/** On a kit field: its value is the box's {@link HintLine}. */
+export const vHintBelow: Directive<Element, HintLine> = {
+  mounted: (field, binding) => binding.value.attach(field),
+  updated: (field, binding) => binding.value.attach(field),
+  unmounted: (field, binding) => binding.value.detach(field),
+}
+
 /**
  * Whether the placeholder of the input inside `target` (an element, or the kit's field) is to be shown under the
  * box: it does not fit the box, and the box is empty. Checked again whenever the box changes size (a turned phone,
  * larger text) or the texts change; the input is looked up again whenever `target` is drawn anew (a box shown
  * later, or turned from read-only to editable).
  */
-export function useHintBelow(target: Ref<Target>, placeholder: () => string, empty: () => boolean): Ref<boolean> {
-  const below = ref(false)
-  const tooLong = ref(false)
-  let input: HTMLInputElement | HTMLTextAreaElement | null = null
-  const check = () => {
-    const text = placeholder()
-    tooLong.value = !!input && text !== '' && textOverflows(input, text)
-  }
-  const typedIn = () => !!input && document.activeElement === input
-  const apply = () => {
-    if (!typedIn()) below.value = tooLong.value && empty()
-  }
-  const settle = () => {
-    if (below.value !== (tooLong.value && empty()) && !typedIn()) whenNoPress(apply)
-  }
-  // focus is still on the box while it is being left
-  const leave = () => {
-    if (below.value !== (tooLong.value && empty())) whenNoPress(apply)
-  }
-  watch(tooLong, settle)
-  watch(empty, settle)
-  watch(placeholder, check)
-  watch(() => elementOf(target.value), (element) => {
-    if (typeof ResizeObserver === 'undefined') return
-    const next = element?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? null
-    if (next === input) return
-    if (input) unobserve(input)
-    input = next
-    if (input) observe(input, check, leave)
+export function useHintBelow(target: Ref<Target>, placeholder: () => string, empty: () => boolean): Readonly<Ref<boolean>> {
+  const line = new HintLine()
+  const below = computed(() => line.read(placeholder(), empty()))
+  watchEffect(() => {
+    const element = elementOf(target.value)
+    // the texts read here, so a change of either is caught up with even where the line stays as it is
+    placeholder()
+    empty()
+    void below.value
+    line.attach(element)
   }, { flush: 'post' })
-  onBeforeUnmount(() => {
-    if (input) unobserve(input)
-  })
+  onBeforeUnmount(() => line.release())
   return below
 }
