@@ -35,7 +35,7 @@ function describe(field: HTMLElement, required: boolean): void {
   else marked.delete(field)
 }
 
-/** On a kit field: its value is whether the field is required (its star shown). */
+/** On a kit field, or the element that holds one: its value is whether the field is required (its star shown). */
 export const vFieldAria: Directive<HTMLElement, boolean> = {
   mounted: (field, binding) => describe(field, binding.value === true),
   updated: (field, binding) => describe(field, binding.value === true),

@@ -66,6 +66,8 @@ export class HintLine {
   /** The placeholder and emptiness last worked on, to tell what changed since. */
   private measuredText = ''
   private settledEmpty = true
+  /** What the observer, the focus listener and a press call back, made once the box has a placeholder. */
+  private calls: { check: () => void; leave: () => void; apply: () => void } | undefined = undefined
 
   /** Called while drawing: whether the line is to be drawn now. */
   read(text: string, empty: boolean): boolean {
@@ -86,7 +88,7 @@ export class HintLine {
       if (this.input) unobserve(this.input)
       this.input = next
       // the observer reports the new input's size at once, which measures it
-      if (next) observe(next, this.check, this.leave)
+      if (next) observe(next, this.callbacks().check, this.callbacks().leave)
     }
     if (this.measuredText !== this.text) this.check()
     if (this.settledEmpty !== this.empty) {
@@ -114,7 +116,11 @@ export class HintLine {
     return !!this.input && document.activeElement === this.input
   }
 
-  private readonly check = (): void => {
+  private callbacks(): { check: () => void; leave: () => void; apply: () => void } {
+    return (this.calls ??= { check: () => this.check(), leave: () => this.leave(), apply: () => this.apply() })
+  }
+
+  private check(): void {
     const text = this.text
     this.measuredText = text
     const long = !!this.input && text !== '' && textOverflows(this.input, text)
@@ -123,21 +129,21 @@ export class HintLine {
     this.settle()
   }
 
-  private readonly apply = (): void => {
+  private apply(): void {
     if (this.shown && !this.typedIn()) this.shown.value = this.wanted()
   }
 
   private settle(): void {
-    if (this.shown && this.shown.value !== this.wanted() && !this.typedIn()) whenNoPress(this.apply)
+    if (this.shown && this.shown.value !== this.wanted() && !this.typedIn()) whenNoPress(this.callbacks().apply)
   }
 
   // focus is still on the box while it is being left
-  private readonly leave = (): void => {
-    if (this.shown && this.shown.value !== this.wanted()) whenNoPress(this.apply)
+  private leave(): void {
+    if (this.shown && this.shown.value !== this.wanted()) whenNoPress(this.callbacks().apply)
   }
 }
 
-/** On a kit field: its value is the box's {@link HintLine}. */
+/** On a kit field, or the element that holds one: its value is the box's {@link HintLine}. */
 export const vHintBelow: Directive<Element, HintLine> = {
   mounted: (field, binding) => binding.value.attach(field),
   updated: (field, binding) => binding.value.attach(field),
