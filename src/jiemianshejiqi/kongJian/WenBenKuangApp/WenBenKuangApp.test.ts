@@ -1,8 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { controlRecord, mountControl } from '../testing/harness'
 import WenBenKuangApp from './WenBenKuangApp.vue'
 import type { WenBenKuangJiLu } from './types'
+
+// the size observer the line under a box uses, made once for the whole file as the page makes it once: here it
+// reports a box's size as soon as it is observed
+const observed = new Set<Element>()
+vi.stubGlobal('ResizeObserver', class {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element) {
+    observed.add(target)
+    queueMicrotask(() => this.report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver))
+  }
+  unobserve(target: Element) { observed.delete(target) }
+  disconnect() { observed.clear() }
+})
 
 function textBox(fields: WenBenKuangJiLu = {}): WenBenKuangJiLu {
   return controlRecord<WenBenKuangJiLu>('文本框', {
@@ -273,5 +287,43 @@ describe('WenBenKuangApp drawing', () => {
     record.TuBiao = ''
     await nextTick()
     expect(wrapper.find('img').attributes('src')).toBe('/a.png')
+  })
+})
+
+describe('WenBenKuangApp line under the box', () => {
+  // the browser's measuring, as far as the line needs it: every box 100 px of room, every character 14 px wide
+  beforeAll(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      { font: '', measureText: (text: string) => ({ width: text.length * 14 }) } as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100)
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue(
+      { paddingLeft: '0px', paddingRight: '0px', fontStyle: 'normal', fontWeight: '400', fontSize: '14px', fontFamily: 'sans-serif' } as CSSStyleDeclaration)
+  })
+  afterAll(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('should watch nothing for a box without a placeholder, and follow one given later', async () => {
+    const record = textBox({ ZhanWeiWenBen: '' })
+    const { wrapper } = mountControl(WenBenKuangApp, record, { attachTo: document.body })
+    const line = () => wrapper.find('.qv-hint').exists() ? wrapper.find('.qv-hint').text() : null
+    const input = wrapper.find('input').element
+    await flushPromises()
+    expect([observed.has(input), line()]).toEqual([false, null])
+    record.ZhanWeiWenBen = '请先输入身份证号码自动获取姓名等基本信息'
+    await flushPromises()
+    expect([observed.has(input), line()]).toEqual([true, '请先输入身份证号码自动获取姓名等基本信息'])
+    // a value, and a placeholder that fits, each take the line away
+    record.ShuJuZhi = '张三'
+    await flushPromises()
+    expect(line()).toBeNull()
+    record.ShuJuZhi = ''
+    await flushPromises()
+    expect(line()).toBe('请先输入身份证号码自动获取姓名等基本信息')
+    record.ZhanWeiWenBen = '请输入'
+    await flushPromises()
+    expect(line()).toBeNull()
+    wrapper.unmount()
+    expect(observed.has(input)).toBe(false)
   })
 })
