@@ -42,7 +42,10 @@ async function main(): Promise<void> {
       emit(event: string, _app: unknown, _uid: unknown, _parent: unknown, instance: { type?: { name?: string; __name?: string } }) {
         if (!w.profOn) return
         if (event !== 'component:updated' && event !== 'component:added' && event !== 'component:removed') return
-        const name = `${event.slice(10)} ${instance?.type?.name ?? instance?.type?.__name ?? '?'}`
+        // the renderer reports a slot drawn for a component's child as an update of that component too: those are
+        // counted apart, as they are no drawing of the component itself
+        const slot = event === 'component:updated' && /renderFnWithContext/.test(new Error().stack ?? '')
+        const name = `${slot ? 'slot of' : event.slice(10)} ${instance?.type?.name ?? instance?.type?.__name ?? '?'}`
         counts[name] = (counts[name] ?? 0) + 1
       },
       on() {}, once() {}, off() {},
