@@ -173,14 +173,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route({
     method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'], url: API_ROUTE,
     // a call that cannot pass its route's token check is answered before its body is read, let alone parsed
+    // and a multipart body longer than the form ceiling, to a route that takes no file, is refused by its length
     preParsing: async (request, reply) => {
       const { className, methodName } = request.params as { className: string; methodName: string }
       const key = `${className}/${methodName}`
       const route = routes.get(key)
       // a fault set by the tests answers before the token check, as in the call itself
-      if (!route || route.access === 'public' || faults.has(key)) return
-      const refusal = tokenRefusal(route, tokenOf(request))
+      if (!route || faults.has(key)) return
+      const refusal = route.access === 'public' ? undefined : tokenRefusal(route, tokenOf(request))
       if (refusal) return reply.send(fail(refusal))
+      if (!route.files && isMultipart(request) && Number(request.headers['content-length']) > settings.bodyMaxBytes) {
+        return reply.send(fail(BODY_TOO_LARGE))
+      }
     },
     handler: async (request, reply) => {
       const { className, methodName } = request.params as { className: string; methodName: string }
@@ -220,7 +224,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reply.raw.once('close', () => { if (!reply.raw.writableFinished) gone.abort() })
     if (request.method === 'POST') {
       if (request.isMultipart()) {
-        const form = await readMultipart(request, UPLOAD_LIMIT_BYTES, settings.formMaxFields)
+        const form = await readMultipart(request, route.files
+          ? { bytes: UPLOAD_LIMIT_BYTES, fields: settings.formMaxFields, files: true, folder: settings.uploadFolder }
+          : { bytes: settings.bodyMaxBytes, fields: settings.formMaxFields, files: false, folder: settings.uploadFolder })
+        // the uploaded files live until the answer has gone (a handler that stores one has read it by then)
+        reply.raw.once('close', form.discard)
         Object.assign(input.params, form.fields)
         input.files = form.files
       } else if (request.headers['content-type']?.includes('application/json')) {
@@ -371,6 +379,11 @@ function takeOver(reply: FastifyReply): http.ServerResponse {
   return res
 }
 
+/** Whether the body is a multipart form, told by its type before the body parser has seen it. */
+function isMultipart(request: FastifyRequest): boolean {
+  return /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '')
+}
+
 /** A multipart body, or one of a type the stand-in reads aside: these keep the upload limit and its text. */
 function isUpload(request: FastifyRequest): boolean {
   const type = request.headers['content-type'] ?? ''
@@ -386,7 +399,8 @@ const ECHO = '__Test/Echo'
 function installEchoRoute(routes: Map<string, Route>) {
   routes.set(ECHO, {
     access: 'public',
+    files: true,
     handle: (input) => ok({ method: input.method, params: input.params, json: input.json, rawQuery: input.rawQuery,
-      files: input.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) }),
+      files: input.files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })) }),
   })
 }
