@@ -9,6 +9,7 @@ import { openDatabase, reseed } from './db'
 import { CodeStore } from './engine/codes'
 import { tooDeepMemberOf } from './engine/members'
 import { Registry } from './engine/registry'
+import { registrarFile } from './engine/source'
 import { SessionStore } from './engine/session'
 import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from './engine/types'
 import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
@@ -60,6 +61,8 @@ export interface StandIn {
   /** The server clock (real time moved by the clock hook). */
   now(): number
   url: string
+  /** Resolves once every plug-in has registered its routes (listening waits for this too). */
+  ready(): Promise<void>
   listen(port?: number, host?: string): Promise<string>
   close(): Promise<void>
 }
@@ -67,6 +70,8 @@ export interface StandIn {
 export interface HttpRoute {
   methods: string[]
   url: string
+  /** The file (or plug-in package) that registered it. */
+  source?: string
 }
 
 // "/Class/Method": the only shape of an API address. The route table is looked up per call, since tests add
@@ -112,11 +117,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // a body that stops arriving ends with a timeout answer instead of holding its request open for good
   const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT_BYTES, forceCloseConnections: true, requestTimeout: 120_000 })
   const httpRoutes: HttpRoute[] = []
-  app.addHook('onRoute', (route) => {
+  app.addHook('onRoute', function heard(route) {
     const methods = Array.isArray(route.method) ? route.method : [route.method]
     const same = httpRoutes.find((known) => known.url === route.url)
     if (same) same.methods.push(...methods.filter((m) => !same.methods.includes(m)))
-    else httpRoutes.push({ methods: [...methods], url: route.url })
+    else httpRoutes.push({ methods: [...methods], url: route.url, source: registrarFile(heard) })
   })
 
   // Bodies: JSON (an empty one is null), URL-encoded forms, multipart forms (streamed by the plug-in); any other
@@ -343,6 +348,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const standIn: StandIn = {
     server: app.server, db, routes, registry, settings, services, httpRoutes, now, url: '',
+    async ready() { await app.ready() },
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host })
       const { port: p } = app.server.address() as AddressInfo
