@@ -1,5 +1,6 @@
 import { tmpdir } from 'node:os'
 import { checkTimeZone } from './engine/clock'
+import { standInSetting } from './env'
 
 // Settings of the stand-in. Secrets here are placeholders of the demo deployment and may be overridden from the
 // environment; the app's deployment configuration must carry the same values.
@@ -45,7 +46,7 @@ export interface Settings {
   preChecks: boolean
 }
 
-const env = (name: string, fallback: string) => process.env[name] ?? fallback
+const env = (name: `STANDIN_${string}`, fallback: string) => standInSetting(name) ?? fallback
 
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   const settings: Settings = {
