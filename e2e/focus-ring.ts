@@ -4,6 +4,7 @@
 // from the computed style rather than from pixels: a caret starting to blink in a focused box changes pixels
 // without any ring, and a ring the same colour as what is under it changes pixels too little to judge.
 import type { Page } from 'playwright-core'
+import { contrastRatio } from './contrast'
 
 /** Stops after which the walk ends even if it has not come back to where it began (a screen of endless rows). */
 const MOST_STOPS = 120
@@ -13,6 +14,8 @@ interface Stop {
   name: string
   /** What is wrong with its ring, or null for a ring that can be seen. */
   fault: string | null
+  /** The ring's colour (computed and as channels) and the background behind it, while its contrast is to be judged. */
+  ring?: { colour: string; rgb: number[]; behind: number[] }
 }
 
 /** The focusable elements of the screen shown whose focus cannot be seen, as "element: why" lines. */
@@ -28,11 +31,11 @@ export async function focusWithoutRing(page: Page): Promise<string[]> {
   for (let i = 0; i < MOST_STOPS; i++) {
     await page.keyboard.press('Tab')
     await animationsDone(page)
-    let stop = await page.evaluate(readStop)
+    let stop = judged(await page.evaluate(readStop))
     // a popup the walk brought (a reply to a box's check on leaving it) may have just begun to fade in
     if (stop?.fault?.startsWith(NOT_DRAWN)) {
       await animationsDone(page)
-      stop = await page.evaluate(readStop)
+      stop = judged(await page.evaluate(readStop))
     }
     if (stop === null) {
       // focus left the document (past the last element): the next Tab comes back to the first
@@ -76,13 +79,6 @@ function readStop(): Stop | null {
     if (!parts || parts.length < 3 || (parts.length > 3 && parts[3] === 0)) return null
     return parts.slice(0, 3)
   }
-  const luminance = (c: number[]) => {
-    const [r, g, b] = c.map((v) => {
-      const s = v / 255
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-    })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b
-  }
   const box = element.getBoundingClientRect()
   if (box.width < 1 || box.height < 1) return { name, fault: 'focused but not drawn (no size)' }
   let opacity = 1
@@ -100,8 +96,13 @@ function readStop(): Stop | null {
   }
   behind ??= [255, 255, 255]
   if (!ring) return { name, fault: 'a ring of no colour' }
-  const [light, dark] = [luminance(ring), luminance(behind)].sort((a, b) => b - a)
-  const ratio = (light + 0.05) / (dark + 0.05)
-  const fault = `a ring ${style.outlineColor} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})`
-  return { name, fault: ratio < 3 ? fault : null }
+  return { name, fault: null, ring: { colour: style.outlineColor, rgb: ring, behind } }
+}
+
+/** The stop with its ring's contrast judged: at least 3:1 against what is behind it. */
+function judged(stop: Stop | null): Stop | null {
+  if (!stop?.ring) return stop
+  const { colour, rgb, behind } = stop.ring
+  const ratio = contrastRatio(rgb, behind)
+  return { name: stop.name, fault: ratio < 3 ? `a ring ${colour} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})` : null }
 }
