@@ -16,7 +16,7 @@ import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
 import { FileStore } from './files'
 import { modules } from './modules'
 import {
-  BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, TOO_LARGE, TOO_MANY_MEMBERS,
+  BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, refusalBeforeReading, TOO_LARGE, TOO_MANY_MEMBERS,
   UPLOAD_LIMIT_BYTES, type CallInput,
 } from './request'
 import { loadSettings, type Settings } from './settings'
@@ -185,11 +185,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const route = routes.get(key)
       // a fault set by the tests answers before the token check, as in the call itself
       if (!route || faults.has(key)) return
-      const refusal = route.access === 'public' ? undefined : tokenRefusal(route, tokenOf(request))
+      const refusal = refusalBeforeReading(route, request.headers, () => tokenRefusal(route, tokenOf(request)), settings.bodyMaxBytes)
       if (refusal) return reply.send(fail(refusal))
-      if (!route.files && isMultipart(request) && Number(request.headers['content-length']) > settings.bodyMaxBytes) {
-        return reply.send(fail(BODY_TOO_LARGE))
-      }
     },
     handler: async (request, reply) => {
       const { className, methodName } = request.params as { className: string; methodName: string }
@@ -383,11 +380,6 @@ function takeOver(reply: FastifyReply): http.ServerResponse {
   const res = reply.raw
   for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value)
   return res
-}
-
-/** Whether the body is a multipart form, told by its type before the body parser has seen it. */
-function isMultipart(request: FastifyRequest): boolean {
-  return /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '')
 }
 
 /** A multipart body, or one of a type the stand-in reads aside: these keep the upload limit and its text. */

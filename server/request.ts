@@ -1,7 +1,9 @@
 import { createWriteStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
+import type { IncomingHttpHeaders } from 'node:http'
 import type { FastifyRequest } from 'fastify'
+import type { Route } from './engine/types'
 
 /** Parameters of one call: query and form fields merged (form wins), files kept apart. */
 export interface CallInput {
@@ -90,6 +92,20 @@ export function jsonMembersOver(text: string, max: number): boolean {
     }
   }
   return false
+}
+
+/**
+ * Why a call is refused before its body is read, or undefined: a route behind a token the call does not carry
+ * (`tokenRefusal` tells), or a multipart form to a route that takes no file, longer than the form ceiling by its
+ * declared length.
+ */
+export function refusalBeforeReading(route: Pick<Route, 'access' | 'files'>, headers: IncomingHttpHeaders,
+  tokenRefusal: () => string | undefined, bodyMaxBytes: number): string | undefined {
+  const refusal = route.access === 'public' ? undefined : tokenRefusal()
+  if (refusal) return refusal
+  const multipart = /^multipart\/form-data\b/i.test(headers['content-type'] ?? '')
+  if (!route.files && multipart && Number(headers['content-length']) > bodyMaxBytes) return BODY_TOO_LARGE
+  return undefined
 }
 
 /** True when a URL-encoded form holds more than `max` fields. */
