@@ -69,8 +69,22 @@ export function shuRuKongJianFuZhi(ui: ShuRuUi, shuJuYuanMingCheng: unknown, jiL
   if (!isRecord(jiLu)) return
   for (const input of boundInputs(ui, shuJuYuanMingCheng)) {
     const name = attributeOf(input)
-    if (name !== undefined && Object.prototype.hasOwnProperty.call(jiLu, name)) input.ShuJuZhi = jiLu[name]
+    if (name !== undefined && Object.prototype.hasOwnProperty.call(jiLu, name)) {
+      input.ShuJuZhi = jiLu[name]
+      zhiHeGeQingChuCuoWu(input)
+    }
   }
+}
+
+/**
+ * After code has set an input's value: the error the input still shows from an earlier check goes once the new
+ * value passes its rules, as it does when the user types a good value. A value that still fails keeps the error.
+ */
+export function zhiHeGeQingChuCuoWu(record: ShuRuJiLu): void {
+  if (record.JiaoYanTongGuo !== false && !record.CuoWuTiShi) return
+  if (shuRuJiaoYanTiShi(record) !== '') return
+  record.JiaoYanTongGuo = true
+  record.CuoWuTiShi = ''
 }
 
 /** The record to save: one member per bound input, hidden and disabled ones included; the later input wins. */
