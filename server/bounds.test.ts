@@ -175,12 +175,13 @@ describe('multipart bodies', () => {
 
   // each body declares 40 MB and sends one: were it read before the answer, the answer would never come
   it.each([
-    ['an upload without a token', '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', LOGIN_EXPIRED],
-    ['an upload with a token that is no session', '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=not-a-token', LOGIN_EXPIRED],
-    ['a form past the body ceiling to a public route that takes no file', '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', BODY_TOO_LARGE],
-  ])('should refuse %s while its body is still arriving', async (_case, route, text) => {
-    const body = openBody(s, route, MULTIPART, 40 * MB.length)
-    await body.write(fileHead('big.png'))
+    ['an upload without a token', '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', MULTIPART, LOGIN_EXPIRED],
+    ['an upload with a token that is no session', '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=not-a-token', MULTIPART, LOGIN_EXPIRED],
+    ['a form past the body ceiling to a public route that takes no file', '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', MULTIPART, BODY_TOO_LARGE],
+    ['a JSON body without a token', '/YaoPinKuCunGuanLiYeWu/XinZeng', JSON_TYPE, LOGIN_EXPIRED],
+  ])('should refuse %s while its body is still arriving', async (_case, route, type, text) => {
+    const body = openBody(s, route, type, 40 * MB.length)
+    await body.write(type === MULTIPART ? fileHead('big.png') : '{"a":"')
     await body.write(MB)
     expect((await body.reply).Errors).toEqual([text])
     body.close()
