@@ -188,6 +188,13 @@ describe('multipart bodies', () => {
     expect(folderBytes(folder)).toBe(0)
   })
 
+  it('should refuse a form without a length whose fields together pass the body ceiling, each under it', async () => {
+    const body = openBody(s, '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', MULTIPART)
+    for (const name of ['YongHuMing', 'ZhengJianHaoMa']) await body.write(fieldPart(name, 'x'.repeat(5 * MB.length)))
+    body.end(closing)
+    expect((await body.reply).Errors).toEqual([BODY_TOO_LARGE])
+  })
+
   it('should refuse a file sent to a route that takes none as its header arrives, keeping none of it', async () => {
     const body = openBody(s, '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', MULTIPART)
     await body.write(fieldPart('ShouJiHaoMa', '13612345678') + fileHead('big.png'))

@@ -99,9 +99,9 @@ export function jsonMembersOver(text: string, max: number): boolean {
  * (`tokenRefusal` tells), or a multipart form to a route that takes no file, longer than the form ceiling by its
  * declared length.
  */
-export function refusalBeforeReading(route: Pick<Route, 'access' | 'files'>, headers: IncomingHttpHeaders,
+export function refusalBeforeReading(route: Pick<Route, 'files'>, headers: IncomingHttpHeaders,
   tokenRefusal: () => string | undefined, bodyMaxBytes: number): string | undefined {
-  const refusal = route.access === 'public' ? undefined : tokenRefusal()
+  const refusal = tokenRefusal()
   if (refusal) return refusal
   const multipart = /^multipart\/form-data\b/i.test(headers['content-type'] ?? '')
   if (!route.files && multipart && Number(headers['content-length']) > bodyMaxBytes) return BODY_TOO_LARGE
