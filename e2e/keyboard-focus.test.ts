@@ -1,8 +1,8 @@
-// Focus as a keyboard or screen reader user meets it. On the login screen: reached by the keyboard, a box or a
-// button shows a ring of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the
-// ring back. On a form: a save that fails its check moves focus to the first field in error, which says it is
-// required and invalid, its error line its description. A field or tile reached by Tab or Shift+Tab is scrolled clear of
-// the fixed navigation bar above and the fixed tab bar below.
+// Focus as a keyboard or screen reader user meets it. On the login screen: reached by the keyboard, a box or a button
+// shows a ring of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the ring
+// back. On a form: a save that fails its check moves focus to the first field in error, which says it is required and
+// invalid, its error line its description. A field or tile reached by Tab or Shift+Tab is scrolled clear of the fixed
+// navigation bar above and the fixed tab bar below.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
