@@ -3,7 +3,6 @@ import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { IncomingHttpHeaders } from 'node:http'
 import type { FastifyRequest } from 'fastify'
-import type { Route } from './engine/types'
 
 /** Parameters of one call: query and form fields merged (form wins), files kept apart. */
 export interface CallInput {
@@ -99,7 +98,7 @@ export function jsonMembersOver(text: string, max: number): boolean {
  * (`tokenRefusal` tells), or a multipart form to a route that takes no file, longer than the form ceiling by its
  * declared length.
  */
-export function refusalBeforeReading(route: Pick<Route, 'files'>, headers: IncomingHttpHeaders,
+export function refusalBeforeReading(route: { files?: boolean }, headers: IncomingHttpHeaders,
   tokenRefusal: () => string | undefined, bodyMaxBytes: number): string | undefined {
   const refusal = tokenRefusal()
   if (refusal) return refusal
