@@ -24,6 +24,7 @@ import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, t
 import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
 import { unusableTapTargets } from './tap-targets'
+import { openedStates } from './opened-states'
 
 const VIEWPORT = { width: 390, height: 844 }
 // a screen is checked in three views, walked by Tab and opened once more from a list: on a busy machine a form of
@@ -277,8 +278,8 @@ describe.concurrent('every registered page in an older web view without field-si
   })
 })
 
-describe('the login screen signed out in a 390 px phone viewport', () => {
-  it('should have no accessibility finding', async () => {
+describe('the login screen signed out', () => {
+  it('should have no accessibility finding in a 390 px phone viewport, and a layout that can be read in every view', async () => {
     const signedOut = await phoneContext({ viewport: VIEWPORT })
     try {
       await scriptedWithoutUpdate(signedOut)
@@ -288,6 +289,10 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       expect(await axeBlocking(page)).toEqual([])
       expect(await focusWithoutRing(page)).toEqual([])
       expect(await unusableTapTargets(page)).toEqual([])
+      expect(await layoutOf(page, 'Login')).toEqual(NONE_IN_ANY_VIEW)
+      // and on a short phone (568 px high), where large text leaves the title and the form no room one above the other
+      await page.setViewportSize({ width: VIEWPORT.width, height: 568 })
+      expect(await layoutOf(page, 'Login-short')).toEqual(NONE_IN_ANY_VIEW)
     } finally {
       await signedOut.close()
     }
@@ -396,6 +401,24 @@ describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
       }
+    } finally {
+      await tab.page.close()
+    }
+  })
+})
+
+describe.concurrent('each picker popup and action sheet opened, in a 390 px phone viewport', SCREEN_TIMEOUT, () => {
+  it.for(openedStates.map((state) => [state.title, state] as const))('%s', async ([, state]) => {
+    // a tab of its own: a popup left open would stand over the next screen of a shared tab
+    const tab = await openTab()
+    try {
+      tab.reports.take()
+      await openWith(tab, state.page, state.parameters ?? {})
+      const front = (await state.open(tab.page)) ?? state.page
+      const problems = { ...tab.reports.take(), axe: await axeBlocking(tab.page) }
+      const left = await goHome(tab)
+      expect(problems, `${front}: ${JSON.stringify(problems)}`).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], axe: [] })
+      expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
     } finally {
       await tab.page.close()
     }
