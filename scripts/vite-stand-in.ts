@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import net from 'node:net'
 import path from 'node:path'
 import type { Plugin, ProxyOptions, ViteDevServer } from 'vite'
-import { standInSetting } from '../server/env'
+import { standInSetting } from '../server/env.ts'
 
 const HOST = '127.0.0.1'
 
