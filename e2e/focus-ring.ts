@@ -1,8 +1,9 @@
 // Whether every element the keyboard reaches shows where focus is. The screen is walked with Tab as a keyboard user
 // walks it, and at each stop the focused element's computed ring is read: an outline at least 2 px wide, in a colour
-// of at least 3:1 against the background it is drawn on, on an element that is itself visible. The ring is read
-// from the computed style rather than from pixels: a caret starting to blink in a focused box changes pixels
-// without any ring, and a ring the same colour as what is under it changes pixels too little to judge.
+// of at least 3:1 against the background it is drawn on (against every colour of a gradient), on an element that is
+// itself visible. The ring is read from the computed style rather than from pixels: a caret starting to blink in a
+// focused box changes pixels without any ring, and a ring the same colour as what is under it changes pixels too
+// little to judge.
 import type { Page } from 'playwright-core'
 
 /** Stops after which the walk ends even if it has not come back to where it began (a screen of endless rows). */
@@ -94,14 +95,24 @@ function readStop(): Stop | null {
     return { name, fault: `no ring (outline ${style.outlineStyle} ${style.outlineWidth})` }
   }
   const ring = rgb(style.outlineColor)
-  let behind: number[] | null = null
-  for (let e: Element | null = element; e && !behind; e = e.parentElement) {
-    behind = rgb(getComputedStyle(e).backgroundColor)
+  // what lies behind: the first background colour up the tree, or the colours of a gradient drawn before it (the
+  // ring must hold against each of its stops)
+  let behind: number[][] = []
+  for (let e: Element | null = element; e && behind.length === 0; e = e.parentElement) {
+    const own = getComputedStyle(e)
+    const colour = rgb(own.backgroundColor)
+    if (colour) behind = [colour]
+    else if (own.backgroundImage.includes('gradient')) {
+      behind = (own.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []).map(rgb).filter((c): c is number[] => c !== null)
+    }
   }
-  behind ??= [255, 255, 255]
+  if (behind.length === 0) behind = [[255, 255, 255]]
   if (!ring) return { name, fault: 'a ring of no colour' }
-  const [light, dark] = [luminance(ring), luminance(behind)].sort((a, b) => b - a)
-  const ratio = (light + 0.05) / (dark + 0.05)
-  const fault = `a ring ${style.outlineColor} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})`
-  return { name, fault: ratio < 3 ? fault : null }
+  const ratioOn = (ground: number[]) => {
+    const [light, dark] = [luminance(ring), luminance(ground)].sort((a, b) => b - a)
+    return (light + 0.05) / (dark + 0.05)
+  }
+  const worst = behind.map((ground) => ({ ground, ratio: ratioOn(ground) })).sort((a, b) => a.ratio - b.ratio)[0]
+  const fault = `a ring ${style.outlineColor} of ${worst.ratio.toFixed(2)}:1 on rgb(${worst.ground.join(', ')})`
+  return { name, fault: worst.ratio < 3 ? fault : null }
 }

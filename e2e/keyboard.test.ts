@@ -1,8 +1,12 @@
 // The app used with the keyboard alone, as a user with a tablet's keyboard or switch access uses it: Tab to reach a
 // thing, Enter or Space to use it, arrows inside a radio group, Enter or Esc to answer a dialog. No step taps or clicks.
+// Everyday tasks are walked from start to end; at each step the test says where the focus is, and a watcher in the
+// page fails it whenever the focus rests on <body> (after a key, or after an element lost it). Each task's keys and
+// the focus path are written to test-results/keyboard/.
 import { randomUUID } from 'node:crypto'
+import { mkdir, writeFile } from 'node:fs/promises'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { HealthRecord } from '../server/entities/monitoring'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
@@ -78,6 +82,117 @@ async function focusStaysOn(page: Page, selector: string): Promise<void> {
   await expect.poll(() => hasFocus(page, selector)).toBe(true)
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   expect(await hasFocus(page, selector)).toBe(true)
+}
+
+/** What the focus watcher keeps in the page: the keys pressed and where the focus went, and each rest on <body>. */
+interface FocusWatch {
+  path: string[]
+  onBody: string[]
+}
+
+/**
+ * Watches the focus in every document of the context: each key pressed and each element the focus lands on (by
+ * role and name, as a screen reader announces it), and each time the focus rests on <body> two frames after a key
+ * press or after an element lost it.
+ */
+async function watchFocus(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const watch: FocusWatch = { path: [], onBody: [] }
+    ;(window as unknown as { focusWatch: FocusWatch }).focusWatch = watch
+    const said = (el: Element | null): string => {
+      if (!el || el === document.body) return '<body>'
+      const labelled = el.getAttribute('aria-labelledby')
+      const name = el.getAttribute('aria-label')
+        ?? (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ') : null)
+        ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null)
+        ?? el.closest('.van-field')?.querySelector('.van-field__label')?.textContent
+        ?? (el as HTMLElement).innerText
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase()
+      return `${role} "${(name ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`
+    }
+    const later = (why: () => string) => requestAnimationFrame(() => requestAnimationFrame(() => {
+      const active = document.activeElement
+      if (active === null || active === document.body) watch.onBody.push(why())
+    }))
+    document.addEventListener('keydown', (event) => {
+      const key = [event.shiftKey && event.key !== 'Shift' ? 'Shift+' : '', event.key === ' ' ? 'Space' : event.key].join('')
+      watch.path.push(`[${key}]`)
+      later(() => `after ${key} on ${said(event.target as Element)}`)
+    }, true)
+    document.addEventListener('focusout', (event) => later(() => `after ${said(event.target as Element)} lost it`), true)
+    document.addEventListener('focusin', (event) => watch.path.push(said(event.target as Element)), true)
+  })
+}
+
+/** The watch of the page so far. */
+const focusWatch = (page: Page): Promise<FocusWatch> =>
+  page.evaluate(() => (window as unknown as { focusWatch: FocusWatch }).focusWatch)
+
+/**
+ * A step's end: the focus is on the element the selector matches (waited for), and it has never rested on <body>
+ * since the watch began.
+ */
+async function focusIsOn(page: Page, selector: string, options: { within?: boolean } = {}): Promise<void> {
+  const on = options.within ? hasFocusWithin : hasFocus
+  await expect.poll(() => on(page, selector), { message: `focus on ${selector}` }).toBe(true)
+  expect((await focusWatch(page)).onBody, 'the focus on <body>').toEqual([])
+}
+
+/** The new screen's title has the focus, as a screen reader announces it. */
+async function onTitleOf(page: Page, name: string, title: string): Promise<void> {
+  await focusIsOn(page, `${inPage(name)} [role="heading"]`)
+  expect((await focused(page)).text).toBe(title)
+}
+
+/** Writes a task's key presses and focus path (runs of one key counted) under test-results/keyboard/. */
+async function writeFocusPath(page: Page, task: string): Promise<void> {
+  const lines: string[] = []
+  for (const entry of (await focusWatch(page)).path) {
+    if (entry === '[Shift]') continue
+    const last = lines[lines.length - 1]
+    // typed text as one line
+    const typed = entry.match(/^\[(.)\]$/)
+    if (typed && last?.startsWith('type ')) {
+      lines[lines.length - 1] = `${last.slice(0, -1)}${typed[1]}"`
+      continue
+    }
+    if (typed) {
+      lines.push(`type "${typed[1]}"`)
+      continue
+    }
+    const run = last?.match(/^(\[[^\]]+\])(?: ×(\d+))?$/)
+    if (run && entry.startsWith('[') && run[1] === entry) lines[lines.length - 1] = `${entry} ×${Number(run[2] ?? 1) + 1}`
+    else lines.push(entry)
+  }
+  await mkdir('test-results/keyboard', { recursive: true })
+  await writeFile(`test-results/keyboard/${task}.txt`, lines.join('\n') + '\n')
+}
+
+/** Signs in on the login screen by keyboard alone, and lands on the home screen's title. */
+async function signInByKeyboard(page: Page): Promise<void> {
+  await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+  await tabTo(page, '.login-form__account input')
+  expect(await focused(page)).toMatchObject({ name: '账号' })
+  await page.keyboard.type(KANG_NING.account)
+  await tabTo(page, '.login-form__password input')
+  await page.keyboard.type(KANG_NING.password)
+  await tabTo(page, '.login-form__agree')
+  await page.keyboard.press('Space')
+  await page.waitForSelector('.login-form__agree[aria-checked="true"]')
+  await tabTo(page, '.login-form__password input', { back: true })
+  await page.keyboard.press('Enter')
+  await onTitleOf(page, 'ZhuYe', '穗禾药店APP')
+}
+
+/** A fresh app on the login screen, its focus watched from the first document on. */
+async function appOnLogin(tag: string, now?: number): Promise<AppSession> {
+  const session = await openApp()
+  await scriptedWithoutUpdate(session.context)
+  await watchFocus(session.context)
+  session.page.setDefaultTimeout(10000)
+  if (now !== undefined) await session.page.clock.install({ time: now })
+  await session.page.goto(`${session.baseUrl}/?${tag}#/login`)
+  return session
 }
 
 describe('the app by keyboard alone', () => {
@@ -229,5 +344,116 @@ describe('the app by keyboard alone', () => {
     await focusStaysOn(page, box(`[id="${await control(page, E.shenFenZheng).getAttribute('id')}"]`))
     expect(await focusedState(page)).toEqual({ required: 'true', invalid: 'true', description: '身份证号码不能为空！' })
     await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContain(JIAO_YAN_SHI_BAI)
+  })
+})
+
+/** One stored health record of a visitor, as the existing test views it. */
+function storeVisitor(session: AppSession): void {
+  insertRow(HealthRecord, { db: session.standIn.db }, {
+    ID: randomUUID(), XingMing: '来榆访客', XingBie: '女', ShenFenZhengHaoMa: '110105199707071245', LianJiFangShi: '13722223333',
+    XianZhuZhi: '澄岭省安宁区城关街道康宁社区幸福村3号', HeSuanJianCeShiJian: NOW - 86400_000, HeSuanJieGuo: '阴性',
+    ShiFouJinShiSiTianLaiYueFanYueRenYuan: 0, SuoZaiJieDaoSheOu: '安宁区城关街道康宁社区幸福村',
+    BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path, _tenant: KANG_NING.tenant, _created: NOW,
+  })
+}
+
+const LIST = 'JianKangJianCeLieBiaoJieMian'
+
+describe('everyday tasks by keyboard alone, the focus always somewhere', () => {
+  it('should open a stored record and delete it through the menu sheet\'s confirm', { timeout: 120_000 }, async () => {
+    app = await appOnLogin('keyboard-delete', NOW)
+    storeVisitor(app)
+    const deletes: string[] = []
+    app.page.on('request', (r) => { if (r.url().includes('/ShanChu')) deletes.push(r.url()) })
+    const { page } = app
+    await signInByKeyboard(page)
+
+    await tabTo(page, `${inPage('ZhuYe')} .kj-gonggedaohang__ge:has-text("健康监测")`)
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, LIST, '健康监测')
+    const row = `${inPage(LIST)} .kj-lbkz__xiang:has-text("来榆访客")`
+    await page.waitForSelector(row)
+    await tabTo(page, row)
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, HEALTH, '健康监测')
+    await expect.poll(() => input(page, E.xingMing).inputValue()).toBe('来榆访客')
+
+    // the stored values are read one by one: each keeps the focus Tab gives it
+    const name = box(`[id="${await control(page, E.xingMing).getAttribute('id')}"]`)
+    await tabTo(page, name)
+    await focusStaysOn(page, name)
+
+    const menu = `${inPage(HEALTH)} .kj-daohanglan__youce`
+    await tabTo(page, menu, { back: true })
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
+    await page.keyboard.press('Enter')
+    const remove = '.van-action-sheet__item:has-text("删除")'
+    await page.waitForSelector(remove)
+    await tabTo(page, remove)
+    await page.keyboard.press('Enter')
+    expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?' })
+    await focusIsOn(page, SHOWN_DIALOG, { within: true })
+    await page.keyboard.press('Enter')
+    // deleted, back on the list: its title has the focus, and the row is gone
+    await onTitleOf(page, LIST, '健康监测')
+    expect(deletes).toHaveLength(1)
+    await expect.poll(() => page.locator(row).count()).toBe(0)
+    await writeFocusPath(page, 'delete-a-record')
+  })
+
+  it('should open the change-password screen, mark a differing confirmation, and sign out', { timeout: 120_000 }, async () => {
+    app = await appOnLogin('keyboard-password')
+    const { page } = app
+    await signInByKeyboard(page)
+
+    // the home screen's tab bar: one tab stop, the arrows open the other tab
+    await tabTo(page, `${inPage('ZhuYe')} [role="tablist"][aria-label="标签栏"] [role="tab"]`)
+    expect(await focused(page)).toMatchObject({ role: 'tab', text: '首页' })
+    await page.keyboard.press('ArrowRight')
+    await focusIsOn(page, `${inPage('ZhuYe')} [role="tab"]:has-text("我的")`)
+    const cell = `${inPage('ZhuYe')} [data-page="GeRenZhuYeJieMian"] [role="button"]:has-text("修改密码")`
+    await page.waitForSelector(cell)
+    await tabTo(page, cell, { back: true })
+    await page.keyboard.press('Enter')
+    const CHANGE = 'XiuGaiMiMaJieMian'
+    await onTitleOf(page, CHANGE, '修改密码')
+
+    // the bar's left side goes back, and says so; the right side draws nothing and is no stop
+    expect(await page.locator(`${inPage(CHANGE)} .kj-daohanglan__youce`).getAttribute('tabindex')).toBeNull()
+    for (const [label, value] of [['旧密码', KANG_NING.password], ['新密码', 'Kn@654321'], ['确认密码', 'Kn@654320']]) {
+      await tabTo(page, `${inPage(CHANGE)} .van-field:has-text("${label}") input`)
+      await page.keyboard.type(value)
+    }
+    await tabTo(page, `${inPage(CHANGE)} button:has-text("提交")`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContain('两次输入的密码不一致！')
+    await focusIsOn(page, `${inPage(CHANGE)} button:has-text("提交")`)
+    // the confirmation says it is the field in error, and why
+    const confirmation = `${inPage(CHANGE)} .van-field:has-text("确认密码") input`
+    await tabTo(page, confirmation, { back: true })
+    expect(await focusedState(page)).toEqual({ required: 'true', invalid: 'true', description: '两次输入的密码不一致！' })
+
+    await tabTo(page, `${inPage(CHANGE)} .kj-daohanglan__zuoce`, { back: true })
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '返回' })
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, 'ZhuYe', '穗禾药店APP')
+
+    // sign out: the personal page's menu, its sheet, its question
+    await tabTo(page, `${inPage('ZhuYe')} [role="tab"][aria-selected="true"]`)
+    if ((await focused(page)).text !== '我的') await page.keyboard.press('ArrowRight')
+    const menu = `${inPage('ZhuYe')} [data-page="GeRenZhuYeJieMian"] .kj-daohanglan__youce`
+    await page.waitForSelector(menu)
+    await tabTo(page, menu, { back: true })
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
+    await page.keyboard.press('Enter')
+    const signOut = '.van-action-sheet__item:has-text("退出登录")'
+    await page.waitForSelector(signOut)
+    await tabTo(page, signOut)
+    await page.keyboard.press('Enter')
+    expect(await dialog(page)).toEqual({ title: '提示', message: '确认退出登录？' })
+    await focusIsOn(page, SHOWN_DIALOG, { within: true })
+    await page.keyboard.press('Enter')
+    await focusIsOn(page, '[data-page="Login"] [role="heading"]')
+    await writeFocusPath(page, 'change-password-and-sign-out')
   })
 })

@@ -98,6 +98,10 @@ describe('TuPianShangChuanApp showing the value', () => {
     expect(addTile().exists()).toBe(true)
   })
 
+  it.each([['身份证正面照', '添加图片 身份证正面照'], ['', '添加图片']])('should name the add tile of the field labelled "%s" "%s"', (BiaoQian, name) => {
+    expect(mountPicture({ BiaoQian }).addTile().attributes('aria-label')).toBe(name)
+  })
+
   it('should show "加载失败" on a stored picture that does not load', async () => {
     const { wrapper, statuses } = mountPicture({ ShuJuZhi: key(G1) })
     await wrapper.find('img').trigger('error')
