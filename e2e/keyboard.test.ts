@@ -12,11 +12,17 @@ import { HealthRecord } from '../server/entities/monitoring'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { type AppSession, KANG_NING, openApp } from './harness'
 import { scriptedWithoutUpdate } from './platform'
+import { enrolmentOf } from './portal-helpers'
+import { PORTAL } from '../server/entities/portal'
 import { controlsOf, dialog, inPage, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 let app: AppSession | undefined
 
-afterEach(async () => {
+afterEach(async (context) => {
+  // the way a failed task went, for its report
+  if (app && context.task.result?.state === 'fail') {
+    await writeFocusPath(app.page, `failed-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`).catch(() => undefined)
+  }
   await app?.close()
   app = undefined
 })
@@ -105,7 +111,7 @@ async function watchFocus(context: BrowserContext): Promise<void> {
       const name = el.getAttribute('aria-label')
         ?? (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ') : null)
         ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null)
-        ?? el.closest('.van-field')?.querySelector('.van-field__label')?.textContent
+        ?? (el.matches('input, textarea') ? el.closest('.van-field')?.querySelector('.van-field__label')?.textContent : null)
         ?? (el as HTMLElement).innerText
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase()
       return `${role} "${(name ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`
@@ -358,6 +364,10 @@ function storeVisitor(session: AppSession): void {
 }
 
 const LIST = 'JianKangJianCeLieBiaoJieMian'
+const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
+const TREE = 'ShiYaoPinMuLuJieMian'
+const LESSON = 'ShiYaoPinMuLuXueXiJinDuJieMian'
+const EXAM = 'JieYeKaoShiBianJiXieMian'
 
 describe('everyday tasks by keyboard alone, the focus always somewhere', () => {
   it('should open a stored record and delete it through the menu sheet\'s confirm', { timeout: 120_000 }, async () => {
@@ -399,6 +409,100 @@ describe('everyday tasks by keyboard alone, the focus always somewhere', () => {
     expect(deletes).toHaveLength(1)
     await expect.poll(() => page.locator(row).count()).toBe(0)
     await writeFocusPath(page, 'delete-a-record')
+  })
+
+  it('should open a course in the portal, play a lesson and take the final exam to its hand-in', { timeout: 150_000 }, async () => {
+    app = await appOnLogin('keyboard-portal')
+    const { page } = app
+    await signInByKeyboard(page)
+    const PORTAL_COURSE = String((await enrolmentOf(page, PORTAL.courseId(1))).KeChengMingChen)
+    // the portal is reached by its address
+    await page.evaluate(() => { window.location.hash = '#/SYP_ZhuYe' })
+    await onTitleOf(page, 'SYP_ZhuYe', '松涛研修苑')
+
+    // 学习: the learner's courses; the first opens its hub
+    await tabTo(page, `${inPage('SYP_ZhuYe')} [aria-label="标签栏"] [role="tab"][aria-selected="true"]`)
+    for (let n = 0; n < 5 && (await focused(page)).text !== '学习'; n++) await page.keyboard.press('ArrowRight')
+    expect(await focused(page)).toMatchObject({ role: 'tab', text: '学习' })
+    const courses = `${inPage('SYP_ZhuYe')} [data-page="ShiYaoPinXueXiKaoShiXieMian"]`
+    const course = `${courses} .kj-lbkz__xiang:has-text("${PORTAL_COURSE}")`
+    await page.waitForSelector(course)
+    await tabTo(page, course, { back: true })
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, HUB, PORTAL_COURSE)
+
+    await tabTo(page, `${inPage(HUB)} [role="button"]:has-text("章节")`)
+    await page.keyboard.press('Enter')
+    await focusIsOn(page, `${inPage(TREE)} [role="heading"]`)
+    const chapter = `${inPage(TREE)} [role="button"]:has-text("第1章")`
+    await page.waitForSelector(chapter)
+    await tabTo(page, chapter)
+    await page.keyboard.press('Enter')
+    // the chapter opened under its header, which keeps the focus
+    const lesson = `${inPage(TREE)} [role="button"]:has-text("第1.1节")`
+    await page.waitForSelector(lesson)
+    await focusIsOn(page, chapter)
+    await tabTo(page, lesson)
+    const lessonTitle = (await focused(page)).text
+    await page.keyboard.press('Enter')
+    // the lesson plays under its header, which keeps the focus; its video is named by it, and Space plays it
+    const video = `${inPage(TREE)} [data-page="${LESSON}"] video`
+    await page.waitForSelector(video)
+    await focusIsOn(page, lesson)
+    await tabTo(page, video)
+    expect(await focused(page)).toMatchObject({ tag: 'video', name: lessonTitle })
+    if (await page.locator(video).evaluate((v: HTMLVideoElement) => v.paused)) await page.keyboard.press('Space')
+    await expect.poll(() => page.locator(video).evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+
+    // back to the hub, and on to the final exam
+    // the tree's bar names its way back by its text
+    await tabTo(page, `${inPage(TREE)} .kj-daohanglan__zuoce`, { back: true })
+    expect(await focused(page)).toMatchObject({ role: 'button', text: '任务' })
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, HUB, PORTAL_COURSE)
+    await tabTo(page, `${inPage(HUB)} [role="button"]:has-text("结业考试")`)
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, EXAM, '结业考试')
+
+    // the bar draws no 返回 here, and is no stop: from the title, Tab reads the question's values, each keeping the
+    // focus, and reaches the answers named by the question
+    const values = ['题号', '题目', '试题分类', '试题提示信息']
+    for (const label of values) {
+      await page.keyboard.press('Tab')
+      await focusIsOn(page, `${inPage(EXAM)} .van-field:has-text("${label}") textarea`)
+    }
+    const question = await page.locator(`${inPage(EXAM)} .van-field:has-text("题目") textarea`).inputValue()
+    await page.keyboard.press('Tab')
+    await focusIsOn(page, `${inPage(EXAM)} [role="radiogroup"] [role="radio"]`)
+    expect(await page.locator(`${inPage(EXAM)} [role="radiogroup"]`).evaluate((group) =>
+      document.getElementById(group.getAttribute('aria-labelledby') ?? '')?.querySelector('textarea')?.value)).toBe(question)
+    await page.keyboard.press('Space')
+    await tabTo(page, `${inPage(EXAM)} button:has-text("下一题")`)
+    await page.keyboard.press('Enter')
+    // the next question: the focus at its start
+    await expect.poll(() => page.locator(`${inPage(EXAM)} .van-field:has-text("题号") textarea`).inputValue()).toBe('2')
+    await focusIsOn(page, `${inPage(EXAM)} .van-field:has-text("题号") textarea`)
+    await tabTo(page, `${inPage(EXAM)} [role="radiogroup"] [role="radio"]`)
+    await page.keyboard.press('Space')
+    await tabTo(page, `${inPage(EXAM)} button:has-text("上一题")`)
+    await page.keyboard.press('Enter')
+    // back on the first question, whose 上一题 is switched off: the focus on the question, not lost with it
+    await expect.poll(() => page.locator(`${inPage(EXAM)} .van-field:has-text("题号") textarea`).inputValue()).toBe('1')
+    await focusIsOn(page, `${inPage(EXAM)} .van-field:has-text("题号") textarea`)
+    await tabTo(page, `${inPage(EXAM)} button:has-text("下一题")`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator(`${inPage(EXAM)} .van-field:has-text("题号") textarea`).inputValue()).toBe('2')
+    await tabTo(page, `${inPage(EXAM)} button:has-text("下一题")`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator(`${inPage(EXAM)} .van-field:has-text("题号") textarea`).inputValue()).toBe('3')
+    await focusIsOn(page, `${inPage(EXAM)} .van-field:has-text("题号") textarea`)
+    await tabTo(page, `${inPage(EXAM)} [role="group"] [role="checkbox"]`)
+    await page.keyboard.press('Space')
+    await tabTo(page, `${inPage(EXAM)} button:has-text("交卷")`)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContainEqual(expect.stringMatching(/^交卷成功/))
+    await onTitleOf(page, HUB, PORTAL_COURSE)
+    await writeFocusPath(page, 'portal-course-lesson-exam')
   })
 
   it('should open the change-password screen, mark a differing confirmation, and sign out', { timeout: 120_000 }, async () => {
