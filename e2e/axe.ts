@@ -15,21 +15,16 @@ export interface AxeFinding {
   contrast?: { fg: string; bg: string; ratio: number }
 }
 
-/** The rules of WCAG 2.1 A and AA, the scan's default. */
-export const WCAG21 = ['wcag2a', 'wcag2aa', 'wcag21aa']
-/** The same with the rules WCAG 2.2 adds at AA (the size of small targets among them). */
-export const WCAG22 = [...WCAG21, 'wcag22aa']
-
-/** Runs the scan (of these rule tags) on the page as it is now and returns every failing element. */
-export async function axeFindings(page: Page, tags: string[] = WCAG21): Promise<AxeFinding[]> {
+/** Runs the scan on the page as it is now and returns every failing element. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource })
   // a dialog or toast still fading in shows its colours half mixed with what is under it
   await page.waitForFunction(() => document.getAnimations().every((a) =>
     a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
-  const results = await page.evaluate(async (values) => {
+  const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe
     const run = await axe.run(document, {
-      runOnly: { type: 'tag', values },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
       resultTypes: ['violations'],
     })
     return run.violations.map((v) => ({
@@ -44,7 +39,7 @@ export async function axeFindings(page: Page, tags: string[] = WCAG21): Promise<
         }
       }),
     }))
-  }, tags)
+  })
   const findings = results.flatMap((v) => v.nodes.map((n) => ({ rule: v.rule, ...n } as AxeFinding)))
   return [...findings, ...await placeholderFindings(page)]
 }
@@ -87,7 +82,7 @@ async function placeholderFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /** Every finding of the scan, whatever its impact, as "rule (impact): target" lines: a screen must have none. */
-export async function axeBlocking(page: Page, tags: string[] = WCAG21): Promise<string[]> {
-  return (await axeFindings(page, tags))
+export async function axeBlocking(page: Page): Promise<string[]> {
+  return (await axeFindings(page))
     .map((f) => `${f.rule} (${f.impact}): ${f.target}${f.contrast ? ` ${f.contrast.fg} on ${f.contrast.bg} ${f.contrast.ratio}:1` : ''}`)
 }

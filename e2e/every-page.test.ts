@@ -15,7 +15,7 @@ import { PORTAL } from '../server/entities/portal'
 import { DEMO } from '../server/entities/accounts'
 import { stableGuid } from '../server/seed/ids'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
-import { axeBlocking, WCAG22 } from './axe'
+import { axeBlocking } from './axe'
 import { keyboardProblems, NO_KEYBOARD_PROBLEMS } from './a11y-checks'
 import { focusWithoutRing } from './focus-ring'
 import { phoneContext, signInBehindTheScreen } from './harness'
@@ -25,6 +25,7 @@ import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, t
 import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
 import { unusableTapTargets } from './tap-targets'
+import { openedStates } from './opened-states'
 
 const VIEWPORT = { width: 390, height: 844 }
 // a screen is checked in three views, walked by Tab and opened once more from a list: on a busy machine a form of
@@ -213,7 +214,7 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
       const problems = {
         ...tab.reports.take(),
         loadingMaskOn: await loadingMaskOn(tab.page),
-        axe: await axeBlocking(tab.page, WCAG22),
+        axe: await axeBlocking(tab.page),
         // every element a tap acts on is reached by Tab with a role and a name
         tapTargets: await unusableTapTargets(tab.page),
         layout: await layoutOf(tab.page, name),
@@ -348,7 +349,7 @@ describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 
       const problems = {
         ...tab.reports.take(),
         layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
-        axe: await axeBlocking(tab.page, WCAG22),
+        axe: await axeBlocking(tab.page),
         keyboard: await keyboardProblems(tab.page),
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
@@ -361,6 +362,24 @@ describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
       }
+    } finally {
+      await tab.page.close()
+    }
+  })
+})
+
+describe.concurrent('each picker popup and action sheet opened, in a 390 px phone viewport', SCREEN_TIMEOUT, () => {
+  it.for(openedStates.map((state) => [state.title, state] as const))('%s', async ([, state]) => {
+    // a tab of its own: a popup left open would stand over the next screen of a shared tab
+    const tab = await openTab()
+    try {
+      tab.reports.take()
+      await openWith(tab, state.page, state.parameters ?? {})
+      const front = (await state.open(tab.page)) ?? state.page
+      const problems = { ...tab.reports.take(), axe: await axeBlocking(tab.page) }
+      const left = await goHome(tab)
+      expect(problems, `${front}: ${JSON.stringify(problems)}`).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], axe: [] })
+      expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
     } finally {
       await tab.page.close()
     }

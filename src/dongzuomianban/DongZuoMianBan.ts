@@ -1,10 +1,12 @@
 // The action sheet: a list of choices; a choice closes the sheet at once, with no sliding away (a choice mostly opens
 // another screen, which the sheet and its grey layer must not cover), and is handed to `TiaoMuDanJi` with `CanShu`.
-// Focus goes back to what had it when the sheet opened before the choice is handed on, so that a question the choice
-// asks gives the focus back there too, and a cancel leaves it there.
-import { defineComponent, h, type PropType } from 'vue'
+// While it shows it is a modal (`holdModal`): named by its title (else read out as "操作"), focus on its first choice
+// and kept inside, Esc as its 取消. Focus goes back to what had it when the sheet opened before the choice is handed
+// on, so that a question the choice asks gives the focus back there too, and a cancel leaves it there.
+import { defineComponent, h, nextTick, type PropType } from 'vue'
 import { ActionSheet, type ActionSheetAction } from 'vant'
 import 'vant/es/action-sheet/style/index'
+import { holdModal, QUIET_OVERLAY } from '@/message/modal'
 
 export interface XuanXiang {
   name: string
@@ -13,13 +15,18 @@ export interface XuanXiang {
   [key: string]: unknown
 }
 
-// what had the focus when a sheet opened, by sheet
-const openers = new WeakMap<object, HTMLElement>()
+/** The sheet's name for a screen reader when it has no title: what its choices are. */
+export const MIAN_BAN_MING_CHENG = '操作'
 
-function fanHuiJiaoDian(sheet: object): void {
-  const opener = openers.get(sheet)
-  openers.delete(sheet)
-  if (opener?.isConnected) opener.focus({ preventScroll: true })
+type Release = (returnFocus?: boolean) => void
+
+// the modal hold of a sheet while it shows, by sheet
+const holds = new WeakMap<object, Release>()
+
+function letGo(sheet: object, returnFocus: boolean): void {
+  const release = holds.get(sheet)
+  holds.delete(sheet)
+  release?.(returnFocus)
 }
 
 export const DongZuoMianBan = defineComponent({
@@ -36,21 +43,45 @@ export const DongZuoMianBan = defineComponent({
       ...(this.chuShiShuJu as Record<string, unknown>),
       // the kit's time in seconds for sliding in and out; none after a choice
       duration: undefined as number | undefined,
+      // taken away before its opening tick: it never shows
+      dismissed: false,
     }
   },
   watch: {
     XianShi(shown: boolean) {
-      if (!shown) return fanHuiJiaoDian(this)
-      const active = document.activeElement
-      if (active instanceof HTMLElement && active !== document.body) openers.set(this, active)
+      if (!shown) return letGo(this, true)
+      const opener = document.activeElement
+      void nextTick(() => {
+        const root = (this.$el as Node | null)?.parentElement?.querySelector<HTMLElement>('.van-action-sheet')
+        if (!this.XianShi || !root || holds.has(this)) return
+        holds.set(this, holdModal(root, {
+          role: 'dialog',
+          label: root.querySelector('.van-action-sheet__header'),
+          name: MIAN_BAN_MING_CHENG,
+          opener,
+          onEscape: () => { this.XianShi = false },
+          initialFocus: root.querySelector<HTMLElement>('.van-action-sheet__item:not([disabled]), .van-action-sheet__cancel'),
+        }))
+      })
     },
   },
   methods: {
     xuanZe(choice: XuanXiang) {
       this.duration = 0
       this.XianShi = false
-      fanHuiJiaoDian(this)
+      letGo(this, true)
       if (typeof this.TiaoMuDanJi === 'function') (this.TiaoMuDanJi as (c: XuanXiang, p: unknown) => unknown)(choice, this.CanShu)
+    },
+    /** Takes the sheet away with no choice, at once (its screen was left): focus is not handed back to that screen. */
+    guanBiMianBan() {
+      letGo(this, false)
+      this.duration = 0
+      if (!this.XianShi) {
+        this.dismissed = true
+        this.$emit('closed')
+        return
+      }
+      this.XianShi = false
     },
   },
   render() {
@@ -62,6 +93,7 @@ export const DongZuoMianBan = defineComponent({
       cancelText: '取消',
       duration: this.duration,
       closeOnClickAction: true,
+      overlayProps: QUIET_OVERLAY,
       onSelect: (choice: ActionSheetAction) => this.xuanZe(choice as XuanXiang),
       onClosed: () => this.$emit('closed'),
     })

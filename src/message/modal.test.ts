@@ -44,6 +44,19 @@ describe('holdModal', () => {
     release()
   })
 
+  it('should be named by the name it is given when no title on screen names it, and described by its message', () => {
+    const { root, title, text } = page(['取消'])
+    title.textContent = ''
+    const release = holdModal(root, { label: title, description: text, name: '操作' })
+    expect([root.getAttribute('aria-label'), root.hasAttribute('aria-labelledby')]).toEqual(['操作', false])
+    expect(document.getElementById(root.getAttribute('aria-describedby')!)).toBe(text)
+    release()
+    // held again with a title: the title names it, the name given before is gone
+    title.textContent = '提示'
+    holdModal(root, { label: title })()
+    expect([root.getAttribute('aria-label'), document.getElementById(root.getAttribute('aria-labelledby')!)]).toEqual([null, title])
+  })
+
   it.each([
     ['Tab from the modal', false, 1, ['取消', '确定', '取消']],
     ['Shift+Tab from the modal', true, 1, ['确定', '取消', '确定']],

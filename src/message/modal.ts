@@ -6,6 +6,8 @@ export interface ModalOptions {
   role?: 'dialog' | 'alertdialog'
   /** The element whose text names the modal (its title). */
   label?: Element | null
+  /** The modal's name when no element on screen gives one: read out, never drawn. */
+  name?: string
   /** The element whose text describes it (an alert's message). */
   description?: Element | null
   /** What Esc does: the modal's cancel. Without one Esc does nothing. */
@@ -35,6 +37,12 @@ function visible(el: Element): boolean {
   }
   return true
 }
+
+/**
+ * The grey layer behind a popup of the kit: the kit makes it an unnamed button, a tab stop that says nothing; behind
+ * a modal, Esc and the popup's own cancel close it, so it is no control at all (its tap still closes).
+ */
+export const QUIET_OVERLAY: Record<string, unknown> = { role: undefined, tabindex: undefined }
 
 /** The elements of `root` that Tab stops at, in document order; the root itself is not one of them. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
@@ -131,9 +139,11 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   root.setAttribute('aria-modal', 'true')
   const title = options.label?.textContent?.trim() ? options.label : null
   if (title) root.setAttribute('aria-labelledby', idOf(title, 'qv-modal-title'))
-  else if (options.description) root.setAttribute('aria-labelledby', idOf(options.description, 'qv-modal-text'))
+  else if (options.description && !options.name) root.setAttribute('aria-labelledby', idOf(options.description, 'qv-modal-text'))
   else root.removeAttribute('aria-labelledby')
-  if (title && options.description) root.setAttribute('aria-describedby', idOf(options.description, 'qv-modal-text'))
+  if (!title && options.name) root.setAttribute('aria-label', options.name)
+  else root.removeAttribute('aria-label')
+  if ((title || options.name) && options.description) root.setAttribute('aria-describedby', idOf(options.description, 'qv-modal-text'))
   else root.removeAttribute('aria-describedby')
   if (stack.length === 0) listen(true)
   stack.push(held)

@@ -170,7 +170,9 @@ export class Ui {
     this.inputs = inputs
     this.elements = elements
     this.ajax = app?.ajax
-    this.dongZuoMianBan = popup('$dongZuoMianBan')
+    const sheet = popup('$dongZuoMianBan')
+    // a sheet goes with the screen that opened it, as its dialogs do
+    this.dongZuoMianBan = sheet && ((argument?: unknown, type?: unknown) => duiHuaKuang.mianBanSuiJieMian(this, sheet(argument, type)))
     this.message = showAppToast
     this.alert = showDialog
     this.confirm = showConfirmDialog

@@ -171,6 +171,28 @@ export function showQueuedDialog(options: DialogOptions, confirm = false, yiLiKa
 export function guanBiLiKaiJieMianXiaoXi(): void {
   if (shownDialog?.yiLiKai()) shownDialog.drop()
   closeToastsOf((owner) => yingLiKai(owner as XiaoXiLaiYuan)())
+  for (const [sheet, yiLiKai] of shownSheets) {
+    if (sheet.$?.isUnmounted) shownSheets.delete(sheet)
+    else if (yiLiKai()) {
+      shownSheets.delete(sheet)
+      sheet.guanBiMianBan?.()
+    }
+  }
+}
+
+/** An action sheet as the runtime takes it away: its way to close with no choice, and whether it is gone. */
+interface MianBan {
+  guanBiMianBan?: () => void
+  $?: { isUnmounted: boolean }
+}
+
+// the action sheets opened through a Ui, each with whether its screen has been left
+const shownSheets = new Map<MianBan, () => boolean>()
+
+/** Ties an action sheet to the screen of the Ui that opened it: leaving the screen takes it away. */
+export function mianBanSuiJieMian<T>(ui: unknown, sheet: T): T {
+  if (typeof sheet === 'object' && sheet !== null) shownSheets.set(sheet as MianBan, yingLiKai({ ui, shownAt: renWuBiaoJi() }))
+  return sheet
 }
 
 onJieMianLiKai(guanBiLiKaiJieMianXiaoXi)

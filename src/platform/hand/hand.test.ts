@@ -5,6 +5,7 @@ import { absentText, resetContainer } from '../container'
 import { installPlatform, PLATFORM_MODE_KEY, readPlatformMode } from '../index'
 import { CAMERA_CANCELLED, handPicture, scanReply } from './index'
 import type { HandPhoneSettings } from './settings'
+import { heldModals } from '@/message/modal'
 import { sheetOpen } from './sheet'
 
 const SETTINGS: HandPhoneSettings = {
@@ -137,6 +138,18 @@ describe('the hand-driven scanner', () => {
     expect(document.activeElement).toBe(first)
     cancel.click()
     await outcome
+  })
+
+  it('should pull focus back inside when something behind the sheet takes it, and give it back on closing', async () => {
+    const { outcome, opener } = scan()
+    const dialog = await shownSheet()
+    // the app's own modal hold keeps it: a popup of the app opened over it would stand on it
+    expect(heldModals()).toBe(1)
+    opener.focus()
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    key('Escape')
+    expect(await outcome).toEqual(['ok', ''])
+    expect([document.activeElement, heldModals()]).toEqual([opener, 0])
   })
 
   it('should cancel an open sheet when a second scan starts, so one sheet shows at a time', async () => {

@@ -1,6 +1,8 @@
 // The small sheets of the hand-driven phone: a named dialog at the bottom of the screen that stands in for the
 // phone's scanner or camera screen. Plain DOM, so the stand-in stays outside the app's screens: buttons with names,
-// focus kept inside while it is open and given back when it closes, Esc and a tap beside it cancel.
+// held as a modal by the app's one modal hold (focus kept inside, pulled back when something behind takes it, and
+// given back when it closes), Esc and a tap beside it cancel.
+import { holdModal } from '@/message/modal'
 import './sheet.css'
 
 export interface SheetChoice {
@@ -50,15 +52,10 @@ export function openSheet(options: SheetOptions): Promise<SheetAnswer> {
   closeCurrent?.()
   count += 1
   const id = `qv-hand-phone-${count}`
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
 
   return new Promise<SheetAnswer>((resolve) => {
     const backdrop = element('div', 'qv-hand-phone')
     const dialog = element('div', 'qv-hand-phone__sheet')
-    dialog.setAttribute('role', 'dialog')
-    dialog.setAttribute('aria-modal', 'true')
-    dialog.setAttribute('aria-labelledby', `${id}-title`)
-    dialog.setAttribute('aria-describedby', `${id}-note`)
     const title = element('h2', 'qv-hand-phone__title', options.title)
     title.id = `${id}-title`
     const note = element('p', 'qv-hand-phone__note', options.note)
@@ -66,13 +63,14 @@ export function openSheet(options: SheetOptions): Promise<SheetAnswer> {
     dialog.append(title, note)
 
     let done = false
+    let release: ((returnFocus?: boolean) => void) | undefined = undefined
     const finish = (answer: SheetAnswer) => {
       if (done) return
       done = true
       closeCurrent = undefined
-      document.removeEventListener('keydown', onKey, true)
+      // focus goes back to the opener before the sheet leaves, so it never falls on the page in between
+      release?.()
       backdrop.remove()
-      if (opener?.isConnected) opener.focus()
       resolve(answer)
     }
 
@@ -145,32 +143,13 @@ export function openSheet(options: SheetOptions): Promise<SheetAnswer> {
     dialog.append(cancel)
 
     backdrop.addEventListener('click', (event) => { if (event.target === backdrop) finish(undefined) })
-    // Esc cancels; Tab goes round inside the sheet
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault()
-        event.stopPropagation()
-        return finish(undefined)
-      }
-      if (event.key !== 'Tab') return
-      const focusable = [...dialog.querySelectorAll<HTMLElement>('button, input:not([tabindex="-1"])')]
-      if (focusable.length === 0) return
-      const first = focusable[0]
-      const last = focusable[focusable.length - 1]
-      const inside = dialog.contains(document.activeElement)
-      if (event.shiftKey && (document.activeElement === first || !inside)) {
-        event.preventDefault()
-        last.focus()
-      } else if (!event.shiftKey && (document.activeElement === last || !inside)) {
-        event.preventDefault()
-        first.focus()
-      }
-    }
-    document.addEventListener('keydown', onKey, true)
     closeCurrent = () => finish(undefined)
 
     backdrop.append(dialog)
     document.body.append(backdrop)
-    dialog.querySelector<HTMLElement>('button')?.focus()
+    release = holdModal(dialog, {
+      role: 'dialog', label: title, description: note, onEscape: () => finish(undefined),
+      initialFocus: dialog.querySelector<HTMLElement>('button'),
+    })
   })
 }

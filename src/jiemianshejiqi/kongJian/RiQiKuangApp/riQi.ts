@@ -82,12 +82,13 @@ export interface PickerColumnItem {
   value: number
 }
 
-const UNITS = ['年', '月', '日', '时', '分']
+/** The unit of each column, in order: its items' suffix and the column's name. */
+export const COLUMN_UNITS = ['年', '月', '日', '时', '分'] as const
 
 /** The picker's columns for the current column values. */
 export function pickerColumns(values: readonly number[], kind: RiQiLeiXing): PickerColumnItem[][] {
   const { months, days, hours, minutes } = limits(values)
   const lists = [range(RANGE_START().getFullYear(), RANGE_END().getFullYear()), range(1, months), range(1, days)]
   if (kind === 'datetime') lists.push(range(0, hours), range(0, minutes))
-  return lists.map((list, i) => list.map((n) => ({ text: `${n}${UNITS[i]}`, value: n })))
+  return lists.map((list, i) => list.map((n) => ({ text: `${n}${COLUMN_UNITS[i]}`, value: n })))
 }

@@ -1,8 +1,8 @@
 // A picker's popup held as a modal while it is open (see `holdModal`): named by its title, focus inside and kept
 // there, Esc closing it as its cancel does, and focus back on the field that opened it once it closes. A picker's
-// wheel columns are one tab stop each, moved by the arrow keys.
+// wheel columns are one tab stop each, moved by the arrow keys, each a list named for what it picks.
 import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
-import { holdModal } from '@/message/modal'
+import { holdModal, tabStops } from '@/message/modal'
 import { oneStopColumns } from './picker-columns'
 
 export interface ModalPopupOptions {
@@ -10,6 +10,12 @@ export interface ModalPopupOptions {
   close: () => void
   /** What gets focus back; the element focused at the opening when it gives none. */
   opener?: () => Element | null | undefined
+  /** What names the popup, in place of its title. */
+  label?: () => Element | null | undefined
+  /** The names of a picker's wheel columns, in order. */
+  columnNames?: () => readonly string[]
+  /** Focus goes to the popup's first tab stop (a sheet's first choice) instead of the popup itself. */
+  focusFirst?: boolean
 }
 
 /** The title that names a popup: one the control marks with `data-modal-title`, else its picker's title. */
@@ -33,8 +39,14 @@ export function useModalPopup(shown: Ref<boolean>, inside: Ref<HTMLElement | nul
     await nextTick()
     const root = inside.value?.closest<HTMLElement>('.van-popup')
     if (!shown.value || !root || release) return
-    stopColumns = oneStopColumns(root)
-    release = holdModal(root, { role: 'dialog', label: titleOf(root), opener, onEscape: options.close })
+    stopColumns = oneStopColumns(root, options.columnNames?.() ?? [])
+    release = holdModal(root, {
+      role: 'dialog',
+      label: options.label?.() ?? titleOf(root),
+      opener,
+      onEscape: options.close,
+      initialFocus: options.focusFirst ? tabStops(root)[0] : undefined,
+    })
   }, { flush: 'post' })
   onBeforeUnmount(() => end(false))
 }

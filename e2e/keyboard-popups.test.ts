@@ -1,0 +1,243 @@
+// The pickers and action sheets by keyboard alone, as a screen reader meets them, in a 390 px browser with real fonts:
+// the street and community tree walked with the arrow keys, Home, End and Enter; the photo, list and user-centre
+// sheets held as named modals (focus on their first choice and kept inside, Esc as 取消, focus back on the opener);
+// a list row's sheet gone with its screen when the route changes; the date wheels named 年 / 月 / 日 and confirmed by
+// Enter on a column; the grey layer behind a popup no unnamed button.
+import { randomUUID } from 'node:crypto'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { RxRegistration } from '../server/entities/prescriptions'
+import { KANG_NING, signedInApp, type AppSession } from './harness'
+import { settled } from './screen-checks'
+import { COMMUNITY, controlsOf, inPage, openScreen, screen } from './screen-helpers'
+
+const VIEWPORT = { width: 390, height: 844 }
+const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
+const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+const OLD_USER_CENTRE = 'oldGeRenZhuYeJieMian'
+const H = controlsOf('fe04')
+const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
+
+let app: AppSession | undefined
+
+afterEach(async () => {
+  if (app) await settled(app.page).catch(() => undefined)
+  await app?.close()
+  app = undefined
+})
+
+async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
+  app = await signedInApp('keyboard-popups', {
+    timeout: 10000,
+    prepare: async (session) => {
+      await session.page.setViewportSize(VIEWPORT)
+      prepare?.(session)
+    },
+  })
+  return app.page
+}
+
+async function healthForm(): Promise<Page> {
+  const page = await signedIn()
+  await openScreen(page, HEALTH_FORM, { CaoZuoMoShi: '新增' }, { fromHome: true })
+  await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+  return page
+}
+
+/** What has focus, as a screen reader announces it: its role, its name, and the popup or sheet it is in. */
+function focused(page: Page): Promise<{ role: string; name: string; inPopup: string | null }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement
+    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase()
+    const name = el.getAttribute('aria-label') ?? (text(el.getAttribute('aria-labelledby')) || el.getAttribute('placeholder') || (el.innerText ?? '').trim())
+    const popup = el.closest<HTMLElement>('[aria-modal="true"]')
+    return { role, name, inPopup: popup ? (popup.getAttribute('aria-label') ?? text(popup.getAttribute('aria-labelledby'))) : null }
+  })
+}
+
+/** The modal shown on top: its role, whether it is modal, and its name. */
+function topModal(page: Page): Promise<{ role: string | null; modal: string | null; name: string } | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((el) => getComputedStyle(el).display !== 'none')
+    const el = shown.at(-1)
+    if (!el) return null
+    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
+    return { role: el.getAttribute('role'), modal: el.getAttribute('aria-modal'), name: el.getAttribute('aria-label') ?? text(el.getAttribute('aria-labelledby')) }
+  })
+}
+
+const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement)
+
+/** Presses `key` until the focused element is named `name`; at most `limit` presses. */
+async function pressUntil(page: Page, key: string, name: string, limit = 12): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if ((await focused(page)).name === name) return
+    await page.keyboard.press(key)
+  }
+  expect((await focused(page)).name).toBe(name)
+}
+
+describe('the street and community tree picker by keyboard', () => {
+  it('should open on Enter as a dialog named by its field, search on Enter, walk by the arrows and Enter, and give focus back', async () => {
+    const page = await healthForm()
+    const field = H.input(page, HEALTH.jieDaoSheOu)
+    const label = '现住址市州县区及街道、社区、村'
+    await field.focus()
+    await page.keyboard.press('Enter')
+    const popup = page.locator('.kj-shuxingxuanze .van-popup:visible')
+    await popup.locator('.van-cascader__option').first().waitFor()
+    expect(await topModal(page)).toEqual({ role: 'dialog', modal: 'true', name: label })
+
+    // the search box: Enter searches and keeps focus there, the dialog still open
+    await pressUntil(page, 'Tab', '输入搜索关键词搜索')
+    await page.keyboard.type('临江')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => popup.locator('.van-cascader__option').allInnerTexts()).toEqual(['临江区'])
+    expect(await focused(page)).toEqual({ role: 'input', name: '输入搜索关键词搜索', inPopup: label })
+    await page.keyboard.press('Control+A')
+    await page.keyboard.press('Backspace')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => popup.locator('.van-cascader__option').count()).toBeGreaterThan(1)
+
+    // the first level is one tab stop; the arrows, Home and End move within it
+    await pressUntil(page, 'Tab', '安宁区')
+    const levelOne = await popup.locator('.van-cascader__option').allInnerTexts()
+    const seen: string[] = []
+    for (const key of ['ArrowDown', 'End', 'Home', 'ArrowUp', 'ArrowDown']) {
+      await page.keyboard.press(key)
+      seen.push((await focused(page)).name)
+    }
+    expect(seen).toEqual([levelOne[1], levelOne.at(-1), levelOne[0], levelOne.at(-1), levelOne[0]])
+    expect((await focused(page)).role).toBe('menuitemradio')
+
+    // Enter and Space choose; focus goes on to the next level
+    for (const [level, key] of [['安宁区', 'Enter'], ['城关街道', ' '], ['康宁社区', 'Enter']] as const) {
+      await pressUntil(page, 'ArrowDown', level)
+      await page.keyboard.press(key)
+      await expect.poll(async () => (await focused(page)).name).not.toBe(level)
+      expect(await focused(page)).toMatchObject({ role: 'menuitemradio', inPopup: label })
+    }
+    await pressUntil(page, 'ArrowDown', '第一村民小组')
+    await page.keyboard.press('Enter')
+    await popup.waitFor({ state: 'hidden' })
+    await expect.poll(() => field.inputValue()).toBe(COMMUNITY)
+    expect(await isFocused(field)).toBe(true)
+  })
+})
+
+describe('the photo sheet by keyboard', () => {
+  it('should be a modal named by its field, focus on 拍照, Tab kept inside, Esc as 取消, focus back on its tile', async () => {
+    const page = await healthForm()
+    const add = H.control(page, HEALTH.heSuanJianCe).locator('.kj-tupianshangchuan__add')
+    await add.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.locator('.kj-tupianshangchuan .van-action-sheet:visible')
+    await sheet.waitFor()
+    expect(await topModal(page)).toEqual({ role: 'dialog', modal: 'true', name: '核酸报告' })
+    await expect.poll(() => focused(page)).toEqual({ role: 'button', name: '拍照', inPopup: '核酸报告' })
+    const stops: string[] = []
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab')
+      stops.push((await focused(page)).name)
+    }
+    expect(stops).toEqual(['相册选择', '取消', '拍照'])
+    await page.keyboard.press('Escape')
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await isFocused(add)).toBe(true)
+  })
+})
+
+/** One completed prescription registration of the home pharmacy, so that its list has a row. */
+function seedRegistration(session: AppSession): void {
+  const base = Date.now() - 86400_000
+  insertRow(RxRegistration, { db: session.standIn.db }, {
+    ID: randomUUID(), goodsName: '头孢克肟胶囊', manuName: '澄岭制药', manuAddress: '澄岭省', code: '6905555000001', note: '饭后',
+    GouMaiRenXingMing: '钱列表', GouMaiRenShenFenZhengHao: '11010519850315100X', GouMaiRenLianXiDianHua: '13711112222',
+    GouMaiRenDiZhi: '康宁路8号', SuoZaiSheOuHuoJieDao: '安宁区城关街道康宁社区第一村民小组', GouMaiRiQi: base, GouMaiShuLiang: 1,
+    IsGouMaiWanCheng: 1, YaoDianMingChen: '榆川市康宁大药房', BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path,
+    _tenant: KANG_NING.tenant, _created: base,
+  })
+}
+
+/** What is drawn of the action sheets and their grey layers. */
+const sheetsDrawn = (page: Page) => page.evaluate(() => ['.van-action-sheet', '.van-overlay'].map((s) => [...document.querySelectorAll(s)]
+  .filter((el) => getComputedStyle(el).display !== 'none' && el.getBoundingClientRect().height > 0).length))
+
+describe('a list row\'s action sheet by keyboard', () => {
+  async function rowSheet(): Promise<{ page: Page; row: Locator }> {
+    const page = await signedIn(seedRegistration)
+    await openScreen(page, RX_LIST, {}, { fromHome: true })
+    const row = screen(page, RX_LIST).locator('.kj-lbkz__xiang').first()
+    await row.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-action-sheet:visible').waitFor()
+    return { page, row }
+  }
+
+  it('should be a named modal with focus on its first choice, kept inside, Esc as 取消, focus back on the row', async () => {
+    const { page, row } = await rowSheet()
+    expect(await topModal(page)).toEqual({ role: 'dialog', modal: 'true', name: '操作' })
+    await expect.poll(() => focused(page)).toEqual({ role: 'button', name: '修改', inPopup: '操作' })
+    const stops: string[] = []
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab')
+      stops.push((await focused(page)).name)
+    }
+    expect(stops).toEqual(['查看', '删除', '取消', '修改'])
+    // the grey layer is no control: no role, no tab stop
+    expect(await page.locator('.van-overlay:visible').evaluate((el) => [el.getAttribute('role'), el.getAttribute('tabindex')])).toEqual([null, null])
+    await page.keyboard.press('Escape')
+    await page.locator('.van-action-sheet:visible').waitFor({ state: 'hidden' })
+    expect(await isFocused(row)).toBe(true)
+  })
+
+  it('should leave with its screen when the route changes, and let the next screen have focus', async () => {
+    const { page } = await rowSheet()
+    await page.evaluate(() => window.qvShellTest!.router.push('/'))
+    await page.waitForSelector(`${inPage('ZhuYe')}:visible`)
+    await expect.poll(() => sheetsDrawn(page)).toEqual([0, 0])
+    // nothing holds focus in a sheet that is gone: Tab reaches the home screen
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-page="ZhuYe"]'))).toBe(true)
+  })
+})
+
+describe('the user centre\'s sign-out sheet by keyboard', () => {
+  it('should be a named modal with focus on 退出登录, Esc as 取消, focus back on what opened it', async () => {
+    const page = await signedIn()
+    await openScreen(page, OLD_USER_CENTRE, {}, { fromHome: true })
+    const opener = screen(page, OLD_USER_CENTRE).locator('.kj-daohanglan__youce')
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-action-sheet:visible').waitFor()
+    expect(await topModal(page)).toEqual({ role: 'dialog', modal: 'true', name: '操作' })
+    await expect.poll(() => focused(page)).toEqual({ role: 'button', name: '退出登录', inPopup: '操作' })
+    await page.keyboard.press('Escape')
+    await page.locator('.van-action-sheet:visible').waitFor({ state: 'hidden' })
+    expect(await isFocused(opener)).toBe(true)
+  })
+})
+
+describe('the date wheels by keyboard and screen reader', () => {
+  it('should name each column for what it picks, offer its items as options, and confirm with Enter on a column', async () => {
+    const page = await healthForm()
+    const field = H.input(page, HEALTH.jianCeShiJian)
+    await field.focus()
+    await page.keyboard.press('Enter')
+    const popup = page.locator('.kj-riqikuang .van-popup:visible')
+    await popup.locator('.van-picker').waitFor()
+    const columns = await popup.locator('.van-picker-column__wrapper').evaluateAll((lists) => lists.map((l) =>
+      [l.getAttribute('role'), l.getAttribute('aria-label'), l.querySelector('[aria-selected="true"]')?.getAttribute('role')]))
+    expect(columns).toEqual(['年', '月', '日', '时', '分'].map((unit) => ['listbox', unit, 'option']))
+    // the grey layer behind is no unnamed button
+    expect(await page.locator('.van-overlay:visible').evaluate((el) => el.getAttribute('role'))).toBe(null)
+    await pressUntil(page, 'Tab', await popup.locator('.van-picker-column').nth(2).locator('[aria-selected="true"]').innerText())
+    expect(await focused(page)).toMatchObject({ role: 'option' })
+    await page.keyboard.press('Enter')
+    await popup.waitFor({ state: 'hidden' })
+    await expect.poll(() => field.inputValue()).toMatch(/^\d{4}年\d+月\d+日\d+时\d+分$/)
+    expect(await isFocused(field)).toBe(true)
+  })
+})

@@ -1,0 +1,118 @@
+// The popups and action sheets of the screens, each brought up as a user brings it up (a tap on its field, its bar
+// button or a list row), for checks that look at a screen with a popup open: the picker popups (the street tree, the
+// date and the date-time wheels, the address window and the area walk over it) and the sheets (the photo sheet, a
+// list row's sheet, a list's and a record's 菜单, the user centre's 退出登录).
+import type { Locator, Page } from 'playwright-core'
+import { inPage } from './screen-helpers'
+
+export interface OpenedState {
+  /** What is open, on which screen. */
+  title: string
+  /** The screen it opens on, opened by its route with `parameters`. */
+  page: string
+  parameters?: Record<string, unknown>
+  /** Brings the popup up on the screen shown and waits until it shows; the screen it ends on, when another. */
+  open(page: Page): Promise<string | void>
+}
+
+const NEW_RECORD = { CaoZuoMoShi: '新增' }
+const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
+const ADDRESS_EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
+const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+const STOCK_LIST = 'YaoPinKuCunGuanLiLieBiaoJieMian'
+const STOCK_RECORD = 'YaoPinKuCunGuanLiBianJiJieMian'
+
+/** The first element of the screen's that matches `selector` and is drawn. */
+const onScreen = (page: Page, name: string, selector: string): Locator =>
+  page.locator(`${inPage(name)} ${selector}`).filter({ visible: true }).first()
+
+/** Waits until a popup matching `selector` is drawn and has slid in. */
+async function shown(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).filter({ visible: true }).first().waitFor()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+const SHEET = '.van-action-sheet'
+
+/** A tap on the element, then the popup it opens. */
+async function tapOpens(page: Page, target: Locator, popup: string): Promise<void> {
+  await target.click()
+  await shown(page, popup)
+}
+
+/** A tap on the screen's first list row, which opens another screen: that screen, once drawn. */
+async function rowOpens(page: Page, list: string, record: string): Promise<void> {
+  await onScreen(page, list, '.kj-lbkz__xiang').dispatchEvent('click')
+  await page.locator(`${inPage(record)}:visible`).waitFor()
+  await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+}
+
+export const openedStates: OpenedState[] = [
+  {
+    title: 'the street tree picker of the health form',
+    page: HEALTH_FORM,
+    parameters: NEW_RECORD,
+    open: (page) => tapOpens(page, onScreen(page, HEALTH_FORM, '.kj-shuxingxuanze .van-field'), '.kj-shuxingxuanze .van-popup'),
+  },
+  {
+    title: 'the date-time wheels of the health form',
+    page: HEALTH_FORM,
+    parameters: NEW_RECORD,
+    open: (page) => tapOpens(page, onScreen(page, HEALTH_FORM, '.kj-riqikuang .van-field'), '.kj-riqikuang .van-popup'),
+  },
+  {
+    title: 'the photo sheet of the health form',
+    page: HEALTH_FORM,
+    parameters: NEW_RECORD,
+    open: (page) => tapOpens(page, onScreen(page, HEALTH_FORM, '.kj-tupianshangchuan__add'), `.kj-tupianshangchuan ${SHEET}`),
+  },
+  {
+    title: 'the date wheels of the make-up clock-in list',
+    page: 'KaoQinBuKaLieBiaoJieMian',
+    open: (page) => tapOpens(page, onScreen(page, 'KaoQinBuKaLieBiaoJieMian', '.kj-riqikuang .van-field'), '.kj-riqikuang .van-popup'),
+  },
+  {
+    title: 'the address window of a delivery address',
+    page: ADDRESS_EDIT,
+    parameters: NEW_RECORD,
+    open: (page) => tapOpens(page, onScreen(page, ADDRESS_EDIT, '.kj-dizhikuang .van-field'), '.kj-dizhikuang > .van-popup'),
+  },
+  {
+    title: 'the area walk over the address window',
+    page: ADDRESS_EDIT,
+    parameters: NEW_RECORD,
+    open: async (page) => {
+      await tapOpens(page, onScreen(page, ADDRESS_EDIT, '.kj-dizhikuang .van-field'), '.kj-dizhikuang > .van-popup')
+      const area = page.locator('.kj-dizhikuang__body .van-field', { hasText: '地区' }).filter({ visible: true }).first()
+      await tapOpens(page, area, '.kj-dizhikuang__body .van-popup')
+      await page.locator('.kj-dizhikuang__body .van-cascader__option').filter({ visible: true }).first().waitFor()
+    },
+  },
+  {
+    title: 'a prescription registration row\'s sheet',
+    page: RX_LIST,
+    open: async (page) => {
+      await onScreen(page, RX_LIST, '.kj-lbkz__xiang').dispatchEvent('click')
+      await shown(page, SHEET)
+    },
+  },
+  {
+    title: 'the stock list\'s 菜单 sheet',
+    page: STOCK_LIST,
+    open: (page) => tapOpens(page, onScreen(page, STOCK_LIST, '.kj-daohanglan__youce'), SHEET),
+  },
+  {
+    title: 'a stock record\'s 菜单 sheet',
+    page: STOCK_LIST,
+    open: async (page) => {
+      await rowOpens(page, STOCK_LIST, STOCK_RECORD)
+      await tapOpens(page, onScreen(page, STOCK_RECORD, '.kj-daohanglan__youce'), SHEET)
+      return STOCK_RECORD
+    },
+  },
+  {
+    title: 'the user centre\'s 退出登录 sheet',
+    page: 'oldGeRenZhuYeJieMian',
+    open: (page) => tapOpens(page, onScreen(page, 'oldGeRenZhuYeJieMian', '.kj-daohanglan__youce'), SHEET),
+  },
+]
