@@ -11,10 +11,11 @@ import { insertRow } from '../server/engine/store'
 import { HealthRecord } from '../server/entities/monitoring'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { type AppSession, KANG_NING, openApp } from './harness'
-import { scriptedWithoutUpdate } from './platform'
+import { scriptedWithoutUpdate, scriptPlugin } from './platform'
+import { solidPng } from '../server/seed/png'
 import { enrolmentOf } from './portal-helpers'
 import { PORTAL } from '../server/entities/portal'
-import { controlsOf, dialog, inPage, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
+import { COMMUNITY, controlsOf, dialog, inPage, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 let app: AppSession | undefined
 
@@ -29,7 +30,10 @@ afterEach(async (context) => {
 
 const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
 const HEALTH = 'JianKangJianCeBianJiJieMian'
-const E = { shenFenZheng: 12, xingMing: 13, xingBie: 14, shiJian: 18, jieGuo: 19, laiYue: 23, laiYuanDe: 24, baoCun: 26 }
+const E = {
+  shenFenZheng: 12, xingMing: 13, xingBie: 14, lianXi: 15, jieDao: 16, xiangXi: 17, shiJian: 18, jieGuo: 19, heSuan: 20,
+  jianKangMa: 21, hangCheng: 22, laiYue: 23, laiYuanDe: 24, baoCun: 26,
+}
 const { control, input } = controlsOf('fe04')
 
 /** What has the focus: its role, its accessible name as the page's own markup gives it, and a short mark. */
@@ -370,6 +374,111 @@ const LESSON = 'ShiYaoPinMuLuXueXiJinDuJieMian'
 const EXAM = 'JieYeKaoShiBianJiXieMian'
 
 describe('everyday tasks by keyboard alone, the focus always somewhere', () => {
+  it('should add a health record with the tree picker, a photo through its sheet, a date and radios, fail on an empty photo and then save it', { timeout: 150_000 }, async () => {
+    app = await appOnLogin('keyboard-add')
+    const saves: string[] = []
+    app.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/JianKangJianCeDengJiYeWu/') && !path.includes('/HuoQu')) saves.push(path)
+    })
+    const { page } = app
+    await signInByKeyboard(page)
+    await tabTo(page, `${inPage('ZhuYe')} .kj-gonggedaohang__ge:has-text("健康监测")`)
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, LIST, '健康监测')
+    await tabTo(page, `${inPage(LIST)} .kj-daohanglan__youce`)
+    await page.keyboard.press('Enter')
+    // the sheet holds the focus, on its first choice
+    await focusIsOn(page, '.van-action-sheet__item:has-text("新增")')
+    await page.keyboard.press('Enter')
+    await onTitleOf(page, HEALTH, '健康监测')
+
+    const field = async (n: number) => `[id="${await control(page, n).getAttribute('id')}"]`
+    const typeInto = async (n: number, text: string) => {
+      await tabTo(page, box(await field(n)))
+      await page.keyboard.type(text)
+    }
+    const choose = async (n: number, text: string) => {
+      const group = await field(n)
+      await tabTo(page, `${group} [role="radio"]`)
+      for (let i = 0; i < 4 && (await focused(page)).text !== text; i++) await page.keyboard.press('ArrowDown')
+      await page.keyboard.press('Space')
+      await page.waitForSelector(`${group} [role="radio"][aria-checked="true"]:has-text("${text}")`)
+    }
+    await typeInto(E.shenFenZheng, '110105199003071239')
+    await typeInto(E.xingMing, '键盘用户')
+    await choose(E.xingBie, '男')
+    await typeInto(E.lianXi, '13722224444')
+
+    // the street and community tree: Enter opens it, the arrows and Enter walk it, focus back on its box
+    const tree = box(await field(E.jieDao))
+    await tabTo(page, tree)
+    await page.keyboard.press('Enter')
+    const popup = '.kj-shuxingxuanze .van-popup:visible'
+    await page.locator(`${popup} .van-cascader__option`).first().waitFor()
+    for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
+      if (level === '安宁区') await tabTo(page, `${popup} [role="menuitemradio"]`)
+      else await focusIsOn(page, `${popup} [role="menuitemradio"]`)
+      for (let i = 0; i < 30 && (await focused(page)).text !== level; i++) await page.keyboard.press('ArrowDown')
+      expect(await focused(page)).toMatchObject({ role: 'menuitemradio', text: level })
+      await page.keyboard.press('Enter')
+    }
+    await focusIsOn(page, tree)
+    await expect.poll(() => input(page, E.jieDao).inputValue()).toBe(COMMUNITY)
+    // (a popup on its way out is still in the tab order: the next Tab waits until it has gone, as a user's does)
+    await page.locator(popup).waitFor({ state: 'hidden' })
+    await typeInto(E.xiangXi, '幸福村5号')
+
+    const time = await field(E.shiJian)
+    await tabTo(page, box(time))
+    await page.keyboard.press('Enter')
+    await page.locator(`${time} .van-picker`).waitFor()
+    await tabTo(page, `${time} .van-picker__confirm`)
+    await page.keyboard.press('Enter')
+    await focusIsOn(page, box(time))
+    await page.locator(`${time} .van-picker`).waitFor({ state: 'hidden' })
+    await choose(E.jieGuo, '阴性')
+
+    // two of the three photos, each through its sheet: Enter on the tile named by its field, 拍照 first in the sheet
+    for (const n of [E.heSuan, E.hangCheng]) {
+      const tile = `${await field(n)} .kj-tupianshangchuan__add`
+      await tabTo(page, tile)
+      expect((await focused(page)).name).toMatch(/^添加图片 /)
+      await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
+      await page.keyboard.press('Enter')
+      await focusIsOn(page, '.van-action-sheet:visible [role="button"]:has-text("拍照"), .van-action-sheet:visible button:has-text("拍照")')
+      await page.keyboard.press('Enter')
+      // the picture takes the place of its tile, and its focus
+      await focusIsOn(page, `${await field(n)} .kj-tupianshangchuan__picture`)
+      await page.locator('.van-action-sheet').filter({ visible: true }).waitFor({ state: 'detached' })
+    }
+    await choose(E.laiYue, '否')
+
+    // saved with 健康码 still empty: the focus on its tile, which says why; nothing sent
+    const save = `${await field(E.baoCun)} button`
+    await tabTo(page, save)
+    await page.keyboard.press('Enter')
+    const healthCode = `${await field(E.jianKangMa)} .kj-tupianshangchuan__add`
+    await focusIsOn(page, healthCode)
+    expect((await focused(page)).name).toBe('添加图片 健康码')
+    await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContain(JIAO_YAN_SHI_BAI)
+    expect(saves).toEqual([])
+
+    await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [90, 200, 120]).toString('base64') })
+    await page.keyboard.press('Enter')
+    await focusIsOn(page, '.van-action-sheet:visible [role="button"]:has-text("拍照"), .van-action-sheet:visible button:has-text("拍照")')
+    await page.keyboard.press('Enter')
+    await focusIsOn(page, `${await field(E.jianKangMa)} .kj-tupianshangchuan__picture`)
+    await page.locator('.van-action-sheet').filter({ visible: true }).waitFor({ state: 'detached' })
+    await tabTo(page, save)
+    await page.keyboard.press('Enter')
+    // saved: back on the list, its title focused, the new row in it
+    await onTitleOf(page, LIST, '健康监测')
+    expect(saves).toHaveLength(1)
+    await page.waitForSelector(`${inPage(LIST)} .kj-lbkz__xiang:has-text("键盘用户")`)
+    await writeFocusPath(page, 'add-a-health-record')
+  })
+
   it('should open a stored record and delete it through the menu sheet\'s confirm', { timeout: 120_000 }, async () => {
     app = await appOnLogin('keyboard-delete', NOW)
     storeVisitor(app)
