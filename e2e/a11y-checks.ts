@@ -7,8 +7,9 @@ import type { Page } from 'playwright-core'
 export function stopsDrawingNothing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
+    // drawn for the eye (an icon hidden from a screen reader is drawn all the same)
     const shown = (el: Element): boolean => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
-      && el.closest('[inert], [aria-hidden="true"]') === null
+      && el.closest('[inert]') === null
     const paints = (el: Element): boolean => {
       const style = getComputedStyle(el)
       const box = el.getBoundingClientRect()
@@ -49,7 +50,9 @@ export function stopsDrawingNothing(page: Page): Promise<string[]> {
  */
 export async function readOnlyValuesLosingFocus(page: Page): Promise<string[]> {
   const count = await page.evaluate(() => {
-    const boxes = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[readonly], textarea[readonly]')]
+    // a dialog held over the screen keeps the focus inside it: only its own boxes are checked then
+    const modal = [...document.querySelectorAll('[aria-modal="true"]')].filter((el) => el.getClientRects().length > 0).at(-1)
+    const boxes = [...(modal ?? document).querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[readonly], textarea[readonly]')]
       .filter((box) => box.tabIndex >= 0 && !box.disabled && box.getClientRects().length > 0)
     boxes.forEach((box, i) => box.setAttribute('data-readonly-check', String(i)))
     return boxes.length
