@@ -20,7 +20,7 @@ import { keyboardProblems, NO_KEYBOARD_PROBLEMS } from './a11y-checks'
 import { focusWithoutRing } from './focus-ring'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { VIEWS, layoutProblems, saveScreenshot, showIn } from './layout-checks'
+import { VIEWS, layoutProblems, saveScreenshot, showIn, withoutFieldSizing, type View } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
@@ -59,26 +59,30 @@ interface Tab {
 let standIn: StandIn
 let baseUrl: string
 let context: BrowserContext
-let free: Tab[] = []
-const waiting: Array<(tab: Tab) => void> = []
+/** Tabs signed in and free for the next screen, and the screens waiting for one. */
+interface Pool {
+  free: Tab[]
+  waiting: Array<(tab: Tab) => void>
+}
+const tabs: Pool = { free: [], waiting: [] }
 
-async function openTab(): Promise<Tab> {
-  const page = await context.newPage()
+async function openTab(inContext: BrowserContext = context): Promise<Tab> {
+  const page = await inContext.newPage()
   const tab = { page, reports: watchReports(page), requests: watchRequests(page) }
   await page.goto(`${baseUrl}/?every-page#/login`)
   await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
   return tab
 }
 
-function takeTab(): Promise<Tab> {
-  const tab = free.pop()
-  return tab ? Promise.resolve(tab) : new Promise((resolve) => waiting.push(resolve))
+function takeTab(pool: Pool = tabs): Promise<Tab> {
+  const tab = pool.free.pop()
+  return tab ? Promise.resolve(tab) : new Promise((resolve) => pool.waiting.push(resolve))
 }
 
-function giveBack(tab: Tab): void {
-  const next = waiting.shift()
+function giveBack(tab: Tab, pool: Pool = tabs): void {
+  const next = pool.waiting.shift()
   if (next) next(tab)
-  else free.push(tab)
+  else pool.free.push(tab)
 }
 
 beforeAll(async () => {
@@ -87,7 +91,7 @@ beforeAll(async () => {
   context = await phoneContext({ viewport: VIEWPORT })
   await scriptedWithoutUpdate(context)
   await watchMessagesTogether(context)
-  free = await Promise.all(Array.from({ length: TABS }, openTab))
+  tabs.free = await Promise.all(Array.from({ length: TABS }, () => openTab()))
 })
 
 afterAll(async () => {
@@ -145,9 +149,9 @@ async function goHome(tab: Tab): Promise<string[]> {
  * What is too wide and the layout problems of the screen shown, in each view, after saving its screenshot there
  * under the screen's name; the screen is back at 390 px with its own text sizes after.
  */
-async function layoutOf(page: Page, name: string): Promise<Record<string, string[]>> {
+async function layoutOf(page: Page, name: string, views: View[] = Object.values(VIEWS)): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {}
-  for (const view of Object.values(VIEWS)) {
+  for (const view of views) {
     await showIn(page, view)
     await saveScreenshot(page, name, view)
     found[view.name] = [...await wideElements(page), ...await layoutProblems(page)]
@@ -167,7 +171,7 @@ const LIST_ROW = '.kj-lbkz__xiang, .kj-sp__xiang'
  * named by the opened screen. Nothing for a screen without rows or whose rows open nothing; an action sheet without
  * "查看" is closed again.
  */
-async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
+async function recordOpenedFrom(tab: Tab, name: PageName, views?: View[]): Promise<string[]> {
   const { page } = tab
   const row = page.locator(`#app [data-page="${name}"] :is(${LIST_ROW})`).first()
   if (await row.count() === 0 || !await row.isVisible()) return []
@@ -185,7 +189,7 @@ async function recordOpenedFrom(tab: Tab, name: PageName): Promise<string[]> {
   }
   if (opened === null || opened === SHEET) return []
   await settle(tab, opened)
-  const found = await layoutOf(page, `${name}--${opened}`)
+  const found = await layoutOf(page, `${name}--${opened}`, views)
   const problems = [...Object.entries(found).flatMap(([view, lines]) => lines.map((line) => `at ${view}: ${line}`)), ...await axeBlocking(page)]
   return problems.map((problem) => `${opened} ${problem}`)
 }
@@ -235,6 +239,43 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
       if (placeholder) ctx.skip('not built yet')
     } finally {
       giveBack(tab)
+    }
+  })
+})
+
+/** The same views in an older web view without `field-sizing`, their screenshots in folders of their own. */
+const OLDER_VIEWS: View[] = Object.values(VIEWS).map((view) => ({ ...view, name: `${view.name}-without-field-sizing` }))
+
+describe.concurrent('every registered page in an older web view without field-sizing, in each view', SCREEN_TIMEOUT, () => {
+  let older: BrowserContext
+  const olderTabs: Pool = { free: [], waiting: [] }
+  beforeAll(async () => {
+    older = await phoneContext({ viewport: VIEWPORT })
+    await scriptedWithoutUpdate(older)
+    await withoutFieldSizing(older)
+    olderTabs.free = await Promise.all(Array.from({ length: TABS }, () => openTab(older)))
+  })
+  afterAll(() => older?.close())
+
+  // the text areas that show a whole value or placeholder are sized by script there: what the theme's property
+  // does for them is the same layout
+  it.for(pageNames)('%s', async (name) => {
+    const tab = await takeTab(olderTabs)
+    try {
+      tab.reports.take()
+      await open(tab, name)
+      const problems = {
+        ...tab.reports.take(),
+        layout: await layoutOf(tab.page, name, OLDER_VIEWS),
+        record: await recordOpenedFrom(tab, name, OLDER_VIEWS),
+      }
+      await goHome(tab)
+      expect(problems, JSON.stringify(problems)).toEqual({
+        pageErrors: [], consoleErrors: [], consoleWarnings: [],
+        layout: Object.fromEntries(OLDER_VIEWS.map((view) => [view.name, []])), record: [],
+      })
+    } finally {
+      giveBack(tab, olderTabs)
     }
   })
 })

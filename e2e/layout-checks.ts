@@ -3,7 +3,7 @@
 // texts over each other, a box beside its own button with room to type, and a screenshot of the screen to look at.
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 
 /** The ways the screens are looked at: the phone's width, and whether every text is drawn at twice its size. */
 export interface View {
@@ -18,6 +18,24 @@ export const VIEWS = {
   // the phone's largest text setting on the narrowest phone
   large: { name: 'large', width: 320, largeText: true },
 } satisfies Record<string, View>
+
+/**
+ * Makes the pages of a context an older web view's, without `field-sizing`: `CSS.supports` says no, and the
+ * property does nothing, so whatever stands in for it runs.
+ */
+export async function withoutFieldSizing(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean
+    CSS.supports = ((...args: string[]) => (args.join(' ').includes('field-sizing') ? false : supports(...args))) as typeof CSS.supports
+    const off = () => {
+      const style = document.createElement('style')
+      style.textContent = 'input, textarea { field-sizing: fixed !important; }'
+      document.head.append(style)
+    }
+    if (document.head) off()
+    else document.addEventListener('DOMContentLoaded', off, { once: true })
+  })
+}
 
 /** Where the screenshots of the layout checks in a view go. */
 export function screenshotDir(view: View): string {
@@ -167,6 +185,12 @@ export function layoutProblems(page: Page): Promise<string[]> {
       if (input.tagName === 'TEXTAREA') {
         if (input.value && input.scrollHeight > input.clientHeight + 1) {
           problems.push(`${name(input)} ${snippet(input.value)} shows ${px(input.clientHeight)} of ${px(input.scrollHeight)}`)
+        } else if (!input.value && input.placeholder) {
+          // an empty box's placeholder is measured as if it were its value, and put back at once
+          input.value = input.placeholder
+          const [shows, needs] = [input.clientHeight, input.scrollHeight]
+          input.value = ''
+          if (needs > shows + 1) problems.push(`${name(input)} placeholder ${snippet(input.placeholder)} shows ${px(shows)} of ${px(needs)}`)
         }
         continue
       }

@@ -3,8 +3,10 @@
 // a control shows every layout record above it.
 import { jiLuLieBiao, type JiLuJiChu, type YeMianMiaoShu } from './types'
 import { failWithAlert, ZhuanHuan, type FangFaMing, type ShuXingMing } from './zhuanHuan'
+import { zhiHeGeQingChuCuoWu } from './shuRuKongJian'
 
 const BU_JU_KONG_JIAN = '布局控件'
+const SHU_RU_KONG_JIAN = '输入控件'
 
 const own = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key)
 
@@ -42,6 +44,7 @@ export class KongJianJuBing<T extends string = string> {
       failWithAlert(`访问控件的sheZhiShuXing()时出错！找不到[${String(this.kongJian.MingCheng)}]控件的[${String(mingCheng)}]属性。`)
     }
     this.kongJian[field] = zhi
+    if (field === 'ShuJuZhi' && this.kongJian.KongJianLeiXing === SHU_RU_KONG_JIAN) zhiHeGeQingChuCuoWu(this.kongJian)
     // only true and false reach the layout; any other value changes the record alone
     if (mingCheng === '显示' && typeof zhi === 'boolean') this.chaZhaoFuKongJian(this.kongJian, zhi)
     return true

@@ -73,7 +73,10 @@ export function shuRuKongJianFuZhi(ui: ShuRuUi, shuJuYuanMingCheng: unknown, jiL
   const inputs = boundInputs(ui, shuJuYuanMingCheng)
   for (const input of inputs) {
     const name = attributeOf(input)
-    if (name !== undefined && Object.prototype.hasOwnProperty.call(jiLu, name)) input.ShuJuZhi = jiLu[name]
+    if (name !== undefined && Object.prototype.hasOwnProperty.call(jiLu, name)) {
+      input.ShuJuZhi = jiLu[name]
+      zhiHeGeQingChuCuoWu(input)
+    }
   }
   if (typeof ui !== 'object' || ui === null) return
   let ids = filledWith.get(ui)
@@ -96,6 +99,17 @@ function buttonHasFocus(ui: ShuRuUi): boolean {
   if (!active || active === document.body) return false
   return records(ui, (r) => r.KongJianLeiXing === AN_NIU_KONG_JIAN).some((button) =>
     typeof button.ID === 'string' && button.ID !== '' && document.getElementById(button.ID)?.contains(active) === true)
+}
+
+/**
+ * After code has set an input's value: the error the input still shows from an earlier check goes once the new
+ * value passes its rules, as it does when the user types a good value. A value that still fails keeps the error.
+ */
+export function zhiHeGeQingChuCuoWu(record: ShuRuJiLu): void {
+  if (record.JiaoYanTongGuo !== false && !record.CuoWuTiShi) return
+  if (shuRuJiaoYanTiShi(record) !== '') return
+  record.JiaoYanTongGuo = true
+  record.CuoWuTiShi = ''
 }
 
 /** The record to save: one member per bound input, hidden and disabled ones included; the later input wins. */

@@ -4,11 +4,20 @@
 import { qv } from '@/shell/qv'
 import type { Ui } from '@/runtime/Ui'
 import { cuoWuWenBen } from './jiLuJieMian'
+import { oneButtonTexts } from '@/jiemianshejiqi/kongJian/WenBenKuangAnNiuApp/button-texts'
 
 export const HUO_QU_YAN_ZHENG_MA = '获取验证码'
 export const XIAN_SHU_RU_SHOU_JI_HAO = '请先输入手机号！'
 export const DAO_JI_SHI_MIAO = 60
 const YAN_ZHENG_MA_LU = '/YaoPinDengJiYeWu/HuoQuYanZhengMa'
+
+/** The text of the countdown with `miao` seconds left. */
+function daoJiShi(miao: number): string {
+  return `${miao}秒后重新获取`
+}
+
+// the button keeps the room of its widest text, the countdown's first, before the countdown starts
+oneButtonTexts([HUO_QU_YAN_ZHENG_MA, daoJiShi(DAO_JI_SHI_MIAO - 1)])
 
 /** Which box holds the number, which box carries the button, and what the code is for. */
 export interface YanZhengMaPeiZhi {
@@ -58,7 +67,7 @@ export function huoQuYanZhengMa(ui: Ui, peiZhi: YanZhengMaPeiZhi, zhuangTai: Yan
     if (zhuangTai.shengYuMiaoShu === null) return
     zhuangTai.shengYuMiaoShu -= 1
     // the last second is the one-shot timer's: it brings the idle text back
-    if (zhuangTai.shengYuMiaoShu > 0) anNiu.sheZhiShuXingZhi('按钮显示文本', `${zhuangTai.shengYuMiaoShu}秒后重新获取`)
+    if (zhuangTai.shengYuMiaoShu > 0) anNiu.sheZhiShuXingZhi('按钮显示文本', daoJiShi(zhuangTai.shengYuMiaoShu))
   }, 1000)
   setTimeout(() => {
     clearInterval(tick)

@@ -7,6 +7,15 @@ import { computed, readonly, ref, type Ref } from 'vue'
 const pressing = ref(false)
 let presses = 0
 let listening = false
+/** What waits for the press to be over. */
+const afterPress = new Set<() => void>()
+
+function pressOver(): void {
+  pressing.value = false
+  const waiting = Array.from(afterPress)
+  afterPress.clear()
+  for (const run of waiting) run()
+}
 
 function pressStarts(): void {
   presses += 1
@@ -18,13 +27,13 @@ function pressStarts(): void {
 function pressEnds(): void {
   const mine = presses
   setTimeout(() => {
-    if (presses === mine) pressing.value = false
+    if (presses === mine) pressOver()
   }, 0)
 }
 
 function pressLost(): void {
   presses += 1
-  pressing.value = false
+  pressOver()
 }
 
 function listen(): void {
@@ -40,6 +49,16 @@ function listen(): void {
 
 /** Whether a press is under way, as the error lines see it. */
 export const pressUnderWay: Readonly<Ref<boolean>> = readonly(pressing)
+
+/**
+ * Runs `change` (a change of what is drawn under a field) now, or once the press under way is over, so that the tap
+ * that caused it still lands where it was aimed.
+ */
+export function whenNoPress(change: () => void): void {
+  listen()
+  if (pressing.value) afterPress.add(change)
+  else change()
+}
 
 type ErrorRecord = { JinYong?: unknown; CuoWuTiShi?: string }
 
