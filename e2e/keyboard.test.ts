@@ -575,6 +575,7 @@ describe('everyday tasks by keyboard alone, the focus always somewhere', () => {
 
     // the bar draws no 返回 here, and is no stop: from the title, Tab reads the question's values, each keeping the
     // focus, and reaches the answers named by the question
+    expect(await page.locator(`${inPage(EXAM)} .kj-daohanglan__zuoce`).getAttribute('tabindex')).toBeNull()
     const values = ['题号', '题目', '试题分类', '试题提示信息']
     for (const label of values) {
       await page.keyboard.press('Tab')
