@@ -34,6 +34,14 @@ describe('the focus after a screen change', () => {
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('松涛研修苑'))
   })
 
+  it('should wait for a title its load fills in', async () => {
+    const root = screen('<span role="heading" class="t"></span>')
+    focusScreenTitle()
+    expect(document.activeElement).toBe(root)
+    root.querySelector('.t')!.textContent = '药品经营质量管理规范解读'
+    await vi.waitFor(() => expect(document.activeElement?.className).toBe('t'))
+  })
+
   it('should leave a focus the user has moved meanwhile', async () => {
     const root = screen('<div class="tabs"></div><button class="b">搜索</button>')
     focusScreenTitle()

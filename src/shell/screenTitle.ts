@@ -1,7 +1,8 @@
 // After a screen change the focus would fall to the page (the element that had it left with the old screen) and a
 // screen reader would say nothing: it goes to the new screen's title instead, which is then read out, and the next
 // Tab starts from the top of that screen. Focus the new screen has taken itself (a box, a dialog) stays. A screen
-// whose title comes a moment later (a tab page it embeds) has the focus on itself until the title is drawn.
+// whose title comes a moment later (a tab page it embeds, a title its load fills in) has the focus on itself until
+// the title is drawn.
 import { heldModals } from '@/message/modal'
 
 const TITLE = '[role="heading"], h1, h2'
@@ -16,7 +17,8 @@ function shownScreen(doc: Document): HTMLElement | null {
 }
 
 function titleOf(screen: HTMLElement): HTMLElement | undefined {
-  return [...screen.querySelectorAll<HTMLElement>(TITLE)].find((el) => el.getClientRects().length > 0)
+  // a title still empty (filled by the screen's load) would be read out as nothing
+  return [...screen.querySelectorAll<HTMLElement>(TITLE)].find((el) => el.getClientRects().length > 0 && el.textContent?.trim())
 }
 
 function focusOn(el: HTMLElement): void {
@@ -50,5 +52,5 @@ export function focusScreenTitle(doc: Document = document): void {
     waiting = undefined
   }
   waiting = stop
-  observer.observe(screen, { childList: true, subtree: true })
+  observer.observe(screen, { childList: true, subtree: true, characterData: true })
 }
