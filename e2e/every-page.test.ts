@@ -280,8 +280,8 @@ describe.concurrent('every registered page in an older web view without field-si
   })
 })
 
-describe('the login screen signed out in a 390 px phone viewport', () => {
-  it('should have no accessibility finding', async () => {
+describe('the login screen signed out', () => {
+  it('should have no accessibility finding in a 390 px phone viewport, and a layout that can be read in every view', async () => {
     const signedOut = await phoneContext({ viewport: VIEWPORT })
     try {
       await scriptedWithoutUpdate(signedOut)
@@ -292,6 +292,10 @@ describe('the login screen signed out in a 390 px phone viewport', () => {
       expect(await focusWithoutRing(page)).toEqual([])
       expect(await unusableTapTargets(page)).toEqual([])
       expect(await keyboardProblems(page)).toEqual(NO_KEYBOARD_PROBLEMS)
+      expect(await layoutOf(page, 'Login')).toEqual(NONE_IN_ANY_VIEW)
+      // and on a short phone (568 px high), where large text leaves the title and the form no room one above the other
+      await page.setViewportSize({ width: VIEWPORT.width, height: 568 })
+      expect(await layoutOf(page, 'Login-short')).toEqual(NONE_IN_ANY_VIEW)
     } finally {
       await signedOut.close()
     }

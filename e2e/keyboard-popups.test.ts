@@ -242,3 +242,39 @@ describe('the date wheels by keyboard and screen reader', () => {
     expect(await isFocused(field)).toBe(true)
   })
 })
+
+describe('targets too small to aim at', () => {
+  it('should keep every cell of the user centre a tap acts on at least 24 px high, the one without text too', async () => {
+    const page = await signedIn()
+    await openScreen(page, OLD_USER_CENTRE, {}, { fromHome: true })
+    const cells = screen(page, OLD_USER_CENTRE).locator('.van-cell--clickable')
+    await expect.poll(() => cells.first().innerText()).not.toBe('')
+    await settled(page)
+    const heights = await cells.evaluateAll((all) => all.map((cell) => [cell.textContent?.trim() ?? '', Math.round(cell.getBoundingClientRect().height)] as const))
+    expect(heights.filter(([, height]) => height < 24)).toEqual([])
+    expect(heights.some(([text]) => text === '')).toBe(true)
+  })
+
+  /** The size of the first drawn element matching `selector`, rounded to whole pixels. */
+  const sizeOf = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first()
+    .evaluate((el) => [Math.round(el.getBoundingClientRect().width), Math.round(el.getBoundingClientRect().height)])
+
+  it.each<[string, string, string, (page: Page) => Promise<void>]>([
+    ['the photo-delete mark of a stored picture', 'ShiYaoPinWoDeZiLiaoBianJiXieMian', '.kj-tupianshangchuan__close', async () => undefined],
+    ['the address window\'s 返回', 'ShiYaoPinShouHuoDeZhiBianJiJieMian', '.kj-dizhikuang__back', async (page) => {
+      await page.locator('.kj-dizhikuang .van-field').filter({ visible: true }).first().click()
+    }],
+    ['the area walk\'s 关闭', 'ShiYaoPinShouHuoDeZhiBianJiJieMian', '.kj-dizhikuang__body .van-cascader__close-icon', async (page) => {
+      await page.locator('.kj-dizhikuang .van-field').filter({ visible: true }).first().click()
+      await page.locator('.kj-dizhikuang__body .van-field', { hasText: '地区' }).filter({ visible: true }).first().click()
+    }],
+  ])('should draw %s at least 24 × 24 px', async (_case, name, selector, reach) => {
+    const page = await signedIn()
+    await openScreen(page, name, { CaoZuoMoShi: '新增' }, { fromHome: true })
+    await settled(page)
+    await reach(page)
+    await page.locator(selector).filter({ visible: true }).first().waitFor()
+    const [width, height] = await sizeOf(page, selector)
+    expect([width >= 24, height >= 24], `${width} × ${height}`).toEqual([true, true])
+  })
+})

@@ -105,22 +105,35 @@ export async function showIn(page: Page, view: View): Promise<void> {
  */
 export const WHOLE_TEXT_ONE_TAP_AWAY = '.kj-lbkz__xiang--dakai, .kj-sp__xiang--dakai, .kj-lb__hang--dakai, .kj-bg__hang, .kj-tongzhilan__tiaomu'
 
+/** A field's or cell's label beside (or above) its value. */
+const LABELS = '.van-field__label, .van-cell__title'
+
+/** Short texts that name something, wrapped onto lines of their own: labels, tile captions and titles. */
+const NAMES_AND_TITLES = `${LABELS}, .kj-gonggedaohang__wenben, .van-nav-bar__title, .van-card__title`
+
 /**
  * What is wrong with the layout of the screen shown now, each as one line naming the element and its measures:
  * - a row of one cell, in a table as wide as the screen, that is narrower than 80 % of the screen (a cell of a row
  *   that a cell spanning rows from above shares, a cell given its own width and an empty cell are left alone);
- * - an input narrower than three characters; a box beside its own button narrower than eight characters;
+ * - an input narrower than three characters; a box beside a button (its own or the next cell's) narrower than eight
+ *   characters, a button that has gone under its box although both fit with eight characters, or that stands
+ *   beside the box above or below its line;
+ * - an input drawn outside the box that shows it, or cut by a box that clips it;
  * - an input whose placeholder, or value that nobody types into, is wider than its box (cut, with or without "…"),
  *   a text area that hides part of its text;
- * - a text squeezed into less than six characters' width (or a third of the screen) over three lines or more;
- * - a text running past a box that clips it, sideways or at top or bottom, unless it is a one-line text of a row
- *   that opens its record, cut with "…";
+ * - a text squeezed into less than six characters' width (or a third of the screen) over three lines or more, or
+ *   standing one character a line;
+ * - a label broken into lines of under four characters while its row has room for four; a wrapped label, caption
+ *   or title whose last line holds one character;
+ * - a text running past a box that clips it, sideways or at top or bottom, unless it is a text of a row that opens
+ *   its record cut with "…": a one-line text cut at its side, or whole lines hidden under the last line shown,
+ *   which ends in "…" (never a line sliced through, nor lines hidden with no "…");
  * - a home tile's caption touching its tile's side;
  * - a label of a full-width button on two lines or more (a box's own button may wrap);
- * - two texts drawn over each other.
+ * - two texts drawn over each other, or a text over the box of another field.
  */
 export function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate((cutAllowed) => {
+  return page.evaluate(([cutAllowed, labels, namesAndTitles]) => {
     const screen = document.documentElement.clientWidth
     const problems: string[] = []
     const root = document.querySelector('#app') ?? document.body
@@ -144,6 +157,71 @@ export function layoutProblems(page: Page): Promise<string[]> {
       return false
     }
     const px = (n: number) => `${Math.round(n)}px`
+    // a text being moved on purpose (the notice bar turning to its next line) is between two places for a moment
+    const moving = (el: Element) => {
+      for (let p: Element | null = el; p && p !== root; p = p.parentElement) {
+        if (p.getAnimations().some((a) => a.playState === 'running')) return true
+      }
+      return false
+    }
+    const horizontalPadding = (el: Element) => {
+      const style = getComputedStyle(el)
+      return parseFloat(style.paddingLeft) + parseFloat(style.paddingRight)
+    }
+    // the drawn lines of a text, each as the characters on it (blanks between words kept at the end of their line)
+    const glyph = document.createRange()
+    const drawnLines = (node: Text): string[] => {
+      const lines: string[] = []
+      let lineTop = -Infinity
+      let lineHeight = 0
+      for (let i = 0; i < node.data.length; i++) {
+        const end = i + ((node.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1)
+        const character = node.data.slice(i, end)
+        glyph.setStart(node, i)
+        glyph.setEnd(node, end)
+        i = end - 1
+        const r = glyph.getBoundingClientRect()
+        if (/\s/.test(character) || r.width === 0) {
+          if (lines.length) lines[lines.length - 1] += ' '
+          continue
+        }
+        if (r.top >= lineTop + lineHeight / 2) {
+          lines.push(character)
+          lineTop = r.top
+          lineHeight = r.height
+        } else lines[lines.length - 1] += character
+      }
+      return lines
+    }
+    const characters = (line: string) => Array.from(line.replace(/\s/g, '')).length
+    // a line that ends a word: at a blank or after a colon or comma, not between the characters of a term
+    const endsWord = (line: string) => /[\s:：,，、;；)）]$/.test(line)
+    // the box an input is seen in: the nearest one drawn with a background or a border
+    const paintedBox = (el: Element): Element | null => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const style = getComputedStyle(p)
+        const background = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent'
+        const border = ['Top', 'Right', 'Bottom', 'Left'].some((side) =>
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0
+          && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none')
+        if (background || border || style.backgroundImage !== 'none') return p
+      }
+      return null
+    }
+    const canvasText = document.createElement('canvas').getContext('2d')!
+    const textWidth = (el: Element, text: string) => {
+      const style = getComputedStyle(el)
+      canvasText.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      return canvasText.measureText(text).width
+    }
+    /** The least width a button of the layout needs: its text on one line, its own padding and its control's. */
+    const buttonNeeds = (button: Element) => {
+      const style = getComputedStyle(button)
+      const text = button.querySelector('.van-button__text') ?? button
+      const control = button.closest('.kj-anniu, .van-field__button')
+      return textWidth(text, (text.textContent ?? '').trim()) + horizontalPadding(button) + parseFloat(style.borderLeftWidth)
+        + parseFloat(style.borderRightWidth) + (control && control !== button ? horizontalPadding(control) : 0)
+    }
     const snippet = (t: string) => JSON.stringify(t.trim().slice(0, 16))
 
     // one-cell rows over the whole width
@@ -178,9 +256,52 @@ export function layoutProblems(page: Page): Promise<string[]> {
         problems.push(`${name(input)} ${px(box.width)} wide`)
         continue
       }
-      const ownButton = input.closest('.van-field__body')?.querySelector('.van-field__button')
-      if (ownButton && shown(ownButton) && box.width < 8 * fontSize - 1) {
-        problems.push(`${name(input)} beside its button ${px(box.width)} wide, under eight characters (${px(8 * fontSize)})`)
+      // a box and its button, its own or the one in the next cell: side by side where both fit with eight
+      // characters of the box, level with the box's line, and the button under the box only where they do not
+      const body = input.closest('.van-field__body')
+      const ownButton = body?.querySelector(':scope > .van-field__button')
+      const cell = input.closest('td')
+      const nextButton = cell?.nextElementSibling?.querySelector(':scope > .kj-anniu > .van-button')
+      // (a value nobody types into wraps whole beside a button: it needs no room to type)
+      const typedInto = !input.readOnly && !input.disabled
+      const button = ownButton && shown(ownButton) ? ownButton : nextButton && shown(nextButton) && typedInto ? nextButton : null
+      if (button) {
+        const b = button.getBoundingClientRect()
+        const whose = button === ownButton ? 'its button' : 'the next cell\'s button'
+        if (b.top < box.bottom - 1 && b.bottom > box.top + 1) {
+          if (box.width < 8 * fontSize - 1) {
+            problems.push(`${name(input)} beside ${whose} ${px(box.width)} wide, under eight characters (${px(8 * fontSize)})`)
+          }
+          const middle = (b.top + b.bottom) / 2
+          if (middle < box.top - 1 || middle > box.bottom + 1) {
+            problems.push(`${name(input)}: ${whose} beside it stands off its line (${px(middle - box.top)} from its top, ${px(box.height)} high)`)
+          }
+        } else if (b.top >= box.bottom - 1) {
+          const row = button === ownButton ? body! : cell!.parentElement!
+          const room = row === body ? body.clientWidth : row.getBoundingClientRect().width
+          const around = button === ownButton ? 0 : cell!.getBoundingClientRect().width - box.width
+          const needs = around + 8 * fontSize + (button === ownButton ? b.width : buttonNeeds(button))
+          if (needs < room - 1) {
+            problems.push(`${name(input)}: ${whose} has gone under it although both fit (${px(needs)} of ${px(room)})`)
+          }
+        }
+      }
+      // its text is drawn inside the box that shows it, and no box cuts it
+      const seenIn = paintedBox(input)?.getBoundingClientRect()
+      if (seenIn && (box.top < seenIn.top - 1 || box.bottom > seenIn.bottom + 1 || box.left < seenIn.left - 1 || box.right > seenIn.right + 1)) {
+        problems.push(`${name(input)} drawn outside its box: ${px(box.top)}–${px(box.bottom)} for a box at ${px(seenIn.top)}–${px(seenIn.bottom)}`)
+      }
+      for (let p = input.parentElement; p && p !== document.body; p = p.parentElement) {
+        const clipStyle = getComputedStyle(p)
+        const clips = (o: string) => o === 'hidden' || o === 'clip'
+        if (!clips(clipStyle.overflowX) && !clips(clipStyle.overflowY)) continue
+        const clip = p.getBoundingClientRect()
+        if (box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom) break
+        if ((clips(clipStyle.overflowY) && (box.top < clip.top - 1 || box.bottom > clip.bottom + 1))
+          || (clips(clipStyle.overflowX) && (box.left < clip.left - 1 || box.right > clip.right + 1))) {
+          problems.push(`${name(input)} cut by ${name(p)}: ${px(box.top)}–${px(box.bottom)} in ${px(clip.top)}–${px(clip.bottom)}`)
+          break
+        }
       }
       if (input.tagName === 'TEXTAREA') {
         if (input.value && input.scrollHeight > input.clientHeight + 1) {
@@ -228,6 +349,28 @@ export function layoutProblems(page: Page): Promise<string[]> {
       if (lines >= 3 && whole.width < Math.min(6 * fontSize, screen / 3) && text.trim().length > lines && !el.closest('.van-field__label')) {
         problems.push(`${name(el)} ${snippet(text)} squeezed: ${px(whole.width)} wide on ${lines} lines`)
       }
+      // lines of a few characters: read line by line only where a text may stand one character a line, or is a name
+      const named = el.closest(namesAndTitles)
+      if (lines >= 2 && (named || text.replace(/\s/g, '').length <= 2 * lines)) {
+        // a text cut after its first lines with "…" (a row that opens its record) is read by the lines shown
+        const clamp = parseInt(getComputedStyle(el).webkitLineClamp, 10)
+        const allLines = drawnLines(node as Text)
+        const cutAfter = clamp > 0 && allLines.length > clamp
+        const textLines = cutAfter ? allLines.slice(0, clamp) : allLines
+        const counts = textLines.map(characters)
+        if (counts.length >= 2 && counts.every((c) => c === 1)) {
+          problems.push(`${name(el)} ${snippet(text)} one character a line on ${counts.length} lines`)
+        } else if (named && !cutAfter && counts.length >= 2 && counts[counts.length - 1] === 1) {
+          problems.push(`${name(el)} ${snippet(text)} leaves one character on its last line (${counts.join('/')})`)
+        }
+        const row = el.closest(labels) ? el.closest('.van-cell') : null
+        if (row && textLines.slice(0, cutAfter ? undefined : -1).some((line) => characters(line) < 4 && !endsWord(line))) {
+          const room = row.clientWidth - horizontalPadding(row)
+          if (room >= 4 * fontSize) {
+            problems.push(`${name(el)} ${snippet(text)} broken into lines of ${counts.join('/')} characters in a row with room for ${Math.floor(room / fontSize)}`)
+          }
+        }
+      }
       // a home tile's caption keeps clear of the tile's borders, or it reads as running into the next tile
       const tile = el.closest('.kj-gonggedaohang__ge')?.getBoundingClientRect()
       if (tile && rects.some((r) => r.left < tile.left + 2 || r.right > tile.right - 2)) {
@@ -254,11 +397,22 @@ export function layoutProblems(page: Page): Promise<string[]> {
         if (!scrolls(style.overflowX) && !scrolls(style.overflowY)) {
           const sideways = clips(style.overflowX) && (box.right > clip.right + 1 || box.left < clip.left - 1)
           const upDown = clips(style.overflowY) && (box.bottom > clip.bottom + 1 || box.top < clip.top - 1)
-          if ((sideways || upDown) && !el.closest(cutAllowed) && !p.closest(cutAllowed)) {
+          const mayCut = el.closest(cutAllowed) || p.closest(cutAllowed)
+          if ((sideways || upDown) && !mayCut) {
             const cut = style.textOverflow === 'ellipsis' ? 'cut with "…"' : 'clipped'
             problems.push(sideways
               ? `${name(el)} ${snippet(text)} ${cut} by ${name(p)}: ${px(box.width)} in ${px(clip.width)}`
               : `${name(el)} ${snippet(text)} ${cut} at top or bottom by ${name(p)}: ${px(box.height)} in ${px(clip.height)}`)
+          } else if (upDown && clips(style.overflowY) && !moving(el)) {
+            // a row that opens its record may hide whole lines under its last line shown, which then ends in "…"
+            const sliced = rects.some((r) => (r.top < clip.top - 1 && r.bottom > clip.top + 1) || (r.top < clip.bottom - 1 && r.bottom > clip.bottom + 1))
+            const shownLines = new Set(rects.filter((r) => r.top >= clip.top - 1 && r.bottom <= clip.bottom + 1).map((r) => Math.round(r.top))).size
+            const clamp = parseInt(style.webkitLineClamp, 10)
+            if (sliced) {
+              problems.push(`${name(el)} ${snippet(text)} sliced at top or bottom by ${name(p)}: ${px(box.height)} in ${px(clip.height)}`)
+            } else if (!(clamp > 0 && shownLines === clamp)) {
+              problems.push(`${name(el)} ${snippet(text)} hidden by the height of ${name(p)} with no "…": ${shownLines} of ${new Set(rects.map((r) => Math.round(r.top))).size} lines shown`)
+            }
           }
         }
         rects = rects.map((r) => new DOMRect(Math.max(r.left, clip.left), Math.max(r.top, clip.top),
@@ -273,6 +427,26 @@ export function layoutProblems(page: Page): Promise<string[]> {
         box.height = Math.max(...rects.map((r) => r.bottom)) - box.top
       }
       if (!hidden && rects.length > 0) drawn.push({ el, rects, layer })
+    }
+    // a text over another field's box (a title the fields have grown over): over its input, or over the field
+    // where the field itself is drawn as the box
+    for (const input of Array.from(root.querySelectorAll('input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]):not([type="file"]), textarea'))) {
+      const inputBox = input.getBoundingClientRect()
+      if (inputBox.width === 0 || inputBox.height === 0 || !shown(input)) continue
+      const field = input.closest('.van-cell, .van-field') ?? input.parentElement
+      const painted = paintedBox(input)
+      const box = painted && field?.contains(painted) ? painted.getBoundingClientRect() : inputBox
+      let layer: Element | null = null
+      for (let p: Element | null = input; p && p !== document.body && !layer; p = p.parentElement) {
+        const position = getComputedStyle(p).position
+        if (position === 'fixed' || position === 'sticky') layer = p
+      }
+      for (const d of drawn) {
+        if (d.layer !== layer || field?.contains(d.el)) continue
+        const over = d.rects.some((r) => Math.min(r.right, box.right) - Math.max(r.left, box.left) > 2
+          && Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > r.height / 3)
+        if (over) problems.push(`${name(d.el)} ${snippet(d.el.textContent ?? '')} over the box ${name(input)}`)
+      }
     }
     // two texts over each other: a part of one line of each, more than a third of the lower line's height
     for (let i = 0; i < drawn.length; i++) {
@@ -289,5 +463,5 @@ export function layoutProblems(page: Page): Promise<string[]> {
       }
     }
     return [...new Set(problems)].slice(0, 60)
-  }, WHOLE_TEXT_ONE_TAP_AWAY)
+  }, [WHOLE_TEXT_ONE_TAP_AWAY, LABELS, NAMES_AND_TITLES] as const)
 }

@@ -1,14 +1,17 @@
 // Small layout details in the browser with real fonts: the clock-in circle holds "未到打卡时段" on one line inside
 // its rim at 390 px, at 320 px and with doubled text; the continue-buying screens draw no popup arrow beside 药品类型
-// and show the ••• icon on 选择药品; a placeholder reads at 4.5:1 on its field and is told from a value.
+// and show the ••• icon on 选择药品; a placeholder reads at 4.5:1 on its field and is told from a value; the values of
+// a sale record stand in one column, the multi-line box beside its button too; the course cover keeps the inset.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
+import { PORTAL } from '../server/entities/portal'
 import { at, pharmacistAt } from './attendance-helpers'
 import { type AppSession, openApp, signedInApp } from './harness'
 import { saveScreenshot, showIn, VIEWS } from './layout-checks'
+import { openPortal } from './portal-helpers'
 import { controlsOf, inPage, openScreen, screen } from './screen-helpers'
 
 let app: AppSession | undefined
@@ -149,5 +152,60 @@ describe('placeholders', () => {
     }
     const apart = contrast(placeholder.colour, value.colour) >= 3 || Math.abs(tint(placeholder.colour) - tint(value.colour)) >= 24
     expect(apart, `placeholder ${placeholder.colour} beside value ${value.colour}`).toBe(true)
+  })
+})
+
+/** Where the value of each field of a screen starts, by its label. */
+function valueColumn(page: Page, name: string): Promise<Record<string, number>> {
+  return page.evaluate((sel) => Object.fromEntries(Array.from(document.querySelectorAll(`${sel} .van-field`)).map((f) => [
+    f.querySelector('.van-field__label')?.textContent?.trim() ?? '',
+    Math.round(f.querySelector('.van-field__value')!.getBoundingClientRect().left),
+  ])), inPage(name))
+}
+
+describe('the sale records', () => {
+  // each with a multi-line box whose button stands beside it at 390 px
+  it.each([
+    { name: 'ChuFangYaoGouMaiDengJiJiLuBianJiJieMian1', box: '购买处方药品详情' },
+    { name: 'GouMaiYaoPinDengJiBianJiJieMian1', box: '购买药品详情' },
+  ])('$name should start every value, $box too, in one column at 390 px, at 320 px and with doubled text', async ({ name, box }) => {
+    app = await signedInApp('layout-details-test')
+    const { page } = app
+    await openScreen(page, name, { CaoZuoMoShi: '新增' })
+    const seen: Record<string, Record<string, number>> = {}
+    const aligned: Record<string, Record<string, number>> = {}
+    for (const view of Object.values(VIEWS)) {
+      await showIn(page, view)
+      await saveScreenshot(page, `sale-record-${name}`, view)
+      const column = await valueColumn(page, name)
+      expect(Object.keys(column)).toContain(box)
+      seen[view.name] = column
+      // the first field's column, for every field
+      const first = Object.values(column)[0]
+      aligned[view.name] = Object.fromEntries(Object.keys(column).map((label) => [label, first]))
+    }
+    expect(seen).toEqual(aligned)
+  })
+})
+
+describe('the course details', () => {
+  it('should keep the cover as far from the screen edge as the fields, at 390 px, at 320 px and with doubled text', async () => {
+    app = await openPortal()
+    const { page } = app
+    const name = 'ShiYaoPinKeChengXiangQingLieBiaoXieMian'
+    await openScreen(page, name, { JiLuID: PORTAL.courseId(0) })
+    const cover = page.locator(`${inPage(name)} .kj-gonggedaohang__ge`)
+    await cover.locator('img').waitFor()
+    const label = screen(page, name).locator('.van-field__label', { hasText: '课程介绍' })
+    const seen: Record<string, number[]> = {}
+    const inset: Record<string, number[]> = {}
+    for (const view of Object.values(VIEWS)) {
+      await showIn(page, view)
+      await saveScreenshot(page, 'course-details-cover', view)
+      const edge = Math.round((await label.boundingBox())!.x)
+      seen[view.name] = [Math.round((await cover.boundingBox())!.x), edge]
+      inset[view.name] = [edge, edge]
+    }
+    expect(seen).toEqual(inset)
   })
 })

@@ -1,7 +1,9 @@
 // A form holds still while it is typed in, with real fonts: the first character typed into a box with its hint
 // under it moves no row below, and a tap right after lands on the box it was aimed at; a box shown later or turned
-// editable gets its hint too; the code button keeps its width when its countdown starts; and an error line goes as
-// soon as code fills its field with a good value (a scan after a failed save, the directory's names on the sign-up).
+// editable gets its hint too; the code buttons keep their width when their countdown starts (the box's own on the
+// forgotten password, the portal's in the next cell), their unseen texts neither read out nor matched as their text;
+// and an error line goes as soon as code fills its field with a good value (a scan after a failed save, the
+// directory's names on the sign-up).
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -10,9 +12,11 @@ import { Goods } from '../server/entities/catalogue'
 import { biaoGe, hang, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId } from '../src/jiemianlei/shared/miaoShu'
 import { field, input as labelled, openLogin, type } from './accounts-helpers'
 import { type AppSession, signedInApp } from './harness'
+import { largeText, saveScreenshot, showIn, VIEWS } from './layout-checks'
 import { scriptPlugin } from './platform'
+import { openPortal } from './portal-helpers'
 import { nextFrames } from './screen-checks'
-import { controlsOf, openScreen, screen } from './screen-helpers'
+import { controlsOf, inPage, openScreen, screen } from './screen-helpers'
 
 const FORM = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
 const { control, input } = controlsOf('a923')
@@ -162,11 +166,72 @@ describe('the code button of the forgotten password', () => {
       return { width: Math.round(b.width), left: Math.round(b.x), top: Math.round(b.y), below: Math.round(next.y) }
     }
     const idle = await measure()
+    // the countdown's room is no text of the button's
+    expect([await button.textContent(), await button.getAttribute('aria-label')]).toEqual(['获取验证码', null])
     await button.click()
     await page.clock.runFor(1000)
     await expect.poll(() => button.innerText()).toBe('59秒后重新获取')
     await nextFrames(page)
     expect(await measure()).toEqual(idle)
+  })
+})
+
+// the portal's code screens: the box that gets the code, and the button in the next cell
+const PORTAL_CODE_SCREENS = [
+  { name: 'ShiYaoPinZhuCeYongHuBianJiJieMian', box: '请输入您的手机号码', value: (n: number) => `1380013800${n}` },
+  { name: 'ShiYaoPinGengHuanShouJiHaoBianJiJieMian', box: '请输入新的手机号码', value: (n: number) => `1361111222${n}` },
+  { name: 'ShiYaoPinXiuGaiYouXiangBianJiJieMian', box: '请输入新邮箱账号', value: (n: number) => `a${n}@example.cn` },
+]
+
+describe('the portal code button in the next cell', () => {
+  it.each(PORTAL_CODE_SCREENS)('$name should keep its width and the form its place when the countdown starts, in every view', async ({ name, box, value }) => {
+    app = await openPortal({ prepare: (session) => session.page.clock.install() })
+    const { page } = app
+    await openScreen(page, name)
+    const scope = screen(page, name)
+    const codeButton = (text: string) => scope.locator('.kj-anniu button', { hasText: text })
+    const button = codeButton('获取验证码').or(codeButton('秒后可重新获取')).or(codeButton('重新发送'))
+    // the code button first, the screen's own button last
+    const measure = () => page.evaluate((sel) => {
+      const root = document.querySelector(sel)!
+      const buttons = Array.from(root.querySelectorAll('.kj-anniu button'))
+      const code = buttons[0].getBoundingClientRect()
+      const field = root.querySelector('input[placeholder="请输入验证码"]')!.getBoundingClientRect()
+      const last = buttons[buttons.length - 1].getBoundingClientRect()
+      const r = Math.round
+      // on the page: a tap may scroll it
+      const y = window.scrollY
+      return { button: [r(code.left), r(code.top + y), r(code.width)], codeBox: [r(field.left), r(field.width)], below: r(last.top + y) }
+    }, inPage(name))
+    const seen: Record<string, unknown> = {}
+    const steady: Record<string, unknown> = {}
+    for (const [n, view] of Object.values(VIEWS).entries()) {
+      // each view starts idle: the last countdown runs out; each asks a code for another address
+      await page.clock.runFor(61000)
+      await expect.poll(() => button.innerText()).toMatch(/^(获取验证码|重新发送)$/)
+      await showIn(page, view)
+      const number = scope.locator(`input[placeholder="${box}"]`)
+      await number.fill(value(n))
+      await number.blur()
+      // what the filled box drew anew is drawn at the view's size too
+      if (view.largeText) await largeText(page, true)
+      await nextFrames(page)
+      const idle = await measure()
+      // the unseen texts are neither the button's text nor its name
+      expect(await codeButton('秒后可重新获取').count()).toBe(0)
+      const sent = page.waitForResponse((r) => r.url().includes('/FaSong'))
+      await button.click()
+      await sent
+      await page.clock.runFor(1000)
+      await expect.poll(() => button.innerText()).toBe('60秒后可重新获取')
+      if (view.largeText) await largeText(page, true)
+      await nextFrames(page)
+      expect(await scope.getByRole('button', { name: '60秒后可重新获取', exact: true }).count()).toBe(1)
+      seen[view.name] = { idle, counting: await measure() }
+      await saveScreenshot(page, `code-button-counting-${name}`, view)
+      steady[view.name] = { idle, counting: idle }
+    }
+    expect(seen).toEqual(steady)
   })
 })
 

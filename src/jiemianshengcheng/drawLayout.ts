@@ -204,7 +204,7 @@ export function drawPage(ctx: DrawContext): VNode {
     return h('table', {
       key: entry.key,
       id: plain.ID,
-      class: 'qv-biaoge',
+      class: boxAndButton(cellsOf) ? 'qv-biaoge qv-kuang-anniu' : 'qv-biaoge',
       // a layout table, read as no table at all (its rows and cells follow it out of the tree)
       role: 'presentation',
       border: 0,
@@ -216,6 +216,15 @@ export function drawPage(ctx: DrawContext): VNode {
       ],
     }, [createElementVNode('tbody', null, rows)])
   }
+
+  // a table of one row, a text box in its first cell and a button in the second (a code box and its button): the
+  // theme lets the button go under the box where the box would have under eight characters beside it
+  const onlyControl = (cell: Entry): unknown => {
+    const content = children(cell.plain)
+    return content.length === 1 ? content[0].plain.KongJianMingChen : undefined
+  }
+  const boxAndButton = (cellsOf: Entry[][]): boolean => cellsOf.length === 1 && cellsOf[0].length === 2
+    && onlyControl(cellsOf[0][0]) === '文本框' && onlyControl(cellsOf[0][1]) === '按钮'
 
   // rows and cells are made as compiled templates make elements: their props are already in the drawn form
   const row = (entry: Entry, shownCells: Entry[], spans: Span[], lastSpan: number): VNode => {

@@ -7,6 +7,7 @@ import { failureEnvelope } from '@/shell/ajax'
 import type { Ui } from '@/runtime/Ui'
 import { cuoWuWenBen, huoQu, xiaoXiWenBen } from './jiLuJieMian'
 import { DAO_JI_SHI_MIAO, HUO_QU_YAN_ZHENG_MA, yanZhengMaLingPai } from './yanZhengMa'
+import { oneButtonTexts } from '@/jiemianshejiqi/kongJian/composables/button-texts'
 
 export const CHONG_XIN_FA_SONG = '重新发送'
 export const QING_XIAN_SHU_RU = '请先输入手机号码'
@@ -19,6 +20,9 @@ const FA_SONG_LU = '/ShiYaoPinZhuCeYongHuYeWu/FaSongYanZhengMa'
 export function daoJiShiWenBen(miao: number): string {
   return `${miao}秒后可重新获取`
 }
+
+// the button keeps the room of its widest text, the countdown's first, before the countdown starts
+oneButtonTexts([HUO_QU_YAN_ZHENG_MA, CHONG_XIN_FA_SONG, daoJiShiWenBen(DAO_JI_SHI_MIAO)], '按钮')
 
 /** One screen's requests of a code not yet shown as counting: the number asked for, and whether its reply came. */
 export interface MenHuYanZhengMaZhuangTai {

@@ -4,7 +4,7 @@
 import { qv } from '@/shell/qv'
 import type { Ui } from '@/runtime/Ui'
 import { cuoWuWenBen } from './jiLuJieMian'
-import { oneButtonTexts } from '@/jiemianshejiqi/kongJian/WenBenKuangAnNiuApp/button-texts'
+import { oneButtonTexts } from '@/jiemianshejiqi/kongJian/composables/button-texts'
 
 export const HUO_QU_YAN_ZHENG_MA = '获取验证码'
 export const XIAN_SHU_RU_SHOU_JI_HAO = '请先输入手机号！'

@@ -185,6 +185,55 @@ describe('DongTaiShuXingDuoXiangDanXuanKuangApp', () => {
     expect((record.options as ShuJieDian[])[0].children).toHaveLength(2)
   })
 
+  describe('by keyboard', () => {
+    const options = (wrapper: VueWrapper) => wrapper.findAll<HTMLElement>('.van-cascader__option').map((li) => li.element)
+    // a whole press: the modal hold keeps a key's keyup from what gets focus after the keydown that closed it
+    const key = (target: Element, k: string) => {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }))
+      ;(document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keyup', { key: k, bubbles: true, cancelable: true }))
+    }
+
+    async function opened(): Promise<{ wrapper: VueWrapper; record: DongTaiShuXingDuoXiangDanXuanKuangJiLu }> {
+      const record = treePicker()
+      const { wrapper } = mountControl(DongTaiShuXingDuoXiangDanXuanKuangApp, record, {
+        ui: pageUi(createFakeClient(treeReply)), attachTo: document.body,
+      })
+      await settle()
+      await wrapper.find('.van-field').trigger('click')
+      await settle()
+      return { wrapper, record }
+    }
+
+    it('should make a level one tab stop, moved by the arrows, Home and End, and choose with Enter', async () => {
+      const { wrapper } = await opened()
+      const [first, second] = options(wrapper)
+      expect([first.tabIndex, second.tabIndex]).toEqual([0, -1])
+      first.focus()
+      const seen: unknown[] = []
+      for (const k of ['ArrowDown', 'ArrowDown', 'Home', 'End', 'ArrowUp']) {
+        key(document.activeElement!, k)
+        seen.push(document.activeElement?.textContent)
+      }
+      expect(seen).toEqual(['临江区', '安宁区', '安宁区', '临江区', '安宁区'])
+      key(first, 'Enter')
+      await settle()
+      expect(options(wrapper).map((li) => li.textContent)).toContain('城关街道')
+      wrapper.unmount()
+    })
+
+    it('should search with Enter in the search box and keep focus there', async () => {
+      const { wrapper } = await opened()
+      const box = wrapper.find<HTMLInputElement>('.kj-shuxingxuanze__search input')
+      box.element.focus()
+      await box.setValue('临江')
+      box.element.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true, cancelable: true }))
+      await settle()
+      const shownLabels = (wrapper.findComponent({ name: 'van-cascader' }).props('options') as ShuJieDian[]).map((node) => node.label)
+      expect([shownLabels, document.activeElement]).toEqual([['临江区'], box.element])
+      wrapper.unmount()
+    })
+  })
+
   it('should write the failure to the console and leave the tree when a load fails', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const client = createFakeClient((call) =>
