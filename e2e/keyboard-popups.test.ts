@@ -15,6 +15,7 @@ import { COMMUNITY, controlsOf, inPage, openScreen, screen } from './screen-help
 const VIEWPORT = { width: 390, height: 844 }
 const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
 const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+const OLD_USER_CENTRE = 'oldGeRenZhuYeJieMian'
 const USER_CENTRE = 'SYP_GeRenZhuYeJieMian'
 const H = controlsOf('fe04')
 const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
