@@ -1,8 +1,9 @@
 // Whether every element the keyboard reaches shows where focus is. The screen is walked with Tab as a keyboard user
 // walks it, and at each stop the focused element's computed ring is read: an outline at least 2 px wide, in a colour
-// of at least 3:1 against the background it is drawn on, on an element that is itself visible. The ring is read
-// from the computed style rather than from pixels: a caret starting to blink in a focused box changes pixels
-// without any ring, and a ring the same colour as what is under it changes pixels too little to judge.
+// of at least 3:1 against the background it is drawn on (against every colour of a gradient), on an element that is
+// itself visible. The ring is read from the computed style rather than from pixels: a caret starting to blink in a
+// focused box changes pixels without any ring, and a ring the same colour as what is under it changes pixels too
+// little to judge.
 import type { Page } from 'playwright-core'
 import { contrastRatio } from './contrast'
 
@@ -14,8 +15,8 @@ interface Stop {
   name: string
   /** What is wrong with its ring, or null for a ring that can be seen. */
   fault: string | null
-  /** The ring's colour (computed and as channels) and the background behind it, while its contrast is to be judged. */
-  ring?: { colour: string; rgb: number[]; behind: number[] }
+  /** The ring's colour (computed and as channels) and the background colours behind it, while its contrast is to be judged. */
+  ring?: { colour: string; rgb: number[]; behind: number[][] }
 }
 
 /** The focusable elements of the screen shown whose focus cannot be seen, as "element: why" lines. */
@@ -90,19 +91,26 @@ function readStop(): Stop | null {
     return { name, fault: `no ring (outline ${style.outlineStyle} ${style.outlineWidth})` }
   }
   const ring = rgb(style.outlineColor)
-  let behind: number[] | null = null
-  for (let e: Element | null = element; e && !behind; e = e.parentElement) {
-    behind = rgb(getComputedStyle(e).backgroundColor)
+  // what lies behind: the first background colour up the tree, or the colours of a gradient drawn before it (the
+  // ring must hold against each of its stops)
+  let behind: number[][] = []
+  for (let e: Element | null = element; e && behind.length === 0; e = e.parentElement) {
+    const own = getComputedStyle(e)
+    const colour = rgb(own.backgroundColor)
+    if (colour) behind = [colour]
+    else if (own.backgroundImage.includes('gradient')) {
+      behind = (own.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []).map(rgb).filter((c): c is number[] => c !== null)
+    }
   }
-  behind ??= [255, 255, 255]
+  if (behind.length === 0) behind = [[255, 255, 255]]
   if (!ring) return { name, fault: 'a ring of no colour' }
   return { name, fault: null, ring: { colour: style.outlineColor, rgb: ring, behind } }
 }
 
-/** The stop with its ring's contrast judged: at least 3:1 against what is behind it. */
+/** The stop with its ring's contrast judged: at least 3:1 against each colour behind it. */
 function judged(stop: Stop | null): Stop | null {
   if (!stop?.ring) return stop
   const { colour, rgb, behind } = stop.ring
-  const ratio = contrastRatio(rgb, behind)
-  return { name: stop.name, fault: ratio < 3 ? `a ring ${colour} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})` : null }
+  const worst = behind.map((ground) => ({ ground, ratio: contrastRatio(rgb, ground) })).sort((a, b) => a.ratio - b.ratio)[0]
+  return { name: stop.name, fault: worst.ratio < 3 ? `a ring ${colour} of ${worst.ratio.toFixed(2)}:1 on rgb(${worst.ground.join(', ')})` : null }
 }
