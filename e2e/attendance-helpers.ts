@@ -67,7 +67,7 @@ export async function photo(page: Page, picture: Locator): Promise<string> {
   await scriptPlugin(page, 'Geolocation', 'getCurrentPosition', { ok: { coords: { longitude: 103.8, latitude: 36.06 } } })
   const uploaded = page.waitForResponse((r) => r.url().includes('/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian'))
   await picture.locator('.kj-tupianshangchuan__add').click()
-  await picture.getByRole('button', { name: '拍照' }).click()
+  await picture.getByRole('button', { name: '拍照', exact: true }).click()
   const key = String(((await (await uploaded).json()) as { Data: unknown }).Data)
   await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
   return key

@@ -3,6 +3,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import type { AxeResults, ImpactValue } from 'axe-core'
+import { contrastRatio } from './contrast'
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core')
 
@@ -55,14 +56,6 @@ async function placeholderFindings(page: Page): Promise<AxeFinding[]> {
       if (!parts || parts.length < 3 || (parts.length > 3 && parts[3] === 0)) return null
       return parts.slice(0, 3)
     }
-    const hex = (c: number[]) => '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
-    const luminance = (c: number[]) => {
-      const [r, g, b] = c.map((v) => {
-        const s = v / 255
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-      })
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b
-    }
     const boxes = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')]
     return boxes.flatMap((box, index) => {
       if (!box.placeholder || box.value !== '' || box.getClientRects().length === 0) return []
@@ -72,13 +65,15 @@ async function placeholderFindings(page: Page): Promise<AxeFinding[]> {
       for (let el: Element | null = box; el && !bg; el = el.parentElement) bg = rgb(getComputedStyle(el).backgroundColor)
       bg ??= [255, 255, 255]
       if (!fg) return []
-      const [light, dark] = [luminance(fg), luminance(bg)].sort((a, b) => b - a)
-      const ratio = Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100
       const target = box.id ? `#${box.id}` : `${box.tagName.toLowerCase()}[placeholder="${box.placeholder}"]:nth-of-type(${index + 1})`
-      return ratio < 4.5 ? [{ target, contrast: { fg: hex(fg), bg: hex(bg), ratio } }] : []
+      return [{ target, fg, bg }]
     })
   })
-  return found.map((f) => ({ rule: 'placeholder-contrast', impact: 'serious', ...f }))
+  const hex = (c: number[]) => '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
+  return found.flatMap(({ target, fg, bg }) => {
+    const ratio = Math.round(contrastRatio(fg, bg) * 100) / 100
+    return ratio < 4.5 ? [{ rule: 'placeholder-contrast', impact: 'serious', target, contrast: { fg: hex(fg), bg: hex(bg), ratio } }] : []
+  })
 }
 
 /** Every finding of the scan, whatever its impact, as "rule (impact): target" lines: a screen must have none. */

@@ -95,7 +95,7 @@ describe('the map stand-in', () => {
     const uploaded = page.waitForResponse((r) => r.url().includes('/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian'))
     const picture = control(page, FORM, 15)
     await picture.locator('.kj-tupianshangchuan__add').click()
-    await picture.getByRole('button', { name: '拍照' }).click()
+    await picture.getByRole('button', { name: '拍照', exact: true }).click()
     const key = String(((await (await uploaded).json()) as { Data: unknown }).Data)
     expect(geocoding.map((u) => [u.origin + u.pathname, u.searchParams.get('location')]))
       .toEqual([[`${baseUrl}/map/reverse_geocoding/v3/`, `${home.lat},${home.lng}`]])

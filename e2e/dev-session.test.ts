@@ -23,7 +23,7 @@ async function devServer(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-session-'))
   const [port, standInPort] = [await freePort(), await freePort()]
   const child: ChildProcess = spawn(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(port)], {
-    cwd: root, env: { ...process.env, STAND_IN_PORT: String(standInPort), STAND_IN_DB: path.join(dir, 'dev.sqlite') },
+    cwd: root, env: { ...process.env, STANDIN_PORT: String(standInPort), STANDIN_DB: path.join(dir, 'dev.sqlite') },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))

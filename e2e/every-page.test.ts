@@ -16,6 +16,7 @@ import { DEMO } from '../server/entities/accounts'
 import { stableGuid } from '../server/seed/ids'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { axeBlocking } from './axe'
+import { keyboardProblems, NO_KEYBOARD_PROBLEMS } from './a11y-checks'
 import { focusWithoutRing } from './focus-ring'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
@@ -223,6 +224,7 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
         layout: await layoutOf(tab.page, name),
         // walked with Tab after the screenshot: leaving a box runs its check, which may draw its error line
         focusRing: await focusWithoutRing(tab.page),
+        keyboard: await keyboardProblems(tab.page),
         record: await recordOpenedFrom(tab, name),
       }
       // a toast and the loading mask never show at once, in one place
@@ -230,7 +232,7 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
       const left = await goHome(tab)
       expect(problems, JSON.stringify(problems)).toEqual({
         pageErrors: [], consoleErrors: [], consoleWarnings: [], loadingMaskOn: false, axe: [], tapTargets: [],
-        layout: NONE_IN_ANY_VIEW, focusRing: [], record: [],
+        layout: NONE_IN_ANY_VIEW, focusRing: [], keyboard: NO_KEYBOARD_PROBLEMS, record: [],
       })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       expect(together, 'toasts shown with the loading mask').toEqual([])
@@ -289,6 +291,7 @@ describe('the login screen signed out', () => {
       expect(await axeBlocking(page)).toEqual([])
       expect(await focusWithoutRing(page)).toEqual([])
       expect(await unusableTapTargets(page)).toEqual([])
+      expect(await keyboardProblems(page)).toEqual(NO_KEYBOARD_PROBLEMS)
       expect(await layoutOf(page, 'Login')).toEqual(NONE_IN_ANY_VIEW)
       // and on a short phone (568 px high), where large text leaves the title and the form no room one above the other
       await page.setViewportSize({ width: VIEWPORT.width, height: 568 })
@@ -392,11 +395,14 @@ describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 
         ...tab.reports.take(),
         layout: await layoutOf(tab.page, `data--${title.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`),
         axe: await axeBlocking(tab.page),
+        keyboard: await keyboardProblems(tab.page),
       }
       const exam = title === 'final exam' ? EXAM : title === 'in-class quiz' ? QUIZ : null
       const places = exam ? await examPlaces(tab, exam) : null
       const left = await goHome(tab)
-      expect(problems, JSON.stringify(problems)).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], layout: NONE_IN_ANY_VIEW, axe: [] })
+      expect(problems, JSON.stringify(problems)).toEqual({
+        pageErrors: [], consoleErrors: [], consoleWarnings: [], layout: NONE_IN_ANY_VIEW, axe: [], keyboard: NO_KEYBOARD_PROBLEMS,
+      })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
       if (places) {
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })

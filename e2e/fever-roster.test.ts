@@ -71,7 +71,7 @@ describe('the fever register', () => {
 
     await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(120, 80, [210, 225, 240]).toString('base64') })
     await control(page, FEVER_EDIT, F.photo).locator('.kj-tupianshangchuan__add').click()
-    await control(page, FEVER_EDIT, F.photo).getByRole('button', { name: '拍照' }).click()
+    await control(page, FEVER_EDIT, F.photo).getByRole('button', { name: '拍照', exact: true }).click()
     await expect.poll(() => input(page, FEVER_EDIT, F.xingMing).inputValue()).toBe('李四')
     expect(await input(page, FEVER_EDIT, F.haoMa).inputValue()).toBe('11010519491231002X')
     expect(recognitions[0].ShenFenZheng.split('|')).toHaveLength(6)

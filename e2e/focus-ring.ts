@@ -1,9 +1,11 @@
 // Whether every element the keyboard reaches shows where focus is. The screen is walked with Tab as a keyboard user
 // walks it, and at each stop the focused element's computed ring is read: an outline at least 2 px wide, in a colour
-// of at least 3:1 against the background it is drawn on, on an element that is itself visible. The ring is read
-// from the computed style rather than from pixels: a caret starting to blink in a focused box changes pixels
-// without any ring, and a ring the same colour as what is under it changes pixels too little to judge.
+// of at least 3:1 against the background it is drawn on (against every colour of a gradient), on an element that is
+// itself visible. The ring is read from the computed style rather than from pixels: a caret starting to blink in a
+// focused box changes pixels without any ring, and a ring the same colour as what is under it changes pixels too
+// little to judge.
 import type { Page } from 'playwright-core'
+import { contrastRatio } from './contrast'
 
 /** Stops after which the walk ends even if it has not come back to where it began (a screen of endless rows). */
 const MOST_STOPS = 120
@@ -13,6 +15,8 @@ interface Stop {
   name: string
   /** What is wrong with its ring, or null for a ring that can be seen. */
   fault: string | null
+  /** The ring's colour (computed and as channels) and the background colours behind it, while its contrast is to be judged. */
+  ring?: { colour: string; rgb: number[]; behind: number[][] }
 }
 
 /** The focusable elements of the screen shown whose focus cannot be seen, as "element: why" lines. */
@@ -28,11 +32,11 @@ export async function focusWithoutRing(page: Page): Promise<string[]> {
   for (let i = 0; i < MOST_STOPS; i++) {
     await page.keyboard.press('Tab')
     await animationsDone(page)
-    let stop = await page.evaluate(readStop)
+    let stop = judged(await page.evaluate(readStop))
     // a popup the walk brought (a reply to a box's check on leaving it) may have just begun to fade in
     if (stop?.fault?.startsWith(NOT_DRAWN)) {
       await animationsDone(page)
-      stop = await page.evaluate(readStop)
+      stop = judged(await page.evaluate(readStop))
     }
     if (stop === null) {
       // focus left the document (past the last element): the next Tab comes back to the first
@@ -76,13 +80,6 @@ function readStop(): Stop | null {
     if (!parts || parts.length < 3 || (parts.length > 3 && parts[3] === 0)) return null
     return parts.slice(0, 3)
   }
-  const luminance = (c: number[]) => {
-    const [r, g, b] = c.map((v) => {
-      const s = v / 255
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-    })
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b
-  }
   const box = element.getBoundingClientRect()
   if (box.width < 1 || box.height < 1) return { name, fault: 'focused but not drawn (no size)' }
   let opacity = 1
@@ -94,14 +91,26 @@ function readStop(): Stop | null {
     return { name, fault: `no ring (outline ${style.outlineStyle} ${style.outlineWidth})` }
   }
   const ring = rgb(style.outlineColor)
-  let behind: number[] | null = null
-  for (let e: Element | null = element; e && !behind; e = e.parentElement) {
-    behind = rgb(getComputedStyle(e).backgroundColor)
+  // what lies behind: the first background colour up the tree, or the colours of a gradient drawn before it (the
+  // ring must hold against each of its stops)
+  let behind: number[][] = []
+  for (let e: Element | null = element; e && behind.length === 0; e = e.parentElement) {
+    const own = getComputedStyle(e)
+    const colour = rgb(own.backgroundColor)
+    if (colour) behind = [colour]
+    else if (own.backgroundImage.includes('gradient')) {
+      behind = (own.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []).map(rgb).filter((c): c is number[] => c !== null)
+    }
   }
-  behind ??= [255, 255, 255]
+  if (behind.length === 0) behind = [[255, 255, 255]]
   if (!ring) return { name, fault: 'a ring of no colour' }
-  const [light, dark] = [luminance(ring), luminance(behind)].sort((a, b) => b - a)
-  const ratio = (light + 0.05) / (dark + 0.05)
-  const fault = `a ring ${style.outlineColor} of ${ratio.toFixed(2)}:1 on rgb(${behind.join(', ')})`
-  return { name, fault: ratio < 3 ? fault : null }
+  return { name, fault: null, ring: { colour: style.outlineColor, rgb: ring, behind } }
+}
+
+/** The stop with its ring's contrast judged: at least 3:1 against each colour behind it. */
+function judged(stop: Stop | null): Stop | null {
+  if (!stop?.ring) return stop
+  const { colour, rgb, behind } = stop.ring
+  const worst = behind.map((ground) => ({ ground, ratio: contrastRatio(rgb, ground) })).sort((a, b) => a.ratio - b.ratio)[0]
+  return { name: stop.name, fault: worst.ratio < 3 ? `a ring ${colour} of ${worst.ratio.toFixed(2)}:1 on rgb(${worst.ground.join(', ')})` : null }
 }

@@ -7,7 +7,7 @@ const FAILURE = { Data: null, Success: false, Errors: ['请求发生错误，请
 const TOKEN = 'Tk-secret-42'
 const ROUTE = '__Test/Echo'
 
-type Outcome = { state: 'resolved' | 'rejected' | 'pending'; value?: unknown }
+type Outcome = { state: 'resolved' | 'rejected'; value?: unknown }
 
 let app: AppSession
 const dialogs: string[] = []
@@ -25,16 +25,12 @@ beforeEach(async () => {
   await app.page.evaluate((token) => { window.qv.config.loginUser = { token } }, TOKEN)
 })
 
-/** One call made by the app in the browser; "pending" if it has not settled within two seconds. */
+/** One call made by the app in the browser, once it has settled (one that never does fails by the test's time). */
 async function callInPage(verb: 'get' | 'post', address: string, data?: unknown): Promise<Outcome> {
   return app.page.evaluate(async ([v, a, d]) => {
     const ajax = window.qv.ajax as unknown as { get(a: string, p?: unknown): Promise<unknown>; post(a: string, p?: unknown): Promise<unknown> }
     const call = v === 'get' ? ajax.get(a, d) : ajax.post(a, d)
-    const pending = new Promise<{ state: 'pending' }>((r) => setTimeout(() => r({ state: 'pending' }), 2000))
-    return Promise.race([
-      call.then((value) => ({ state: 'resolved' as const, value }), (value: unknown) => ({ state: 'rejected' as const, value })),
-      pending,
-    ])
+    return call.then((value) => ({ state: 'resolved' as const, value }), (value: unknown) => ({ state: 'rejected' as const, value }))
   }, [verb, address, data] as const)
 }
 
@@ -154,9 +150,9 @@ describe('device bridge in the browser', () => {
         const scan = () => new Promise((resolve) => d.saoYiSao((v) => resolve(['ok', v]), (v) => resolve(['fail', v])))
         const first = await scan()
         const second = await scan()
+        // a listener added after the event still hears it (one that never does fails by the test's time)
         const lateListener = await new Promise((resolve) => {
           document.addEventListener('deviceready', () => resolve('ran'))
-          setTimeout(() => resolve('did not run'), 500)
         })
         return { first, second, lateListener, log: window.qvPlatformTest!.calls('saoma').map((c) => c.outcome) }
       })

@@ -1,7 +1,8 @@
-// Focus as a keyboard or screen reader user meets it. On the login screen: reached by the keyboard, a box or a
-// button shows a ring of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the
-// ring back. On a form: a save that fails its check moves focus to the first field in error, which says it is
-// required and invalid, its error line its description.
+// Focus as a keyboard or screen reader user meets it. On the login screen: reached by the keyboard, a box or a button
+// shows a ring of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the ring
+// back. On a form: a save that fails its check moves focus to the first field in error, which says it is required and
+// invalid, its error line its description. A field or tile reached by Tab or Shift+Tab is scrolled clear of the fixed
+// navigation bar above and the fixed tab bar below.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
@@ -110,5 +111,49 @@ describe('a failed save', () => {
     const name = screen(page, FORM).locator('input').first()
     await expect.poll(() => name.evaluate((box) => [box.getAttribute('aria-invalid'), box.getAttribute('aria-describedby')]))
       .toEqual([null, null])
+  })
+})
+
+/**
+ * Presses `key` `times` times; gives each stop whose focused element lies (even in part) under a fixed bar: the
+ * navigation bar above or the tab bar below, with the element's text and how far it reaches under.
+ */
+function stopsUnderBars(page: Page, key: string, times: number): Promise<string[]> {
+  return (async () => {
+    const under: string[] = []
+    for (let i = 0; i < times; i++) {
+      await page.keyboard.press(key)
+      const found = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null
+        if (!focused || focused === document.body) return ''
+        const bars = [...document.querySelectorAll<HTMLElement>('.van-nav-bar--fixed, .van-tabbar--fixed')]
+          .filter((bar) => bar.getBoundingClientRect().height > 0 && !bar.contains(focused))
+        const r = focused.getBoundingClientRect()
+        const hidden = bars.map((bar) => {
+          const b = bar.getBoundingClientRect()
+          const above = b.top < window.innerHeight / 2
+          return above ? b.bottom - r.top : r.bottom - b.top
+        }).filter((px) => px > 0.5)
+        const name = (focused.getAttribute('aria-label') ?? focused.closest('.van-cell, .van-field')?.textContent ?? focused.textContent ?? '').trim()
+        return hidden.length ? `${name.slice(0, 12)}: ${Math.round(Math.max(...hidden))} px under a bar` : ''
+      })
+      if (found) under.push(found)
+    }
+    return under
+  })()
+}
+
+describe('a field reached by the keyboard', () => {
+  it.each([
+    ['a long form, downwards and back up, under its navigation bar', FORM, 14],
+    ['the home screen, downwards and back up, above its tab bar', 'ZhuYe', 14],
+  ])('should never be under a fixed bar on %s', async (_case, name, stops) => {
+    app = await signedInApp('keyboard-focus')
+    const { page } = app
+    // a short screen, so that the stops scroll
+    await page.setViewportSize({ width: 390, height: 480 })
+    await openScreen(page, name)
+    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+    expect([...await stopsUnderBars(page, 'Tab', stops), ...await stopsUnderBars(page, 'Shift+Tab', stops)]).toEqual([])
   })
 })

@@ -16,6 +16,7 @@ const VIEWPORT = { width: 390, height: 844 }
 const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
 const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 const OLD_USER_CENTRE = 'oldGeRenZhuYeJieMian'
+const USER_CENTRE = 'SYP_GeRenZhuYeJieMian'
 const H = controlsOf('fe04')
 const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
 
@@ -207,8 +208,9 @@ describe('a list row\'s action sheet by keyboard', () => {
 describe('the user centre\'s sign-out sheet by keyboard', () => {
   it('should be a named modal with focus on 退出登录, Esc as 取消, focus back on what opened it', async () => {
     const page = await signedIn()
-    await openScreen(page, OLD_USER_CENTRE, {}, { fromHome: true })
-    const opener = screen(page, OLD_USER_CENTRE).locator('.kj-daohanglan__youce')
+    // the portal user centre's 退出登录 cell (the older user centre opens it from a blank bar end, which is no tab stop)
+    await openScreen(page, USER_CENTRE, {}, { fromHome: true })
+    const opener = screen(page, USER_CENTRE).locator('[role="button"]', { hasText: '退出登录' })
     await opener.focus()
     await page.keyboard.press('Enter')
     await page.locator('.van-action-sheet:visible').waitFor()

@@ -219,8 +219,16 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const style = getComputedStyle(button)
       const text = button.querySelector('.van-button__text') ?? button
       const control = button.closest('.kj-anniu, .van-field__button')
-      return textWidth(text, (text.textContent ?? '').trim()) + horizontalPadding(button) + parseFloat(style.borderLeftWidth)
+      // a button that keeps the room of its other texts (a countdown's) needs the widest of them
+      const texts = [(text.textContent ?? '').trim(),
+        ...Array.from(text.querySelectorAll('[data-text]'), (t) => t.getAttribute('data-text') ?? '')]
+      return Math.max(...texts.map((t) => textWidth(text, t))) + horizontalPadding(button) + parseFloat(style.borderLeftWidth)
         + parseFloat(style.borderRightWidth) + (control && control !== button ? horizontalPadding(control) : 0)
+    }
+    /** The width a layout cell is given: its declared width, in px or as a share of the row. */
+    const shareOf = (cell: HTMLTableCellElement, row: number) => {
+      const declared = cell.style.width
+      return declared.endsWith('%') ? parseFloat(declared) / 100 * row : parseFloat(declared) || 0
     }
     const snippet = (t: string) => JSON.stringify(t.trim().slice(0, 16))
 
@@ -280,7 +288,10 @@ export function layoutProblems(page: Page): Promise<string[]> {
           const row = button === ownButton ? body! : cell!.parentElement!
           const room = row === body ? body.clientWidth : row.getBoundingClientRect().width
           const around = button === ownButton ? 0 : cell!.getBoundingClientRect().width - box.width
-          const needs = around + 8 * fontSize + (button === ownButton ? b.width : buttonNeeds(button))
+          // the next cell's button fits beside a box that keeps both eight characters and the width the layout
+          // gives its cell (its share of the row)
+          const share = button === ownButton ? 0 : shareOf(cell!, room)
+          const needs = Math.max(around + 8 * fontSize, share) + (button === ownButton ? b.width : buttonNeeds(button))
           if (needs < room - 1) {
             problems.push(`${name(input)}: ${whose} has gone under it although both fit (${px(needs)} of ${px(room)})`)
           }

@@ -9,6 +9,7 @@ import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
 import { PORTAL } from '../server/entities/portal'
 import { at, pharmacistAt } from './attendance-helpers'
+import { contrastRatio } from './contrast'
 import { type AppSession, openApp, signedInApp } from './harness'
 import { saveScreenshot, showIn, VIEWS } from './layout-checks'
 import { openPortal } from './portal-helpers'
@@ -68,19 +69,6 @@ const SCREENS = [
   { name: 'JiXuGouMaiYaoPinJiLuBianJiJieMian', mark: '5e34', shot: 'four-category-continue-buying' },
 ]
 const C = { leiXing: 20, mingChen: 21 }
-/** A colour as the page computes it, as its relative luminance. */
-function luminance(css: string): number {
-  const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number).map((v) => {
-    const c = v / 255
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  })
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b
-}
-const contrast = (a: string, b: string): number => {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
-}
-
 /** An input's text colour (its placeholder's when `placeholder`) and the first opaque background behind it. */
 function colours(box: Locator, placeholder: boolean): Promise<{ colour: string; background: string }> {
   return box.evaluate((el, ph) => {
@@ -143,14 +131,14 @@ describe('placeholders', () => {
     await account.fill('13800000001')
     const placeholder = await colours(password, true)
     const value = await colours(account, false)
-    expect(contrast(placeholder.colour, placeholder.background)).toBeGreaterThanOrEqual(4.5)
+    expect(contrastRatio(placeholder.colour, placeholder.background)).toBeGreaterThanOrEqual(4.5)
     // told from a value at a glance: by lightness, or by its tint beside a neutral value (a neutral grey only
     // 2.4:1 from the value makes a long form look filled in)
     const tint = (css: string) => {
       const c = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number)
       return Math.max(...c) - Math.min(...c)
     }
-    const apart = contrast(placeholder.colour, value.colour) >= 3 || Math.abs(tint(placeholder.colour) - tint(value.colour)) >= 24
+    const apart = contrastRatio(placeholder.colour, value.colour) >= 3 || Math.abs(tint(placeholder.colour) - tint(value.colour)) >= 24
     expect(apart, `placeholder ${placeholder.colour} beside value ${value.colour}`).toBe(true)
   })
 })

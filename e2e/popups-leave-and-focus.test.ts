@@ -13,7 +13,7 @@ import { input } from './accounts-helpers'
 import { KANG_NING, openApp, signedInApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN } from './portal-helpers'
-import { messagesTogether, pageTimersPast, settled, shownMessages, watchMessagesTogether } from './screen-checks'
+import { messagesTogether, pageTimeUntil, pauseSoon, settled, shownMessages, watchMessagesTogether } from './screen-checks'
 import { controlsOf, dialog, inPage, noDialogShown, openScreen, screen, SHOWN_DIALOG } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -39,13 +39,17 @@ afterEach(async () => {
 // a dialog never shares a frame with a toast or with the loading mask's box
 const watchTogether = (context: BrowserContext) => watchMessagesTogether(context, ['dialog + toast', 'dialog + mask box'])
 
-/** Signed in as the demo admin at 390 px, watching for messages drawn together. */
-async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
+/**
+ * Signed in as the demo admin at 390 px, watching for messages drawn together; with `clock`, the page runs on a clock
+ * the test can stop and move on.
+ */
+async function signedIn(prepare?: (session: AppSession) => void, clock = false): Promise<Page> {
   app = await signedInApp('popups-test', {
     timeout: 10000,
     prepare: async (session) => {
       await session.page.setViewportSize(VIEWPORT)
       await watchTogether(session.context)
+      if (clock) await session.page.clock.install()
       prepare?.(session)
     },
   })
@@ -90,7 +94,7 @@ function namedAs(page: Page, popup: string): Promise<{ role: string | null; moda
 
 describe('a screen\'s dialogs and toasts leave with it', () => {
   it.each(['the back key', 'a route'])('should take the code-opened lesson\'s alert away when it is left by %s, and drop the one after it', async (way) => {
-    const page = await signedIn()
+    const page = await signedIn(undefined, true)
     await page.evaluate(() => window.qvShellTest!.router.push('/'))
     // no course and no video: both look-ups fail, and each alerts
     await page.evaluate((n) => window.qvShellTest!.router.push(`/${n}`), CODE_LESSON)
@@ -106,25 +110,32 @@ describe('a screen\'s dialogs and toasts leave with it', () => {
       await page.waitForSelector(inPage(USER_CENTRE))
     }
     await noDialogShown(page)
-    // past the dialog's fade and the turn of the one that waited: nothing comes back
-    await pageTimersPast(page, 600)
+    // five seconds of the page's time, every timer in them run (the dialog's fade, its fallback, the turn of the one
+    // that waited, a toast's time): nothing comes back
+    await pauseSoon(page)
+    await page.clock.runFor(5000)
     expect(await shownMessages(page)).toEqual([])
+    await page.clock.resume()
   })
 
   it('should take a screen\'s toast away when its back arrow is tapped', async () => {
-    const page = await signedIn()
+    const page = await signedIn(undefined, true)
     const edit = await addressEdit(page)
     await edit.locator('.van-field', { hasText: '联系电话' }).locator('input').fill('')
+    // from here the page's time moves only as the test moves it
+    await pauseSoon(page)
     await edit.locator('.kj-anniu button', { hasText: '保存' }).click()
-    const toast = page.locator('.van-toast:visible', { hasText: JIAO_YAN_SHI_BAI })
-    await toast.waitFor()
-    const shownAt = Date.now()
-    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+    const toast = page.locator('.van-toast', { hasText: JIAO_YAN_SHI_BAI })
+    await pageTimeUntil(page, () => toast.isVisible())
+    // the tap comes a moment later, as a person's does: a task of its own
+    const read = 100
+    await page.clock.runFor(read)
+    const mask = await pageTimeUntil(page, async () => (await page.locator('.qv-zhezhao').count()) === 0)
     await edit.locator('.kj-daohanglan__zuoce').click()
-    await page.waitForSelector(`${inPage(ADDRESS_LIST)}:visible`)
-    await toast.waitFor({ state: 'hidden' })
-    // gone with its screen, well before its own 2 s were up
-    expect(Date.now() - shownAt).toBeLessThan(1800)
+    const gone = await pageTimeUntil(page, async () => !(await toast.isVisible()) && await screen(page, ADDRESS_LIST).isVisible())
+    // gone with its screen, its fade included, before its own 2 s of the page's time were up
+    expect(read + mask + gone).toBeLessThan(2000)
+    await page.clock.resume()
   })
 
   it('should show the chapter lesson\'s toast and alert one after the other, never together', async () => {
@@ -348,5 +359,8 @@ describe('the picker popups for a keyboard and a screen reader', () => {
 
 // settles a page before a test ends, so that a reply still on its way does not outlive its stand-in
 afterEach(async () => {
-  if (app) await settled(app.page).catch(() => undefined)
+  if (!app) return
+  // a clock a test stopped is let run again, or nothing would settle
+  await app.page.clock.resume().catch(() => undefined)
+  await settled(app.page).catch(() => undefined)
 })

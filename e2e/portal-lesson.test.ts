@@ -10,6 +10,7 @@ import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN, enrolmentOf, openPage, openPortal, recordRequests } from './portal-helpers'
 import { inPage } from './screen-helpers'
+import { pauseSoon } from './screen-checks'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const TREE = 'ShiYaoPinMuLuJieMian'
@@ -77,20 +78,6 @@ function formFields(body: string | null): Record<string, string> {
   const fields: Record<string, string> = {}
   for (const m of (body ?? '').matchAll(/name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g)) fields[m[1]] = m[2]
   return fields
-}
-
-/**
- * Stops the page's clock a moment from now. The moment is reckoned in the page, so on a loaded machine it can pass
- * before the pause arrives: then a later one is taken.
- */
-async function pauseSoon(page: Page): Promise<void> {
-  for (let margin = 10; ; margin *= 4) {
-    try {
-      return await page.clock.pauseAt(await page.evaluate((m) => Date.now() + m, margin))
-    } catch (err) {
-      if (margin >= 2560 || !String(err).includes('to the past')) throw err
-    }
-  }
 }
 
 describe('the chapter lesson', () => {

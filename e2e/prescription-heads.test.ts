@@ -159,6 +159,8 @@ describe('the purchase head list and form', () => {
 
   it('should view a head read-only, change it with a new date, and delete it back into a reloaded list', async () => {
     const page = await signedIn(seedOpenHead)
+    // the head was bought an hour ago: a date the page gives it from here on is new, whenever the page stamps it
+    const opened = await page.evaluate(() => Date.now())
     const heads = requests(page, HEADS)
     let listed: Record<string, unknown>[] = []
     page.on('response', async (r) => {
@@ -183,14 +185,15 @@ describe('the purchase head list and form', () => {
     await expect.poll(() => control(page, C.yaoPin).locator('button').innerText()).toContain('保存并添加购买药品')
     expect(await editable()).toBeGreaterThan(0)
     const saves = requests(page, '/ChuFangYaoYaoPinJiBenXinXiYeWu/XiuGai')
-    const before = Date.now() - 1000
     await control(page, C.yaoPin).locator('button').click()
     await expect.poll(() => saves.length).toBe(1)
+    const saved = await page.evaluate(() => Date.now())
     const form = saves[0].body as Record<string, string>
     const row = app!.standIn.db.prepare('SELECT * FROM rx_head WHERE ID = ?').get(openHead) as Record<string, unknown>
     expect(form).toMatchObject({ ID: openHead, IsGouMaiWanCheng: 'false', YaoPinMingChen: '头孢克肟胶囊×1', Timestamp: expect.stringMatching(/.+/),
       CreatedTime: expect.stringMatching(/.+/) })
-    expect(Number(form.GouMaiRiQi)).toBeGreaterThan(before)
+    expect(Number(form.GouMaiRiQi)).toBeGreaterThanOrEqual(opened)
+    expect(Number(form.GouMaiRiQi)).toBeLessThanOrEqual(saved)
     expect(Number(row.GouMaiRiQi)).toBe(Number(form.GouMaiRiQi))
     expect(await openedScreen(page, LINES)).toMatchObject({ GouMaiJiLuID: openHead })
     expect('CaoZuoMoShi' in await openedScreen(page, LINES)).toBe(false)

@@ -102,6 +102,34 @@ export async function pageTimersPast(page: Page, ms: number): Promise<void> {
   await settled(page)
 }
 
+/**
+ * Stops the page's installed clock a moment from now. The moment is reckoned in the page, so on a loaded machine it
+ * can pass before the pause arrives: then a later one is taken.
+ */
+export async function pauseSoon(page: Page): Promise<void> {
+  for (let margin = 10; ; margin *= 4) {
+    try {
+      return await page.clock.pauseAt(await page.evaluate((m) => Date.now() + m, margin))
+    } catch (err) {
+      if (margin >= 2560 || !String(err).includes('to the past')) throw err
+    }
+  }
+}
+
+/**
+ * Moves the page's stopped clock on a frame at a time until `done` holds, and gives the page time that took. Timers
+ * and frames run only as the clock moves, so "before its own timer ran out" is told on the page's clock, the same on
+ * a loaded machine as on an idle one.
+ */
+export async function pageTimeUntil(page: Page, done: () => Promise<boolean>, limitMs = 10_000): Promise<number> {
+  const step = 16
+  for (let elapsed = 0; ; elapsed += step) {
+    if (await done()) return elapsed
+    if (elapsed >= limitMs) throw new Error(`not done within ${limitMs} ms of the page's time`)
+    await page.clock.runFor(step)
+  }
+}
+
 /** Whether a loading mask is shown (the mask is a fixed layer, so it has no offset parent to test). */
 export function loadingMaskOn(page: Page): Promise<boolean> {
   return page.locator('.qv-zhezhao').evaluateAll((masks) => masks.some((m) => {

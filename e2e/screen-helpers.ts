@@ -58,7 +58,7 @@ export async function pickCommunity(page: Page, box: Locator): Promise<void> {
 export async function takePhoto(page: Page, picture: Locator, colour: [number, number, number] = [120, 160, 200]): Promise<void> {
   await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, colour).toString('base64') })
   await picture.locator('.kj-tupianshangchuan__add').click()
-  await picture.getByRole('button', { name: '拍照' }).click()
+  await picture.getByRole('button', { name: '拍照', exact: true }).click()
   await picture.locator('.kj-tupianshangchuan__picture').first().waitFor()
 }
 

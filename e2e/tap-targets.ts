@@ -58,6 +58,10 @@ export async function unusableTapTargets(page: Page): Promise<string[]> {
         // a popup's overlay and its own box: their keys (Esc, Tab inside) are the dialog's; a toast goes by itself
         // and is read out, so the tap that hurries it away is no action to reach
         if (el.matches('.van-overlay, [class*="backdrop"], [role="dialog"], [role="alertdialog"], .van-toast')) continue
+        // the kit listens on both ends of its navigation bar, always; the bar's own side says whether a tap there
+        // does anything (no button: it does nothing)
+        if (el.matches('.van-nav-bar__left, .van-nav-bar__right')
+          && el.querySelector(':scope > .kj-daohanglan__zuoce:not([role]), :scope > .kj-daohanglan__youce:not([role])')) continue
         // switched off (a page's first "上一页"): nothing to use now
         if (el.matches('[aria-disabled="true"], :disabled') || el.querySelector(':scope > :disabled, :scope > [aria-disabled="true"]')) continue
         // a blank area (no text, picture or icon) is nothing a user aims at, by finger or by key

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { signedInApp, type AppSession } from './harness'
-import { loadingMaskOn, messagesTogether, nextFrames, watchMessagesTogether } from './screen-checks'
+import { loadingMaskOn, messagesTogether, nextFrames, pageTimeUntil, pauseSoon, watchMessagesTogether } from './screen-checks'
 import { openScreen, screen, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -23,11 +23,13 @@ afterEach(async () => {
 })
 
 /** Signed in as the demo admin at 390 px, watching for toasts drawn with the mask. */
-async function signedIn(): Promise<Page> {
+async function signedIn(clock = false): Promise<Page> {
   app = await signedInApp('taps-test', {
     prepare: async (session) => {
       await session.page.setViewportSize(VIEWPORT)
       await watchMessagesTogether(session.context)
+      // a clock the test can stop and move on
+      if (clock) await session.page.clock.install()
     },
   })
   return app.page
@@ -77,18 +79,19 @@ describe('a tap on a button right after leaving an empty required box', () => {
 
 describe('one message at a time', () => {
   it('should keep the loading mask out of sight while a toast is shown, and let the toast run its time', async () => {
-    const page = await signedIn()
+    const page = await signedIn(true)
     const name = 'SiLeiYaoPinGouMaiJiLuBianJiJieMian'
     await open(page, name, { CaoZuoMoShi: '新增' })
+    // from here the page's time moves only as the test moves it
+    await pauseSoon(page)
     // the check under the mask fails: the mask is switched on, the toast shown, the mask switched off 200 ms later
     await screen(page, name).locator('.kj-anniu button', { hasText: '购买完成' }).click()
-    await shownToast(page).waitFor()
-    const shownAt = Date.now()
-    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
-    // the toast outlives the mask: 5 s
-    expect(await shownToast(page).isVisible()).toBe(true)
-    expect(Date.now() - shownAt).toBeLessThan(4000)
+    await pageTimeUntil(page, () => shownToast(page).isVisible())
+    const maskOff = await pageTimeUntil(page, async () => (await page.locator('.qv-zhezhao').count()) === 0)
+    // the toast outlives the mask: its 5 s of the page's time are not up
+    expect([await shownToast(page).isVisible(), maskOff < 5000]).toEqual([true, true])
     expect(await messagesTogether(page)).toEqual([])
+    await page.clock.resume()
   })
 
   it('should hold the reloading list\'s mask box back while the save\'s toast shows, and bring it back after', async () => {

@@ -120,7 +120,7 @@ describe('upload controls and the video player in the browser', () => {
     await page.evaluate(() => { (window as unknown as { canvasLog: unknown[] }).canvasLog.length = 0 })
     const control = page.locator('#c1d2e3f4-0000-4000-8000-000000000002')
     await control.locator('.kj-tupianshangchuan__add').click()
-    await control.getByRole('button', { name: '拍照' }).click()
+    await control.getByRole('button', { name: '拍照', exact: true }).click()
     await expect.poll(() => field('daKa', 'ShuJuZhi'), { timeout: 10000 }).toMatch(KEY)
 
     const camera = await page.evaluate(() => window.qvPlatformTest!.calls('Camera', 'takePicture').map((c) => c.args[0]))

@@ -1,17 +1,67 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn } from '../server/app'
-import { routeLines } from './routes'
+import { routeLines, type RouteLine } from './routes'
+
+const root = path.resolve(import.meta.dirname, '..')
+const isCall = (line: RouteLine) => /^\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/.test(line.path)
+
+/** The stand-in's own code files (tests aside), by path from the repository, with their text. */
+function serverFiles(): Map<string, string> {
+  const files = new Map<string, string>()
+  for (const entry of readdirSync(path.join(root, 'server'), { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !entry.name.endsWith('.ts') || entry.name.endsWith('.test.ts')) continue
+    const file = path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')
+    files.set(file, readFileSync(path.join(root, file), 'utf8'))
+  }
+  return files
+}
 
 describe('npm run routes', () => {
-  it('should list every route of the server\'s table once, each with the file that serves it', async () => {
-    const lines = await routeLines()
+  let lines: RouteLine[]
+  let files: Map<string, string>
+  beforeAll(async () => {
+    lines = await routeLines()
+    files = serverFiles()
+  })
+
+  it('should list every route of the server\'s table once', async () => {
     const standIn = createStandIn()
     const registered = [...standIn.routes.keys()].map((key) => '/' + key).sort()
     await standIn.close()
-    const listed = lines.filter((line) => line.path.split('/').length === 3 && !line.path.endsWith('.html')).map((line) => line.path)
-    expect([...listed].sort()).toEqual(registered)
-    expect(lines.filter((line) => !/^server\/(entities|routes)\/[a-z-]+\.ts$|^server\/app\.ts$/.test(line.file))).toEqual([])
+    expect(lines.filter(isCall).map((line) => line.path).sort()).toEqual(registered)
+  })
+
+  it('should name for each call a file whose code holds its "Class/Method" entry, whole or built from its two names', () => {
+    const wrong = lines.filter(isCall).filter((line) => {
+      const [, className, methodName] = line.path.split('/')
+      const text = files.get(line.file) ?? ''
+      return !(text.includes(`'${className}/${methodName}'`) || (text.includes(className) && text.includes(methodName)))
+    })
+    expect(wrong).toEqual([])
+  })
+
+  it.each([
+    ['/', 'server/app.ts'],
+    ['/ShiPinChaKan.html', 'server/app.ts'],
+    ['/map/geocoding/v3', 'server/routes/map.ts'],
+    ['/map/reverse_geocoding/v3', 'server/routes/map.ts'],
+    ['/qv-config.js', 'server/routes/demo-config.ts'],
+    ['/*', '@fastify/static'],
+  ])('should name the file that registered the address %s', (address, file) => {
+    expect(lines.find((line) => line.path === address)).toMatchObject({ access: 'public', file })
+  })
+
+  it('should name for every other address a file of the server that spells a part of it, or the plug-in that serves it', () => {
+    const wrong = lines.filter((line) => !isCall(line)).filter((line) => {
+      if (line.file.startsWith('@fastify/')) return false
+      const last = line.path.split('/').filter(Boolean).at(-1) ?? ''
+      const text = files.get(line.file)
+      return text === undefined || (last !== '' && !text.includes(last) && !line.path.endsWith('.html'))
+    })
+    expect(wrong).toEqual([])
   })
 
   it.each([
@@ -19,14 +69,9 @@ describe('npm run routes', () => {
     ['/ZhiYeYaoShiRenYuanGuanLiYeWu/HuoQuDuoTiaoJiLu', 'session', 'server/entities/attendance.ts'],
     ['/Login/VerifyAccount', 'public', 'server/routes/login.ts'],
     ['/YaoPinDengJiYeWu/XinZeng', 'session', 'server/entities/registration.ts'],
-  ])('should show %s as answering GET and POST, with its access and its file', async (path, access, file) => {
-    const line = (await routeLines()).find((l) => l.path === path)
+  ])('should show %s as answering GET and POST, with its access and its file', (address, access, file) => {
+    const line = lines.find((l) => l.path === address)
     expect(line).toMatchObject({ access, file })
     expect(line!.methods.split(',')).toEqual(expect.arrayContaining(['GET', 'POST']))
-  })
-
-  it('should list the server\'s own pages beside the calls', async () => {
-    const pages = (await routeLines()).filter((line) => line.path.endsWith('.html')).map((line) => line.path)
-    expect(pages).toContain('/ShiPinChaKan.html')
   })
 })

@@ -1,6 +1,6 @@
 // `npm run routes`: every address the stand-in back end answers, with its HTTP methods, who may call it and the file
 // that serves it, read from the server's own registration (a stand-in is built in memory, nothing listens).
-import { pathToFileURL } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { API_ROUTE, createStandIn } from '../server/app'
 
 export interface RouteLine {
@@ -11,15 +11,20 @@ export interface RouteLine {
   file: string
 }
 
-/** The stand-in's routes as the dev and run commands start it (no test hooks): its own pages, then the API routes. */
+/**
+ * The stand-in's routes as the dev and run commands start it (no test hooks, the app's files served): its own
+ * addresses (pages, map service, configuration, static files), then the API routes.
+ */
 export async function routeLines(): Promise<RouteLine[]> {
-  const standIn = createStandIn()
+  const standIn = createStandIn({ staticDir: fileURLToPath(new URL('../public', import.meta.url)) })
   try {
+    // the plug-ins (static files, cross-origin checks) register theirs once they have loaded
+    await standIn.ready()
     const api = standIn.httpRoutes.find((route) => route.url === API_ROUTE)
     if (!api) throw new Error('the stand-in registers no /Class/Method route')
     const pages = standIn.httpRoutes
       .filter((route) => route !== api)
-      .map((route) => ({ methods: route.methods.join(','), path: route.url, access: 'public', file: 'server/app.ts' }))
+      .map((route) => ({ methods: route.methods.join(','), path: route.url, access: 'public', file: route.source ?? '?' }))
     const calls = [...standIn.routes]
       .sort(([a], [b]) => a.localeCompare(b))
       .map(([key, route]) => ({ methods: api.methods.join(','), path: '/' + key, access: route.access, file: route.source ?? '?' }))

@@ -6,6 +6,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { freePort } from './free-port'
+import { standInSetting } from '../server/env'
 import { portFree, standInProxy } from './vite-stand-in'
 
 const root = path.resolve(__dirname, '..')
@@ -54,12 +55,12 @@ describe('the dev command\'s ports', () => {
 
   it.each([
     ['Vite\'s', 'vite', 'npm run dev -- --port N'],
-    ['the stand-in\'s', 'standIn', 'STAND_IN_PORT=N npm run dev'],
+    ['the stand-in\'s', 'standIn', 'STANDIN_PORT=N npm run dev'],
   ])('should refuse to start when %s port is busy, saying how to choose another, and start no stand-in', async (_which, busyOne, hint) => {
     const busy = await busyPort()
     const free = await freePort()
     const [vite, standIn] = busyOne === 'vite' ? [busy, free] : [free, busy]
-    const { code, out } = await run(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(vite)], { STAND_IN_PORT: String(standIn) })
+    const { code, out } = await run(path.join(root, 'node_modules', '.bin', 'vite'), ['--port', String(vite)], { STANDIN_PORT: String(standIn) })
     expect(code).toBe(1)
     expect(out).toContain(`Port ${busy} on 127.0.0.1`)
     expect(out).toContain(hint)
@@ -87,4 +88,61 @@ describe('the stand-in started by another process', () => {
     const { code, out } = await run(process.execPath, ['--import', 'tsx', 'server/main.ts', `--port=${port}`, `--db=${path.join(dir, 'db.sqlite')}`])
     expect([code, out.trim()]).toEqual([1, `Port ${port} on 127.0.0.1 is already in use: stop what holds it, or choose another port.`])
   }, 30_000)
+})
+
+describe('the stand-in\'s settings', () => {
+  it.each([
+    ['the one spelling', { STANDIN_PORT: '9001' }, '9001'],
+    ['the older spelling, still understood', { STAND_IN_PORT: '9002' }, '9002'],
+    ['both, the one spelling winning', { STANDIN_PORT: '9003', STAND_IN_PORT: '9004' }, '9003'],
+    ['neither', {}, undefined],
+  ])('should read %s', (_case, env, value) => {
+    expect(standInSetting('STANDIN_PORT', env)).toBe(value)
+  })
+
+  it('should start the dev command\'s stand-in on the port and data file of either spelling', async () => {
+    dirs.push(fs.mkdtempSync(path.join(os.tmpdir(), 'dev-stop-')))
+    const [port, standIn] = [await freePort(), await freePort()]
+    const dev = startDev(port, { STAND_IN_PORT: String(standIn), STAND_IN_DB: path.join(dirs[0], 'old.sqlite') })
+    await dev.opened
+    expect([await portFree(standIn), fs.existsSync(path.join(dirs[0], 'old.sqlite'))]).toEqual([false, true])
+    dev.child.kill('SIGTERM')
+    await dev.exited
+  }, 60_000)
+})
+
+const dirs: string[] = []
+afterEach(() => { for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true }) })
+
+/** `npm run dev` on ports of its own; `opened` resolves once it prints the address to open. */
+function startDev(port: number, env: Record<string, string>) {
+  const child = spawn('npm', ['run', 'dev', '--', '--port', String(port)], {
+    cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let out = ''
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  const opened = new Promise<void>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      out += chunk.toString()
+      if (/Open http:\/\/127\.0\.0\.1:\d+\//.test(out)) resolve()
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    void exited.then(() => reject(new Error(`the dev command stopped:\n${out}`)))
+  })
+  return { child, opened, exited }
+}
+
+describe('stopping the dev command by its process id', () => {
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)('should stop Vite and the stand-in on %s', async (signal) => {
+    dirs.push(fs.mkdtempSync(path.join(os.tmpdir(), 'dev-stop-')))
+    const [port, standIn] = [await freePort(), await freePort()]
+    const dev = startDev(port, { STANDIN_PORT: String(standIn), STANDIN_DB: path.join(dirs[0], 'dev.sqlite') })
+    await dev.opened
+    expect([await portFree(port), await portFree(standIn)]).toEqual([false, false])
+    dev.child.kill(signal)
+    await dev.exited
+    // what the command started lets go of its ports once it has stopped
+    await expect.poll(async () => [await portFree(port), await portFree(standIn)], { timeout: 20_000 }).toEqual([true, true])
+  }, 60_000)
 })

@@ -5,15 +5,16 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import net from 'node:net'
 import path from 'node:path'
 import type { Plugin, ProxyOptions, ViteDevServer } from 'vite'
+import { standInSetting } from '../server/env.ts'
 
 const HOST = '127.0.0.1'
 
-/** The stand-in's port while developing; STAND_IN_PORT changes it. */
-export const standInPort = Number(process.env.STAND_IN_PORT ?? 8081)
+/** The stand-in's port while developing; STANDIN_PORT changes it. */
+export const standInPort = Number(standInSetting('STANDIN_PORT') ?? 8081)
 
-/** The stand-in's data file while developing; STAND_IN_DB names another (tests use a file of their own). */
+/** The stand-in's data file while developing; STANDIN_DB names another (tests use a file of their own). */
 function standInDb(root: string): string {
-  return process.env.STAND_IN_DB || path.join(root, 'server', 'data', 'dev.sqlite')
+  return standInSetting('STANDIN_DB') || path.join(root, 'server', 'data', 'dev.sqlite')
 }
 
 const target = `http://${HOST}:${standInPort}`
@@ -86,6 +87,19 @@ async function stopStandIn(): Promise<void> {
   await standIn.exited
 }
 
+/**
+ * The dev command runs as the child of whatever started it (`npm run dev` execs Vite, so a stop sent to npm reaches
+ * Vite, which stops the stand-in). A starter that goes without passing its stop on (npm hung up, or killed) leaves
+ * this process to another parent: then it stops as well, the stand-in with it.
+ */
+function stopWithStarter(server: ViteDevServer): void {
+  const starter = process.ppid
+  setInterval(() => {
+    if (process.ppid === starter) return
+    void server.close().finally(() => process.exit(0))
+  }, 500).unref()
+}
+
 export function standInPlugin(root: string): Plugin {
   return {
     name: 'stand-in-back-end',
@@ -98,7 +112,7 @@ export function standInPlugin(root: string): Plugin {
         const busy = !(await portFree(port))
           ? `Port ${port} on ${HOST} is already in use (another dev server?): stop what holds it, or choose another port with "npm run dev -- --port N".`
           : !(await portFree(standInPort))
-            ? `Port ${standInPort} on ${HOST} for the stand-in back end is already in use: stop what holds it, or choose another port with "STAND_IN_PORT=N npm run dev".`
+            ? `Port ${standInPort} on ${HOST} for the stand-in back end is already in use: stop what holds it, or choose another port with "STANDIN_PORT=N npm run dev".`
             : undefined
         if (busy) {
           // the message alone, no stack: nothing is wrong with the code
@@ -107,6 +121,7 @@ export function standInPlugin(root: string): Plugin {
         }
         shared.qvStandIn = startStandIn(root)
         process.once('exit', () => shared.qvStandIn?.child.kill('SIGTERM'))
+        stopWithStarter(server)
       }
       await shared.qvStandIn.ready
       // quitting closes the server through close(); a restart closes the old one by another road and keeps the stand-in

@@ -9,13 +9,14 @@ import { openDatabase, reseed } from './db'
 import { CodeStore } from './engine/codes'
 import { tooDeepMemberOf } from './engine/members'
 import { Registry } from './engine/registry'
+import { registrarFile } from './engine/source'
 import { SessionStore } from './engine/session'
 import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from './engine/types'
 import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
 import { FileStore } from './files'
 import { modules } from './modules'
 import {
-  BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, TOO_LARGE, TOO_MANY_MEMBERS,
+  BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, refusalBeforeReading, TOO_LARGE, TOO_MANY_MEMBERS,
   UPLOAD_LIMIT_BYTES, type CallInput,
 } from './request'
 import { loadSettings, type Settings } from './settings'
@@ -60,6 +61,8 @@ export interface StandIn {
   /** The server clock (real time moved by the clock hook). */
   now(): number
   url: string
+  /** Resolves once every plug-in has registered its routes (listening waits for this too). */
+  ready(): Promise<void>
   listen(port?: number, host?: string): Promise<string>
   close(): Promise<void>
 }
@@ -67,6 +70,8 @@ export interface StandIn {
 export interface HttpRoute {
   methods: string[]
   url: string
+  /** The file (or plug-in package) that registered it. */
+  source?: string
 }
 
 // "/Class/Method": the only shape of an API address. The route table is looked up per call, since tests add
@@ -112,11 +117,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   // a body that stops arriving ends with a timeout answer instead of holding its request open for good
   const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT_BYTES, forceCloseConnections: true, requestTimeout: 120_000 })
   const httpRoutes: HttpRoute[] = []
-  app.addHook('onRoute', (route) => {
+  app.addHook('onRoute', function heard(route) {
     const methods = Array.isArray(route.method) ? route.method : [route.method]
     const same = httpRoutes.find((known) => known.url === route.url)
     if (same) same.methods.push(...methods.filter((m) => !same.methods.includes(m)))
-    else httpRoutes.push({ methods: [...methods], url: route.url })
+    else httpRoutes.push({ methods: [...methods], url: route.url, source: registrarFile(heard) })
   })
 
   // Bodies: JSON (an empty one is null), URL-encoded forms, multipart forms (streamed by the plug-in); any other
@@ -173,13 +178,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route({
     method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'], url: API_ROUTE,
     // a call that cannot pass its route's token check is answered before its body is read, let alone parsed
+    // and a multipart body longer than the form ceiling, to a route that takes no file, is refused by its length
     preParsing: async (request, reply) => {
       const { className, methodName } = request.params as { className: string; methodName: string }
       const key = `${className}/${methodName}`
       const route = routes.get(key)
       // a fault set by the tests answers before the token check, as in the call itself
-      if (!route || route.access === 'public' || faults.has(key)) return
-      const refusal = tokenRefusal(route, tokenOf(request))
+      if (!route || faults.has(key)) return
+      const refusal = refusalBeforeReading(route, request.headers, () => tokenRefusal(route, tokenOf(request)), settings.bodyMaxBytes)
       if (refusal) return reply.send(fail(refusal))
     },
     handler: async (request, reply) => {
@@ -220,7 +226,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reply.raw.once('close', () => { if (!reply.raw.writableFinished) gone.abort() })
     if (request.method === 'POST') {
       if (request.isMultipart()) {
-        const form = await readMultipart(request, UPLOAD_LIMIT_BYTES, settings.formMaxFields)
+        const form = await readMultipart(request, route.files
+          ? { bytes: UPLOAD_LIMIT_BYTES, fields: settings.formMaxFields, files: true, folder: settings.uploadFolder }
+          : { bytes: settings.bodyMaxBytes, fields: settings.formMaxFields, files: false, folder: settings.uploadFolder })
+        // the uploaded files live until the answer has gone (a handler that stores one has read it by then)
+        reply.raw.once('close', form.discard)
         Object.assign(input.params, form.fields)
         input.files = form.files
       } else if (request.headers['content-type']?.includes('application/json')) {
@@ -335,6 +345,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const standIn: StandIn = {
     server: app.server, db, routes, registry, settings, services, httpRoutes, now, url: '',
+    async ready() { await app.ready() },
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host })
       const { port: p } = app.server.address() as AddressInfo
@@ -386,7 +397,8 @@ const ECHO = '__Test/Echo'
 function installEchoRoute(routes: Map<string, Route>) {
   routes.set(ECHO, {
     access: 'public',
+    files: true,
     handle: (input) => ok({ method: input.method, params: input.params, json: input.json, rawQuery: input.rawQuery,
-      files: input.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length })) }),
+      files: input.files.map((f) => ({ field: f.field, filename: f.filename, size: f.size })) }),
   })
 }

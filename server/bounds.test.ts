@@ -1,12 +1,15 @@
 // @vitest-environment node
 // What one client may cost the others: bodies that hold the one thread, a number's check lane kept busy, guesses summed
 // over many numbers, names tried at full speed, lengths counted otherwise than the app, and refusals that echo a name.
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import http from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { TOO_FREQUENT, TOO_MANY_WRONG_CODES, WRONG_CODE } from './engine/codes'
 import { longerThan } from './engine/members'
 import { LOGIN_EXPIRED, type Envelope } from './envelope'
-import { BODY_TOO_LARGE, TOO_MANY_MEMBERS } from './request'
+import { BODY_TOO_LARGE, MALFORMED_UPLOAD, TOO_MANY_MEMBERS } from './request'
 import { loadSettings } from './settings'
 import { appMd5, start, tokenOf, type Running } from './test-helpers'
 
@@ -73,14 +76,9 @@ describe('bodies that cannot be valid', () => {
   afterAll(async () => { await s?.close() })
 
   it('should answer a session call without a valid token at once with the login-expiry text, its 25 MB body unread', async () => {
-    const upload = new FormData()
-    upload.append('files', new Blob([Buffer.alloc(40 * 1024 * 1024, 7)], { type: 'image/png' }), 'big.png')
-    const multipart = new Response(upload)
-    const uploadBody = Buffer.from(await multipart.arrayBuffer())
     const calls: Array<[string, string | Buffer, string]> = [
       ['/YaoPinKuCunGuanLiYeWu/XinZeng', huge, JSON_TYPE],
       ['/YaoPinKuCunGuanLiYeWu/XinZeng?tk=not-a-token', huge, JSON_TYPE],
-      ['/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', uploadBody, String(multipart.headers.get('content-type'))],
     ]
     // one at a time, as the client's own writing shares this thread with the server
     for (const [path, body, type] of calls) {
@@ -122,6 +120,101 @@ describe('bodies that cannot be valid', () => {
     const r = await send(s, '/__Test/Echo', design, JSON_TYPE).reply
     const echoed = (r.envelope.Data as { json: { SheJi: string; KongJian: object } }).json
     expect([r.envelope.Success, Array.from(echoed.SheJi).length, Object.keys(echoed.KongJian).length]).toEqual([true, 1_000_000, 20_000])
+  }, 30_000)
+})
+
+/** A POST whose body the test writes piece by piece and may never end; `length` declares its size, else it is chunked. */
+function openBody(s: Running, path: string, type: string, length?: number) {
+  const u = new URL(s.url + path)
+  const req = http.request({
+    host: u.hostname, port: u.port, path: u.pathname + u.search, method: 'POST', agent: false,
+    headers: { 'content-type': type, ...(length === undefined ? {} : { 'content-length': length }) },
+  })
+  // a server that answers and closes while the body is still arriving may reset the connection: the answer counts
+  req.on('error', () => undefined)
+  const reply = new Promise<Envelope>((resolve) => {
+    req.on('response', (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope))
+    })
+  })
+  return {
+    reply,
+    write: (chunk: Buffer | string) => new Promise<void>((resolve) => { if (req.write(chunk)) resolve(); else req.once('drain', resolve) }),
+    end: (chunk?: Buffer | string) => req.end(chunk),
+    close: () => req.destroy(),
+  }
+}
+
+const BOUNDARY = 'qvBoundary7MA4YWxkTrZu0gW'
+const MULTIPART = `multipart/form-data; boundary=${BOUNDARY}`
+const fileHead = (name: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="files"; filename="${name}"\r\n` +
+  'Content-Type: image/png\r\n\r\n'
+const fieldPart = (name: string, value: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+const closing = `\r\n--${BOUNDARY}--\r\n`
+const MB = Buffer.alloc(1024 * 1024, 7)
+
+/** Bytes of the files waiting in an upload folder. */
+const folderBytes = (folder: string): number => readdirSync(folder, { recursive: true, withFileTypes: true })
+  .filter((e) => e.isFile()).reduce((n, e) => n + statSync(path.join(e.parentPath, e.name)).size, 0)
+
+describe('multipart bodies', () => {
+  let s: Running
+  let tk: string
+  let folder: string
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'bounds-uploads-'))
+    s = await start({ settings: { uploadFolder: folder } })
+    tk = await tokenOf(s, '13800000001', 'Kn@123456')
+  })
+  afterAll(async () => {
+    await s?.close()
+    rmSync(folder, { recursive: true, force: true })
+  })
+
+  // each body declares 40 MB and sends one: were it read before the answer, the answer would never come
+  it.each([
+    ['an upload without a token', '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian', MULTIPART, LOGIN_EXPIRED],
+    ['an upload with a token that is no session', '/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=not-a-token', MULTIPART, LOGIN_EXPIRED],
+    ['a form past the body ceiling to a public route that takes no file', '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', MULTIPART, BODY_TOO_LARGE],
+    ['a JSON body without a token', '/YaoPinKuCunGuanLiYeWu/XinZeng', JSON_TYPE, LOGIN_EXPIRED],
+  ])('should refuse %s while its body is still arriving', async (_case, route, type, text) => {
+    const body = openBody(s, route, type, 40 * MB.length)
+    await body.write(type === MULTIPART ? fileHead('big.png') : '{"a":"')
+    await body.write(MB)
+    expect((await body.reply).Errors).toEqual([text])
+    body.close()
+    expect(folderBytes(folder)).toBe(0)
+  })
+
+  it('should refuse a form without a length whose fields together pass the body ceiling, each under it', async () => {
+    const body = openBody(s, '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', MULTIPART)
+    for (const name of ['YongHuMing', 'ZhengJianHaoMa']) await body.write(fieldPart(name, 'x'.repeat(5 * MB.length)))
+    body.end(closing)
+    expect((await body.reply).Errors).toEqual([BODY_TOO_LARGE])
+  })
+
+  it('should refuse a file sent to a route that takes none as its header arrives, keeping none of it', async () => {
+    const body = openBody(s, '/ShiYaoPinZhuCeYongHuYeWu/ZhuCeYongHu', MULTIPART)
+    await body.write(fieldPart('ShouJiHaoMa', '13612345678') + fileHead('big.png'))
+    for (let i = 0; i < 20; i += 1) await body.write(MB)
+    body.end(closing)
+    expect((await body.reply).Errors).toEqual([MALFORMED_UPLOAD])
+    expect(folderBytes(folder)).toBe(0)
+  })
+
+  it('should write an upload to its folder as it arrives, and keep it only until the call is answered', async () => {
+    const body = openBody(s, `/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=${tk}`, MULTIPART)
+    await body.write(fieldPart('DatabaseName', 'ce') + fileHead('big.png'))
+    for (let i = 0; i < 30; i += 1) await body.write(MB)
+    // the 30 MB are on disk while the body is still open, not held in the server's memory
+    await expect.poll(() => folderBytes(folder), { timeout: 10_000 }).toBe(30 * MB.length)
+    body.end(closing)
+    const reply = await body.reply
+    expect([reply.Success, reply.Messages]).toEqual([true, ['上传成功！']])
+    const id = String(reply.Data).split('|').at(-1)
+    expect([s.standIn.services.files.get(id)?.Size, folderBytes(folder)]).toEqual([30 * MB.length, 0])
   }, 30_000)
 })
 

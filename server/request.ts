@@ -1,3 +1,7 @@
+import { createWriteStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import path from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import type { IncomingHttpHeaders } from 'node:http'
 import type { FastifyRequest } from 'fastify'
 
 /** Parameters of one call: query and form fields merged (form wins), files kept apart. */
@@ -14,7 +18,9 @@ export interface UploadedFile {
   field: string
   filename: string
   contentType: string
-  data: Buffer
+  size: number
+  /** The file's bytes, read afresh from where the upload put them: a handler keeps only what it stores. */
+  readonly data: Buffer
 }
 
 /** The most one file, and one request with all its parts, may carry. */
@@ -87,6 +93,20 @@ export function jsonMembersOver(text: string, max: number): boolean {
   return false
 }
 
+/**
+ * Why a call is refused before its body is read, or undefined: a route behind a token the call does not carry
+ * (`tokenRefusal` tells), or a multipart form to a route that takes no file, longer than the form ceiling by its
+ * declared length.
+ */
+export function refusalBeforeReading(route: { files?: boolean }, headers: IncomingHttpHeaders,
+  tokenRefusal: () => string | undefined, bodyMaxBytes: number): string | undefined {
+  const refusal = tokenRefusal()
+  if (refusal) return refusal
+  const multipart = /^multipart\/form-data\b/i.test(headers['content-type'] ?? '')
+  if (!route.files && multipart && Number(headers['content-length']) > bodyMaxBytes) return BODY_TOO_LARGE
+  return undefined
+}
+
 /** True when a URL-encoded form holds more than `max` fields. */
 export function formFieldsOver(text: string, max: number): boolean {
   let fields = text === '' ? 0 : 1
@@ -94,32 +114,64 @@ export function formFieldsOver(text: string, max: number): boolean {
   return fields > max
 }
 
-const SIZE_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE', 'FST_FILES_LIMIT'])
+const SIZE_LIMIT_CODES = new Set(['FST_REQ_FILE_TOO_LARGE'])
 const COUNT_LIMIT_CODES = new Set(['FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT'])
 
+export interface MultipartLimits {
+  /** The most one file, one field, and all the parts together may carry. */
+  bytes: number
+  /** The most text fields read. */
+  fields: number
+  /** Whether the route takes files: a file part sent to one that does not is refused as its header arrives. */
+  files: boolean
+  /** Where the files wait while the call is answered: a folder of this request's own is made in it. */
+  folder: string
+}
+
+/** A multipart form as read; its files wait in a folder of their own until `discard` removes them. */
+export interface MultipartForm {
+  fields: Record<string, string>
+  files: UploadedFile[]
+  discard(): void
+}
+
 /**
- * Reads a multipart form through the framework's streaming parser; files end up in memory only up to the limit, and
- * at most `maxFields` text fields are read. A later field of the same name wins, as with the query.
+ * Reads a multipart form through the framework's streaming parser. A file goes to a file of its own as it arrives,
+ * so an upload in progress holds no more than the parser's chunks; its bytes are read back only when a handler asks
+ * for them. A later field of the same name wins, as with the query.
  */
-export async function readMultipart(request: FastifyRequest, limit = UPLOAD_LIMIT_BYTES, maxFields = Infinity): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+export async function readMultipart(request: FastifyRequest, limits: MultipartLimits): Promise<MultipartForm> {
   const fields: Record<string, string> = {}
   const files: UploadedFile[] = []
+  let folder: string | undefined
+  const discard = () => {
+    if (folder) rmSync(folder, { recursive: true, force: true })
+    folder = undefined
+  }
   let total = 0
   try {
-    for await (const part of request.parts({ limits: { fileSize: limit, fieldSize: limit, fields: maxFields }, preservePath: true })) {
+    const parts = request.parts({
+      limits: { fileSize: limits.bytes, fieldSize: limits.bytes, fields: limits.fields, ...(limits.files ? {} : { files: 0 }) },
+      preservePath: true,
+    })
+    for await (const part of parts) {
       if (part.type === 'file') {
-        const data = await part.toBuffer()
-        total += data.length
-        if (total > limit) throw new RefusedRequest(TOO_LARGE)
-        files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype || 'application/octet-stream', data })
+        folder ??= mkdtempSync(path.join(limits.folder, 'stand-in-upload-'))
+        const file = path.join(folder, String(files.length))
+        await pipeline(part.file, createWriteStream(file))
+        const size = statSync(file).size
+        total += size
+        if (part.file.truncated || total > limits.bytes) throw new RefusedRequest(TOO_LARGE)
+        files.push(spooled(part.fieldname, part.filename, part.mimetype || 'application/octet-stream', file, size))
       } else {
         const value = String(part.value ?? '')
         total += Buffer.byteLength(value)
-        if (total > limit || part.valueTruncated) throw new RefusedRequest(TOO_LARGE)
+        if (total > limits.bytes || part.valueTruncated) throw new RefusedRequest(limits.files ? TOO_LARGE : BODY_TOO_LARGE)
         fields[part.fieldname] = value
       }
     }
   } catch (err) {
+    discard()
     // the parser would go on through the rest of a refused body; it is dropped unparsed instead
     request.raw.unpipe()
     if (err instanceof RefusedRequest) throw err
@@ -128,5 +180,12 @@ export async function readMultipart(request: FastifyRequest, limit = UPLOAD_LIMI
       : SIZE_LIMIT_CODES.has(code) ? TOO_LARGE : COUNT_LIMIT_CODES.has(code) ? TOO_MANY_MEMBERS : MALFORMED_UPLOAD
     throw new RefusedRequest(text, err)
   }
-  return { fields, files }
+  return { fields, files, discard }
+}
+
+function spooled(field: string, filename: string, contentType: string, file: string, size: number): UploadedFile {
+  return {
+    field, filename, contentType, size,
+    get data() { return readFileSync(file) },
+  }
 }

@@ -1,4 +1,6 @@
+import { tmpdir } from 'node:os'
 import { checkTimeZone } from './engine/clock'
+import { standInSetting } from './env'
 
 // Settings of the stand-in. Secrets here are placeholders of the demo deployment and may be overridden from the
 // environment; the app's deployment configuration must carry the same values.
@@ -34,6 +36,8 @@ export interface Settings {
   bodyMaxMembers: number
   /** Most fields of a URL-encoded or multipart form, which carries one member of a record in each. */
   formMaxFields: number
+  /** The folder uploaded files wait in until their call is answered. */
+  uploadFolder: string
   /** Slots of the clock-in day of every pharmacy. */
   clockInSlots: string
   /** The pharmacies' time zone: days, clock-in slots and date texts follow it, never the machine's zone. */
@@ -42,7 +46,7 @@ export interface Settings {
   preChecks: boolean
 }
 
-const env = (name: string, fallback: string) => process.env[name] ?? fallback
+const env = (name: `STANDIN_${string}`, fallback: string) => standInSetting(name) ?? fallback
 
 export function loadSettings(overrides: Partial<Settings> = {}): Settings {
   const settings: Settings = {
@@ -67,6 +71,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     bodyMaxMembers: 50_000,
     // the largest record has 58 members
     formMaxFields: 1000,
+    uploadFolder: env('STANDIN_UPLOAD_FOLDER', tmpdir()),
     clockInSlots: env('STANDIN_CLOCK_IN_SLOTS', '08:00-09:00,12:00-13:00,17:00-18:00'),
     preChecks: env('STANDIN_PRE_CHECKS', 'on') !== 'off',
     timeZone: env('STANDIN_TIME_ZONE', 'Asia/Shanghai'),

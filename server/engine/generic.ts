@@ -10,8 +10,8 @@ import { callerFile } from './source'
 import type { Access, CallContext, Handler, Reply, Route } from './types'
 
 /** A special handler as a route entry, marked with the file that built it. */
-export function special(handle: Handler, access: Access = 'session'): Route {
-  return { access, handle, source: callerFile() }
+export function special(handle: Handler, access: Access = 'session', options: { files?: boolean } = {}): Route {
+  return { access, handle, source: callerFile(), ...(options.files ? { files: true } : {}) }
 }
 
 /** `YeHao` from 1 and `YeRongLiang`; 0 + 0 asks for all, `YeHao` 0 with a size is the first page. */

@@ -55,6 +55,8 @@ export interface RawReply {
 export interface Route {
   access: Access
   handle: Handler
+  /** Takes uploaded files; a multipart body to any other route is a form of text fields under the body ceilings. */
+  files?: boolean
   /** The file whose code built the entry (see `npm run routes`); absent for entries a test adds. */
   source?: string
 }

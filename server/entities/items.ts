@@ -2,6 +2,7 @@
 // pick their drugs from (`YaoPinKuCunGuanLiYeWu`). Every route answers from the caller's own pharmacy only.
 import { list, one, remove, special, update, create } from '../engine/generic'
 import { defineModule } from '../engine/registry'
+import { callerFile } from '../engine/source'
 import { project, type Row } from '../engine/entity'
 import { buildNewRow, checkRequired, eq, fieldsOf, findById, findOne, insertRow, selectRows, setColumns } from '../engine/store'
 import type { CallContext, Route } from '../engine/types'
@@ -55,7 +56,7 @@ export interface ItemWithHeader {
  * category for its buyer; the reply is the header, as the screens go on with its id and buyer.
  */
 export function saveItemWithHeader(options: ItemWithHeader): Route {
-  return special((input, ctx) => {
+  const route = special((input, ctx) => {
     ctx.user()
     const fields = fieldsOf(input)
     return ctx.db.transaction(() => {
@@ -81,15 +82,17 @@ export function saveItemWithHeader(options: ItemWithHeader): Route {
       return ok(project(Header, header), { Messages: ['保存成功！'] })
     })()
   })
+  return { ...route, source: callerFile(saveItemWithHeader) }
 }
 
 /** An item route answered under another class's name; looked up when called, so either module may load first. */
 export function itemRoute(name: string): Route {
-  return special((input, ctx) => {
+  const route = special((input, ctx) => {
     const route = ctx.services.registry.routes.get(name)
     if (!route) throw new Rejection(['该功能暂不可用！'])
     return route.handle(input, ctx)
   })
+  return { ...route, source: callerFile(itemRoute) }
 }
 
 export default defineModule({

@@ -54,7 +54,7 @@ export const fileRoutes: Record<string, Route> = {
       name: f.filename, data: f.data, databaseName: params.DatabaseName ?? '', tenant: s.tenantId, user: s.userId, now: ctx.now(),
     }))
     return ok(keys.join(','), { Messages: ['上传成功！'] })
-  }),
+  }, 'session', { files: true }),
 
   'WenJianShangChuanGuanLiYeWu/ShanChuWenJian': special(({ params }, ctx) => {
     const s = ctx.user()

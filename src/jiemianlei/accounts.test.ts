@@ -160,6 +160,14 @@ describe('change password', () => {
     expect([page.shown.toasts, page.shown.mask, page.sent]).toEqual([[[text, { XianShiShiJian: 3, TuBiaoLeiXing: '错误' }]], [], []])
   })
 
+  it('should mark the confirmation in error with the toast\'s text when it differs, and leave the other boxes alone', () => {
+    const page = pageUnderTest(xiuGaiMiMaJieMian)
+    fill(page, { 旧密码: 'a', 新密码: 'b', 确认密码: 'b ' })
+    page.run('TiJiao_AnNiu_ChanJi')
+    expect(['旧密码', '新密码', '确认密码'].map((n) => [page.record(n).JiaoYanTongGuo, page.record(n).CuoWuTiShi]))
+      .toEqual([[true, ''], [true, ''], [false, '两次输入的密码不一致！']])
+  })
+
   it('should send both digests, then sign out and open the login screen', async () => {
     installQv({ loginUser: { token: 't' }, dengLuXinXi: { TenantID: '1001' } })
     const page = pageUnderTest(xiuGaiMiMaJieMian)

@@ -7,7 +7,7 @@
 import { onActivated, onDeactivated, onUnmounted, type ComponentInternalInstance } from 'vue'
 
 const screens = new WeakMap<object, ComponentInternalInstance>()
-// the task in which the screen set off on its own
+// the mark (renWuBiaoJi) taken as the screen set off on its own
 const leftOnItsOwn = new WeakMap<object, number>()
 const leaveListeners: Array<() => void> = []
 
@@ -45,7 +45,12 @@ export function ziXingLiKai(ui: object): void {
 let task = 0
 let taskEnding = false
 
-/** A mark of the task running now: marks taken in one task are equal, and a later task's are greater. */
+/**
+ * A mark that moves on once a zero-delay timer, set by the first mark taken since it last moved, has run. Marks taken
+ * in one task are equal, and a mark taken after that timer ran is greater; a task that runs before the timer (an
+ * event or a reply already queued) takes the same mark as the task before it. So equal marks mean "before the same
+ * timer ran", not "in the same task".
+ */
 export function renWuBiaoJi(): number {
   if (!taskEnding) {
     taskEnding = true
@@ -58,8 +63,8 @@ export function renWuBiaoJi(): number {
 }
 
 /**
- * Whether a message the Ui's screen showed in the task marked `shownAt` must go now: the screen is out of sight,
- * and it did not take the message along (shown in the very step in which it left on its own, or after it).
+ * Whether a message the Ui's screen showed at the mark `shownAt` must go now: the screen is out of sight, and it did
+ * not take the message along (shown at the mark it left on its own with, or at a later one).
  */
 export function xiaoXiYingSuiJieMianLiKai(ui: unknown, shownAt: number): boolean {
   if (typeof ui !== 'object' || ui === null) return false

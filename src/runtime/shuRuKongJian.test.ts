@@ -242,6 +242,30 @@ describe('shuRuKongJianJiaoYan and focus', () => {
     expect(document.activeElement).toBe(boxes['姓名'])
   })
 
+  it.each<[string, string | undefined, string, string]>([
+    ['another record, asked for by a button', 'q1', 'button', '题号'],
+    ['the first record of the screen', undefined, 'button', '下一题'],
+    ['the same record again', 'q2', 'button', '下一题'],
+    ['another record while a box has the focus', 'q1', 'box', '答案'],
+  ])('should move the focus to the first shown input on filling %s: %s', (_what, shownBefore, focusOn, expected) => {
+    const number = input({ BiaoQian: '题号', ShiTiShuXing: 'TiHao' })
+    const answer = input({ BiaoQian: '答案', ShiTiShuXing: 'DaAn' })
+    const next = { ID: '00000000-0000-4000-8000-0000000000ff', KongJianMingChen: '按钮', KongJianLeiXing: '按钮控件', MingCheng: '下一题' }
+    const boxes = draw(number, answer)
+    const button = document.createElement('button')
+    button.textContent = '下一题'
+    const drawn = document.createElement('div')
+    drawn.id = next.ID
+    drawn.append(button)
+    document.body.append(drawn)
+    const ui = uiOf(number, answer, next)
+    if (shownBefore) shuRuKongJianFuZhi(ui, '默认实体', { ID: shownBefore, TiHao: '1', DaAn: '' })
+    ;(focusOn === 'button' ? button : boxes['答案']).focus()
+    shuRuKongJianFuZhi(ui, '默认实体', { ID: 'q2', TiHao: '2', DaAn: '' })
+    vi.runAllTimers()
+    expect(document.activeElement === button ? '下一题' : Object.keys(boxes).find((k) => boxes[k] === document.activeElement)).toBe(expected)
+  })
+
   it('should leave focus where it is when every input passes', () => {
     const record = input({ BiaoQian: '姓名', ShuJuZhi: '张三', BiShuXiang: true })
     const boxes = draw(record)

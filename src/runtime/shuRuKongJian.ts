@@ -64,16 +64,41 @@ function attributeOf(record: ShuRuJiLu): string | undefined {
   return typeof name === 'string' && name !== '' ? name : undefined
 }
 
+/** The id of the record each page's inputs were last filled with, by data source. */
+const filledWith = new WeakMap<object, Map<unknown, unknown>>()
+
 /** Fills every input bound to the data source whose attribute the server record carries (null included). */
 export function shuRuKongJianFuZhi(ui: ShuRuUi, shuJuYuanMingCheng: unknown, jiLu: unknown): void {
   if (!isRecord(jiLu)) return
-  for (const input of boundInputs(ui, shuJuYuanMingCheng)) {
+  const inputs = boundInputs(ui, shuJuYuanMingCheng)
+  for (const input of inputs) {
     const name = attributeOf(input)
     if (name !== undefined && Object.prototype.hasOwnProperty.call(jiLu, name)) {
       input.ShuJuZhi = jiLu[name]
       zhiHeGeQingChuCuoWu(input)
     }
   }
+  if (typeof ui !== 'object' || ui === null) return
+  let ids = filledWith.get(ui)
+  if (!ids) filledWith.set(ui, (ids = new Map()))
+  const before = ids.get(shuJuYuanMingCheng)
+  ids.set(shuJuYuanMingCheng, jiLu.ID)
+  // another record in place of the one shown, asked for by a button of the screen (a move to the next question):
+  // the focus goes to the start of the new record, where the user reads on, not left on the button (which may be
+  // switched off by it)
+  if (before !== undefined && before !== jiLu.ID && buttonHasFocus(ui)) {
+    const first = inputs.find((input) => input.XianShi === true)
+    if (first) focusControlOf(first)
+  }
+}
+
+/** Whether the focus is on a button of the page. */
+function buttonHasFocus(ui: ShuRuUi): boolean {
+  if (typeof document === 'undefined') return false
+  const active = document.activeElement
+  if (!active || active === document.body) return false
+  return records(ui, (r) => r.KongJianLeiXing === AN_NIU_KONG_JIAN).some((button) =>
+    typeof button.ID === 'string' && button.ID !== '' && document.getElementById(button.ID)?.contains(active) === true)
 }
 
 /**

@@ -2,11 +2,12 @@
 // and runs the update check once, after the first screen is drawn (its alert never delays the first paint). A start
 // that ends on the login screen draws that screen before the router is made; the router's route takes over once its
 // first navigation is done, and, being the login route too, keeps the very screen the user may be typing in.
-import { defineComponent, h, KeepAlive, shallowRef, type VNode } from 'vue'
+import { defineComponent, h, KeepAlive, shallowRef, watch, type VNode } from 'vue'
 import { RouterView, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
 import { afterFirstPaint } from './afterFirstPaint'
 import { log } from './log'
 import { screenCache } from './screenCache'
+import { focusScreenTitle } from './screenTitle'
 
 export function hideSplash(): void {
   navigator.splashscreen?.hide()
@@ -35,6 +36,11 @@ export const RootScreen = defineComponent({
   setup() {
     hideSplash()
     afterFirstPaint(runUpdateCheck)
+    // once the next screen is drawn, the focus goes to its title; the first screen drawn and the router taking over
+    // the very route already drawn are no change
+    watch(() => drawnRouter.value?.currentRoute.value ?? firstRoute.value, (to, from) => {
+      if (from && to && to.fullPath !== from.fullPath) focusScreenTitle()
+    }, { flush: 'post' })
     // the route is always handed in: a view made before the router is installed never finds the router's own
     return () => h(RouterView, { route: drawnRouter.value?.currentRoute.value ?? firstRoute.value }, {
       default: ({ Component }: { Component?: VNode }) =>

@@ -14,6 +14,7 @@ import { log } from './log'
 import { drawFirstRoute, hideSplash, RootScreen } from './RootScreen'
 import { keepSessionOverReloads } from './devSession'
 import { watchFocusModality } from './focusModality'
+import { keepReadOnlyFocus } from './readOnlyFocus'
 import { util } from './util'
 // the kit's look for the whole app, after the kit's own sheets
 import '@/theme.css'
@@ -63,6 +64,7 @@ export function bootstrap(): App {
   // the dev server reloads the page after each saved module: keep the sign-in over it (never in a built app)
   if (import.meta.env.DEV) keepSessionOverReloads(window.qv)
   watchFocusModality()
+  keepReadOnlyFocus()
   const mount = (): void => {
     app.mount('#app')
     hideSplash()

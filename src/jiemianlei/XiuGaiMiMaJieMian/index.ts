@@ -52,6 +52,10 @@ function TiJiao_AnNiu_ChanJi(ye: Ye): void {
   const jiuMiMa = zhi('旧密码')
   const queRen = zhi('确认密码')
   if (zhi('新密码') !== queRen) {
+    // the confirmation is the field in error: it says so to a screen reader, with the toast's text as its line
+    const queRenKuang = ui.kongJian('确认密码', '文本框')
+    queRenKuang.sheZhiShuXingZhi('校验通过', false)
+    queRenKuang.sheZhiShuXingZhi('错误提示', LIANG_CI_BU_YI_ZHI)
     ui.xiaoXiKuang(LIANG_CI_BU_YI_ZHI, { XianShiShiJian: 3, TuBiaoLeiXing: '错误' })
     return
   }

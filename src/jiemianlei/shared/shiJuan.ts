@@ -122,11 +122,12 @@ function miaoShuShiJuan(peiZhi: ShiJuanPeiZhi): YeMianMiaoShu {
     row(4, [[kongJian(k.tiMu, '多行文本框', '输入控件', bound('题目', '题目', 'TiMu', { JinYong: true, HangShu: 5, ZiShiYingDaXiao: false }))]]),
     row(5, [[wenBenKuang(k.shiTiFenLei, '试题分类', '试题分类', { BiShuXiang: true, JinYong: true, ShuJuYuan: SHI_JUAN, ShiTiShuXing: 'ShiTiFenLei' })]]),
     row(6, [[wenBenKuang(k.tiShiXinXi, '试题提示信息', '试题提示信息', { JinYong: true })]]),
+    // the answer's label is a prompt: for a screen reader the groups are named by the question they answer
     row(7, [[kongJian(k.yongHuDaAn, '多项单选框', '输入控件', bound('用户答案', peiZhi.danXuanBiaoQian, 'YongHuDaAn', {
-      XianShiFangShi: '平铺', options: [{ label: '男', value: '男', disabled: false }, { label: '女', value: '女', disabled: false }],
+      XianShiFangShi: '平铺', WenTiKongJianID: k.tiMu, options: [{ label: '男', value: '男', disabled: false }, { label: '女', value: '女', disabled: false }],
     }))]]),
     row(8, [[kongJian(k.duoXiang, '多项复选框', '输入控件', bound('多项复选答案', '请选择', 'DuoXiangFuShuaDaAn', {
-      XianShiFangShi: '平铺', FenGeFu: ',', options: [],
+      XianShiFangShi: '平铺', WenTiKongJianID: k.tiMu, FenGeFu: ',', options: [],
     }))]]),
     row(9, [[kongJian(k.daAn, '多行文本框', '输入控件', bound('答案', '答案', 'DaAn', { HangShu: 2, ZiShiYingDaXiao: false }))]]),
     row(10, [[]]),

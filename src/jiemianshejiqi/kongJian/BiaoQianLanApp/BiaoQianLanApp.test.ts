@@ -74,8 +74,9 @@ describe('BiaoQianLanApp in automatic mode', () => {
     expect(wrapper.find('[data-page]').exists()).toBe(false)
   })
 
-  it('should draw each item with its icon class and label', () => {
+  it('should draw each item with its icon class and label, in a named tab bar', () => {
     const { wrapper } = mountHome()
+    expect(wrapper.find('.van-tabbar').attributes('aria-label')).toBe('标签栏')
     expect(wrapper.findAll('.van-tabbar-item').map((item) => [item.find('i').classes(), item.text()])).toEqual([
       [['fas', 'fa-home'], '首页'],
       [['fas', 'fa-user'], '我的'],

@@ -71,18 +71,26 @@ describe('DaoHangLanApp for the keyboard and a screen reader', () => {
     .map((side) => wrapper.find(side))
     .map((side) => (side.exists() ? [side.attributes('role'), side.attributes('tabindex'), side.attributes('aria-label') ?? side.text()] : null))
 
-  it.each<[string, DaoHangLanJiLu, unknown[]]>([
-    ['named by their texts', {}, [['button', '0', '返回'], ['button', '0', '新增']]],
-    ['icons named by what they do', { ZuoCeWenZi: '', YuoCeWenZi: '' }, [['button', '0', '返回'], ['button', '0', '菜单']]],
-    ['blank sides a screen listens on', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false }, [['button', '0', '返回'], ['button', '0', '菜单']]],
-    ['no buttons while their taps are off', { QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, '返回'], [undefined, undefined, '新增']]],
-    ['none while blank and off', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false, QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, ''], [undefined, undefined, '']]],
-  ])('should make its sides buttons %s', (_what, fields, expected) => {
-    expect(sides(mountControl(DaoHangLanApp, navBar(fields)).wrapper)).toEqual(expected)
+  const listening = { on: { danJiZuoCeAnNiu: () => undefined, danJiYuoCeAnNiu: () => undefined } }
+  it.each<[string, DaoHangLanJiLu, unknown[], typeof listening | undefined]>([
+    ['named by their texts', {}, [['button', '0', '返回'], ['button', '0', '新增']], listening],
+    ['icons named by what they do', { ZuoCeWenZi: '', YuoCeWenZi: '' }, [['button', '0', '返回'], ['button', '0', '菜单']], listening],
+    // a side that draws nothing is nothing to aim at, by finger or by key
+    ['none where blank, though a screen listens', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false }, [[undefined, undefined, ''], [undefined, undefined, '']], listening],
+    ['none where a tap is heard by nobody', {}, [[undefined, undefined, '返回'], [undefined, undefined, '新增']], undefined],
+    ['no buttons while their taps are off', { QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, '返回'], [undefined, undefined, '新增']], listening],
+    ['none while blank and off', { ZuoCeWenZi: '', YuoCeWenZi: '', XianShiZuoCeTuBiao: false, XianShiYouCeTuBiao: false, QiYongZuoCeDanJiShiJian: false, QiYongYouCeDanJiShiJian: false }, [[undefined, undefined, ''], [undefined, undefined, '']], listening],
+  ])('should make its sides buttons %s', (_what, fields, expected, options) => {
+    expect(sides(mountControl(DaoHangLanApp, navBar(fields), options).wrapper)).toEqual(expected)
+  })
+
+  it('should make a side a button once a screen listens to it', () => {
+    const { wrapper } = mountControl(DaoHangLanApp, navBar(), { on: { danJiYuoCeAnNiu: () => undefined } })
+    expect(sides(wrapper)).toEqual([[undefined, undefined, '返回'], ['button', '0', '新增']])
   })
 
   it('should use its sides with Enter and Space, show its title as the heading and hide its icons', async () => {
-    const { wrapper, emitted } = mountControl(DaoHangLanApp, navBar())
+    const { wrapper, emitted } = mountControl(DaoHangLanApp, navBar(), listening)
     await wrapper.find('.kj-daohanglan__zuoce').trigger('keydown', { key: 'Enter' })
     await wrapper.find('.kj-daohanglan__youce').trigger('keydown', { key: ' ' })
     expect([emitted('danJiZuoCeAnNiu'), emitted('danJiYuoCeAnNiu')]).toEqual([[[]], [[]]])

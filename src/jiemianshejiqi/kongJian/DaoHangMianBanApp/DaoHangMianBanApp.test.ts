@@ -21,7 +21,7 @@ function chapters(): DaoHangTiaoMu[] {
 function mountPanel() {
   const lesson = createPageProbe('KeChengShiPinJieMian')
   const record = controlRecord<DaoHangMianBanJiLu>('导航面板', { XianShi: true, DaoHangTiaoMu: chapters() })
-  const control = mountControl(DaoHangMianBanApp, record, { pages: { KeChengShiPinJieMian: lesson.component } })
+  const control = mountControl(DaoHangMianBanApp, record, { pages: { KeChengShiPinJieMian: lesson.component }, attachTo: document.body })
   const tap = async (title: string) => {
     const row = control.wrapper.findAll('.van-cell').find((cell) => cell.text() === title)
     if (!row) throw new Error(`no row ${title}`)
@@ -41,6 +41,19 @@ function mountPanel() {
 }
 
 describe('DaoHangMianBanApp', () => {
+  it('should keep the focus on the header opened or closed by Enter, though the tree is drawn anew', async () => {
+    const { wrapper } = mountPanel()
+    const header = (title: string) => wrapper.findAll<HTMLElement>('[role="button"]').find((cell) => cell.text() === title)!
+    for (const title of ['第一章', '第二章', '第二章']) {
+      header(title).element.focus()
+      await header(title).trigger('keydown', { key: 'Enter' })
+      await nextTick()
+      await nextTick()
+      expect(document.activeElement?.textContent).toBe(title)
+    }
+    wrapper.unmount()
+  })
+
   it('should open a chapter and then a leaf, embedding its page with the leaf CanShu as bus', async () => {
     const { tap, open, lesson, wrapper } = mountPanel()
     await tap('第一章')

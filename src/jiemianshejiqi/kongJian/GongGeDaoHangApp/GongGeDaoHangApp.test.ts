@@ -64,11 +64,25 @@ describe('GongGeDaoHangApp', () => {
   })
 
   it('should draw seven tiles in three rows and raise click with an empty item for a filler cell', async () => {
-    const { wrapper, emitted } = mountControl(GongGeDaoHangApp, grid({ options: tiles(7) }))
+    const { wrapper, emitted } = mountControl(GongGeDaoHangApp, grid({ options: tiles(7) }), { on: { click: () => undefined } })
     const rows = wrapper.findAll('.kj-gonggedaohang__hang')
     expect(rows.map((row) => row.findAll('.kj-gonggedaohang__ge').length)).toEqual([3, 3, 3])
     await rows[2].findAll('.kj-gonggedaohang__ge')[2].trigger('click')
     expect(emitted('click')).toEqual([[{}]])
+  })
+
+  it.each<[string, Record<string, unknown>, boolean, unknown[]]>([
+    ['a picture that opens its page is a button named by the grid', { JieMianLei: 'YeMianA' }, false, ['button', '课程封面', '', 1]],
+    ['a picture the screen listens on is a button named by the grid', {}, true, ['button', '课程封面', '', 1]],
+    ['a picture that does nothing is a picture, no button', {}, false, [undefined, undefined, '课程封面', 0]],
+  ])('should read %s', async (_what, item, heard, expected) => {
+    const record = grid({ MingCheng: '课程封面', options: [{ WenJianYaoShiZiFuChuan: key(fileId), ...item }] })
+    const router = createTestRouter({ YeMianA: createPageProbe('YeMianA').component })
+    await router.push('/')
+    const { wrapper, emitted } = mountControl(GongGeDaoHangApp, record, { router, ...(heard ? { on: { click: () => undefined } } : {}) })
+    const tile = wrapper.find('.kj-gonggedaohang__ge')
+    await tile.trigger('click')
+    expect([tile.attributes('role'), tile.attributes('aria-label'), tile.find('img').attributes('alt'), emitted('click').length]).toEqual(expected)
   })
 
   it('should show no tile with LieShu 0', () => {

@@ -75,6 +75,8 @@ describe('goods list taps', () => {
     await settle()
     const buttons = m.wrapper.findAll('.van-card__footer .van-button')
     expect(buttons.map((b) => b.text())).toEqual(['立即报名', '收藏'])
+    // named by the card too: every card's "立即报名" says which course
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual([`立即报名 ${course.KeChengMingChen}`, `收藏 ${course.KeChengMingChen}`])
     await buttons[1].trigger('click')
     expect(m.emitted('CaoZuoAnNiuDanJi')).toEqual([['收藏', course]])
     expect(m.emitted('click')).toEqual([])

@@ -93,6 +93,16 @@ function mountPlayer(fields: ShiPinBoFangJiLu = {}) {
 }
 
 describe('ShiPinBoFangApp', () => {
+  it('should be named by the open header it plays under, not by a title before that', async () => {
+    document.body.innerHTML = '<span role="heading">课程目录</span><div role="button" aria-expanded="true">第1章</div>'
+      + '<div role="button" aria-expanded="true">第1.1节 法规要点</div><div role="button" aria-expanded="false">第1.2节</div><div id="here"></div>'
+    const mounted = mountControl(ShiPinBoFangApp, player(), { attachTo: document.getElementById('here')! })
+    await nextTick()
+    expect(mounted.wrapper.find('video').attributes('aria-label')).toBe('第1.1节 法规要点')
+    mounted.wrapper.unmount()
+    document.body.innerHTML = ''
+  })
+
   it('should play a stored file from the streaming address, as video/mp4 when no format is set', async () => {
     const control = mountPlayer({ ShiPinGeShi: '' })
     expect(control.source()).toBeUndefined()

@@ -56,8 +56,8 @@ const picture = (fields: TuPianShangChuanJiLu = {}) => controlRecord<TuPianShang
   CuoWuTiShi: '', ...fields,
 })
 
-function mountPicture(fields: TuPianShangChuanJiLu = {}) {
-  const mounted = mountControl(TuPianShangChuanApp, picture(fields))
+function mountPicture(fields: TuPianShangChuanJiLu = {}, attachTo?: HTMLElement) {
+  const mounted = mountControl(TuPianShangChuanApp, picture(fields), { attachTo })
   const { wrapper } = mounted
   return {
     ...mounted,
@@ -96,6 +96,10 @@ describe('TuPianShangChuanApp showing the value', () => {
     const { tiles, addTile } = mountPicture({ ShaungChuanShuLiang: 1, ShuJuZhi: `a|b|c|d|${G1}` })
     expect(tiles()).toHaveLength(0)
     expect(addTile().exists()).toBe(true)
+  })
+
+  it.each([['身份证正面照', '添加图片 身份证正面照'], ['', '添加图片']])('should name the add tile of the field labelled "%s" "%s"', (BiaoQian, name) => {
+    expect(mountPicture({ BiaoQian }).addTile().attributes('aria-label')).toBe(name)
   })
 
   it('should show "加载失败" on a stored picture that does not load', async () => {
@@ -248,6 +252,22 @@ describe('TuPianShangChuanApp deleting', () => {
     expect(control.record.ShuJuZhi).toBe(key(G1))
     expect(alertTexts()).toEqual(['文件不存在或无权删除！'])
     expect(control.emitted('ShanChuShiBai')).toEqual([[G1, key(G1)]])
+  })
+
+  it('should hand the focus of the add tile to the picture that takes its place, and back once it is deleted', async () => {
+    const control = mountPicture({ ShaungChuanShuLiang: 1 }, document.body)
+    ;(control.addTile().element as HTMLElement).focus()
+    await control.choose(png('a.png'))
+    expect(document.activeElement?.textContent).toBe('上传中...')
+    replies[0].resolve(ok(key(G2)))
+    await settle()
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('预览图片1')
+    ;(control.wrapper.find('.kj-tupianshangchuan__close').element as HTMLElement).focus()
+    await control.wrapper.find('.kj-tupianshangchuan__close').trigger('click')
+    replies[1].resolve(ok(null, ['文件删除成功！']))
+    await settle()
+    expect(document.activeElement).toBe(control.addTile().element)
+    control.wrapper.unmount()
   })
 
   it('should bring the add tile back once the one allowed picture is deleted', async () => {

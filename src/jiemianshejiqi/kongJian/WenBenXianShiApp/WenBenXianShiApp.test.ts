@@ -68,6 +68,16 @@ describe('WenBenXianShiApp', () => {
     expect([emitted('click'), wrapper.find('p').attributes('role')]).toEqual([[[], []], 'button'])
   })
 
+  it.each<[string, WenBenXianShiJiLu, boolean, string | undefined]>([
+    ['a bold 20 px title', { JiaCu: 'bold', ZiTiDaXiao: '20px' }, false, 'heading'],
+    ['a plain line', { ZiTiDaXiao: '20px' }, false, undefined],
+    ['a bold small line', { JiaCu: 'bold', ZiTiDaXiao: '16px' }, false, undefined],
+    ['a bold 20 px text the page hears', { JiaCu: 'bold', ZiTiDaXiao: '20px' }, true, 'button'],
+  ])('should read %s as the role it shows', (_what, fields, heard, role) => {
+    const { wrapper } = mountControl(WenBenXianShiApp, textDisplay(fields), heard ? { on: { click: () => undefined } } : {})
+    expect([wrapper.find('p').attributes('role'), wrapper.find('p').attributes('aria-level')]).toEqual([role, role === 'heading' ? '1' : undefined])
+  })
+
   it('should be no button, and take no tap, where the page does not hear it', async () => {
     const { wrapper, emitted } = mountControl(WenBenXianShiApp, textDisplay())
     await wrapper.find('p').trigger('click')

@@ -14,6 +14,11 @@ export interface XuanXiang {
 export interface XuanZeJiLu extends PickerFieldRecord {
   options?: XuanXiang[] | unknown
   XianShiFangShi?: string
+  /**
+   * The id of the control that holds the question a tiled group answers, where its label is only a prompt: the
+   * group is then named by that question for a screen reader (the label stays as drawn).
+   */
+  WenTiKongJianID?: string
 }
 
 /**
