@@ -2,7 +2,7 @@
 // shows a ring of at least 2 px; reached by a tap, a box shows its caret and no ring; the next Tab brings the ring
 // back. On a form: a save that fails its check moves focus to the first field in error, which says it is required and
 // invalid, its error line its description. A field or tile reached by Tab or Shift+Tab is scrolled clear of the fixed
-// navigation bar above and the fixed tab bar below.
+// navigation bar above and the fixed tab bar below. A screen title that focus moves to is ringed around its text, not over it.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
@@ -155,5 +155,36 @@ describe('a field reached by the keyboard', () => {
     await openScreen(page, name)
     await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
     expect([...await stopsUnderBars(page, 'Tab', stops), ...await stopsUnderBars(page, 'Shift+Tab', stops)]).toEqual([])
+  })
+})
+
+/** Where the focused element's ring is drawn against its own text: the ring's inner edge and the text's box. */
+function ringAroundText(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement
+    const style = getComputedStyle(focused)
+    const offset = parseFloat(style.outlineOffset)
+    const box = focused.getBoundingClientRect()
+    const range = document.createRange()
+    range.selectNodeContents(focused)
+    const text = range.getBoundingClientRect()
+    // the ring runs outside the border box grown by its offset (a negative offset draws it inside)
+    const inner = { left: box.left - offset, top: box.top - offset, right: box.right + offset, bottom: box.bottom + offset }
+    return {
+      title: focused.matches('[role="heading"]') ? focused.textContent : focused.tagName,
+      ring: `${style.outlineStyle} ${style.outlineWidth}`,
+      clearOfText: inner.left <= text.left && inner.top <= text.top && inner.right >= text.right && inner.bottom >= text.bottom,
+    }
+  })
+}
+
+describe('a screen title reached by the keyboard', () => {
+  it('should ring the title a screen change moves focus to around its text, never over its characters', async () => {
+    app = await signedInApp('keyboard-focus')
+    const { page } = app
+    await page.keyboard.press('Tab')
+    await openScreen(page, 'JianKangJianCeLieBiaoJieMian')
+    await page.waitForFunction(() => document.activeElement?.matches('[role="heading"]'))
+    expect(await ringAroundText(page)).toEqual({ title: '健康监测', ring: 'solid 2px', clearOfText: true })
   })
 })
