@@ -3,14 +3,12 @@
 // sheets held as named modals (focus on their first choice and kept inside, Esc as 取消, focus back on the opener);
 // a list row's sheet gone with its screen when the route changes; the date wheels named 年 / 月 / 日 and confirmed by
 // Enter on a column; the grey layer behind a popup no unnamed button.
-import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { insertRow } from '../server/engine/store'
-import { RxRegistration } from '../server/entities/prescriptions'
-import { KANG_NING, signedInApp, type AppSession } from './harness'
+import { signedInApp, type AppSession } from './harness'
 import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, inPage, openScreen, screen } from './screen-helpers'
+import { seedRegistration } from './sale-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
 const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
@@ -149,18 +147,6 @@ describe('the photo sheet by keyboard', () => {
     expect(await isFocused(add)).toBe(true)
   })
 })
-
-/** One completed prescription registration of the home pharmacy, so that its list has a row. */
-function seedRegistration(session: AppSession): void {
-  const base = Date.now() - 86400_000
-  insertRow(RxRegistration, { db: session.standIn.db }, {
-    ID: randomUUID(), goodsName: '头孢克肟胶囊', manuName: '澄岭制药', manuAddress: '澄岭省', code: '6905555000001', note: '饭后',
-    GouMaiRenXingMing: '钱列表', GouMaiRenShenFenZhengHao: '11010519850315100X', GouMaiRenLianXiDianHua: '13711112222',
-    GouMaiRenDiZhi: '康宁路8号', SuoZaiSheOuHuoJieDao: '安宁区城关街道康宁社区第一村民小组', GouMaiRiQi: base, GouMaiShuLiang: 1,
-    IsGouMaiWanCheng: 1, YaoDianMingChen: '榆川市康宁大药房', BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path,
-    _tenant: KANG_NING.tenant, _created: base,
-  })
-}
 
 /** What is drawn of the action sheets and their grey layers. */
 const sheetsDrawn = (page: Page) => page.evaluate(() => ['.van-action-sheet', '.van-overlay'].map((s) => [...document.querySelectorAll(s)]

@@ -2,19 +2,17 @@
 // left; a dialog, a toast and the loading mask's box are never drawn together; a list being reloaded says it is
 // loading; an action sheet's choice leaves nothing over the screen it opens; and the dialogs and picker popups are
 // modal to a keyboard and a screen reader (named, focus inside and kept there, Esc as cancel, focus given back).
-import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core'
-import { insertRow } from '../server/engine/store'
 import { PORTAL } from '../server/entities/portal'
-import { RxRegistration } from '../server/entities/prescriptions'
 import { JIAO_YAN_SHI_BAI } from '../src/jiemianlei/shared/jiLuJieMian'
 import { input } from './accounts-helpers'
-import { KANG_NING, openApp, signedInApp, type AppSession } from './harness'
+import { openApp, signedInApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN } from './portal-helpers'
 import { messagesTogether, pageTimeUntil, pauseSoon, settled, shownMessages, watchMessagesTogether } from './screen-checks'
 import { controlsOf, dialog, inPage, noDialogShown, openScreen, screen, SHOWN_DIALOG } from './screen-helpers'
+import { seedRegistration } from './sale-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
 const CODE_LESSON = 'SYPEWMKeChengBoFangBianJiJieMian'
@@ -179,18 +177,6 @@ describe('a list being reloaded', () => {
     await expect.poll(state).toEqual({ rows: 1, loading: false, end: true })
   })
 })
-
-/** One completed prescription registration of the home pharmacy, as the edit screen requires. */
-function seedRegistration(session: AppSession): void {
-  const base = Date.now() - 86400_000
-  insertRow(RxRegistration, { db: session.standIn.db }, {
-    ID: randomUUID(), goodsName: '头孢克肟胶囊', manuName: '澄岭制药', manuAddress: '澄岭省', code: '6905555000001', note: '饭后',
-    GouMaiRenXingMing: '钱列表', GouMaiRenShenFenZhengHao: '11010519850315100X', GouMaiRenLianXiDianHua: '13711112222',
-    GouMaiRenDiZhi: '康宁路8号', SuoZaiSheOuHuoJieDao: '安宁区城关街道康宁社区第一村民小组', GouMaiRiQi: base, GouMaiShuLiang: 1,
-    IsGouMaiWanCheng: 1, YaoDianMingChen: '榆川市康宁大药房', BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path,
-    _tenant: KANG_NING.tenant, _created: base,
-  })
-}
 
 describe('an action sheet\'s choice', () => {
   it('should leave neither the sheet nor its grey layer over the edit screen that "修改" opens', async () => {

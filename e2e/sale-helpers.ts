@@ -1,7 +1,11 @@
 // The roads of a sale that several browser tests take: the buyer of a purchase record typed in with the address
 // picker, and the header of a registered sale filled from a scanned health code.
+import { randomUUID } from 'node:crypto'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import { insertRow } from '../server/engine/store'
+import { RxRegistration } from '../server/entities/prescriptions'
+import { KANG_NING, type AppSession } from './harness'
 import { scriptPlugin } from './platform'
 import { cascaderOption, control, input, radio, shownPopup } from './screen-helpers'
 
@@ -53,3 +57,15 @@ export const HEADER_LIST_ATTRIBUTES = 'ID,Timestamp,BelongTenantID,BelongOrganiz
   + 'ZhuCeRenLianJiFangShi,ZhuCeRenShenFenZhengHao,JingXiaoRenMingChen,ZhuCeRenXingMing,ShenFenZhengZhengMianZhao,'
   + 'ShenFenZhengFanMianZhao,GouMaiShuLiang,ShiFouGouMaiWanCheng,YaoPinXiaoLei,XingChengKa,JianKangMa,LvJuShi,LvJuDi,'
   + 'LaiYueShiJian,GouYaoYuanYin,ShiYongZhe,ShiFouFaShao,WenDu,SuoZaiJieDaoSheOu,ZhengZhuang'
+
+/** One completed prescription registration of the home pharmacy, so that its list has a row and its edit screen opens. */
+export function seedRegistration(session: AppSession): void {
+  const base = Date.now() - 86400_000
+  insertRow(RxRegistration, { db: session.standIn.db }, {
+    ID: randomUUID(), goodsName: '头孢克肟胶囊', manuName: '澄岭制药', manuAddress: '澄岭省', code: '6905555000001', note: '饭后',
+    GouMaiRenXingMing: '钱列表', GouMaiRenShenFenZhengHao: '11010519850315100X', GouMaiRenLianXiDianHua: '13711112222',
+    GouMaiRenDiZhi: '康宁路8号', SuoZaiSheOuHuoJieDao: '安宁区城关街道康宁社区第一村民小组', GouMaiRiQi: base, GouMaiShuLiang: 1,
+    IsGouMaiWanCheng: 1, YaoDianMingChen: '榆川市康宁大药房', BelongTenantID: KANG_NING.tenant, BelongOrganizationPath: KANG_NING.path,
+    _tenant: KANG_NING.tenant, _created: base,
+  })
+}

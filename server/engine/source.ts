@@ -19,22 +19,27 @@ const FRAME_FILE = /\(?((?:file:\/\/)?\/[^()]+?):\d+:\d+\)?$/
  * told by the file that wrote it into its table, not by the builder's.
  */
 export function callerFile(builder: (...args: never[]) => unknown = callerFile): string | undefined {
+  for (const file of stackFiles(builder)) {
+    if (path.dirname(file) !== here) return path.relative(root, file).split(path.sep).join('/')
+  }
+  return undefined
+}
+
+/** The files of the calling frames above `from`, nearest first. */
+function stackFiles(from: (...args: never[]) => unknown): string[] {
   // read from the stack's text: with source maps on (tsx) Node ignores a custom `Error.prepareStackTrace`
   const { stackTraceLimit } = Error
   const holder: { stack?: string } = {}
   try {
     Error.stackTraceLimit = 30
-    Error.captureStackTrace(holder, builder)
+    Error.captureStackTrace(holder, from)
   } finally {
     Error.stackTraceLimit = stackTraceLimit
   }
-  for (const line of (holder.stack ?? '').split('\n')) {
+  return (holder.stack ?? '').split('\n').flatMap((line) => {
     const found = FRAME_FILE.exec(line.trim())
-    if (!found) continue
-    const file = plainPath(found[1])
-    if (path.dirname(file) !== here) return path.relative(root, file).split(path.sep).join('/')
-  }
-  return undefined
+    return found ? [plainPath(found[1])] : []
+  })
 }
 
 // the web framework's own packages, between a registration and the hook that hears of it
@@ -46,18 +51,7 @@ const PACKAGE = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/
  * outside the framework, relative to the repository, or the name of the plug-in package that did it.
  */
 export function registrarFile(hook: (...args: never[]) => unknown): string | undefined {
-  const { stackTraceLimit } = Error
-  const holder: { stack?: string } = {}
-  try {
-    Error.stackTraceLimit = 30
-    Error.captureStackTrace(holder, hook)
-  } finally {
-    Error.stackTraceLimit = stackTraceLimit
-  }
-  for (const line of (holder.stack ?? '').split('\n')) {
-    const found = FRAME_FILE.exec(line.trim())
-    if (!found) continue
-    const file = plainPath(found[1])
+  for (const file of stackFiles(hook)) {
     if (FRAMEWORK.test(file)) continue
     const pkg = PACKAGE.exec(file)
     if (pkg) return pkg[1].split(path.sep).join('/')
