@@ -32,6 +32,8 @@ export default defineConfig({
           // a walk of forty taps takes well over 30 s on a loaded machine
           testTimeout: 60000,
           hookTimeout: 60000,
+          // a condition polled in the browser may take seconds to come true on a loaded machine (the default is 1 s)
+          expect: { poll: { timeout: 10000 } },
         },
       },
     ],

@@ -91,6 +91,13 @@ async function scrollToTop(): Promise<void> {
 /** A finger on the list pulled 150 px down and lifted, as real touch input. */
 async function pullToRefresh(): Promise<void> {
   await scrollToTop()
+  // every text the pull area shows from here on: its success text stands only a moment, which a poll can miss
+  await page.evaluate(() => {
+    const head = document.querySelector('.van-pull-refresh__head')!
+    const seen: string[] = []
+    Object.assign(window, { pullHeadTexts: seen })
+    new MutationObserver(() => seen.push(head.textContent ?? '')).observe(head, { childList: true, subtree: true, characterData: true })
+  })
   const at = { x: 180, y: 120 }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
   for (let dy = 15; dy <= 150; dy += 15) {
@@ -101,8 +108,9 @@ async function pullToRefresh(): Promise<void> {
 
 /** Waits until the pull area has shown its success text and slid back, as a finger would before scrolling on. */
 async function refreshed(): Promise<void> {
-  await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('刷新成功！')
-  await expect.poll(() => page.locator('.van-pull-refresh__head').textContent()).toBe('')
+  const shown = () => page.evaluate(() => (window as unknown as { pullHeadTexts: string[] }).pullHeadTexts)
+  await expect.poll(shown, { timeout: 15_000 }).toContain('刷新成功！')
+  await expect.poll(() => page.locator('.van-pull-refresh__head').textContent(), { timeout: 15_000 }).toBe('')
 }
 
 /** Waits until whatever the last step set off has happened, so that a check after it sees every request it made. */
