@@ -1,8 +1,10 @@
-// Where a keystroke's frame goes on the large page: which components re-render and the script's heaviest functions,
-// at the benchmark's 4× CPU slowdown, for the generated page or the bare yardstick, each built by
+// Where the large page's push, keystrokes and fill go: which components re-render and the script's heaviest functions
+// (at a 4× CPU slowdown), and then the push's and the fill's main-thread CPU split by the browser's trace into script,
+// the engine's compilers, garbage collection, style, layout and paint (unthrottled, every engine task on the main
+// thread, as the benchmark runs them). For the generated page or the bare yardstick, each built by
 // bench/profile.vite.config.ts (`--mode bare` for the yardstick). Usage: tsx bench/profile.ts app|bare <dist>
 import path from 'node:path'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { createStandIn } from '../server/app'
 import { miaoShu, biaoGe, hang, lie, wenBenKuang, shuJuYuan, guid } from '../src/jiemianshengcheng/testing/miaoShu'
@@ -26,10 +28,46 @@ function largeDescription() {
 
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number; children?: number[] }
 
-async function main(): Promise<void> {
-  const standIn = createStandIn({ staticDir: dist, testHooks: true })
-  const url = await standIn.listen(0)
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() })
+interface TraceEvent { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string } }
+
+/** What each main-thread event is, by its name: the first kind whose pattern matches. */
+const KINDS: readonly [string, RegExp][] = [
+  ['optimising compilers (Maglev, TurboFan)', /^V8\.(Maglev|OptimizeNonConcurrent|OptimizeCode|TurboFan|Turbofan)/],
+  ['compiling on first call', /^V8\.(Compile|Parse|PreParse|CollectSourcePositions)|^v8\.compile/],
+  ['garbage collection', /^(V8\.GC|MajorGC|MinorGC|BlinkGC)/],
+  ['style', /^(UpdateLayoutTree|Document::(recalcStyle|rebuildLayoutTree|updateStyle)|ParseAuthorStyleSheet)/],
+  ['layout', /^(Layout$|LocalFrameView::performLayout|InlineNode::)/],
+  ['paint', /^(Paint|PrePaint|Layerize|PaintArtifactCompositor|CullRectUpdate|Blink\.(Paint|PrePaint|CompositingInputs))/],
+  ['script', /^(FunctionCall|RunMicrotasks|EvaluateScript|EventDispatch|TimerFire|FireAnimationFrame|v8\.|V8\.)/],
+]
+// '-*' first: without it, a list of only disabled-by-default categories turns every default one on as well
+const SPLIT_CATEGORIES = ['-*', 'toplevel', 'devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile']
+
+/** Each event's own CPU (its thread time less that of the events inside it) on the busiest renderer main thread, by kind. */
+function splitByKind(events: readonly TraceEvent[]): Map<string, number> {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    .map((e) => `${e.pid}:${e.tid}`))
+  const timed = events.filter((e) => e.ph === 'X' && e.tdur !== undefined && mains.has(`${e.pid}:${e.tid}`))
+  const busiest = [...mains].map((t) => [t, timed.filter((e) => `${e.pid}:${e.tid}` === t).length] as const).sort((a, b) => b[1] - a[1])[0]?.[0]
+  const own = timed.filter((e) => `${e.pid}:${e.tid}` === busiest).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  const inner = new Map<TraceEvent, number>()
+  const open: TraceEvent[] = []
+  for (const e of own) {
+    while (open.length && open.at(-1)!.ts + (open.at(-1)!.dur ?? 0) <= e.ts) open.pop()
+    const parent = open.at(-1)
+    if (parent) inner.set(parent, (inner.get(parent) ?? 0) + e.tdur!)
+    open.push(e)
+  }
+  const split = new Map<string, number>()
+  for (const e of own) {
+    const kind = KINDS.find(([, pattern]) => pattern.test(e.name))?.[0] ?? 'other (tasks, messages, input)'
+    split.set(kind, (split.get(kind) ?? 0) + (e.tdur! - (inner.get(e) ?? 0)) / 1000)
+  }
+  return split
+}
+
+/** A phone-sized page of the generated page's app (at rest on the login screen) or of the yardstick. */
+async function openPage(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 720 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   await context.addInitScript(() => {
@@ -62,7 +100,7 @@ async function main(): Promise<void> {
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
   if (kind === 'app') {
     await page.goto(`${url}/#/login`)
     await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
@@ -73,7 +111,94 @@ async function main(): Promise<void> {
     await page.goto(`${url}/index.html`)
     await page.waitForFunction(() => !!(window as unknown as { benchBare?: unknown }).benchBare)
   }
-  const text = JSON.stringify(largeDescription())
+  return { page, cdp }
+}
+
+const DESCRIPTION = JSON.stringify(largeDescription())
+
+/** The push of the generated page (or the yardstick shown), to the frame after every box is in. */
+async function push(page: Page): Promise<void> {
+  if (kind === 'app') {
+    await page.evaluate(([name, t]) => {
+      const screen = window.qvPageTest!.definePage({ name, DengLu: false, miaoShu: () => JSON.parse(t), handlers: {},
+        mounted: (ye) => { (window as unknown as { benchYe: unknown }).benchYe = ye } })
+      const router = window.qvShellTest!.router
+      router.addRoute({ path: '/' + name, name, component: () => window.qvPageTest!.controlsReady().then(() => screen), meta: { dontNeedLogin: true } })
+      return router.push('/' + name)
+    }, ['DaYeMianJiZhun', DESCRIPTION] as const)
+  } else {
+    await page.evaluate(() => { (window as unknown as { benchBare: { show(): void } }).benchBare.show() })
+  }
+  await page.waitForFunction((n) => document.querySelectorAll('#app input').length >= n, BOXES)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+}
+
+/** Every box filled from one record (every eighth value breaking its number format) and all validated. */
+async function fill(page: Page, round: number): Promise<void> {
+  await page.evaluate(async ([n, r]) => {
+    const w = window as unknown as {
+      benchYe?: { jieMianUi: { shuRuKongJianFuZhi(s: string, j: unknown): void; shuRuKongJianJiaoYan(): boolean } }
+      benchBare?: { fill(r: Record<string, string>): void; validate(): boolean }
+    }
+    const record: Record<string, string> = {}
+    for (let i = 0; i < n; i++) record[`ZiDuan${i}`] = i % 8 === 0 ? `x${r}${i}` : `${r}${i}`
+    if (w.benchYe) {
+      w.benchYe.jieMianUi.shuRuKongJianFuZhi('默认实体', record)
+      w.benchYe.jieMianUi.shuRuKongJianJiaoYan()
+    } else {
+      w.benchBare!.fill(record)
+      w.benchBare!.validate()
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  }, [BOXES, round] as const)
+}
+
+/**
+ * The push and the fill, each in fresh pages of a browser whose engine runs every task on the main thread, as the
+ * benchmark's: their main-thread CPU split by kind, the median of the runs.
+ */
+async function splitSection(url: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true,
+    args: [...chromiumArgs(), '--js-flags=--single-threaded'] })
+  const RUNS = 5
+  const steps = { push: [] as Map<string, number>[], fill: [] as Map<string, number>[] }
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const { page, cdp } = await openPage(browser, url, 1)
+      const traced = async (run: () => Promise<void>) => {
+        await cdp.send('HeapProfiler.collectGarbage')
+        await browser.startTracing(page, { categories: SPLIT_CATEGORIES })
+        let trace: Buffer
+        try {
+          await run()
+        } finally {
+          trace = await browser.stopTracing()
+        }
+        return splitByKind((JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents)
+      }
+      steps.push.push(await traced(() => push(page)))
+      await fill(page, 0)
+      steps.fill.push(await traced(() => fill(page, 1)))
+      await page.context().close()
+    }
+  } finally {
+    await browser.close()
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0
+  for (const [step, splits] of Object.entries(steps)) {
+    const kinds = [...new Set(splits.flatMap((m) => [...m.keys()]))]
+    const rows = kinds.map((k) => [k, median(splits.map((m) => m.get(k) ?? 0))] as const).sort((a, b) => b[1] - a[1])
+    const total = median(splits.map((m) => [...m.values()].reduce((a, b) => a + b, 0)))
+    console.log(`\n== ${step}, main-thread CPU by kind (unthrottled, median of ${RUNS} runs; tracing adds its own): ${total.toFixed(0)} ms`)
+    for (const [k, v] of rows) console.log(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
+  }
+}
+
+async function main(): Promise<void> {
+  const standIn = createStandIn({ staticDir: dist, testHooks: true })
+  const url = await standIn.listen(0)
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() })
+  const { page, cdp } = await openPage(browser, url, 4)
   const section = async (title: string, run: () => Promise<void>) => {
     await page.evaluate(() => { const x = window as unknown as { profCounts: Record<string, number>; profOn: boolean }; for (const k of Object.keys(x.profCounts)) delete x.profCounts[k]; x.profOn = true })
     await cdp.send('Profiler.enable')
@@ -109,21 +234,7 @@ async function main(): Promise<void> {
     console.log(`sampled ${all.toFixed(0)} ms; self:\n${top(self, 25)}\ninclusive:\n${top(total, 40)}`)
   }
 
-  await section('route push', async () => {
-    if (kind === 'app') {
-      await page.evaluate(([name, t]) => {
-        const screen = window.qvPageTest!.definePage({ name, DengLu: false, miaoShu: () => JSON.parse(t), handlers: {},
-          mounted: (ye) => { (window as unknown as { benchYe: unknown }).benchYe = ye } })
-        const router = window.qvShellTest!.router
-        router.addRoute({ path: '/' + name, name, component: () => window.qvPageTest!.controlsReady().then(() => screen), meta: { dontNeedLogin: true } })
-        return router.push('/' + name)
-      }, ['DaYeMianJiZhun', text] as const)
-    } else {
-      await page.evaluate(() => { (window as unknown as { benchBare: { show(): void } }).benchBare.show() })
-    }
-    await page.waitForFunction((n) => document.querySelectorAll('#app input').length >= n, BOXES)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-  })
+  await section('route push', () => push(page))
   const target = kind === 'app' ? guid(0x40000 + BOXES / 2) : `ZiDuan${BOXES / 2}`
   await page.evaluate((id) => {
     const box = document.getElementById(id)!
@@ -138,24 +249,7 @@ async function main(): Promise<void> {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
     }
   })
-  await section('fill 200 + validate 200', async () => {
-    await page.evaluate(async (n) => {
-      const w = window as unknown as {
-        benchYe?: { jieMianUi: { shuRuKongJianFuZhi(s: string, j: unknown): void; shuRuKongJianJiaoYan(): boolean } }
-        benchBare?: { fill(r: Record<string, string>): void; validate(): boolean }
-      }
-      const record: Record<string, string> = {}
-      for (let i = 0; i < n; i++) record[`ZiDuan${i}`] = i % 8 === 0 ? `x${i}` : `${i}`
-      if (w.benchYe) {
-        w.benchYe.jieMianUi.shuRuKongJianFuZhi('默认实体', record)
-        w.benchYe.jieMianUi.shuRuKongJianJiaoYan()
-      } else {
-        w.benchBare!.fill(record)
-        w.benchBare!.validate()
-      }
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-    }, BOXES)
-  })
+  await section('fill 200 + validate 200', () => fill(page, 0))
   // the keystroke's frame split into script, style, layout and paint
   await browser.startTracing(page, { categories: ['devtools.timeline'] })
   for (let i = 0; i < 10; i++) {
@@ -167,6 +261,7 @@ async function main(): Promise<void> {
   for (const e of trace.traceEvents) if (e.ph === 'X' && e.dur) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000)
   console.log('\n== 10 keystrokes, trace (ms):', [...sums].sort((a, b) => b[1] - a[1]).slice(0, 18).map(([n, t]) => `${n} ${t.toFixed(1)}`).join(', '))
   await browser.close()
+  await splitSection(url)
   await standIn.close()
 }
 

@@ -30,10 +30,20 @@ const appDist = path.resolve(positional[0] ?? 'dist')
 const bareDist = path.resolve(positional[1] ?? 'bench/bare/dist')
 const otherDist = options.has('against') ? path.resolve(options.get('against')!) : undefined
 const otherName = options.get('name') || 'other'
-const int = (value: string | undefined, fallback: number, least: number) => Math.max(least, Math.round(Number(value ?? fallback)) || fallback)
+/** A whole number from a setting, at least `least`; unset or not a number gives the fallback (0 is a number). */
+const int = (value: string | undefined, fallback: number, least: number) => {
+  const n = Math.round(Number(value === undefined || value.trim() === '' ? fallback : value))
+  return Math.max(least, Number.isFinite(n) ? n : fallback)
+}
 /** Measured pairs of the first screen and of the large page, after the warm-up pairs that are thrown away. */
 const PAIRS = int(process.env.BENCH_PAIRS, 20, 1)
 const WARMUP = int(process.env.BENCH_WARMUP, 2, 0)
+/**
+ * The first paint and the push are one event per pair, where a round gives a dozen keystrokes and six fills, so the
+ * machine's moments move their pairs most: they take more pairs (the push's extra pairs in rounds of the push alone).
+ */
+const FIRST_PAIRS = int(process.env.BENCH_FIRST_PAIRS, PAIRS * 2, 1)
+const PUSH_PAIRS = Math.max(PAIRS, int(process.env.BENCH_PUSH_PAIRS, PAIRS * 3, 1))
 /** Runs of the long list and the screen cache, whose figures are counts and heap sizes. */
 const RUNS = int(process.env.BENCH_RUNS, 3, 1)
 /** The slowdown of the long list's scroll frames, which are wall-clock frame times by nature. */
@@ -222,20 +232,29 @@ function cpuBeforePaint(events: TraceEvent[]): { cpuToFcp: number; workersToFcp:
   return { cpuToFcp: main / 1000, workersToFcp: workers / 1000, tbt }
 }
 
+/** What the page logs once it has drawn its first contentful paint. */
+const PAINTED = 'bench:first-contentful-paint'
+
 async function firstScreen(browser: Browser, url: string, marker: string, prepare?: (c: BrowserContext) => Promise<void>): Promise<FirstScreen> {
   const { context, page } = await phonePage(browser)
   await prepare?.(context)
-  await context.addInitScript(() => {
+  await context.addInitScript((painted: string) => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (e.name === 'first-contentful-paint') (window as unknown as { benchFcp: number }).benchFcp = e.startTime
+        if (e.name !== 'first-contentful-paint') continue
+        ;(window as unknown as { benchFcp: number }).benchFcp = e.startTime
+        console.debug(painted)
       }
     }).observe({ type: 'paint', buffered: true })
-  })
+  }, PAINTED)
+  // nothing of the driver's own runs in the page before its first paint: waiting for the marker would load the
+  // driver's script into the page and poll with it there, on the main thread measured, for as long as the paint takes
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60_000 })
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   let trace: Buffer
   try {
     await page.goto(url)
+    await painted
     await page.waitForSelector(marker)
     // what the screen fetches once drawn is in, and the tasks that follow it are in the trace
     await page.waitForLoadState('networkidle')
@@ -446,12 +465,13 @@ async function fillLarge(run: LargeRun, round: number): Promise<void> {
  * One round of the large page: every side loaded and at rest first, then each step taken on every side in turn,
  * one keystroke or one fill at a time, so the two halves of a pair are never more than a step apart.
  */
-async function largeRound(browser: Browser, sides: readonly Side[], bare: Side, i: number): Promise<Map<string, LargePage>> {
+async function largeRound(browser: Browser, sides: readonly Side[], bare: Side, i: number, pushOnly = false): Promise<Map<string, LargePage>> {
   const runs = new Map<string, LargeRun>()
   for (const side of sides) runs.set(side.name, await openLarge(browser, side === bare ? 'bare' : 'app', side.url))
   const order = turn(sides, i).map((s) => runs.get(s.name)!)
   try {
     for (const run of order) await pushLarge(run)
+    if (pushOnly) return new Map([...runs].map(([name, run]) => [name, run.result]))
     for (let k = 0; k < KEYS_WARMUP + KEYS; k++) for (const run of k % 2 ? [...order].reverse() : order) await keyLarge(run, k)
     for (let r = 0; r < FILLS_WARMUP + FILLS; r++) for (const run of r % 2 ? [...order].reverse() : order) await fillLarge(run, r)
   } finally {
@@ -625,10 +645,10 @@ function ratioRows(label: string, apps: readonly Side[], values: Map<string, num
   }
 }
 
-/** `WARMUP + PAIRS` rounds of one run per side, in turns of order; the warm-up rounds are dropped. */
-async function pairs<T>(sides: readonly Side[], run: (side: Side) => Promise<T>): Promise<Map<string, T[]>> {
+/** `WARMUP + count` rounds of one run per side, in turns of order; the warm-up rounds are dropped. */
+async function pairs<T>(sides: readonly Side[], count: number, run: (side: Side) => Promise<T>): Promise<Map<string, T[]>> {
   const runs = new Map<string, T[]>(sides.map((s) => [s.name, []]))
-  for (let i = 0; i < WARMUP + PAIRS; i++) {
+  for (let i = 0; i < WARMUP + count; i++) {
     for (const side of turn(sides, i)) {
       const result = await run(side)
       if (i >= WARMUP) runs.get(side.name)!.push(result)
@@ -641,7 +661,7 @@ const pick = <T>(runs: Map<string, T[]>, f: (r: T) => number): Map<string, numbe
   new Map([...runs].map(([name, list]) => [name, list.map(f)]))
 
 async function firstScreenSection(browser: Browser, apps: readonly Side[], bare: Side): Promise<void> {
-  const runs = await pairs([...apps, bare], (side) => side === bare
+  const runs = await pairs([...apps, bare], FIRST_PAIRS, (side) => side === bare
     ? firstScreen(browser, `${bare.url}/`, '[data-page="Bare"]')
     : firstScreen(browser, `${side.url}/#/login`, '[data-page="Login"] .login-form__submit', scriptedPlatform))
   const bareEager = eagerSize(bare.dist)
@@ -682,7 +702,12 @@ async function largePageSection(browser: Browser, apps: readonly Side[], bare: S
     const round = await largeRound(browser, sides, bare, i)
     if (i >= WARMUP) for (const [name, result] of round) runs.get(name)!.push(result)
   }
-  ratioRows('route push → 200 inputs drawn, CPU', apps, pick(runs, (r) => r.push), BUDGET.largeDrawnRatio)
+  const pushes = pick(runs, (r) => r.push)
+  for (let i = PAIRS; i < PUSH_PAIRS; i++) {
+    const round = await largeRound(browser, sides, bare, WARMUP + i, true)
+    for (const [name, result] of round) pushes.get(name)!.push(result.push)
+  }
+  ratioRows('route push → 200 inputs drawn, CPU', apps, pushes, BUDGET.largeDrawnRatio)
   ratioRows('keystroke → next frame, CPU (median)', apps, pick(runs, (r) => median(r.keys)), BUDGET.largeKeyRatio)
   ratioRows('keystroke → next frame, CPU (p95)', apps, pick(runs, (r) => percentile(r.keys, 95)), BUDGET.largeKeyP95Ratio)
   ratioRows('fill 200 + validate 200 → next frame, CPU', apps, pick(runs, (r) => median(r.fills)), BUDGET.largeFillRatio)
@@ -691,7 +716,7 @@ async function largePageSection(browser: Browser, apps: readonly Side[], bare: S
   ratioRows('  wall-clock fill (info)', apps, pick(runs, (r) => median(r.fillsWall)))
   for (const side of [...apps, bare]) {
     const list = byName(runs, side.name)
-    console.log(`  ${side.name.padEnd(8)} push ${list.map((r) => r.push.toFixed(0)).join(' ')} | key ${list.map((r) => median(r.keys).toFixed(1)).join(' ')}`
+    console.log(`  ${side.name.padEnd(8)} push ${byName(pushes, side.name).map((v) => v.toFixed(0)).join(' ')} | key ${list.map((r) => median(r.keys).toFixed(1)).join(' ')}`
       + ` | fill ${list.map((r) => median(r.fills).toFixed(0)).join(' ')}`)
   }
 }
@@ -734,7 +759,8 @@ async function screenCacheSection(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   const started = Date.now()
-  console.log(`benchmark: ${WARMUP} warm-up + ${PAIRS} measured pairs (first screen, large page), renderer main-thread CPU time;`
+  console.log(`benchmark: ${WARMUP} warm-up + ${FIRST_PAIRS} measured pairs of the first screen, ${PAIRS} of the large page`
+    + ` (its push ${PUSH_PAIRS}), renderer main-thread CPU time;`
     + ` list and cache ${RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown; viewport 375×720 (mobile, touch)`)
   const servers: StandIn[] = []
   const serve = async (name: string, dist: string, testHooks: boolean): Promise<Side> => {
