@@ -7,24 +7,13 @@ import path from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { createStandIn } from '../server/app'
-import { miaoShu, biaoGe, hang, lie, wenBenKuang, shuJuYuan, guid } from '../src/jiemianshengcheng/testing/miaoShu'
+import { BOXES, PAGE, boxId, largeDescription } from './largePage'
 import type {} from '../src/shell/routing'
 import type {} from '../src/jiemianshengcheng/install'
 import type {} from '../src/platform'
 
 const kind = process.argv[2] === 'bare' ? 'bare' : 'app'
 const dist = path.resolve(process.argv[3] ?? 'dist')
-const BOXES = 200
-
-function largeDescription() {
-  const rows = []
-  for (let i = 0; i < BOXES; i++) {
-    rows.push(hang({ ID: guid(0x20000 + i * 3) }, [lie({ ID: guid(0x20001 + i * 3) }, [wenBenKuang(`字段${i}`, {
-      ID: guid(0x40000 + i), ShiTiShuXing: `ZiDuan${i}`, BiShuXiang: i % 2 === 0, JiaoYanLeiXing: i % 4 === 0 ? '数字' : '',
-    })])]))
-  }
-  return miaoShu(biaoGe({ ID: guid(0x1ffff), GaoDu: '' }, rows), { dataSource: shuJuYuan({ MingCheng: '默认实体' }) })
-}
 
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number; children?: number[] }
 
@@ -125,7 +114,7 @@ async function push(page: Page): Promise<void> {
       const router = window.qvShellTest!.router
       router.addRoute({ path: '/' + name, name, component: () => window.qvPageTest!.controlsReady().then(() => screen), meta: { dontNeedLogin: true } })
       return router.push('/' + name)
-    }, ['DaYeMianJiZhun', DESCRIPTION] as const)
+    }, [PAGE, DESCRIPTION] as const)
   } else {
     await page.evaluate(() => { (window as unknown as { benchBare: { show(): void } }).benchBare.show() })
   }
@@ -235,7 +224,7 @@ async function main(): Promise<void> {
   }
 
   await section('route push', () => push(page))
-  const target = kind === 'app' ? guid(0x40000 + BOXES / 2) : `ZiDuan${BOXES / 2}`
+  const target = kind === 'app' ? boxId(BOXES / 2) : `ZiDuan${BOXES / 2}`
   await page.evaluate((id) => {
     const box = document.getElementById(id)!
     const input = box instanceof HTMLInputElement ? box : box.querySelector('input')!

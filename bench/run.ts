@@ -12,7 +12,8 @@ import { chromiumArgs, findChromium } from '../e2e/chromium'
 import { createStandIn, type StandIn } from '../server/app'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
-import { miaoShu, biaoGe, hang, lie, wenBenKuang, shuJuYuan, key, guid } from '../src/jiemianshengcheng/testing/miaoShu'
+import { key } from '../src/jiemianshengcheng/testing/miaoShu'
+import { BOXES, PAGE, boxId, largeDescription } from './largePage'
 import { eagerSize, gzipBytes } from './eager-size'
 // the test-run handles of the app's window, for the callbacks run inside the page
 import type {} from '../src/shell/routing'
@@ -35,7 +36,7 @@ const int = (value: string | undefined, fallback: number, least: number) => {
   const n = Math.round(Number(value === undefined || value.trim() === '' ? fallback : value))
   return Math.max(least, Number.isFinite(n) ? n : fallback)
 }
-/** Measured pairs of the first screen and of the large page, after the warm-up pairs that are thrown away. */
+/** Measured rounds of the large page (the first screen takes twice as many pairs), after the warm-up ones. */
 const PAIRS = int(process.env.BENCH_PAIRS, 20, 1)
 const WARMUP = int(process.env.BENCH_WARMUP, 2, 0)
 /**
@@ -296,25 +297,12 @@ function loadedSize(dist: string, urls: string[]): { js: number; css: number; fi
 
 // ---------------------------------------------------------------- the large generated page
 
-const BOXES = 200
-const PAGE = 'DaYeMianJiZhun'
 /** Keystrokes per run, after the first few that warm the handlers up and are thrown away. */
 const KEYS = int(process.env.BENCH_KEYS, 12, 1)
 const KEYS_WARMUP = 3
 /** Fill + validate rounds per run, after one that warms up. */
 const FILLS = int(process.env.BENCH_FILLS, 6, 1)
 const FILLS_WARMUP = 1
-
-function largeDescription() {
-  const rows = []
-  for (let i = 0; i < BOXES; i++) {
-    // every fourth box checks a number format, every second one is required: validation has work to do
-    rows.push(hang({ ID: guid(0x20000 + i * 3) }, [lie({ ID: guid(0x20001 + i * 3) }, [wenBenKuang(`字段${i}`, {
-      ID: guid(0x40000 + i), ShiTiShuXing: `ZiDuan${i}`, BiShuXiang: i % 2 === 0, JiaoYanLeiXing: i % 4 === 0 ? '数字' : '',
-    })])]))
-  }
-  return miaoShu(biaoGe({ ID: guid(0x1ffff), GaoDu: '' }, rows), { dataSource: shuJuYuan({ MingCheng: '默认实体' }) })
-}
 
 /** Main-thread CPU of each step (ms), and the page's own clock for the same steps, for information. */
 interface LargePage { push: number; keys: number[]; fills: number[]; drawnWall: number; keysWall: number[]; fillsWall: number[] }
@@ -396,7 +384,7 @@ async function pushLarge(run: LargeRun): Promise<void> {
 
   // keystrokes go into a box in the middle of the page; one is done at the frame after the record holds the new text
   // (seen once the input event has reached the document, after the box's own listener)
-  const box = kind === 'app' ? guid(0x40000 + BOXES / 2) : `ZiDuan${BOXES / 2}`
+  const box = kind === 'app' ? boxId(BOXES / 2) : `ZiDuan${BOXES / 2}`
   const recordKey = kind === 'app' ? key(box) : box
   await page.evaluate(([id, k, app]) => {
     const w = window as unknown as LargeWindow

@@ -139,6 +139,20 @@ const focusWatch = (page: Page): Promise<FocusWatch> =>
   page.evaluate(() => (window as unknown as { focusWatch: FocusWatch }).focusWatch)
 
 /**
+ * From a bar's menu button, reached by Tab (Shift+Tab with `back`), the item of its sheet that has `item`, chosen by
+ * Enter each.
+ */
+async function chooseFromMenu(page: Page, menu: string, item: string, options: { back?: boolean } = {}): Promise<void> {
+  await tabTo(page, menu, options)
+  expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
+  await page.keyboard.press('Enter')
+  const choice = `.van-action-sheet__item:has-text("${item}")`
+  await page.waitForSelector(choice)
+  await tabTo(page, choice)
+  await page.keyboard.press('Enter')
+}
+
+/**
  * A step's end: the focus is on the element the selector matches (waited for), and it has never rested on <body>
  * since the watch began.
  */
@@ -275,12 +289,7 @@ describe('the app by keyboard alone', () => {
     expect(await focused(page)).toMatchObject({ role: 'button', name: '返回' })
     await page.keyboard.press('Enter')
     await page.locator(inPage(HEALTH)).waitFor({ state: 'detached' })
-    await tabTo(page, `${inPage('JianKangJianCeLieBiaoJieMian')} .kj-daohanglan__youce`)
-    expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
-    await page.keyboard.press('Enter')
-    await page.waitForSelector('.van-action-sheet__item:has-text("新增")')
-    await tabTo(page, '.van-action-sheet__item:has-text("新增")')
-    await page.keyboard.press('Enter')
+    await chooseFromMenu(page, `${inPage('JianKangJianCeLieBiaoJieMian')} .kj-daohanglan__youce`, '新增')
     await page.waitForSelector(`#app [data-page="${HEALTH}"]`)
 
     // a radio group is one tab stop; the arrows move and choose
@@ -502,14 +511,7 @@ describe('everyday tasks by keyboard alone, the focus always somewhere', () => {
     await tabTo(page, name)
     await focusStaysOn(page, name)
 
-    const menu = `${inPage(HEALTH)} .kj-daohanglan__youce`
-    await tabTo(page, menu, { back: true })
-    expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
-    await page.keyboard.press('Enter')
-    const remove = '.van-action-sheet__item:has-text("删除")'
-    await page.waitForSelector(remove)
-    await tabTo(page, remove)
-    await page.keyboard.press('Enter')
+    await chooseFromMenu(page, `${inPage(HEALTH)} .kj-daohanglan__youce`, '删除', { back: true })
     expect(await dialog(page)).toEqual({ title: '删除', message: '将删除选中的记录, 是否继续?' })
     await focusIsOn(page, SHOWN_DIALOG, { within: true })
     await page.keyboard.press('Enter')
@@ -657,13 +659,7 @@ describe('everyday tasks by keyboard alone, the focus always somewhere', () => {
     if ((await focused(page)).text !== '我的') await page.keyboard.press('ArrowRight')
     const menu = `${inPage('ZhuYe')} [data-page="GeRenZhuYeJieMian"] .kj-daohanglan__youce`
     await page.waitForSelector(menu)
-    await tabTo(page, menu, { back: true })
-    expect(await focused(page)).toMatchObject({ role: 'button', name: '菜单' })
-    await page.keyboard.press('Enter')
-    const signOut = '.van-action-sheet__item:has-text("退出登录")'
-    await page.waitForSelector(signOut)
-    await tabTo(page, signOut)
-    await page.keyboard.press('Enter')
+    await chooseFromMenu(page, menu, '退出登录', { back: true })
     expect(await dialog(page)).toEqual({ title: '提示', message: '确认退出登录？' })
     await focusIsOn(page, SHOWN_DIALOG, { within: true })
     await page.keyboard.press('Enter')
