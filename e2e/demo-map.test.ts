@@ -113,7 +113,7 @@ describe('the map stand-in', () => {
       ['fillRect', 0], ['fillText', `地址：${home.address}`], ['fillText', expect.stringMatching(/^时间：2026-03-10 12:3\d:\d\d$/)],
     ])
     // the stored picture is that drawing: it differs from the photo and band alone where the two lines are
-    const stored = PNG.sync.read(standIn.services.files.get(key.split('|')[5])!.Data)
+    const stored = PNG.sync.read(standIn.services.files.read(key.split('|')[5])!)
     expect([stored.width, stored.height]).toEqual([W, H])
     expect(await differingPixels(page, stored, strokes, true)).toBe(0)
     expect(await differingPixels(page, stored, strokes, false)).toBeGreaterThan(500)

@@ -1,5 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs'
 import type http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyCors from '@fastify/cors'
@@ -16,8 +18,8 @@ import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
 import { FileStore } from './files'
 import { modules } from './modules'
 import {
-  BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, refusalBeforeReading, TOO_LARGE, TOO_MANY_MEMBERS,
-  UPLOAD_LIMIT_BYTES, type CallInput,
+  BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, refusalBeforeReading,
+  removeOrphanedSpools, TOO_LARGE, TOO_MANY_MEMBERS, UPLOAD_LIMIT_BYTES, UploadBudget, UploadSpool, type CallInput,
 } from './request'
 import { loadSettings, type Settings } from './settings'
 import { PAGES } from './routes/pages'
@@ -90,7 +92,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = loadSettings(options.settings)
   const registry = new Registry()
   for (const m of modules) registry.install(m)
-  const db = openDatabase(options.dbFile ?? ':memory:', registry, settings)
+  const dbFile = options.dbFile ?? ':memory:'
+  // a database in memory gets a files folder of its own, gone with it
+  const ownFilesFolder = !settings.filesFolder && dbFile === ':memory:' ? mkdtempSync(path.join(tmpdir(), 'stand-in-files-')) : undefined
+  const filesFolder = settings.filesFolder || ownFilesFolder || `${dbFile}-files`
+  const db = openDatabase(dbFile, registry, settings, filesFolder)
+  // a process killed while an upload arrived left its spool folder: nothing owns it now
+  removeOrphanedSpools(settings.uploadFolder)
+  const budget = new UploadBudget(() => settings.uploadBytesPerUser, () => settings.uploadBytesInAll)
+  const spools = new WeakMap<http.IncomingMessage, UploadSpool>()
   const routes = registry.routes
   const faults = new Map<string, Fault>()
   let clockOffset = 0
@@ -187,6 +197,19 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (!route || faults.has(key)) return
       const refusal = refusalBeforeReading(route, request.headers, () => tokenRefusal(route, tokenOf(request)), settings.bodyMaxBytes)
       if (refusal) return reply.send(fail(refusal))
+      if (!request.isMultipart()) return
+      // an upload's bytes count against its user's share of the bytes in flight from the first: a body whose
+      // declared length does not fit is refused at once, unread; the rest is counted as it arrives
+      const who = route.files ? services.sessions.touch(tokenOf(request))?.userId ?? `address ${request.ip}` : undefined
+      const spool = new UploadSpool(settings.uploadFolder, who === undefined ? undefined : budget.claim(who))
+      // the folder goes when the client does, also while its last part is still being written
+      reply.raw.once('close', spool.discard)
+      spools.set(request.raw, spool)
+      const declared = Number(request.headers['content-length'])
+      if (route.files && Number.isFinite(declared) && !spool.take(Math.min(declared, UPLOAD_LIMIT_BYTES))) {
+        spool.discard()
+        return reply.send(fail(TOO_LARGE))
+      }
     },
     handler: async (request, reply) => {
       const { className, methodName } = request.params as { className: string; methodName: string }
@@ -226,11 +249,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     reply.raw.once('close', () => { if (!reply.raw.writableFinished) gone.abort() })
     if (request.method === 'POST') {
       if (request.isMultipart()) {
+        // the uploaded files live until the answer (or the client) has gone: a handler that keeps one has stored it
+        const spool = spools.get(request.raw) ?? new UploadSpool(settings.uploadFolder)
+        if (!spools.has(request.raw)) reply.raw.once('close', spool.discard)
+        const idleMs = settings.uploadIdleSeconds * 1000
         const form = await readMultipart(request, route.files
-          ? { bytes: UPLOAD_LIMIT_BYTES, fields: settings.formMaxFields, files: true, folder: settings.uploadFolder }
-          : { bytes: settings.bodyMaxBytes, fields: settings.formMaxFields, files: false, folder: settings.uploadFolder })
-        // the uploaded files live until the answer has gone (a handler that stores one has read it by then)
-        reply.raw.once('close', form.discard)
+          ? { bytes: UPLOAD_LIMIT_BYTES, fields: settings.formMaxFields, files: true, folder: settings.uploadFolder, idleMs }
+          : { bytes: settings.bodyMaxBytes, fields: settings.formMaxFields, files: false, folder: settings.uploadFolder, idleMs }, spool)
         Object.assign(input.params, form.fields)
         input.files = form.files
       } else if (request.headers['content-type']?.includes('application/json')) {
@@ -269,7 +294,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (isRaw(answer)) {
       const res = takeOver(reply)
       try {
-        answer.raw(res, request.raw)
+        await answer.raw(res, request.raw)
       } catch (err) {
         console.error('[stand-in]', err)
         if (!res.headersSent) res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(fail(INTERNAL_ERROR)))
@@ -355,6 +380,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     async close() {
       await app.close()
       db.close()
+      if (ownFilesFolder) rmSync(ownFilesFolder, { recursive: true, force: true })
     },
   }
   return standIn

@@ -3,7 +3,7 @@ import crypto from 'node:crypto'
 import { createTableSql } from './engine/entity'
 import type { Registry } from './engine/registry'
 import type { Db } from './engine/types'
-import { FILE_TABLE_SQL } from './files'
+import { attachFilesFolder, FILE_TABLE_SQL, tidyFilesFolder } from './files'
 import type { Settings } from './settings'
 
 export type { Db }
@@ -15,16 +15,22 @@ function schemaOf(registry: Registry): string[] {
   return [FILE_TABLE_SQL, ...[...registry.entities.values()].map(createTableSql)]
 }
 
-/** Opens the demo database (a file, or ":memory:") and rebuilds and seeds it when it is new or of another schema. */
-export function openDatabase(file: string, registry: Registry, settings: Settings): Db {
+/**
+ * Opens the demo database (a file, or ":memory:") with the folder its stored files live in, and rebuilds and seeds it
+ * when it is new or of another schema.
+ */
+export function openDatabase(file: string, registry: Registry, settings: Settings, filesFolder: string): Db {
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
+  attachFilesFolder(db, filesFolder)
   db.exec('CREATE TABLE IF NOT EXISTS _meta (key TEXT PRIMARY KEY, value TEXT)')
   const hash = crypto.createHash('sha256').update(schemaOf(registry).join(';')).digest('hex')
   const stored = db.prepare("SELECT value FROM _meta WHERE key = 'schema'").get() as { value: string } | undefined
   if (stored?.value !== hash) {
     reseed(db, registry, settings)
     db.prepare("INSERT OR REPLACE INTO _meta (key, value) VALUES ('schema', ?)").run(hash)
+  } else {
+    tidyFilesFolder(db)
   }
   return db
 }
@@ -37,4 +43,5 @@ export function reseed(db: Db, registry: Registry, settings: Settings): void {
     for (const sql of schemaOf(registry)) db.exec(sql)
     for (const m of registry.modules) m.seed?.({ db, settings, now: SEED_NOW, registry })
   })()
+  tidyFilesFolder(db)
 }

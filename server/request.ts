@@ -1,4 +1,5 @@
-import { createWriteStream, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { createWriteStream, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { Transform } from 'node:stream'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { IncomingHttpHeaders } from 'node:http'
@@ -19,6 +20,8 @@ export interface UploadedFile {
   filename: string
   contentType: string
   size: number
+  /** Where the file waits until the call is answered: a handler that keeps it stores it from here. */
+  path: string
   /** The file's bytes, read afresh from where the upload put them: a handler keeps only what it stores. */
   readonly data: Buffer
 }
@@ -126,29 +129,150 @@ export interface MultipartLimits {
   files: boolean
   /** Where the files wait while the call is answered: a folder of this request's own is made in it. */
   folder: string
+  /** A body that sends nothing for this long is dropped, its part on disk with it. */
+  idleMs: number
 }
 
 /** A multipart form as read; its files wait in a folder of their own until `discard` removes them. */
 export interface MultipartForm {
   fields: Record<string, string>
   files: UploadedFile[]
-  discard(): void
+}
+
+// A spool folder is named by the process that made it, so that a start-up can tell those of a process that has gone.
+const SPOOL_PREFIX = 'stand-in-upload-'
+const spoolPattern = /^stand-in-upload-(\d+)-/
+
+/**
+ * Removes the spool folders in `folder` whose process is gone (killed while an upload was arriving): no live request
+ * owns them. Folders of live processes, this one's included, are theirs.
+ */
+export function removeOrphanedSpools(folder: string): void {
+  let names: string[]
+  try { names = readdirSync(folder) } catch { return }
+  for (const name of names) {
+    const pid = Number(spoolPattern.exec(name)?.[1])
+    if (!pid || processAlive(pid)) continue
+    rmSync(path.join(folder, name), { recursive: true, force: true })
+  }
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (err) {
+    // EPERM: alive, another user's
+    return (err as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/** Bytes of uploads in flight, per user and in all: a request that would pass either bound is refused. */
+export class UploadBudget {
+  private held = new Map<string, number>()
+  private all = 0
+  constructor(private perUser: () => number, private inAll: () => number) {}
+
+  /** A claim of `who` that grows as its bytes arrive and gives everything back on `release`. */
+  claim(who: string): UploadClaim {
+    let taken = 0
+    return {
+      take: (n) => {
+        const mine = this.held.get(who) ?? 0
+        if (mine + n > this.perUser() || this.all + n > this.inAll()) return false
+        this.held.set(who, mine + n)
+        this.all += n
+        taken += n
+        return true
+      },
+      release: () => {
+        const left = (this.held.get(who) ?? 0) - taken
+        if (left > 0) this.held.set(who, left)
+        else this.held.delete(who)
+        this.all -= taken
+        taken = 0
+      },
+      get taken() { return taken },
+    }
+  }
+
+  /** The bytes in flight (for tests and the log). */
+  inFlight(who?: string): number {
+    return who === undefined ? this.all : this.held.get(who) ?? 0
+  }
+}
+
+export interface UploadClaim {
+  /** Takes `n` more bytes; false, taking nothing, when that passes a bound. */
+  take(n: number): boolean
+  release(): void
+  readonly taken: number
+}
+
+/**
+ * Where one request's files wait: made when its first file arrives, removed by `discard` (the answer has gone, or
+ * the client has). Once discarded it makes no new folder, so a part still arriving is refused, not left behind.
+ */
+export class UploadSpool {
+  private folder: string | undefined
+  private discarded = false
+  constructor(private parent: string, private claim?: UploadClaim) {}
+
+  newFile(index: number): string {
+    if (this.discarded) throw new RefusedRequest(MALFORMED_UPLOAD)
+    this.folder ??= mkdtempSync(path.join(this.parent, `${SPOOL_PREFIX}${process.pid}-`))
+    return path.join(this.folder, String(index))
+  }
+
+  /** Takes the arriving bytes from the claim; false when a bound refuses them. */
+  take(n: number): boolean {
+    return !this.claim || this.claim.take(n)
+  }
+
+  get taken(): number { return this.claim?.taken ?? 0 }
+
+  readonly discard = (): void => {
+    this.discarded = true
+    if (this.folder) rmSync(this.folder, { recursive: true, force: true })
+    this.folder = undefined
+    this.claim?.release()
+  }
+}
+
+/** True for a failure of the disk (a missing, full or read-only folder), not of the body. */
+export function diskFailure(err: unknown): err is NodeJS.ErrnoException {
+  return err instanceof Error && typeof (err as NodeJS.ErrnoException).syscall === 'string'
+}
+
+// each cause of disk trouble is logged once, not once for every upload it refuses
+const loggedCauses = new Set<string>()
+export function logDiskFailureOnce(err: NodeJS.ErrnoException): void {
+  const cause = `${err.code ?? ''} ${err.syscall ?? ''} ${err.path ?? ''}`
+  if (loggedCauses.has(cause)) return
+  loggedCauses.add(cause)
+  console.error(`[stand-in] uploads cannot be written: ${err.message}`)
 }
 
 /**
  * Reads a multipart form through the framework's streaming parser. A file goes to a file of its own as it arrives,
  * so an upload in progress holds no more than the parser's chunks; its bytes are read back only when a handler asks
- * for them. A later field of the same name wins, as with the query.
+ * for them. Every byte counts against the ceiling and the spool's claim as it arrives, so a body is refused as it
+ * passes either. A later field of the same name wins, as with the query.
  */
-export async function readMultipart(request: FastifyRequest, limits: MultipartLimits): Promise<MultipartForm> {
+export async function readMultipart(request: FastifyRequest, limits: MultipartLimits, spool: UploadSpool): Promise<MultipartForm> {
   const fields: Record<string, string> = {}
   const files: UploadedFile[] = []
-  let folder: string | undefined
-  const discard = () => {
-    if (folder) rmSync(folder, { recursive: true, force: true })
-    folder = undefined
-  }
   let total = 0
+  const count = (n: number, text: string) => {
+    total += n
+    if (total > limits.bytes || (total > spool.taken && !spool.take(total - spool.taken))) throw new RefusedRequest(text)
+  }
+  // a body that stalls is dropped: the parser then fails, and the catch removes what it left
+  let idle: NodeJS.Timeout | undefined
+  const stalled = () => request.raw.destroy(new Error('upload stalled'))
+  const alive = () => { clearTimeout(idle); idle = setTimeout(stalled, limits.idleMs) }
+  alive()
+  request.raw.on('data', alive)
   try {
     const parts = request.parts({
       limits: { fileSize: limits.bytes, fieldSize: limits.bytes, fields: limits.fields, ...(limits.files ? {} : { files: 0 }) },
@@ -156,36 +280,47 @@ export async function readMultipart(request: FastifyRequest, limits: MultipartLi
     })
     for await (const part of parts) {
       if (part.type === 'file') {
-        folder ??= mkdtempSync(path.join(limits.folder, 'stand-in-upload-'))
-        const file = path.join(folder, String(files.length))
-        await pipeline(part.file, createWriteStream(file))
-        const size = statSync(file).size
-        total += size
-        if (part.file.truncated || total > limits.bytes) throw new RefusedRequest(TOO_LARGE)
+        const file = spool.newFile(files.length)
+        let size = 0
+        const counted = new Transform({
+          transform(data: Buffer, _enc, done) {
+            try {
+              size += data.length
+              count(data.length, TOO_LARGE)
+              done(null, data)
+            } catch (err) { done(err as Error) }
+          },
+        })
+        await pipeline(part.file, counted, createWriteStream(file))
+        if (part.file.truncated) throw new RefusedRequest(TOO_LARGE)
         files.push(spooled(part.fieldname, part.filename, part.mimetype || 'application/octet-stream', file, size))
       } else {
         const value = String(part.value ?? '')
-        total += Buffer.byteLength(value)
-        if (total > limits.bytes || part.valueTruncated) throw new RefusedRequest(limits.files ? TOO_LARGE : BODY_TOO_LARGE)
+        count(Buffer.byteLength(value), limits.files ? TOO_LARGE : BODY_TOO_LARGE)
+        if (part.valueTruncated) throw new RefusedRequest(limits.files ? TOO_LARGE : BODY_TOO_LARGE)
         fields[part.fieldname] = value
       }
     }
   } catch (err) {
-    discard()
+    spool.discard()
     // the parser would go on through the rest of a refused body; it is dropped unparsed instead
     request.raw.unpipe()
     if (err instanceof RefusedRequest) throw err
+    if (diskFailure(err)) logDiskFailureOnce(err)
     const code = (err as { code?: unknown } | null)?.code
     const text = typeof code !== 'string' ? MALFORMED_UPLOAD
       : SIZE_LIMIT_CODES.has(code) ? TOO_LARGE : COUNT_LIMIT_CODES.has(code) ? TOO_MANY_MEMBERS : MALFORMED_UPLOAD
     throw new RefusedRequest(text, err)
+  } finally {
+    clearTimeout(idle)
+    request.raw.off('data', alive)
   }
-  return { fields, files, discard }
+  return { fields, files }
 }
 
 function spooled(field: string, filename: string, contentType: string, file: string, size: number): UploadedFile {
   return {
-    field, filename, contentType, size,
+    field, filename, contentType, size, path: file,
     get data() { return readFileSync(file) },
   }
 }

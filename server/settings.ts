@@ -38,6 +38,13 @@ export interface Settings {
   formMaxFields: number
   /** The folder uploaded files wait in until their call is answered. */
   uploadFolder: string
+  /** The folder stored files live in; empty: beside the database file (a temporary one for a database in memory). */
+  filesFolder: string
+  /** Bytes of uploads in flight at once, per signed-in user (or client address) and in all. */
+  uploadBytesPerUser: number
+  uploadBytesInAll: number
+  /** Seconds an upload may send nothing before it is dropped. */
+  uploadIdleSeconds: number
   /** Slots of the clock-in day of every pharmacy. */
   clockInSlots: string
   /** The pharmacies' time zone: days, clock-in slots and date texts follow it, never the machine's zone. */
@@ -72,6 +79,11 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     // the largest record has 58 members
     formMaxFields: 1000,
     uploadFolder: env('STANDIN_UPLOAD_FOLDER', tmpdir()),
+    filesFolder: env('STANDIN_FILES_FOLDER', ''),
+    // four uploads of the largest size per user, twenty in all
+    uploadBytesPerUser: Number(env('STANDIN_UPLOAD_BYTES_PER_USER', String(200 * 1024 * 1024))),
+    uploadBytesInAll: Number(env('STANDIN_UPLOAD_BYTES_IN_ALL', String(1024 * 1024 * 1024))),
+    uploadIdleSeconds: 30,
     clockInSlots: env('STANDIN_CLOCK_IN_SLOTS', '08:00-09:00,12:00-13:00,17:00-18:00'),
     preChecks: env('STANDIN_PRE_CHECKS', 'on') !== 'off',
     timeZone: env('STANDIN_TIME_ZONE', 'Asia/Shanghai'),

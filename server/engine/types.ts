@@ -49,7 +49,7 @@ export type Reply = Envelope | string | RawReply
 
 /** A reply the handler writes itself (files, pages, streams). */
 export interface RawReply {
-  raw: (res: import('node:http').ServerResponse, req: import('node:http').IncomingMessage) => void
+  raw: (res: import('node:http').ServerResponse, req: import('node:http').IncomingMessage) => void | Promise<void>
 }
 
 export interface Route {

@@ -6,7 +6,7 @@ import { ok, quoted, Rejection } from '../envelope'
 import { contentTypeOf, escapeHtml, extensionOf, sendFile, type StoredFile } from '../files'
 import { APK_FILE_ID } from '../entities/shell'
 import { seedFile } from '../seed/fixtures'
-import type { CallInput } from '../request'
+import { diskFailure, logDiskFailureOnce, MALFORMED_UPLOAD, type CallInput } from '../request'
 
 /** The file id of a key ("a|b|.png|name|e|<id>") or of a bare id. */
 export function fileIdOf(keyOrId: string | undefined): string | undefined {
@@ -23,7 +23,8 @@ function notFound(): { raw: (res: import('node:http').ServerResponse) => void } 
 function download(input: CallInput, ctx: CallContext) {
   const f = ctx.services.files.get(fileIdOf(input.params.ID ?? input.params.id))
   if (!f) return notFound()
-  return { raw: (res: import('node:http').ServerResponse, req: import('node:http').IncomingMessage) => sendFile(req, res, f) }
+  const folder = ctx.services.files.folder
+  return { raw: (res: import('node:http').ServerResponse, req: import('node:http').IncomingMessage) => sendFile(req, res, folder, f) }
 }
 
 function viewerPage(f: StoredFile | undefined, id: string): string {
@@ -43,16 +44,25 @@ img,video{max-width:100%;display:block;margin:auto}iframe{border:0;width:100%;he
 }
 
 export const fileRoutes: Record<string, Route> = {
-  'WenJianShangChuanGuanLiYeWu/ShangChuanWenJian': special(({ files, params }, ctx) => {
+  'WenJianShangChuanGuanLiYeWu/ShangChuanWenJian': special(async ({ files, params }, ctx) => {
     const s = ctx.user()
     if (!files.length) throw new Rejection(['请选择需要上传的文件！'])
     for (const f of files) {
       const ext = extensionOf(f.filename)
       if (!contentTypeOf(ext)) throw new Rejection([`不支持上传“${ext || quoted(f.filename)}”类型的文件！`])
     }
-    const keys = files.map((f) => ctx.services.files.save({
-      name: f.filename, data: f.data, databaseName: params.DatabaseName ?? '', tenant: s.tenantId, user: s.userId, now: ctx.now(),
-    }))
+    const keys: string[] = []
+    try {
+      for (const f of files) {
+        keys.push(await ctx.services.files.store({
+          name: f.filename, from: f.path, databaseName: params.DatabaseName ?? '', tenant: s.tenantId, user: s.userId, now: ctx.now(),
+        }))
+      }
+    } catch (err) {
+      if (!diskFailure(err)) throw err
+      logDiskFailureOnce(err)
+      throw new Rejection([MALFORMED_UPLOAD])
+    }
     return ok(keys.join(','), { Messages: ['上传成功！'] })
   }, 'session', { files: true }),
 
