@@ -197,7 +197,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (!route || faults.has(key)) return
       const refusal = refusalBeforeReading(route, request.headers, () => tokenRefusal(route, tokenOf(request)), settings.bodyMaxBytes)
       if (refusal) return reply.send(fail(refusal))
-      if (!request.isMultipart()) return
+      // the plug-in marks a multipart request only as it parses the body, which is after this hook
+      if (!/^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '')) return
       // an upload's bytes count against its user's share of the bytes in flight from the first: a body whose
       // declared length does not fit is refused at once, unread; the rest is counted as it arrives
       const who = route.files ? services.sessions.touch(tokenOf(request))?.userId ?? `address ${request.ip}` : undefined

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { TOO_FREQUENT, TOO_MANY_WRONG_CODES, WRONG_CODE } from './engine/codes'
 import { longerThan } from './engine/members'
 import { LOGIN_EXPIRED, type Envelope } from './envelope'
-import { BODY_TOO_LARGE, MALFORMED_UPLOAD, TOO_MANY_MEMBERS } from './request'
+import { BODY_TOO_LARGE, MALFORMED_UPLOAD, TOO_LARGE, TOO_MANY_MEMBERS, UPLOAD_LIMIT_BYTES } from './request'
 import { loadSettings } from './settings'
 import { appMd5, start, tokenOf, type Running } from './test-helpers'
 
@@ -142,7 +142,7 @@ function openBody(s: Running, path: string, type: string, length?: number) {
   return {
     reply,
     write: (chunk: Buffer | string) => new Promise<void>((resolve) => { if (req.write(chunk)) resolve(); else req.once('drain', resolve) }),
-    end: (chunk?: Buffer | string) => req.end(chunk),
+    end: (chunk?: Buffer | string, flushed?: () => void) => req.end(chunk, flushed),
     close: () => req.destroy(),
   }
 }
@@ -215,6 +215,118 @@ describe('multipart bodies', () => {
     expect([reply.Success, reply.Messages]).toEqual([true, ['上传成功！']])
     const id = String(reply.Data).split('|').at(-1)
     expect([s.standIn.services.files.get(id)?.Size, folderBytes(folder)]).toEqual([30 * MB.length, 0])
+  }, 30_000)
+  it('should remove the folder of a client that hangs up while its last part is being written', async () => {
+    for (let round = 0; round < 5; round += 1) {
+      const body = openBody(s, '/__Test/Echo', MULTIPART)
+      await body.write(fileHead('last.png'))
+      for (let i = 0; i < 8; i += 1) await body.write(MB)
+      // the whole body is sent, and the client is gone before the server has written it all to disk
+      await new Promise<void>((resolve) => body.end(closing, resolve))
+      body.close()
+      await expect.poll(() => readdirSync(folder), { timeout: 10_000 }).toEqual([])
+    }
+  }, 60_000)
+
+  // the refused body is read to its end before the answer: what it left on disk goes at once, not with the answer
+  it.each([
+    ['a file past the ceiling after a file part', [fileHead('small.png'), Buffer.alloc(2 * MB.length, 1), `\r\n${fileHead('big.png')}`], 51],
+    ['two files that pass the ceiling together, the second still arriving', [fileHead('a.png'), Buffer.alloc(30 * MB.length, 1), `\r\n${fileHead('b.png')}`], 25],
+    ['a field past the ceiling after a file part', [fileHead('small.png'), Buffer.alloc(2 * MB.length, 1), '\r\n',
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="DatabaseName"\r\n\r\n`, 'x'.repeat(49 * MB.length), `\r\n--${BOUNDARY}\r\n`], 0],
+  ])('should refuse %s as it passes the ceiling and remove the part on disk while the body still arrives', async (_case, opening, moreMb) => {
+    const body = openBody(s, `/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=${tk}`, MULTIPART)
+    for (const piece of opening) await body.write(piece)
+    let most = 0
+    for (let i = 0; i < moreMb; i += 1) {
+      await body.write(MB)
+      most = Math.max(most, folderBytes(folder))
+    }
+    await expect.poll(() => folderBytes(folder), { timeout: 10_000 }).toBe(0)
+    body.end(closing)
+    expect((await body.reply).Errors).toEqual([TOO_LARGE])
+    // nothing past the ceiling (and the parser's last chunk) was ever kept
+    expect(most).toBeLessThanOrEqual(UPLOAD_LIMIT_BYTES + MB.length)
+  }, 30_000)
+})
+
+describe('bytes of uploads in flight', () => {
+  let s: Running
+  let folder: string
+  const tokens: string[] = []
+  const PER_USER_MB = 60
+  const IN_ALL_MB = 100
+  beforeAll(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'bounds-in-flight-'))
+    s = await start({ settings: { uploadFolder: folder, uploadBytesPerUser: PER_USER_MB * MB.length, uploadBytesInAll: IN_ALL_MB * MB.length } })
+    for (const [account, password] of [['13800000001', 'Kn@123456'], ['13800000002', 'Kn@123456'], ['13900000001', 'Rh@123456']])
+      tokens.push(await tokenOf(s, account, password))
+  })
+  afterAll(async () => {
+    await s?.close()
+    rmSync(folder, { recursive: true, force: true })
+  })
+
+  const uploadOf = (tk: string, mb?: number) => {
+    const length = mb === undefined ? undefined : fileHead('f.png').length + mb * MB.length + closing.length
+    return openBody(s, `/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=${tk}`, MULTIPART, length)
+  }
+  const finish = async (body: ReturnType<typeof uploadOf>, mb: number, written = 1) => {
+    for (let i = written; i < mb; i += 1) await body.write(MB)
+    body.end(closing)
+    return body.reply
+  }
+
+  it('should refuse at once, unread, an upload past its user\'s share or past the bound in all, and take it again once the first is stored', async () => {
+    const [first, second, third] = tokens
+    const held = uploadOf(first, 45)
+    await held.write(fileHead('f.png'))
+    await held.write(MB)
+    const timed = async (body: ReturnType<typeof uploadOf>) => {
+      const started = performance.now()
+      // the head only: a body refused unread is never drained, so its writes would wait for good
+      void body.write(fileHead('f.png'))
+      const reply = await body.reply
+      body.close()
+      return { errors: reply.Errors, fast: performance.now() - started < 1000 }
+    }
+    // 45 MB of the same user are in flight: 45 more pass its 60; another user's 45 fit (90 of 100 in all)
+    expect(await timed(uploadOf(first, 45))).toEqual({ errors: [TOO_LARGE], fast: true })
+    const other = uploadOf(second, 45)
+    await other.write(fileHead('f.png'))
+    await other.write(MB)
+    // a third user's 45 MB would make 135 in all
+    expect(await timed(uploadOf(third, 45))).toEqual({ errors: [TOO_LARGE], fast: true })
+    // a body without a length is counted as it arrives, and refused as it passes the share
+    const unsized = uploadOf(first)
+    await unsized.write(fileHead('f.png'))
+    for (let i = 0; i < 20; i += 1) await unsized.write(MB)
+    await expect.poll(() => folderBytes(folder), { timeout: 10_000 }).toBeLessThan(3 * MB.length)
+    unsized.end(closing)
+    expect((await unsized.reply).Errors).toEqual([TOO_LARGE])
+
+    expect((await finish(held, 45)).Success).toBe(true)
+    expect((await finish(other, 45)).Success).toBe(true)
+    const again = uploadOf(first, 45)
+    await again.write(fileHead('f.png'))
+    expect((await finish(again, 45, 0)).Success).toBe(true)
+  }, 60_000)
+
+  it('should drop an upload that stops sending, and its part on disk with it', async () => {
+    await s.close()
+    s = await start({ settings: { uploadFolder: folder, uploadBytesPerUser: PER_USER_MB * MB.length, uploadIdleSeconds: 1 } })
+    tokens[0] = await tokenOf(s, '13800000001', 'Kn@123456')
+    const body = uploadOf(tokens[0], 10)
+    await body.write(fileHead('f.png'))
+    await body.write(MB)
+    await expect.poll(() => folderBytes(folder), { timeout: 10_000 }).toBe(MB.length)
+    // the idle bound is one second here; the client is still there but sends nothing
+    await expect.poll(() => folderBytes(folder), { timeout: 10_000 }).toBe(0)
+    body.close()
+    // and the user's share is free again
+    const next = uploadOf(tokens[0], 45)
+    await next.write(fileHead('f.png'))
+    expect((await finish(next, 45, 0)).Success).toBe(true)
   }, 30_000)
 })
 

@@ -14,6 +14,8 @@ const FILE_MB = 45
 const CLIENTS = 30
 /** The most the server may grow while the thirty run, whatever the files' size. */
 const MEMORY_BOUND_MB = 300
+/** What thirty one-byte ranges may cost. */
+const RANGE_BOUND_MB = 50
 /** The longest another client may wait for a small call meanwhile. */
 const WAIT_BOUND_MS = 750
 
@@ -105,6 +107,17 @@ describe('thirty 45 MB files at once', () => {
     expect({ growthMb: growthMb < MEMORY_BOUND_MB, longestWaitMs: longestWaitMs < WAIT_BOUND_MS }, `+${growthMb} MB, ${longestWaitMs} ms`)
       .toEqual({ growthMb: true, longestWaitMs: true })
   }, 120_000)
+
+  it(`should answer thirty one-byte ranges of a 45 MB file with exactly that byte, the server growing under ${RANGE_BOUND_MB} MB`, async () => {
+    const id = stored[0]
+    const { result, growthMb } = await measured(s, () => Promise.all(Array.from({ length: CLIENTS }, async (_, i) => {
+      const r = await fetch(`${s.url}/UploadManager/DownloadFile?ID=${id}`, { headers: { range: `bytes=${i * MB}-${i * MB}` } })
+      return [r.status, r.headers.get('content-range'), [...new Uint8Array(await r.arrayBuffer())]]
+    })))
+    console.log(`[file-load] ${CLIENTS} one-byte ranges of ${FILE_MB} MB: memory +${growthMb} MB`)
+    expect(result).toEqual(Array.from({ length: CLIENTS }, (_, i) => [206, `bytes ${i * MB}-${i * MB}/${FILE_MB * MB}`, [9]]))
+    expect(growthMb, `+${growthMb} MB`).toBeLessThan(RANGE_BOUND_MB)
+  }, 60_000)
 
   it(`should answer thirty downloads of one 45 MB file with the server growing under ${MEMORY_BOUND_MB} MB and another client waiting under ${WAIT_BOUND_MS} ms`, async () => {
     const id = stored[0]
