@@ -439,9 +439,15 @@ export const PORTAL = {
   teacherId: (i: number) => stableGuid(`portal-teacher:${i}`),
   noticeId: (i: number) => stableGuid(`portal-notice:${i}`),
   videoFileId: 'a7c3e1f0-2b4d-4e6f-8a1c-3d5e7f9b0c21',
-  /** The lessons of the first course play a twenty-second clip, long enough for whole seconds and the last 2 %. */
+  /**
+   * Every lesson plays a five-minute clip: its last 2 % (where a lesson counts) lasts six seconds, so the progress
+   * poll's one-second tick falls there at 1× and at 2×, and after a seek to the last seconds.
+   */
   lessonVideoFileId: 'c41d8e2a-6b3f-4a70-9e15-2f8b7d0c6a94',
 }
+
+/** The length of the demo's lesson clip. */
+export const LESSON_SECONDS = 300
 
 /** Seeded courses: 10 药品, 9 化妆品 + one of both kinds, 10 医疗器械. */
 function courses(): Array<{ name: string; type: string; teacherIdx: number[] }> {
@@ -454,7 +460,7 @@ function courses(): Array<{ name: string; type: string; teacherIdx: number[] }> 
 function seed({ db, now }: SeedTools) {
   const ctx = { db }
   const video = seedFile(db, { name: '课程示例.webm', data: tinyWebm(), now, id: PORTAL.videoFileId })
-  const lessonVideo = seedFile(db, { name: '课时示例.webm', data: tinyWebm(80, 250), now, id: PORTAL.lessonVideoFileId })
+  const lessonVideo = seedFile(db, { name: '课时示例.webm', data: tinyWebm(LESSON_SECONDS, 1000), now, id: PORTAL.lessonVideoFileId })
   const photo = (i: number) => seedFile(db, {
     name: `讲师${i + 1}.png`, now, id: stableGuid(`portal-teacher-photo:${i}`),
     data: png(40, 40, (x, y) => [90 + i * 25, 120 + ((x + y) % 40), 200 - i * 15]),
@@ -487,7 +493,7 @@ function seed({ db, now }: SeedTools) {
       for (let l = 1; l <= 2; l++) {
         insertRow(CourseEntry, ctx, {
           ID: PORTAL.entryId(i, ch * 3 + l), MuLuMingChen: `第${ch + 1}.${l}节 ${c.name}（${l}）`, KeChengID: id, ShiFouYiJiMuLu: 0,
-          YiJiMuLuID: chapterId, KeChengShiPin: i === 0 ? lessonVideo : video, PaiXu: order++, XueFen: 0.5, _created: now + order,
+          YiJiMuLuID: chapterId, KeChengShiPin: lessonVideo, PaiXu: order++, XueFen: 0.5, _created: now + order,
         })
       }
     }

@@ -1,4 +1,4 @@
-// A tiny WebM video built in code: one VP8 track of 16×16 grey key frames, a second long. The VP8 partitions are
+// A tiny WebM video built in code: one VP8 track of 16×16 grey key frames, as long as asked. The VP8 partitions are
 // all zero bytes, which a bool decoder reads as all-zero decisions: every macroblock is predicted from the default
 // border and carries no coefficients, so any VP8 decoder shows a plain grey picture.
 
@@ -49,7 +49,7 @@ function vp8KeyFrame(width: number, height: number): Buffer {
   return Buffer.concat([head, Buffer.alloc(firstPartition), Buffer.alloc(64)])
 }
 
-/** A WebM of `frames` key frames `stepMs` apart. */
+/** A WebM of `frames` key frames `stepMs` apart, lasting `frames × stepMs`. */
 export function tinyWebm(frames = 4, stepMs = 250): Buffer {
   const header = el(0x1a45dfa3,
     uint(0x4286, 1), uint(0x42f7, 1), uint(0x42f2, 4), uint(0x42f3, 8), str(0x4282, 'webm'), uint(0x4287, 2), uint(0x4285, 2))
@@ -57,13 +57,18 @@ export function tinyWebm(frames = 4, stepMs = 250): Buffer {
   const tracks = el(0x1654ae6b, el(0xae,
     uint(0xd7, 1), uint(0x73c5, 1), uint(0x83, 1), str(0x86, 'V_VP8'), el(0xe0, uint(0xb0, 16), uint(0xba, 16))))
   const frame = vp8KeyFrame(16, 16)
-  const blocks: Buffer[] = []
-  for (let i = 0; i < frames; i++) {
-    const t = Buffer.alloc(2)
-    t.writeInt16BE(i * stepMs)
-    // track 1, timecode relative to the cluster, key-frame flag
-    blocks.push(el(0xa3, Buffer.from([0x81]), t, Buffer.from([0x80]), frame))
+  // a block's time is a signed 16-bit offset from its cluster's: a new cluster every 30 s keeps it in range
+  const perCluster = Math.max(1, Math.floor(30_000 / stepMs))
+  const clusters: Buffer[] = []
+  for (let first = 0; first < frames; first += perCluster) {
+    const blocks: Buffer[] = []
+    for (let i = first; i < Math.min(frames, first + perCluster); i++) {
+      const t = Buffer.alloc(2)
+      t.writeInt16BE((i - first) * stepMs)
+      // track 1, timecode relative to the cluster, key-frame flag
+      blocks.push(el(0xa3, Buffer.from([0x81]), t, Buffer.from([0x80]), frame))
+    }
+    clusters.push(el(0x1f43b675, uint(0xe7, first * stepMs), ...blocks))
   }
-  const cluster = el(0x1f43b675, uint(0xe7, 0), ...blocks)
-  return Buffer.concat([header, el(0x18538067, info, tracks, cluster)])
+  return Buffer.concat([header, el(0x18538067, info, tracks, ...clusters)])
 }
