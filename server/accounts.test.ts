@@ -123,7 +123,15 @@ describe('sign-up and passwords', () => {
     expect((await s.post('/YongHuGuanLiYeWu/XinZeng', user, pharmacist)).Errors).toEqual(['只有药店管理员才能管理用户！'])
     expect((await s.post('/YongHuGuanLiYeWu/XinZeng', { ...user, LoginAccount: '13900000001' }, admin)).Errors).toEqual(['该登录名已被使用，请换一个！'])
     expect((await s.post('/YongHuGuanLiYeWu/XinZeng', user, admin)).Success).toBe(true)
-    expect((await signIn(s, '13800000005', '123456')).Success).toBe(true)
+    // a fresh password for each new user, none built in
+    const told = String((await s.hook('/__test/password', { account: '13800000005' })).Data)
+    expect([told, (await signIn(s, '13800000005', '123456')).Success]).toEqual([expect.stringMatching(/^[A-Z][a-z]{2}@\d{4}$/), false])
+    expect((await signIn(s, '13800000005', told)).Success).toBe(true)
+    // a reset gives another one
+    const { ID } = s.standIn.db.prepare('SELECT ID FROM app_user WHERE LoginAccount = ?').get('13800000005') as { ID: string }
+    expect((await s.get('/YongHuGuanLiYeWu/ChongZhiMiMa', { YongHuID: ID }, admin)).Messages).toEqual(['密码已重置为初始密码！'])
+    const again = String((await s.hook('/__test/password', { account: '13800000005' })).Data)
+    expect([again === told, (await signIn(s, '13800000005', told)).Success, (await signIn(s, '13800000005', again)).Success]).toEqual([false, false, true])
   })
 })
 

@@ -16,6 +16,7 @@ import { SessionStore } from './engine/session'
 import type { CallContext, Db, Handler, RawReply, Reply, Route, Services } from './engine/types'
 import { fail, LOGIN_EXPIRED, ok, Rejection, type Envelope } from './envelope'
 import { FileStore } from './files'
+import { InitialPasswords } from './engine/initial-passwords'
 import { modules } from './modules'
 import {
   BODY_TOO_LARGE, formFieldsOver, jsonMembersOver, MALFORMED_UPLOAD, readMultipart, readQuery, RefusedRequest, refusalBeforeReading,
@@ -107,6 +108,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const now = () => Date.now() + clockOffset
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined
 
+  const toldPasswords = new Map<string, string>()
   const services: Services = {
     registry,
     sessions: new SessionStore(now, () => settings.sessionMinutes * 60_000, () => settings.signInTokenMinutes * 60_000),
@@ -120,6 +122,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (!options.testHooks) console.log(`[stand-in ${channel}] code for ${target}: ${code}`)
     }),
     files: new FileStore(() => db, () => settings.timeZone),
+    // told as the codes are: on the demo's console, to the tests through their hook
+    initialPasswords: new InitialPasswords(() => settings.initialPasswordMd5, (account, password) => {
+      if (options.testHooks) toldPasswords.set(account, password)
+      else console.log(`[stand-in] initial password for ${account}: ${password}`)
+    }),
   }
 
   if (options.testHooks) installEchoRoute(routes)
@@ -355,7 +362,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       }
       case 'reset':
         faults.clear(); clockOffset = 0
-        services.sessions.clear(); services.codes.clear()
+        services.sessions.clear(); services.codes.clear(); toldPasswords.clear()
         reseed(db, registry, settings)
         return reply.send(ok())
       case 'clock':
@@ -365,6 +372,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return reply.send(ok(now()))
       case 'sms': return reply.send(ok(services.codes.last('sms', String(json.ShouJiHaoMa ?? json.to ?? ''))))
       case 'mail': return reply.send(ok(services.codes.last('mail', String(json.addr ?? json.to ?? ''))))
+      case 'password': return reply.send(ok(toldPasswords.get(String(json.account ?? '')) ?? null))
     }
     return reply.code(404).send()
   }

@@ -11,7 +11,7 @@ export interface Settings {
   aesIv: string
   /** Fixed access token of the anonymous SMS-code requests (`yanZhengMaLingPai` of the app's configuration). */
   smsToken: string
-  /** MD5 hex digest of the password a new or reset user gets. */
+  /** MD5 hex digest of the password a new or reset user gets; empty: a fresh one each time, told on the console. */
   initialPasswordMd5: string
   /** Idle minutes before a login session expires. */
   sessionMinutes: number
@@ -60,8 +60,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     aesKey: env('STANDIN_AES_KEY', 'SuiHeKey16Bytes!'),
     aesIv: env('STANDIN_AES_IV', 'SuiHeIv_16Bytes!'),
     smsToken: env('STANDIN_SMS_TOKEN', '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'),
-    // md5("123456"), the demo deployment's initial password
-    initialPasswordMd5: env('STANDIN_INITIAL_PASSWORD_MD5', 'e10adc3949ba59abbe56e057f20f883e'),
+    initialPasswordMd5: env('STANDIN_INITIAL_PASSWORD_MD5', ''),
     sessionMinutes: Number(env('STANDIN_SESSION_MINUTES', '120')),
     signInTokenMinutes: 10,
     maxLoginAttempts: 5,

@@ -34,7 +34,7 @@ export const userRoutes = (): Record<string, Route> => ({
     prepare: (row, ctx) => {
       requireAdmin(ctx)
       uniqueAccount(ctx, row)
-      row.Password = hashPassword(ctx.settings.initialPasswordMd5)
+      row.Password = hashPassword(ctx.services.initialPasswords.issue(String(row.LoginAccount)))
     },
   }),
   'YongHuGuanLiYeWu/XiuGai': update(User, {
@@ -53,7 +53,7 @@ export const userRoutes = (): Record<string, Route> => ({
   'YongHuGuanLiYeWu/ChongZhiMiMa': special(({ params }, ctx) => {
     requireAdmin(ctx)
     const u = ownUser(ctx, params.YongHuID)
-    setColumns(User, ctx.db, u.ID, { Password: hashPassword(ctx.settings.initialPasswordMd5), AttemptLoginTimes: 0, AutoLockDontLoginTo: null })
+    setColumns(User, ctx.db, u.ID, { Password: hashPassword(ctx.services.initialPasswords.issue(String(u.LoginAccount))), AttemptLoginTimes: 0, AutoLockDontLoginTo: null })
     ctx.services.sessions.endForUser(String(u.ID))
     return ok(null, { Messages: ['密码已重置为初始密码！'] })
   }),
