@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import Database from 'better-sqlite3'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PORTAL } from './entities/portal'
 import { MALFORMED_UPLOAD } from './request'
@@ -60,6 +61,38 @@ describe('a stored file as it is answered', () => {
     const head = Buffer.from(await r.arrayBuffer()).subarray(0, 4).toString('hex')
     // a WebM (Matroska) file opens with the EBML magic
     expect([r.headers.get('content-type'), head]).toEqual([type, '1a45dfa3'])
+  })
+})
+
+describe('a data file of older days', () => {
+  let folder: string
+  beforeAll(() => { folder = mkdtempSync(path.join(tmpdir(), 'file-older-')) })
+  afterAll(() => { rmSync(folder, { recursive: true, force: true }) })
+
+  it('should move the bytes its rows hold out to the files folder at start, and answer them as before', async () => {
+    const dbFile = path.join(folder, 'demo.sqlite')
+    const files = `${dbFile}-files`
+    let s = await start({ dbFile })
+    const tk = await tokenOf(s, '13800000001', 'Kn@123456')
+    const id = (await upload(s, tk, '旧图.png', Buffer.from('old picture bytes'))).Data.split('|').at(-1)!
+    await s.close()
+    // as the rows of older days were: the bytes in the row and no file on disk
+    const db = new Database(dbFile)
+    db.prepare('UPDATE stored_file SET Data = ? WHERE ID = ?').run(Buffer.from('old picture bytes'), id)
+    db.close()
+    rmSync(path.join(files, `${id}.png`))
+
+    s = await start({ dbFile })
+    try {
+      const r = await fetch(`${s.url}/UploadManager/DownloadFile?ID=${id}`)
+      const row = s.standIn.db.prepare('SELECT length(Data) AS inRow, Size FROM stored_file WHERE ID = ?').get(id)
+      expect([r.status, await r.text(), row, existsSync(path.join(files, `${id}.png`))])
+        .toEqual([200, 'old picture bytes', { inRow: 0, Size: 17 }, true])
+      // the demo's own files are there too: the data file was not seeded again
+      expect(s.standIn.services.files.read(PORTAL.lessonVideoFileId)?.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+    } finally {
+      await s.close()
+    }
   })
 })
 
