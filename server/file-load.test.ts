@@ -15,7 +15,7 @@ const CLIENTS = 30
 /** The most the server may grow while the thirty run, whatever the files' size. */
 const MEMORY_BOUND_MB = 300
 /** What thirty one-byte ranges may cost. */
-const RANGE_BOUND_MB = 50
+const RANGE_BOUND_MB = 40
 /** The longest another client may wait for a small call meanwhile. */
 const WAIT_BOUND_MS = 750
 

@@ -14,7 +14,7 @@ import { start, tokenOf, type Running } from './test-helpers'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const upload = async (s: Running, tk: string, name: string, data: Buffer) => {
   const fd = new FormData()
-  fd.append('files', new Blob([data]), name)
+  fd.append('files', new Blob([new Uint8Array(data)]), name)
   const r = await (await fetch(`${s.url}/WenJianShangChuanGuanLiYeWu/ShangChuanWenJian?tk=${tk}`, { method: 'POST', body: fd })).json()
   return r as { Success: boolean; Data: string; Errors: string[] }
 }
