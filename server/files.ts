@@ -54,6 +54,7 @@ export function fileKey(f: Pick<StoredFile, 'ID' | 'DatabaseName' | 'FileName' |
 // (empty) so that a database of older days keeps its schema; its bytes are moved out when it is opened.
 const COLUMNS = 'ID, DatabaseName, FileName, Ext, ContentType, Size, CreatedTime, _tenant, _user'
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.[a-z0-9]{1,8}(\.part)?$/
 
 /** Where a stored file's bytes are: the id and extension are checked, so no stored value is ever a path. */
 export function storedPath(folder: string, f: Pick<StoredFile, 'ID' | 'Ext'>): string {
@@ -182,7 +183,10 @@ export function tidyFilesFolder(db: Db): void {
     db.prepare(`UPDATE ${FILE_TABLE} SET Data = x'', Size = ? WHERE ID = ?`).run(f.Data.length, id)
   }
   const named = new Set((db.prepare(`SELECT ID, Ext FROM ${FILE_TABLE}`).all() as StoredFile[]).map((f) => `${f.ID}${f.Ext}`))
-  for (const name of readdirSync(folder)) if (!named.has(name)) rmSync(path.join(folder, name), { force: true, recursive: true })
+  // only names this store makes are touched: the folder is a setting and may hold other things
+  for (const name of readdirSync(folder)) {
+    if (STORED_NAME.test(name) && !named.has(name)) rmSync(path.join(folder, name), { force: true })
+  }
 }
 
 declare module './engine/types' {
