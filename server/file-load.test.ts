@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { monitorEventLoopDelay } from 'node:perf_hooks'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Envelope } from './envelope'
 import { start, tokenOf, type Running } from './test-helpers'
@@ -56,8 +57,11 @@ function download(s: Running, id: string): Promise<number> {
 }
 
 /** Runs `work` while sampling the process's memory and timing another client's small calls, one after another. */
-async function measured<T>(s: Running, work: () => Promise<T>): Promise<{ result: T; growthMb: number; longestWaitMs: number }> {
+async function measured<T>(s: Running, work: () => Promise<T>): Promise<{ result: T; growthMb: number; longestWaitMs: number; stallMs: number }> {
   const base = process.memoryUsage().rss
+  // the longest the one thread was held (clients and server share it here), for the log
+  const loop = monitorEventLoopDelay({ resolution: 10 })
+  loop.enable()
   let peak = base
   const sampler = setInterval(() => { peak = Math.max(peak, process.memoryUsage().rss) }, 20)
   let running = true
@@ -72,8 +76,9 @@ async function measured<T>(s: Running, work: () => Promise<T>): Promise<{ result
   })()
   try {
     const result = await work()
-    return { result, growthMb: Math.round((peak - base) / MB), longestWaitMs: Math.round(longestWaitMs) }
+    return { result, growthMb: Math.round((peak - base) / MB), longestWaitMs: Math.round(longestWaitMs), stallMs: Math.round(loop.max / 1e6) }
   } finally {
+    loop.disable()
     running = false
     clearInterval(sampler)
     await prober
@@ -99,9 +104,9 @@ describe('thirty 45 MB files at once', () => {
   })
 
   it(`should store thirty uploads with the server growing under ${MEMORY_BOUND_MB} MB and another client waiting under ${WAIT_BOUND_MS} ms`, async () => {
-    const { result, growthMb, longestWaitMs } = await measured(s, () => Promise.all(Array.from({ length: CLIENTS }, () => upload(s, tk))))
+    const { result, growthMb, longestWaitMs, stallMs } = await measured(s, () => Promise.all(Array.from({ length: CLIENTS }, () => upload(s, tk))))
     stored = result.map((r) => String(r.Data).split('|').at(-1) ?? '')
-    console.log(`[file-load] ${CLIENTS} uploads of ${FILE_MB} MB: memory +${growthMb} MB, another client's longest wait ${longestWaitMs} ms`)
+    console.log(`[file-load] ${CLIENTS} uploads of ${FILE_MB} MB: memory +${growthMb} MB, another client's longest wait ${longestWaitMs} ms, longest stall ${stallMs} ms`)
     expect(result.map((r) => r.Success)).toEqual(Array(CLIENTS).fill(true))
     expect(stored.map((id) => s.standIn.services.files.get(id)?.Size)).toEqual(Array(CLIENTS).fill(FILE_MB * MB))
     expect({ growthMb: growthMb < MEMORY_BOUND_MB, longestWaitMs: longestWaitMs < WAIT_BOUND_MS }, `+${growthMb} MB, ${longestWaitMs} ms`)
@@ -124,8 +129,8 @@ describe('thirty 45 MB files at once', () => {
     expect(id).toBeTruthy()
     // the other uploads are no longer needed: the disk is shared
     for (const other of stored.slice(1)) s.standIn.services.files.delete(other, 1001)
-    const { result, growthMb, longestWaitMs } = await measured(s, () => Promise.all(Array.from({ length: CLIENTS }, () => download(s, id))))
-    console.log(`[file-load] ${CLIENTS} downloads of ${FILE_MB} MB: memory +${growthMb} MB, another client's longest wait ${longestWaitMs} ms`)
+    const { result, growthMb, longestWaitMs, stallMs } = await measured(s, () => Promise.all(Array.from({ length: CLIENTS }, () => download(s, id))))
+    console.log(`[file-load] ${CLIENTS} downloads of ${FILE_MB} MB: memory +${growthMb} MB, another client's longest wait ${longestWaitMs} ms, longest stall ${stallMs} ms`)
     expect(result).toEqual(Array(CLIENTS).fill(FILE_MB * MB))
     expect({ growthMb: growthMb < MEMORY_BOUND_MB, longestWaitMs: longestWaitMs < WAIT_BOUND_MS }, `+${growthMb} MB, ${longestWaitMs} ms`)
       .toEqual({ growthMb: true, longestWaitMs: true })
