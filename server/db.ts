@@ -30,6 +30,7 @@ export function openDatabase(file: string, registry: Registry, settings: Setting
     reseed(db, registry, settings)
     db.prepare("INSERT OR REPLACE INTO _meta (key, value) VALUES ('schema', ?)").run(hash)
   } else {
+    db.transaction(() => { for (const m of registry.modules) m.upgrade?.({ db, settings, now: SEED_NOW, registry }) })()
     tidyFilesFolder(db)
   }
   return db

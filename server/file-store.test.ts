@@ -7,7 +7,9 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Database from 'better-sqlite3'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { PORTAL } from './entities/portal'
+import { LESSON_SECONDS, PORTAL } from './entities/portal'
+import { fileKey } from './files'
+import { tinyWebm } from './seed/webm'
 import { MALFORMED_UPLOAD } from './request'
 import { start, tokenOf, type Running } from './test-helpers'
 
@@ -69,16 +71,19 @@ describe('a data file of older days', () => {
   beforeAll(() => { folder = mkdtempSync(path.join(tmpdir(), 'file-older-')) })
   afterAll(() => { rmSync(folder, { recursive: true, force: true }) })
 
-  it('should move the bytes its rows hold out to the files folder at start, and answer them as before', async () => {
+  it('should move the bytes its rows hold out to the files folder at start, answer them as before, and give its lessons the long clip', async () => {
     const dbFile = path.join(folder, 'demo.sqlite')
     const files = `${dbFile}-files`
     let s = await start({ dbFile })
     const tk = await tokenOf(s, '13800000001', 'Kn@123456')
     const id = (await upload(s, tk, '旧图.png', Buffer.from('old picture bytes'))).Data.split('|').at(-1)!
     await s.close()
-    // as the rows of older days were: the bytes in the row and no file on disk
+    // as the rows of older days were: the bytes in the row and no file on disk; a one-second clip for a later
+    // course's lessons and a short one for the first course's
     const db = new Database(dbFile)
     db.prepare('UPDATE stored_file SET Data = ? WHERE ID = ?').run(Buffer.from('old picture bytes'), id)
+    db.prepare('UPDATE stored_file SET Size = 27100 WHERE ID = ?').run(PORTAL.lessonVideoFileId)
+    db.prepare('UPDATE portal_course_entry SET KeChengShiPin = ? WHERE ID = ?').run(`default|20260115|.webm|课程示例.webm|1486|${PORTAL.videoFileId}`, PORTAL.entryId(2, 1))
     db.close()
     rmSync(path.join(files, `${id}.png`))
 
@@ -88,8 +93,10 @@ describe('a data file of older days', () => {
       const row = s.standIn.db.prepare('SELECT length(Data) AS inRow, Size FROM stored_file WHERE ID = ?').get(id)
       expect([r.status, await r.text(), row, existsSync(path.join(files, `${id}.png`))])
         .toEqual([200, 'old picture bytes', { inRow: 0, Size: 17 }, true])
-      // the demo's own files are there too: the data file was not seeded again
-      expect(s.standIn.services.files.read(PORTAL.lessonVideoFileId)?.subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+      // the data file was not seeded again (the upload is there); its lessons all play the clip of today
+      const clip = s.standIn.services.files.get(PORTAL.lessonVideoFileId)
+      const lessons = s.standIn.db.prepare('SELECT DISTINCT KeChengShiPin FROM portal_course_entry WHERE ShiFouYiJiMuLu = 0').pluck().all()
+      expect([clip?.Size, lessons]).toEqual([tinyWebm(LESSON_SECONDS, 1000).length, [fileKey(clip!)]])
     } finally {
       await s.close()
     }

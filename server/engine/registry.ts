@@ -17,6 +17,8 @@ export interface Module {
   routes?: Record<string, Route>
   /** Fills the module's tables; modules are seeded in the order they are installed. */
   seed?: (tools: SeedTools) => void
+  /** Brings the module's seeded rows in a kept data file up to the present seed, leaving what users made. */
+  upgrade?: (tools: SeedTools) => void
 }
 
 export class Registry {

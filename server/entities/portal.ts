@@ -7,7 +7,7 @@ import { defineModule, type SeedTools } from '../engine/registry'
 import {
   buildNewRow, eq, fieldsOf, findById, findOne, insertRow, selectRows, selectUnscoped, setColumns, type Cond,
 } from '../engine/store'
-import type { CallContext, Session } from '../engine/types'
+import type { CallContext, Db, Session } from '../engine/types'
 import { ok, Rejection } from '../envelope'
 import { fileIdOf } from '../routes/files'
 import { seedFile } from '../seed/fixtures'
@@ -15,7 +15,7 @@ import { stableGuid } from '../seed/ids'
 import { png } from '../seed/png'
 import { qrPng } from '../seed/qr'
 import { tinyWebm } from '../seed/webm'
-import { fileKey } from '../files'
+import { FILE_TABLE, fileKey } from '../files'
 import { DEMO } from './accounts'
 
 export const Course = defineEntity({
@@ -412,6 +412,7 @@ export default defineModule({
     }),
   },
   seed,
+  upgrade,
 })
 
 // ---- demo data ----
@@ -457,10 +458,28 @@ function courses(): Array<{ name: string; type: string; teacherIdx: number[] }> 
   return out
 }
 
+const lessonClip = (db: Db, now: number) =>
+  seedFile(db, { name: '课时示例.webm', data: tinyWebm(LESSON_SECONDS, 1000), now, id: PORTAL.lessonVideoFileId })
+
+/** Older seeds gave lessons clips too short to count: the clip is made anew and every seeded lesson plays it. */
+function upgrade({ db, now }: SeedTools) {
+  const size = db.prepare(`SELECT Size FROM ${FILE_TABLE} WHERE ID = ?`).pluck().get(PORTAL.lessonVideoFileId)
+  if (size === tinyWebm(LESSON_SECONDS, 1000).length) return
+  db.prepare(`DELETE FROM ${FILE_TABLE} WHERE ID = ?`).run(PORTAL.lessonVideoFileId)
+  const clip = lessonClip(db, now)
+  const seeded = [PORTAL.videoFileId, PORTAL.lessonVideoFileId]
+  const lessons = db.prepare(`SELECT ID, KeChengShiPin FROM ${CourseEntry.table} WHERE ShiFouYiJiMuLu = 0`).all() as Array<{ ID: string; KeChengShiPin: string }>
+  for (const lesson of lessons) {
+    if (seeded.includes(String(lesson.KeChengShiPin ?? '').split('|').at(-1) ?? '')) {
+      db.prepare(`UPDATE ${CourseEntry.table} SET KeChengShiPin = ? WHERE ID = ?`).run(clip, lesson.ID)
+    }
+  }
+}
+
 function seed({ db, now }: SeedTools) {
   const ctx = { db }
   const video = seedFile(db, { name: '课程示例.webm', data: tinyWebm(), now, id: PORTAL.videoFileId })
-  const lessonVideo = seedFile(db, { name: '课时示例.webm', data: tinyWebm(LESSON_SECONDS, 1000), now, id: PORTAL.lessonVideoFileId })
+  const lessonVideo = lessonClip(db, now)
   const photo = (i: number) => seedFile(db, {
     name: `讲师${i + 1}.png`, now, id: stableGuid(`portal-teacher-photo:${i}`),
     data: png(40, 40, (x, y) => [90 + i * 25, 120 + ((x + y) % 40), 200 - i * 15]),
