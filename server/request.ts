@@ -272,12 +272,13 @@ export async function readMultipart(request: FastifyRequest, limits: MultipartLi
   const stalled = () => request.raw.destroy(new Error('upload stalled'))
   const alive = () => { clearTimeout(idle); idle = setTimeout(stalled, limits.idleMs) }
   alive()
-  request.raw.on('data', alive)
   try {
     const parts = request.parts({
       limits: { fileSize: limits.bytes, fieldSize: limits.bytes, fields: limits.fields, ...(limits.files ? {} : { files: 0 }) },
       preservePath: true,
     })
+    // listened to once the parser is fed, so that this listener never starts the flow before the parser reads it
+    request.raw.on('data', alive)
     for await (const part of parts) {
       if (part.type === 'file') {
         const file = spool.newFile(files.length)
