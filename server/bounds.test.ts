@@ -286,9 +286,10 @@ describe('bytes of uploads in flight', () => {
       const started = performance.now()
       // the head only: a body refused unread is never drained, so its writes would wait for good
       void body.write(fileHead('f.png'))
-      const reply = await body.reply
+      // an upload let in would wait here for the rest of its body: that is a failure, told in five seconds
+      const reply = await Promise.race([body.reply, new Promise<null>((resolve) => setTimeout(() => resolve(null), 5000))])
       body.close()
-      return { errors: reply.Errors, fast: performance.now() - started < 1000 }
+      return { errors: reply?.Errors ?? ['no answer while the body arrives'], fast: performance.now() - started < 1000 }
     }
     // 45 MB of the same user are in flight: 45 more pass its 60; another user's 45 fit (90 of 100 in all)
     expect(await timed(uploadOf(first, 45))).toEqual({ errors: [TOO_LARGE], fast: true })
