@@ -89,6 +89,10 @@ class BadJson extends RefusedRequest {
   constructor(cause: unknown) { super('请求内容不是有效的JSON', cause) }
 }
 
+// the files folders of databases in memory, removed when the process ends even if a stand-in was never closed
+const ownFolders = new Set<string>()
+process.once('exit', () => { for (const folder of ownFolders) rmSync(folder, { recursive: true, force: true }) })
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings = loadSettings(options.settings)
   const registry = new Registry()
@@ -96,6 +100,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const dbFile = options.dbFile ?? ':memory:'
   // a database in memory gets a files folder of its own, gone with it
   const ownFilesFolder = !settings.filesFolder && dbFile === ':memory:' ? mkdtempSync(path.join(tmpdir(), 'stand-in-files-')) : undefined
+  if (ownFilesFolder) ownFolders.add(ownFilesFolder)
   const filesFolder = settings.filesFolder || ownFilesFolder || `${dbFile}-files`
   const db = openDatabase(dbFile, registry, settings, filesFolder)
   // a process killed while an upload arrived left its spool folder: nothing owns it now
@@ -389,7 +394,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     async close() {
       await app.close()
       db.close()
-      if (ownFilesFolder) rmSync(ownFilesFolder, { recursive: true, force: true })
+      if (ownFilesFolder) {
+        rmSync(ownFilesFolder, { recursive: true, force: true })
+        ownFolders.delete(ownFilesFolder)
+      }
     },
   }
   return standIn
