@@ -16,8 +16,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test-setup.ts'],
-          // the tests that load every page module take a few seconds alone and several times that on a busy machine
-          testTimeout: 20000,
+          // the tests that load every page module take a few seconds alone and half a minute on two busy cores
+          testTimeout: 60000,
           // the kit's modules import their style sheets; run them through Vite instead of Node
           server: { deps: { inline: ['vant'] } },
         },

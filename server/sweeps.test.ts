@@ -124,12 +124,12 @@ describe('another pharmacy\'s rows', () => {
   it.for([
     ['the admin of another pharmacy', '13900000001', 'Rh@123456'],
     ['a pharmacist of the home pharmacy', '13800000002', 'Kn@123456'],
-  ])('should give %s no row of another pharmacy or user over every session route', async ([_who, account, password], { signal }) => {
+  ] as const)('should give %s no row of another pharmacy or user over every session route', { timeout: SWEEP_TIME }, async ([_who, account, password], { signal }) => {
     await s.hook('/__test/reset')
     const sweep = await crossTenantSweep(s, account, password, signal)
     expect(sweep.findings).toEqual([])
     expect([sweep.routes, sweep.targets >= 10, sweep.calls]).toEqual([172, true, 172 * sweep.targets])
-  }, SWEEP_TIME)
+  })
 
   it('should catch a route that reads or changes a record by its id alone', async ({ signal }) => {
     await s.hook('/__test/reset')

@@ -12,7 +12,16 @@ export interface ListRowEvents {
  * selection mode the tap ticks or unticks it instead.
  */
 export function useListRows(config: ComputedRef<FenYeLieBiaoJiLu>, events: ListRowEvents) {
-  const rows = computed(() => rowsOf(config.value))
+  // a reload (a search, a caller refresh) empties the record's rows and starts page 1 in one step: the rows drawn
+  // before stay until that load ends, so a slow reload neither blanks the list nor takes away the row that has the
+  // focus or the next stop of a Tab (the focus would fall to the page)
+  let drawn: LieBiaoHang[] = []
+  const rows = computed(() => {
+    const now = rowsOf(config.value)
+    if (now.length === 0 && config.value.LieBiaoJiaZai === true) return drawn
+    drawn = now
+    return now
+  })
   const selecting = computed(() => config.value.XuanZeMoShi === true)
 
   function mark(row: LieBiaoHang): void {
