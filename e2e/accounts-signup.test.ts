@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import type { AppSession } from './harness'
+import { pauseSoon } from './screen-checks'
 import { createHash } from 'node:crypto'
 import { creditCode } from '../server/seed/credit-code'
 import {
@@ -52,6 +53,8 @@ describe('pharmacy sign-up', () => {
     await type(page, '账号', '13700000001')
 
     const asked = page.waitForRequest((r: Request) => r.url().includes('/YaoPinDengJiYeWu/HuoQuYanZhengMa'))
+    // the countdown is read on the page's clock alone: stopped before the tap, moved on by the test
+    await pauseSoon(page)
     await smsButton(page).click()
     const url = new URL((await asked).url())
     expect([url.searchParams.getAll('tk'), url.searchParams.get('ShouJiHaoMa'), url.searchParams.get('LeiXing')])
@@ -63,6 +66,7 @@ describe('pharmacy sign-up', () => {
     expect(await smsButton(page).innerText()).toBe('1秒后重新获取')
     await page.clock.runFor(1000)
     expect([await smsButton(page).innerText(), await smsButton(page).isDisabled()]).toEqual(['获取验证码', false])
+    await page.clock.resume()
 
     await type(page, '验证码', await smsCode(app, '13700000001'))
     await type(page, '登录密码', 'Xf@2024a')

@@ -46,13 +46,13 @@ async function devServer(): Promise<string> {
 }
 
 /** Signs in with the demo admin through the login screen, as the developer does. */
-async function signInByHand(page: Page): Promise<void> {
-  await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])', { timeout: 30000 })
+async function signInByHand(page: Page, timeout = 30000): Promise<void> {
+  await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])', { timeout })
   await page.fill('.login-form__account input', KANG_NING.account)
   await page.fill('.login-form__password input', KANG_NING.password)
   if (!(await page.locator('.login-form__agree[aria-checked="true"]').count())) await page.click('.login-form__agree')
   await page.click('.login-form__submit')
-  await page.waitForSelector('#app [data-page="ZhuYe"]', { timeout: 30000 })
+  await page.waitForSelector('#app [data-page="ZhuYe"]', { timeout })
 }
 
 /** From the home menu to a listed person's record: a screen opened with page parameters. */
@@ -68,9 +68,10 @@ describe('a reload of the signed-in app', () => {
     const context: BrowserContext = await phoneContext()
     closers.push(() => context.close())
     const page = await context.newPage()
-    page.setDefaultTimeout(30000)
+    // the dev server compiles each module on its first request: on two busy cores the first screens take a minute
+    page.setDefaultTimeout(60000)
     await page.goto(`${address}#/login`)
-    await signInByHand(page)
+    await signInByHand(page, 60000)
     await openFeverRecord(page)
 
     const loads = [] as string[]

@@ -11,7 +11,7 @@ import { anNiu, biaoGe, hang, jian, jieMian, lie, miaoShu, yeMianId } from '../s
 import { field, input, toast } from './accounts-helpers'
 import type { AppSession } from './harness'
 import { openPortal } from './portal-helpers'
-import { settled } from './screen-checks'
+import { pageTimeUntil, pauseSoon, settled } from './screen-checks'
 
 const FINISHED_ENROLMENT = stableGuid(`portal-enrolment:${DEMO.accounts[0].ID}:1`)
 const QUIZ_LESSON = PORTAL.entryId(0, 1)
@@ -84,6 +84,21 @@ async function openExam(page: Page, button: '结业考试' | '随堂考试'): Pr
   await noMask(page)
 }
 
+/**
+ * Opens the final exam with the page's clock stopped, and moves the clock on until the countdown's first tick: what
+ * the countdown shows then, read on the page's clock however slow the machine. The clock runs again afterwards.
+ */
+async function openExamToFirstTick(page: Page): Promise<string> {
+  await noMask(page)
+  await pauseSoon(page)
+  await page.locator(`#app [data-page="${OPENER}"] .kj-anniu button`, { hasText: '结业考试' }).click()
+  await pageTimeUntil(page, async () => (await screen(page).locator('.kj-wenbenxianshi').count()) > 0 && /^倒计时:/.test(await countdown(page)), 30_000)
+  const shown = await countdown(page)
+  await page.clock.resume()
+  await noMask(page)
+  return shown
+}
+
 /** What the question on screen shows. */
 async function shownQuestion(page: Page, name = EXAM) {
   const s = screen(page, name)
@@ -117,7 +132,7 @@ describe('the final exam', () => {
     await openOpener(page)
     const seen = examRequests(page)
     const firstLoad = page.waitForResponse((r) => r.url().includes('/JieYeKaoShiYeWu/HuoQuDanTiaoJiLu'))
-    await openExam(page, '结业考试')
+    expect(await openExamToFirstTick(page)).toBe('倒计时:89：59')
     const q1 = ((await (await firstLoad).json()) as { Data: Record<string, unknown>[] }).Data[0]
 
     expect(await shownQuestion(page)).toEqual({
@@ -125,7 +140,6 @@ describe('the final exam', () => {
     })
     expect(await screen(page).locator('.kj-duoxiangfuxuankuang').count()).toBe(0)
     expect(await countdown(page)).toMatch(/^倒计时/)
-    await expect.poll(() => countdown(page)).toBe('倒计时:89：59')
 
     await screen(page).locator('.van-radio', { hasText: '正确' }).click()
     await tapButton(page, '下一题')
@@ -187,8 +201,7 @@ describe('the final exam', () => {
     expect(paths(seen).filter((p) => p.endsWith('/JiaoJuan'))).toEqual([])
 
     // a second opening counts from 90 minutes
-    await openExam(page, '结业考试')
-    await expect.poll(() => countdown(page)).toBe('倒计时:89：59')
+    expect(await openExamToFirstTick(page)).toBe('倒计时:89：59')
     await screen(page).locator('.van-radio', { hasText: '错误' }).click()
     const before = seen.length
     await page.clock.fastForward(5_400_000)

@@ -8,6 +8,7 @@ import { insertRow } from '../server/engine/store'
 import { HealthRecord } from '../server/entities/monitoring'
 import { type AppSession, KANG_NING, signedInApp } from './harness'
 import { formRecord, queriesTo } from './request-helpers'
+import { settled } from './screen-checks'
 import { answerDialog, cascaderOption, controlsOf, dialog, fromTile as fromTileOf, pickCommunity, takePhoto, toast } from './screen-helpers'
 
 const NOW = new Date('2024-03-10T10:00:00+08:00').getTime()
@@ -126,6 +127,26 @@ describe('the health monitoring list', () => {
     expect(await item.locator('.kj-lbkz__hang').allInnerTexts()).toEqual([
       '姓名：报告访客', '联系方式：13722223333', '核酸检测时间：2021年7月5日 8时4分9秒', '结果：阴性',
     ])
+  })
+
+  it('should keep its rows while a slow search runs, so Tab past "搜索" reaches the first row and keeps it', async () => {
+    const page = await signedIn()
+    await fromTile(page)
+    await expect.poll(() => items(page).count()).toBe(2)
+    // the search's reply is held until the keys are pressed: a phone as slow as it likes
+    let release!: () => void
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await page.route('**/JianKangJianCeDengJiYeWu/HuoQuDuoTiaoJiLu**', async (route) => { await held; await route.continue() })
+    await page.focus('.kj-sousuokuang input')
+    const focusedRow = () => page.evaluate(() => document.activeElement?.closest('.kj-lbkz__xiang')?.querySelector('.kj-lbkz__hang')?.textContent ?? document.activeElement?.tagName)
+    const first = await items(page).first().locator('.kj-lbkz__hang').first().textContent()
+    // the blur searches; "搜索" is the next stop, the first row the one after it
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    expect(await focusedRow()).toBe(first)
+    release()
+    await settled(page)
+    expect([await items(page).count(), await focusedRow()]).toEqual([2, first])
   })
 })
 

@@ -12,6 +12,7 @@ import { scriptPlugin } from './platform'
 import { formRecord, requestsTo } from './request-helpers'
 import { fillPurchaseBuyer } from './sale-helpers'
 import { answerDialog, cascaderOption, controlsOf, dialog, newFromList, openedScreen, pickFromList, screen } from './screen-helpers'
+import { settled } from './screen-checks'
 
 const NOW = new Date('2026-03-10T15:30:00+08:00').getTime()
 const LIST = 'SiLeiYaoPinGouMaiJiLuLieBiaoJieMian'
@@ -96,6 +97,8 @@ describe('the per-item purchase chain', () => {
     await expect.poll(() => input(page, C.mingChen).inputValue()).toBe('复方甘草片')
     expect(new URL(scans[0].url()).searchParams.get('TiaoMa')).toBe(CODE)
     await expect.poll(() => input(page, C.danWei).inputValue()).toBe('瓶')
+    // the drug's type comes by a look-up of its own after the name: the save is tapped once it has landed
+    await settled(page)
 
     const loads = requestsTo(page, '/SiLeiYaoPinGouMaiYeWu/HuoQuDuoTiaoJiLu')
     await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: '6901234567892', resultCode: 1 }) })

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request, Route } from 'playwright-core'
 import { closeDialog, dialog, errorsUnder, signIn, SMS_TOKEN, toast } from './accounts-helpers'
 import { openApp, signInBehindTheScreen, type AppSession } from './harness'
+import { pauseSoon } from './screen-checks'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN } from './portal-helpers'
 import { screen } from './screen-helpers'
@@ -87,6 +88,8 @@ describe('the portal SMS-code button', () => {
     const smsButton = button(page, REGISTRATION, '获取验证码').or(button(page, REGISTRATION, '秒后可重新获取')).or(button(page, REGISTRATION, '重新发送'))
     await fill(page, REGISTRATION, { 请输入您的手机号码: '13800138000' })
     const replied = page.waitForResponse((r) => r.url().includes(SEND))
+    // the countdown is read on the page's clock alone: stopped before the tap, moved on by the test
+    await pauseSoon(page)
     await smsButton.click()
     await replied
     const url = new URL(sent[0].url())
@@ -96,6 +99,8 @@ describe('the portal SMS-code button', () => {
     await page.clock.runFor(1000)
     expect(await smsButton.innerText()).toBe('60秒后可重新获取')
     await page.clock.runFor(29000)
+    // the taps meanwhile on a running clock again: the countdown's end is read after more than its time in any case
+    await page.clock.resume()
     await smsButton.click()
     expect([(await toast(page)).trim(), sent.length]).toEqual(['验证码已发送，请耐心等待！', 1])
     await fill(page, REGISTRATION, { 请输入您的手机号码: '' })

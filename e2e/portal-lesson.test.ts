@@ -10,7 +10,7 @@ import { openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { ADMIN, enrolmentOf, openPage, openPortal, recordRequests } from './portal-helpers'
 import { inPage } from './screen-helpers'
-import { pauseSoon } from './screen-checks'
+import { pauseSoon, settled } from './screen-checks'
 
 const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
 const TREE = 'ShiYaoPinMuLuJieMian'
@@ -50,6 +50,8 @@ async function openLesson(page: Page, row: string): Promise<void> {
   await treeRow(page, row).click()
   await lessonPage(page).waitFor()
   await read
+  // the reply read is drawn, and the poll it starts is set, before the test reads either
+  await settled(page)
 }
 
 const boxValue = (page: Page, label: string) => input(page, label, lessonPage(page)).inputValue()

@@ -189,12 +189,13 @@ describe('the purchase head list and form', () => {
     await expect.poll(() => saves.length).toBe(1)
     const saved = await page.evaluate(() => Date.now())
     const form = saves[0].body as Record<string, string>
-    const row = app!.standIn.db.prepare('SELECT * FROM rx_head WHERE ID = ?').get(openHead) as Record<string, unknown>
+    const stored = () => (app!.standIn.db.prepare('SELECT GouMaiRiQi FROM rx_head WHERE ID = ?').get(openHead) as { GouMaiRiQi: unknown }).GouMaiRiQi
     expect(form).toMatchObject({ ID: openHead, IsGouMaiWanCheng: 'false', YaoPinMingChen: '头孢克肟胶囊×1', Timestamp: expect.stringMatching(/.+/),
       CreatedTime: expect.stringMatching(/.+/) })
     expect(Number(form.GouMaiRiQi)).toBeGreaterThanOrEqual(opened)
     expect(Number(form.GouMaiRiQi)).toBeLessThanOrEqual(saved)
-    expect(Number(row.GouMaiRiQi)).toBe(Number(form.GouMaiRiQi))
+    // the request was seen on its way: the stored row is read once the server has written it
+    await expect.poll(() => Number(stored())).toBe(Number(form.GouMaiRiQi))
     expect(await openedScreen(page, LINES)).toMatchObject({ GouMaiJiLuID: openHead })
     expect('CaoZuoMoShi' in await openedScreen(page, LINES)).toBe(false)
     await back(page, FORM)

@@ -74,11 +74,10 @@ describe('the older purchase record list', () => {
     const { page } = await signedIn()
     const loads = requests(page, LIST)
     const completions = requests(page, 'XinChuFangYaoPinGouMaiYeWu/TianJiaWanCheng')
-    let listed: Record<string, unknown>[] = []
-    page.on('response', async (r) => {
-      if (new URL(r.url()).pathname === `/${LIST}`) listed = ((await r.json()) as { Data: Record<string, unknown>[] }).Data
-    })
+    // the reply's body is read in full before the rows are looked at, however late it is read on a busy machine
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === `/${LIST}`)
     await goTo(page, PAGE)
+    const listed = ((await (await reply).json()) as { Data: Record<string, unknown>[] }).Data
     await expect.poll(() => items(page).count()).toBe(3)
     expect(loads.map((l) => l.query)).toEqual([[['ChaXunNeiRong', ''], ['YeHao', '1'], ['YeRongLiang', '25'], ['ShuXingLieBiao', ATTRIBUTES_39]]])
     const open = listed.filter((r) => r.GouMaiRenXingMing === OPEN_BUYER)

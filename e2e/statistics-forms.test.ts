@@ -18,9 +18,11 @@ afterEach(async () => {
   app = undefined
 })
 
-/** A finished four-category sale of pharmacy 1001 made a minute ago. */
+/** A finished four-category sale of pharmacy 1001 made a minute ago, or at midnight in the first minute of a day. */
 function saleNow(session: AppSession): void {
-  const at = Date.now() - 60_000
+  // the form's range is today in the phone's time zone: a sale a minute before its midnight is yesterday's
+  const midnight = new Date(`${new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())}T00:00:00+08:00`).getTime()
+  const at = Math.max(Date.now() - 60_000, midnight)
   insertRow(Header, { db: session.standIn.db }, {
     ID: randomUUID(), GouMaiRenXingMing: '周今天', GouMaiRiJi: at, YaoPinLeiXing: '感冒药', YaoPinMingChen: '板蓝根颗粒×1袋',
     YaoDianMingChen: '榆川市康宁大药房', JingXiaoRenMingChen: '张康宁', ShiFouGouMaiWanCheng: 1, LvJuShi: 0,

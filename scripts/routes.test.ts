@@ -3,6 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn } from '../server/app'
+import type { Module } from '../server/engine/registry'
+import type { Route } from '../server/engine/types'
 import { routeLines, type RouteLine } from './routes'
 
 const root = path.resolve(import.meta.dirname, '..')
@@ -34,12 +36,27 @@ describe('npm run routes', () => {
     expect(lines.filter(isCall).map((line) => line.path).sort()).toEqual(registered)
   })
 
-  it('should name for each call a file whose code holds its "Class/Method" entry, whole or built from its two names', () => {
-    const wrong = lines.filter(isCall).filter((line) => {
-      const [, className, methodName] = line.path.split('/')
-      const text = files.get(line.file) ?? ''
-      return !(text.includes(`'${className}/${methodName}'`) || (text.includes(className) && text.includes(methodName)))
-    })
+  it('should name for each call the file whose module\'s table holds the very entry the server answers it with', async () => {
+    const standIn = createStandIn()
+    const served = new Map(standIn.routes)
+    await standIn.close()
+    const wrong: string[] = []
+    for (const line of lines.filter(isCall)) {
+      const key = line.path.slice(1)
+      // a file that merely spells the class and method (a comment, a call to the route) is not the one that answers it
+      const entry = served.get(key)!
+      const exported = Object.values(await import(path.join(root, line.file)).catch(() => ({}))) as unknown[]
+      // its table: a module's routes, a table that a module spreads into its own, or a builder of such a table, whose
+      // fresh entry must be built alike (same access, from the same file)
+      const holds = exported.some((value) => {
+        const table = typeof value === 'function' && value.length === 0 ? (value as () => unknown)() : (value as Partial<Module> | null)?.routes ?? value
+        const found = (table as Record<string, Route> | null)?.[key]
+        return found === entry || (typeof value === 'function' && found?.access === entry.access && found.source === line.file)
+      })
+      if (!holds || !new RegExp(`'${key}'\\s*:`).test(files.get(line.file) ?? '')) {
+        wrong.push(`${line.path} ${line.file}`)
+      }
+    }
     expect(wrong).toEqual([])
   })
 

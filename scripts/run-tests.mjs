@@ -26,8 +26,12 @@ if (!step('build', bin('vite'), ['build', '--logLevel', 'warn'])) {
   console.log('build failed: browser tests need the built app')
 }
 
-// TEST_WORKERS lets several people share one machine without starving each other's browsers
-const workers = process.env.TEST_WORKERS || String(Math.max(2, Math.min(8, os.cpus().length - 1)))
+// TEST_WORKERS lets several people share one machine without starving each other's browsers. Otherwise one worker
+// a CPU this process may run on (`taskset` and container limits count; `os.cpus()` would count the whole machine),
+// less what other work keeps busy, one left for the browser: more workers than CPUs only make every wait run out
+const cpus = os.availableParallelism()
+const busy = Math.round(os.loadavg()[0] * cpus / os.cpus().length)
+const workers = process.env.TEST_WORKERS || String(Math.max(2, Math.min(8, cpus - 1 - busy)))
 // each tier's Vitest report, replaced by the next run, beside the browser tests' screenshots
 const reportDir = path.join('test-results', 'reports')
 fs.mkdirSync(reportDir, { recursive: true })

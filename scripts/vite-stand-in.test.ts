@@ -104,23 +104,34 @@ describe('the stand-in\'s settings', () => {
     dirs.push(fs.mkdtempSync(path.join(os.tmpdir(), 'dev-stop-')))
     const [port, standIn] = [await freePort(), await freePort()]
     const dev = startDev(port, { STAND_IN_PORT: String(standIn), STAND_IN_DB: path.join(dirs[0], 'old.sqlite') })
-    await dev.opened
-    expect([await portFree(standIn), fs.existsSync(path.join(dirs[0], 'old.sqlite'))]).toEqual([false, true])
-    dev.child.kill('SIGTERM')
-    await dev.exited
+    try {
+      await dev.opened
+      expect([await portFree(standIn), fs.existsSync(path.join(dirs[0], 'old.sqlite'))]).toEqual([false, true])
+    } finally {
+      await dev.stop()
+    }
   }, 60_000)
 })
 
 const dirs: string[] = []
 afterEach(() => { for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true }) })
 
-/** `npm run dev` on ports of its own; `opened` resolves once it prints the address to open. */
+/**
+ * `npm run dev` on ports of its own; `opened` resolves once it prints the address to open. `stop` ends it with
+ * SIGTERM unless it has stopped already: a test calls it in `finally`, so a failed assertion or a time-out leaves no
+ * dev server holding ports and files for the tests after it.
+ */
 function startDev(port: number, env: Record<string, string>) {
   const child = spawn('npm', ['run', 'dev', '--', '--port', String(port)], {
     cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'],
   })
   let out = ''
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  let running = true
+  const exited = new Promise<void>((resolve) => child.once('exit', () => { running = false; resolve() }))
+  const stop = async () => {
+    if (running) child.kill('SIGTERM')
+    await exited
+  }
   const opened = new Promise<void>((resolve, reject) => {
     const read = (chunk: Buffer) => {
       out += chunk.toString()
@@ -130,7 +141,7 @@ function startDev(port: number, env: Record<string, string>) {
     child.stderr.on('data', read)
     void exited.then(() => reject(new Error(`the dev command stopped:\n${out}`)))
   })
-  return { child, opened, exited }
+  return { child, opened, exited, stop }
 }
 
 describe('stopping the dev command by its process id', () => {
@@ -138,11 +149,15 @@ describe('stopping the dev command by its process id', () => {
     dirs.push(fs.mkdtempSync(path.join(os.tmpdir(), 'dev-stop-')))
     const [port, standIn] = [await freePort(), await freePort()]
     const dev = startDev(port, { STANDIN_PORT: String(standIn), STANDIN_DB: path.join(dirs[0], 'dev.sqlite') })
-    await dev.opened
-    expect([await portFree(port), await portFree(standIn)]).toEqual([false, false])
-    dev.child.kill(signal)
-    await dev.exited
-    // what the command started lets go of its ports once it has stopped
-    await expect.poll(async () => [await portFree(port), await portFree(standIn)], { timeout: 20_000 }).toEqual([true, true])
+    try {
+      await dev.opened
+      expect([await portFree(port), await portFree(standIn)]).toEqual([false, false])
+      dev.child.kill(signal)
+      await dev.exited
+      // what the command started lets go of its ports once it has stopped
+      await expect.poll(async () => [await portFree(port), await portFree(standIn)], { timeout: 20_000 }).toEqual([true, true])
+    } finally {
+      await dev.stop()
+    }
   }, 60_000)
 })

@@ -67,9 +67,12 @@ interface Sweep { findings: string[]; calls: number; routes: number; targets: nu
 /**
  * Calls every session route as the account, once per guarded record (one of every entity, and a file), with the
  * record's id in every id parameter and "SWEEP" in its text members, and reports replies that hold a guarded text,
- * 5xx answers and routes after which a guarded row changed.
+ * 5xx answers and routes after which a guarded row changed. It stops at the next call once `signal` is aborted (its
+ * test timed out): a sweep left running signs in again after the next test's reset and changes the rows that test
+ * guards (its own sign-in time), which would read as a write across pharmacies.
  */
-async function crossTenantSweep(s: Running, account: string, password: string, only = (_key: string) => true): Promise<Sweep> {
+async function crossTenantSweep(s: Running, account: string, password: string, signal: AbortSignal,
+  only = (_key: string) => true): Promise<Sweep> {
   const { db, registry, settings } = s.standIn
   const entities = [...registry.entities.values()]
   const login = async () => {
@@ -91,6 +94,7 @@ async function crossTenantSweep(s: Running, account: string, password: string, o
       const e = registry.entities.get(name)
       const members = Object.fromEntries((e?.writable ?? []).filter((n) => e!.attributes[n] === 'string').map((n) => [n, 'SWEEP']))
       const ids = Object.fromEntries(idNames.map((n) => [n, id]))
+      signal.throwIfAborted()
       let r = await call(s, key, { ...ids, tk: me.tk }, { ...members, ...ids })
       if (r.text.includes(LOGIN_EXPIRED)) {
         // a route may end the attacker's own sessions; sign in again and repeat the call
@@ -109,22 +113,25 @@ async function crossTenantSweep(s: Running, account: string, password: string, o
   return { findings, calls, routes: routes.length, targets: targets.length }
 }
 
+// a sweep is a few thousand calls in a row: seconds on an idle machine, minutes on two busy cores
+const SWEEP_TIME = 240_000
+
 describe('another pharmacy\'s rows', () => {
   let s: Running
   beforeAll(async () => { s = await start({ settings: { codeRetryPauseMs: 0, sessionMinutes: 24 * 60 } }) })
   afterAll(async () => { await s?.close() })
 
-  it.each([
+  it.for([
     ['the admin of another pharmacy', '13900000001', 'Rh@123456'],
     ['a pharmacist of the home pharmacy', '13800000002', 'Kn@123456'],
-  ])('should give %s no row of another pharmacy or user over every session route', async (_who, account, password) => {
+  ] as const)('should give %s no row of another pharmacy or user over every session route', { timeout: SWEEP_TIME }, async ([_who, account, password], { signal }) => {
     await s.hook('/__test/reset')
-    const sweep = await crossTenantSweep(s, account, password)
+    const sweep = await crossTenantSweep(s, account, password, signal)
     expect(sweep.findings).toEqual([])
     expect([sweep.routes, sweep.targets >= 10, sweep.calls]).toEqual([172, true, 172 * sweep.targets])
-  }, 60_000)
+  })
 
-  it('should catch a route that reads or changes a record by its id alone', async () => {
+  it('should catch a route that reads or changes a record by its id alone', async ({ signal }) => {
     await s.hook('/__test/reset')
     const { routes, registry } = s.standIn
     const Catalogue = registry.entity('YaoPinKuCun')
@@ -139,13 +146,13 @@ describe('another pharmacy\'s rows', () => {
       },
     })
     try {
-      const { findings } = await crossTenantSweep(s, '13900000001', 'Rh@123456', (key) => key.startsWith('Sweep/'))
+      const { findings } = await crossTenantSweep(s, '13900000001', 'Rh@123456', signal, (key) => key.startsWith('Sweep/'))
       expect([findings.some((f) => f.startsWith('Sweep/Read YaoPinKuCun: reply holds')), findings.at(-1)]).toEqual([true, 'Sweep/Write: changed a guarded row'])
     } finally {
       routes.delete('Sweep/Read')
       routes.delete('Sweep/Write')
     }
-  }, 60_000)
+  }, SWEEP_TIME)
 })
 
 describe('dead tokens', () => {
@@ -153,7 +160,7 @@ describe('dead tokens', () => {
   beforeAll(async () => { s = await start({ settings: { codeRetryPauseMs: 0 } }) })
   afterAll(async () => { await s?.close() })
 
-  it('should refuse every missing, garbage, one-use, expired and ended token on every session route with the login-expiry text', async () => {
+  it('should refuse every missing, garbage, one-use, expired and ended token on every session route with the login-expiry text', async ({ signal }) => {
     await s.hook('/__test/reset')
     // ended: the password was reset on the forgotten-password road, which ends the account's logins
     const ended = String((await signIn(s, '13800000002', 'Kn@123456')).Token)
@@ -173,6 +180,7 @@ describe('dead tokens', () => {
     let calls = 0
     for (const key of sessionRoutes(s)) {
       for (const [kind, tk] of tokens) {
+        signal.throwIfAborted()
         const query: Record<string, string> = tk === undefined ? {} : { tk }
         for (const r of [await call(s, key, query), await call(s, key, query, { ID: crypto.randomUUID() })]) {
           calls += 1
@@ -182,7 +190,7 @@ describe('dead tokens', () => {
     }
     expect(wrong).toEqual([])
     expect(calls).toBe(172 * tokens.length * 2)
-  }, 60_000)
+  }, SWEEP_TIME)
 })
 
 describe('many clients at once', () => {
@@ -220,5 +228,5 @@ describe('many clients at once', () => {
     expect([requests, acknowledged.length]).toEqual([50 * 12 * 2, 50 * 12])
     // every acknowledged save once, and nothing besides
     expect(stored.sort()).toEqual(acknowledged.sort())
-  }, 60_000)
+  }, SWEEP_TIME)
 })

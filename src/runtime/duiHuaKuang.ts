@@ -2,6 +2,7 @@
 // A screen out of sight says nothing: its toasts and dialogs are dropped, and a removed one switches no mask on (its
 // switch-off still counts), so a late reply never speaks over the screen the user is on; leaving a screen takes its
 // dialog and toast on screen away with it. A dialog and a toast never show together.
+import { onUnmounted, type ComponentInternalInstance } from 'vue'
 import { showNotify, type DialogOptions } from 'vant'
 import { closeToastsOf, showAppToast, toastGone } from '@/message/toast'
 import { closeAppDialog, showAppDialog } from '@/message/dialog'
@@ -186,13 +187,23 @@ interface MianBan {
   $?: { isUnmounted: boolean }
 }
 
-// the action sheets opened through a Ui, each with whether its screen has been left
+// the action sheets opened through a Ui and still mounted, each with whether its screen has been left
 const shownSheets = new Map<MianBan, () => boolean>()
 
 /** Ties an action sheet to the screen of the Ui that opened it: leaving the screen takes it away. */
 export function mianBanSuiJieMian<T>(ui: unknown, sheet: T): T {
-  if (typeof sheet === 'object' && sheet !== null) shownSheets.set(sheet as MianBan, yingLiKai({ ui, shownAt: renWuBiaoJi() }))
+  if (typeof sheet !== 'object' || sheet === null) return sheet
+  const mianBan = sheet as MianBan
+  shownSheets.set(mianBan, yingLiKai({ ui, shownAt: renWuBiaoJi() }))
+  // a sheet closed by its user is forgotten at once, not when the next screen is left
+  const instance = mianBan.$ as ComponentInternalInstance | undefined
+  if (instance && !instance.isUnmounted) onUnmounted(() => shownSheets.delete(mianBan), instance)
   return sheet
+}
+
+/** How many action sheets opened through a Ui are held: what a test reads to see a closed sheet let go. */
+export function shownSheetCount(): number {
+  return shownSheets.size
 }
 
 onJieMianLiKai(guanBiLiKaiJieMianXiaoXi)

@@ -6,6 +6,7 @@ import type { Qv } from '@/shell/qv'
 import { jingGaoKuang, queRenKuang, sheZhiZheZhao, tongZhiKuang, xiaoXiKuang } from './duiHuaKuang'
 import { jieMianYiLiKai, jieMianYiYiChu, ziXingLiKai } from './jieMianZaiXian'
 import { Ui } from './Ui'
+import { dialogOnScreen } from '@/message/dialogState'
 
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof import('vant')>()
@@ -63,6 +64,9 @@ afterEach(async () => {
   vi.mocked(closeToast).mockClear()
   masks.length = 0
   closeDialog()
+  // a dialog still closing holds back the next test's toasts: its closing ends on the page's frames, which a busy
+  // machine draws late
+  await vi.waitFor(() => expect(dialogOnScreen.value).toBe(false), { timeout: 10_000 })
   await flushPromises()
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { boxStyle, fitSize } from '@/message'
+import { mianBanSuiJieMian, shownSheetCount } from '@/runtime/duiHuaKuang'
 import { installPopups, normaliseArgument, popupComponents, popupOperations } from './popups'
 
 const Inner = defineComponent({
@@ -130,6 +131,17 @@ describe('action sheet and mask', () => {
     sheet.xuanZe(choice)
     expect(TiaoMuDanJi).toHaveBeenCalledWith(choice, { a: 1 })
     expect(sheet.XianShi).toBe(false)
+  })
+
+  it('should be let go by the runtime once it has closed, not kept until its screen is left', async () => {
+    const choice = { name: '新增', value: 'XinZeng', disabled: false }
+    const before = shownSheetCount()
+    const sheet = mianBanSuiJieMian({}, popupOperations.$dongZuoMianBan({ XuanXiangLieBiao: [choice], TiaoMuDanJi: vi.fn() }))
+    await ticks()
+    expect(shownSheetCount()).toBe(before + 1)
+    sheet.xuanZe(choice)
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+    expect(shownSheetCount()).toBe(before)
   })
 
   it('should only close for a TiaoMuDanJi that is no operation', async () => {

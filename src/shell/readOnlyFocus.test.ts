@@ -21,11 +21,19 @@ function field(readonly: boolean, type: 'text' | 'textarea') {
 }
 
 describe('a read-only box', () => {
-  it.each(['text', 'textarea'] as const)('should keep the focus it is given (%s)', (type) => {
+  it.each(['text', 'textarea'] as const)('should keep the focus it is given, its own focus listener heard (%s)', (type) => {
     release = keepReadOnlyFocus()
     const box = field(true, type)
     box.focus()
-    expect(document.activeElement).toBe(box)
+    expect([document.activeElement === box, heard]).toEqual([true, 1])
+  })
+
+  it('should still be blurred by a later blur, once its focus event is over', () => {
+    release = keepReadOnlyFocus()
+    const box = field(true, 'text')
+    box.focus()
+    box.blur()
+    expect([document.activeElement === box, Object.hasOwn(box, 'blur')]).toEqual([false, false])
   })
 
   it('should lose it to the kit without the document listener', () => {

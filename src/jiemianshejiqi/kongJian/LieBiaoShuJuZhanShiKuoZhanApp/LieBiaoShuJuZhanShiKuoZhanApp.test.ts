@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { MountedControl } from '../testing/harness'
 import LieBiaoShuJuZhanShiKuoZhanApp from './LieBiaoShuJuZhanShiKuoZhanApp.vue'
+import { failPageLoad, finishPageLoad, resetList, startPageLoad, type PagingTicket } from './paging'
 import { listMounting, pagedRecord, pullDown, settle } from './testing'
 import type { LieBiaoShuJuZhanShiKuoZhanJiLu } from './types'
 
@@ -244,6 +245,26 @@ describe('asking for pages (list side)', () => {
     expect(record.LieBiaoJiaZai).toBe(true)
     expect(m.emitted('jiaZai')).toHaveLength(2)
     expect(record.JiaZaiChengGongCiShu).toBe(0)
+  })
+})
+
+describe('a reload from page 1 (a search, a caller refresh)', () => {
+  it.each([
+    ['lands', (record: LieBiaoShuJuZhanShiKuoZhanJiLu, ticket: PagingTicket) => finishPageLoad(record, ticket, { Data: [{ ID: 'c', XingMing: '丙' }], TotalRowCount: 1 }), ['姓名：丙']],
+    ['fails', (record: LieBiaoShuJuZhanShiKuoZhanJiLu, ticket: PagingTicket) => failPageLoad(record, ticket), []],
+  ])('should keep drawing the rows, the focused one focused, until its page %s, then draw what the record holds', async (_how, end, after) => {
+    const record = list({ JiaZaiWanCheng: true, ShuJuJi: [{ ID: 'a', XingMing: '甲' }, { ID: 'b', XingMing: '乙' }], JiaZaiChengGongCiShu: 1 })
+    const m = mountList(record)
+    await settle()
+    const first = items(m)[0].element as HTMLElement
+    first.focus()
+    resetList(record)
+    const ticket = startPageLoad(record)
+    await settle()
+    expect([record.ShuJuJi, items(m).map((item) => item.text()), document.activeElement === first]).toEqual([[], ['姓名：甲是否发热：×', '姓名：乙是否发热：×'], true])
+    end(record, ticket)
+    await settle()
+    expect(m.wrapper.findAll('.kj-lbkz__hang').filter((line) => line.text().startsWith('姓名')).map((line) => line.text())).toEqual(after)
   })
 })
 
