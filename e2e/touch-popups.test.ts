@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { signedInApp, type AppSession } from './harness'
 import { settled } from './screen-checks'
-import { COMMUNITY, controlsOf, openScreen, screen } from './screen-helpers'
+import { COMMUNITY, controlsOf, openScreen, screen, takePhoto } from './screen-helpers'
 import { tap } from './finger'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -13,6 +13,9 @@ const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
 const ADDRESS_EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
 const H = controlsOf('fe04')
 const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
+const DRUG_ROW = 'GouMaiYaoPinJiLuBianJiJieMian1'
+const D = controlsOf('c4e2')
+const DRUG = { danWei: 16 }
 
 let app: AppSession | undefined
 
@@ -70,5 +73,97 @@ describe('the multi-level pickers by touch', () => {
       if (level !== '天河区') expect(await sidewaysScrolled(walk)).toEqual([])
     }
     await expect.poll(() => body.locator('.van-field', { hasText: '地区' }).locator('input, textarea').first().inputValue()).toContain('天河区')
+  })
+})
+
+/** The modal on top as a screen reader meets it: its role and name, what has focus in it, and what stays operable behind it. */
+function held(page: Page) {
+  return page.evaluate(() => {
+    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
+    const modal = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((el) => getComputedStyle(el).display !== 'none').at(-1)
+    if (!modal) return null
+    const el = document.activeElement as HTMLElement
+    // operable: what a screen reader's swipe or Tab could land on, outside the modal and not inert
+    const behind = [...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, select, [tabindex], [role="button"]')]
+      .filter((node) => !modal.contains(node) && !node.closest('[inert]') && node.getClientRects().length > 0)
+    return {
+      role: modal.getAttribute('role'),
+      name: modal.getAttribute('aria-label') ?? text(modal.getAttribute('aria-labelledby')),
+      focused: modal.contains(el) ? `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.textContent?.trim()}` : 'outside',
+      behind: behind.length,
+    }
+  })
+}
+
+const isFocused = (locator: Locator) => locator.evaluate((el) => el === document.activeElement)
+
+/** Whether the screen is inert (gone from the accessibility tree, no focus, no taps), wholly or in part. */
+const screenInert = (page: Page, name: string) => screen(page, name).evaluate((el) => el.closest('[inert]') !== null || el.querySelector('[inert]:not(.van-cell [inert])') !== null)
+
+describe('a choice dialog', () => {
+  async function unitField(): Promise<{ page: Page; field: Locator; dialog: Locator }> {
+    const page = await opened(DRUG_ROW)
+    return { page, field: D.control(page, DRUG.danWei).locator('.van-field').first(), dialog: page.locator('.kj-danxuan__dialog').filter({ visible: true }) }
+  }
+
+  it('should be held as a modal named by its field, its options one group moved by the arrows, Esc as 取消, focus back on the field', async () => {
+    const { page, field, dialog } = await unitField()
+    await tap(field)
+    await dialog.locator('.van-cell[role="radio"]').first().waitFor()
+    await expect.poll(() => held(page)).toEqual({ role: 'dialog', name: '数量单位', focused: 'radio 盒', behind: 0 })
+    expect(await dialog.locator('[role="radiogroup"]').getAttribute('aria-label')).toBe('数量单位')
+    // one tab stop for the group: Tab goes from it to the buttons and round, never out behind the backdrop
+    const stops: string[] = []
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab')
+      stops.push((await held(page))!.focused)
+    }
+    expect(stops).toEqual(['button 取消', 'button 确认', 'radio 盒'])
+    const seen: string[] = []
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home']) {
+      await page.keyboard.press(key)
+      seen.push((await held(page))!.focused)
+    }
+    expect(seen).toEqual(['radio 瓶', 'radio 支', 'radio 瓶', 'radio 粒', 'radio 盒'])
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await D.input(page, DRUG.danWei).inputValue()).toBe('')
+    expect(await isFocused(D.input(page, DRUG.danWei))).toBe(true)
+    expect(await screenInert(page, DRUG_ROW)).toBe(false)
+  })
+
+  it('should take a tapped option and 确认 by touch, and give the screen back', async () => {
+    const { page, field, dialog } = await unitField()
+    await tap(field)
+    await tap(dialog.locator('.van-cell[role="radio"]', { hasText: '瓶' }))
+    expect(await dialog.locator('.van-cell[role="radio"][aria-checked="true"]').innerText()).toBe('瓶')
+    await tap(dialog.locator('.van-dialog__confirm'))
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => D.input(page, DRUG.danWei).inputValue()).toBe('瓶')
+    expect(await screenInert(page, DRUG_ROW)).toBe(false)
+  })
+})
+
+describe('the photo preview', () => {
+  it('should be held as a modal named by its field and place, its picture named, closed by Esc with focus back on the picture', async () => {
+    const page = await opened(HEALTH_FORM)
+    const photos = H.control(page, HEALTH.heSuanJianCe)
+    await takePhoto(page, photos)
+    const picture = photos.locator('.kj-tupianshangchuan__picture').first()
+    await tap(picture)
+    const preview = page.locator('.van-image-preview').filter({ visible: true })
+    await preview.waitFor()
+    await expect.poll(() => held(page)).toMatchObject({ role: 'dialog', name: '核酸报告 1 / 1', behind: 0 })
+    expect(await preview.locator('img').first().getAttribute('alt')).toBe('图片1')
+    await page.keyboard.press('Escape')
+    await preview.waitFor({ state: 'hidden' })
+    expect(await isFocused(picture)).toBe(true)
+    // and by a tap on it, as the kit closes it
+    await tap(picture)
+    await preview.waitFor()
+    await tap(preview.locator('img').first())
+    await preview.waitFor({ state: 'hidden' })
+    await expect.poll(() => isFocused(picture)).toBe(true)
+    expect(await screenInert(page, HEALTH_FORM)).toBe(false)
   })
 })

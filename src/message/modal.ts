@@ -1,11 +1,12 @@
 // A popup held as a modal: named by its title, focus moved inside when it opens and kept there (Tab and Shift+Tab
 // cycle through what it holds), Esc doing what its cancel does, and focus handed back to what had it before, once
-// it closes. Popups can stand on each other (the area walk over the address popup): only the top one is held.
+// it closes. While it is held everything outside it is inert, so a screen reader's swipe cannot leave it for the
+// screen behind. Popups can stand on each other (the area walk over the address popup): only the top one is held.
 
 export interface ModalOptions {
   role?: 'dialog' | 'alertdialog'
-  /** The element whose text names the modal (its title). */
-  label?: Element | null
+  /** The element whose text names the modal (its title), or the elements read one after the other. */
+  label?: Element | readonly Element[] | null
   /** The modal's name when no element on screen gives one: read out, never drawn. */
   name?: string
   /** The element whose text describes it (an alert's message). */
@@ -26,6 +27,42 @@ interface Held {
 
 const stack: Held[] = []
 let ids = 0
+
+// what stays out of the inert screen behind a modal: the kit's grey layer (a tap on it still closes), the toasts and
+// the live regions (they must still be heard while a popup is up)
+const STAYS_LIVE = '.van-overlay, .van-toast, [aria-live], [role="status"], [role="alert"]'
+
+let undoInert: (() => void) | undefined
+
+/**
+ * Makes everything outside `root` inert, but for what stays live; returns the undo. Only what it made inert is
+ * given back, so an element inert for its own reasons stays so.
+ */
+function inertOutside(root: HTMLElement): () => void {
+  const made: Element[] = []
+  const keep = (el: Element) => el === root || el.matches(STAYS_LIVE)
+  const holdsKept = (el: Element) => el.contains(root) || el.querySelector(STAYS_LIVE) !== null
+  const walk = (parent: Element): void => {
+    for (const child of Array.from(parent.children)) {
+      if (keep(child) || child.matches('script, style, template')) continue
+      if (holdsKept(child)) walk(child)
+      else if (!child.hasAttribute('inert')) {
+        child.setAttribute('inert', '')
+        made.push(child)
+      }
+    }
+  }
+  walk(document.body)
+  return () => { for (const el of made) el.removeAttribute('inert') }
+}
+
+/** The screen behind the top modal inert, and nothing else: run whenever the stack changes. */
+function inertBehindTop(): void {
+  undoInert?.()
+  undoInert = undefined
+  const held = top()
+  if (held?.root.isConnected) undoInert = inertOutside(held.root)
+}
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
 
@@ -137,8 +174,9 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   const held: Held = { root, options, opener: options.opener ?? document.activeElement }
   root.setAttribute('role', options.role ?? 'dialog')
   root.setAttribute('aria-modal', 'true')
-  const title = options.label?.textContent?.trim() ? options.label : null
-  if (title) root.setAttribute('aria-labelledby', idOf(title, 'qv-modal-title'))
+  const labels = (options.label ? ([] as Element[]).concat(options.label) : []).filter((el) => el.textContent?.trim())
+  const title = labels.length > 0
+  if (title) root.setAttribute('aria-labelledby', labels.map((el) => idOf(el, 'qv-modal-title')).join(' '))
   else if (options.description && !options.name) root.setAttribute('aria-labelledby', idOf(options.description, 'qv-modal-text'))
   else root.removeAttribute('aria-labelledby')
   if (!title && options.name) root.setAttribute('aria-label', options.name)
@@ -147,6 +185,7 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   else root.removeAttribute('aria-describedby')
   if (stack.length === 0) listen(true)
   stack.push(held)
+  inertBehindTop()
   focusIn(root, options.initialFocus)
   let released = false
   return (returnFocus = true) => {
@@ -156,6 +195,8 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
     const wasTop = at === stack.length - 1
     if (at >= 0) stack.splice(at, 1)
     if (stack.length === 0) listen(false)
+    // the screen comes back before focus goes to the opener on it
+    inertBehindTop()
     if (pressed !== null) {
       swallowRestOf(pressed)
       if (stack.length === 0) pressed = null
@@ -167,7 +208,10 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   }
 }
 
-/** How many modals are held (for tests). */
+/**
+ * How many modals are held now. While one is, nothing else may move the focus: the screen title's focus move
+ * (screenTitle.ts) waits, and the tests read it to see a hold ended.
+ */
 export function heldModals(): number {
   return stack.length
 }
