@@ -3,7 +3,9 @@
 // area walk show each next level on screen after a tap, the level's options drawn where a finger reaches them.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { signedInApp, type AppSession } from './harness'
+import { openApp, signedInApp, type AppSession } from './harness'
+import { scriptedWithoutUpdate } from './platform'
+import { seedRegistration } from './sale-helpers'
 import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, openScreen, screen, takePhoto } from './screen-helpers'
 import { tap } from './finger'
@@ -16,6 +18,7 @@ const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
 const DRUG_ROW = 'GouMaiYaoPinJiLuBianJiJieMian1'
 const D = controlsOf('c4e2')
 const DRUG = { danWei: 16 }
+const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 
 let app: AppSession | undefined
 
@@ -25,17 +28,20 @@ afterEach(async () => {
   app = undefined
 })
 
-async function signedIn(): Promise<Page> {
+async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
   app = await signedInApp('touch-popups', {
     touch: true,
-    prepare: async (session) => { await session.page.setViewportSize(VIEWPORT) },
+    prepare: async (session) => {
+      await session.page.setViewportSize(VIEWPORT)
+      prepare?.(session)
+    },
   })
   return app.page
 }
 
-async function opened(name: string): Promise<Page> {
-  const page = await signedIn()
-  await openScreen(page, name, { CaoZuoMoShi: '新增' }, { fromHome: true })
+async function opened(name: string, params: Record<string, unknown> = { CaoZuoMoShi: '新增' }, prepare?: (session: AppSession) => void): Promise<Page> {
+  const page = await signedIn(prepare)
+  await openScreen(page, name, params, { fromHome: true })
   await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
   return page
 }
@@ -165,5 +171,50 @@ describe('the photo preview', () => {
     await preview.waitFor({ state: 'hidden' })
     await expect.poll(() => isFocused(picture)).toBe(true)
     expect(await screenInert(page, HEALTH_FORM)).toBe(false)
+  })
+})
+
+describe('the screen behind a popup', () => {
+  // each popup kind brought up by a finger: the screen it stands on, what is tapped, the popup, and how it is closed
+  const CASES: [kind: string, open: () => Promise<{ page: Page; screen: string; popup: Locator }>, close: (popup: Locator) => Promise<unknown>][] = [
+    ['the street tree picker', async () => {
+      const page = await opened(HEALTH_FORM)
+      await tap(H.control(page, HEALTH.jieDaoSheOu).locator('.van-field').first())
+      return { page, screen: HEALTH_FORM, popup: page.locator('.kj-shuxingxuanze .van-popup').filter({ visible: true }) }
+    }, (popup) => tap(popup.locator('.van-cascader__close-icon'))],
+    ['the date-time wheels', async () => {
+      const page = await opened(HEALTH_FORM)
+      await tap(H.control(page, HEALTH.jianCeShiJian).locator('.van-field').first())
+      return { page, screen: HEALTH_FORM, popup: page.locator('.kj-riqikuang .van-popup').filter({ visible: true }) }
+    }, (popup) => tap(popup.locator('.van-picker__cancel'))],
+    ['the photo sheet', async () => {
+      const page = await opened(HEALTH_FORM)
+      await tap(H.control(page, HEALTH.heSuanJianCe).locator('.kj-tupianshangchuan__add'))
+      return { page, screen: HEALTH_FORM, popup: page.locator('.van-action-sheet').filter({ visible: true }) }
+    }, (popup) => tap(popup.locator('.van-action-sheet__cancel'))],
+    ['a list row\'s action sheet', async () => {
+      const page = await opened(RX_LIST, {}, seedRegistration)
+      await tap(screen(page, RX_LIST).locator('.kj-lbkz__xiang').first())
+      return { page, screen: RX_LIST, popup: page.locator('.van-action-sheet').filter({ visible: true }) }
+    }, (popup) => tap(popup.locator('.van-action-sheet__cancel'))],
+    ['the login\'s alert', async () => {
+      app = await openApp({ touch: true })
+      await scriptedWithoutUpdate(app.context)
+      const { page } = app
+      await page.setViewportSize(VIEWPORT)
+      await page.goto(`${app.baseUrl}/?touch-popups#/login`)
+      await tap(page.locator('.login-form__submit:not([disabled])'))
+      return { page, screen: 'Login', popup: page.locator('.van-dialog').filter({ visible: true }) }
+    }, (popup) => tap(popup.locator('.van-dialog__confirm'))],
+  ]
+
+  it.each(CASES)('should be inert while %s is up, and come back when it closes', async (_kind, open, close) => {
+    const { page, screen: name, popup } = await open()
+    await popup.waitFor()
+    await expect.poll(async () => (await held(page))?.behind).toBe(0)
+    expect(await screenInert(page, name)).toBe(true)
+    await close(popup)
+    await popup.waitFor({ state: 'hidden' })
+    await expect.poll(() => screenInert(page, name)).toBe(false)
   })
 })
