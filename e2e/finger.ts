@@ -147,27 +147,41 @@ export interface SwipeToOptions extends FingerOptions {
 
 /**
  * Swipes the screen up or down, a little at a time, until the target is drawn on screen and uncovered, as a person
- * scrolls to what they want to tap; fails with where it still is.
+ * scrolls to what they want to tap; fails with where it still is. Only a target below or above the screen, or under
+ * a bar fixed at its top or bottom, is swiped to: one that is moving or covered in the middle (by a popup) is waited
+ * for, as a person waits instead of swiping under a popup.
  */
 export async function swipeTo(target: Locator, options: SwipeToOptions = {}): Promise<Point> {
   const page = target.page()
   const tries = options.tries ?? 20
-  const size = page.viewportSize() ?? { width: 375, height: 720 }
-  for (let i = 0; i < tries; i++) {
-    const now = await reach(target)
+  const until = Date.now() + (options.timeout ?? DEFAULT_TIMEOUT)
+  for (let swipes = 0; ;) {
+    const now = await reach(target).catch((e: unknown) => ({ ok: false as const, why: String(e) }))
     if (now.ok) return now.at
-    const box = await target.evaluate((el) => {
-      const r = el.getBoundingClientRect()
-      return { top: r.top, bottom: r.bottom }
-    })
-    const area = options.within ? await options.within.boundingBox() : null
-    const from = area ? { x: area.x + area.width / 2, y: area.y + area.height / 2 } : { x: size.width / 2, y: size.height / 2 }
-    const mid = area ? area.y + area.height / 2 : size.height / 2
-    const centre = (box.top + box.bottom) / 2
-    // a third of the screen at most per swipe, toward the target's centre
-    const step = Math.min(Math.abs(centre - mid), size.height / 3)
-    const by = centre > mid ? -Math.max(step, 40) : Math.max(step, 40)
-    await swipe(page, { from, by: { y: by } })
+    const size = page.viewportSize() ?? { width: 375, height: 720 }
+    const box = await target.boundingBox().catch(() => null)
+    const centre = box ? box.y + box.height / 2 : undefined
+    const edge = size.height * 0.15
+    const offScreen = centre !== undefined && (centre < 0 || centre >= size.height
+      || (now.why.startsWith('drawn at') && (centre < edge || centre > size.height - edge)))
+    if (offScreen && swipes < tries) {
+      swipes++
+      const area = options.within ? await options.within.boundingBox() : null
+      const from = area ? { x: area.x + area.width / 2, y: area.y + area.height / 2 } : { x: size.width / 2, y: size.height / 2 }
+      const mid = area ? area.y + area.height / 2 : size.height / 2
+      // a third of the screen at most per swipe, toward the target's centre
+      const step = Math.max(Math.min(Math.abs(centre - mid), size.height / 3), 40)
+      await swipe(page, { from, by: { y: centre > mid ? -step : step } })
+      continue
+    }
+    if (Date.now() >= until) break
+    await new Promise((resolve) => setTimeout(resolve, 100))
   }
-  return whereDrawn(target, options)
+  return whereDrawn(target, { timeout: 0 })
+}
+
+/** Swipes the target onto the screen where it is not, then taps it there (see `swipeTo` and `tap`). */
+export async function swipeAndTap(target: Locator, options: SwipeToOptions = {}): Promise<Point> {
+  await swipeTo(target, options)
+  return tap(target, options)
 }
