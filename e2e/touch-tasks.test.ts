@@ -27,6 +27,11 @@ const E = {
   jianKangMa: 21, hangCheng: 22, laiYue: 23, laiYuanDe: 24, baoCun: 26,
 }
 const { control, input } = controlsOf('fe04')
+const HUB = 'ShiYaoPinKeChengXueXiBianJiXieMian'
+const TREE = 'ShiYaoPinMuLuJieMian'
+const LESSON = 'ShiYaoPinMuLuXueXiJinDuJieMian'
+const EXAM = 'JieYeKaoShiBianJiXieMian'
+const CHANGE = 'XiuGaiMiMaJieMian'
 
 let app: AppSession | undefined
 /** The taps of the task running, each with the point it landed on. */
@@ -187,7 +192,69 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     await expect.poll(() => row.count()).toBe(0)
     await writeTaps('delete-a-record')
   })
-})
 
-void PORTAL
-void enrolmentOf
+  it('should open a course in the portal, play a lesson and take the final exam to its hand-in', { timeout: 150_000 }, async () => {
+    const page = await appOnLogin('touch-portal')
+    await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+    await signInByTouch(page)
+    const course = String((await enrolmentOf(page, PORTAL.courseId(1))).KeChengMingChen)
+    // the portal is reached by its address
+    await page.evaluate(() => { window.location.hash = '#/SYP_ZhuYe' })
+    await screen(page, 'SYP_ZhuYe').waitFor()
+    await tapOn('tab 学习', screen(page, 'SYP_ZhuYe').locator('[aria-label="标签栏"] [role="tab"]', { hasText: '学习' }))
+    const courses = screen(page, 'SYP_ZhuYe').locator('[data-page="ShiYaoPinXueXiKaoShiXieMian"]')
+    await tapOn(`course ${course}`, courses.locator('.kj-lbkz__xiang', { hasText: course }).first())
+    await screen(page, HUB).waitFor()
+    await tapOn('章节', screen(page, HUB).locator('[role="button"]', { hasText: '章节' }).first())
+    await tapOn('第1章', screen(page, TREE).locator('[role="button"]', { hasText: '第1章' }).first())
+    await tapOn('第1.1节', screen(page, TREE).locator('[role="button"]', { hasText: '第1.1节' }).first())
+    const video = screen(page, TREE).locator(`[data-page="${LESSON}"] video`)
+    await video.waitFor()
+    if (await video.evaluate((v: HTMLVideoElement) => v.paused)) await tapOn('video', video)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+
+    await tapOn('任务 (back)', screen(page, TREE).locator('.kj-daohanglan__zuoce').filter({ visible: true }).first())
+    await screen(page, HUB).waitFor()
+    await tapOn('结业考试', screen(page, HUB).locator('[role="button"]', { hasText: '结业考试' }).first())
+    const exam = screen(page, EXAM)
+    await exam.waitFor()
+    const number = exam.locator('.van-field', { hasText: '题号' }).locator('textarea')
+    await expect.poll(() => number.inputValue()).toBe('1')
+    await tapOn('answer 1', exam.locator('[role="radiogroup"] [role="radio"]').first())
+    await tapOn('下一题', exam.locator('button', { hasText: '下一题' }))
+    await expect.poll(() => number.inputValue()).toBe('2')
+    await tapOn('answer 2', exam.locator('[role="radiogroup"] [role="radio"]').first())
+    await tapOn('下一题', exam.locator('button', { hasText: '下一题' }))
+    await expect.poll(() => number.inputValue()).toBe('3')
+    await tapOn('answer 3', exam.locator('[role="group"] [role="checkbox"]').first())
+    await tapOn('交卷', exam.locator('button', { hasText: '交卷' }))
+    await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContainEqual(expect.stringMatching(/^交卷成功/))
+    await screen(page, HUB).waitFor()
+    await writeTaps('portal-course-lesson-exam')
+  })
+
+  it('should open the change-password screen, mark a differing confirmation, and sign out', { timeout: 120_000 }, async () => {
+    const page = await appOnLogin('touch-password')
+    await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+    await signInByTouch(page)
+    await tapOn('tab 我的', screen(page, 'ZhuYe').locator('[role="tab"]', { hasText: '我的' }))
+    const mine = screen(page, 'ZhuYe').locator('[data-page="GeRenZhuYeJieMian"]')
+    await tapOn('修改密码', mine.locator('[role="button"]', { hasText: '修改密码' }).first())
+    await screen(page, CHANGE).waitFor()
+    for (const [label, value] of [['旧密码', KANG_NING.password], ['新密码', 'Kn@654321'], ['确认密码', 'Kn@654320']]) {
+      await typeInto(label, screen(page, CHANGE).locator('.van-field', { hasText: label }).locator('input'), value)
+    }
+    await tapOn('提交', screen(page, CHANGE).locator('button', { hasText: '提交' }))
+    await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContain('两次输入的密码不一致！')
+    await tapOn('返回', screen(page, CHANGE).locator('.kj-daohanglan__zuoce').filter({ visible: true }).first())
+    await screen(page, CHANGE).waitFor({ state: 'detached' })
+    const myTab = screen(page, 'ZhuYe').locator('[role="tab"]', { hasText: '我的' })
+    if (await myTab.getAttribute('aria-selected') !== 'true') await tapOn('tab 我的', myTab)
+    await tapOn('personal 菜单', mine.locator('.kj-daohanglan__youce'))
+    await tapOn('sheet 退出登录', sheetItem(page, '退出登录'))
+    expect(await dialog(page)).toEqual({ title: '提示', message: '确认退出登录？' })
+    await tapOn('confirm 确认', page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`))
+    await screen(page, 'Login').waitFor()
+    await writeTaps('change-password-and-sign-out')
+  })
+})
