@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { dialog, noDialogShown, openScreen, screen, SHOWN_DIALOG, toast } from './screen-helpers'
+import { withAccessibleName } from './accessible-name'
 
 let app: AppSession | undefined
 
@@ -123,6 +124,7 @@ function stopsUnderBars(page: Page, key: string, times: number): Promise<string[
     const under: string[] = []
     for (let i = 0; i < times; i++) {
       await page.keyboard.press(key)
+      await withAccessibleName(page)
       const found = await page.evaluate(() => {
         const focused = document.activeElement as HTMLElement | null
         if (!focused || focused === document.body) return ''
@@ -134,7 +136,7 @@ function stopsUnderBars(page: Page, key: string, times: number): Promise<string[
           const above = b.top < window.innerHeight / 2
           return above ? b.bottom - r.top : r.bottom - b.top
         }).filter((px) => px > 0.5)
-        const name = (focused.getAttribute('aria-label') ?? focused.closest('.van-cell, .van-field')?.textContent ?? focused.textContent ?? '').trim()
+        const name = window.qvAccessibleName!(focused)
         return hidden.length ? `${name.slice(0, 12)}: ${Math.round(Math.max(...hidden))} px under a bar` : ''
       })
       if (found) under.push(found)

@@ -9,6 +9,7 @@ import { signedInApp, type AppSession } from './harness'
 import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, inPage, openScreen, screen } from './screen-helpers'
 import { seedRegistration } from './sale-helpers'
+import { withAccessibleName } from './accessible-name'
 
 const VIEWPORT = { width: 390, height: 844 }
 const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
@@ -46,25 +47,24 @@ async function healthForm(): Promise<Page> {
 }
 
 /** What has focus, as a screen reader announces it: its role, its name, and the popup or sheet it is in. */
-function focused(page: Page): Promise<{ role: string; name: string; inPopup: string | null }> {
+async function focused(page: Page): Promise<{ role: string; name: string; inPopup: string | null }> {
+  await withAccessibleName(page)
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement
-    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
     const role = el.getAttribute('role') ?? el.tagName.toLowerCase()
-    const name = el.getAttribute('aria-label') ?? (text(el.getAttribute('aria-labelledby')) || el.getAttribute('placeholder') || (el.innerText ?? '').trim())
     const popup = el.closest<HTMLElement>('[aria-modal="true"]')
-    return { role, name, inPopup: popup ? (popup.getAttribute('aria-label') ?? text(popup.getAttribute('aria-labelledby'))) : null }
+    return { role, name: window.qvAccessibleName!(el), inPopup: popup ? window.qvAccessibleName!(popup) : null }
   })
 }
 
 /** The modal shown on top: its role, whether it is modal, and its name. */
-function topModal(page: Page): Promise<{ role: string | null; modal: string | null; name: string } | null> {
+async function topModal(page: Page): Promise<{ role: string | null; modal: string | null; name: string } | null> {
+  await withAccessibleName(page)
   return page.evaluate(() => {
     const shown = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((el) => getComputedStyle(el).display !== 'none')
     const el = shown.at(-1)
     if (!el) return null
-    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
-    return { role: el.getAttribute('role'), modal: el.getAttribute('aria-modal'), name: el.getAttribute('aria-label') ?? text(el.getAttribute('aria-labelledby')) }
+    return { role: el.getAttribute('role'), modal: el.getAttribute('aria-modal'), name: window.qvAccessibleName!(el) }
   })
 }
 

@@ -9,6 +9,7 @@ import { seedRegistration } from './sale-helpers'
 import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, openScreen, screen, takePhoto } from './screen-helpers'
 import { tap } from './finger'
+import { withAccessibleName } from './accessible-name'
 
 const VIEWPORT = { width: 390, height: 844 }
 const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
@@ -83,9 +84,9 @@ describe('the multi-level pickers by touch', () => {
 })
 
 /** The modal on top as a screen reader meets it: its role and name, what has focus in it, and what stays operable behind it. */
-function held(page: Page) {
+async function held(page: Page) {
+  await withAccessibleName(page)
   return page.evaluate(() => {
-    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
     const modal = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((el) => getComputedStyle(el).display !== 'none').at(-1)
     if (!modal) return null
     const el = document.activeElement as HTMLElement
@@ -94,8 +95,8 @@ function held(page: Page) {
       .filter((node) => !modal.contains(node) && !node.closest('[inert]') && node.getClientRects().length > 0)
     return {
       role: modal.getAttribute('role'),
-      name: modal.getAttribute('aria-label') ?? text(modal.getAttribute('aria-labelledby')),
-      focused: modal.contains(el) ? `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.textContent?.trim()}` : 'outside',
+      name: window.qvAccessibleName!(modal),
+      focused: modal.contains(el) ? `${el.getAttribute('role') ?? el.tagName.toLowerCase()} ${window.qvAccessibleName!(el)}` : 'outside',
       behind: behind.length,
     }
   })
