@@ -89,6 +89,11 @@ describe('the street and community tree picker by keyboard', () => {
     const popup = page.locator('.kj-shuxingxuanze .van-popup:visible')
     await popup.locator('.van-cascader__option').first().waitFor()
     expect(await topModal(page)).toEqual({ role: 'dialog', modal: 'true', name: label })
+    // as the browser names it, the required mark drawn before the label not read first; its header row no heading,
+    // its search box the room beside 清除选中 and 搜索
+    expect(await page.getByRole('dialog', { name: label, exact: true }).count()).toBe(1)
+    expect(await popup.getByRole('heading').count()).toBe(0)
+    expect(await popup.locator('.kj-shuxingxuanze__search input').evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(120)
 
     // the search box: Enter searches and keeps focus there, the dialog still open
     await pressUntil(page, 'Tab', '输入搜索关键词搜索')

@@ -46,7 +46,9 @@ export function showImagePreview(options: unknown): Promise<void> {
     named()
     const drawing = new MutationObserver(named)
     drawing.observe(root, { childList: true, subtree: true })
-    const fieldLabel = opener?.closest('.van-field')?.querySelector('.van-field__label')
+    // the label's text without the required mark the kit draws before it
+    const field = opener?.closest('.van-field')
+    const fieldLabel = field?.querySelector('.van-field__label label') ?? field?.querySelector('.van-field__label')
     const place = root.querySelector('.van-image-preview__index')
     const hold = holdModal(root, {
       role: 'dialog',
