@@ -201,8 +201,12 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     // the portal is reached by its address
     await page.evaluate(() => { window.location.hash = '#/SYP_ZhuYe' })
     await screen(page, 'SYP_ZhuYe').waitFor()
-    await tapOn('tab 学习', screen(page, 'SYP_ZhuYe').locator('[aria-label="标签栏"] [role="tab"]', { hasText: '学习' }))
+    const learning = screen(page, 'SYP_ZhuYe').locator('[aria-label="标签栏"] [role="tab"]', { hasText: '学习' })
+    await tapOn('tab 学习', learning)
+    await expect.poll(() => learning.getAttribute('aria-selected')).toBe('true')
     const courses = screen(page, 'SYP_ZhuYe').locator('[data-page="ShiYaoPinXueXiKaoShiXieMian"]')
+    // the learner's courses load after the tab opens: a person waits for them to show
+    await courses.locator('.kj-lbkz__xiang', { hasText: course }).first().waitFor({ timeout: 30_000 })
     await tapOn(`course ${course}`, courses.locator('.kj-lbkz__xiang', { hasText: course }).first())
     await screen(page, HUB).waitFor()
     await tapOn('章节', screen(page, HUB).locator('[role="button"]', { hasText: '章节' }).first())
