@@ -219,3 +219,33 @@ describe('the screen behind a popup', () => {
     await expect.poll(() => screenInert(page, name)).toBe(false)
   })
 })
+
+describe('the delivery address by touch', () => {
+  it('should add an address through the address window and its area walk, every tap where its target is drawn', async () => {
+    const page = await signedIn()
+    const LIST = 'ShiYaoPinShouHuoDeZhiLieBiaoJieMian'
+    await page.evaluate(async (n) => {
+      await window.qvShellTest!.router.push('/')
+      await window.qvShellTest!.router.push(`/${n}`)
+    }, LIST)
+    await expect.poll(() => screen(page, LIST).locator('.van-list__finished-text').textContent()).toBe('此页没有更多数据了')
+    await tap(screen(page, LIST).locator('.van-nav-bar__right').filter({ visible: true }).first())
+    await screen(page, ADDRESS_EDIT).waitFor()
+    const field = (label: string) => screen(page, ADDRESS_EDIT).locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) }).first()
+    for (const [label, text] of [['收货人', '赵六'], ['联系电话', '13912345678']]) {
+      await tap(field(label).locator('input'))
+      await page.keyboard.type(text)
+    }
+    await tap(field('所在地区'))
+    const body = page.locator('.kj-dizhikuang__body').filter({ visible: true })
+    await tap(body.locator('.van-field', { hasText: '地区' }).first())
+    const walk = page.locator('.van-cascader').filter({ visible: true })
+    for (const level of ['广东省', '广州市', '天河区']) await tap(option(walk, level))
+    await tap(body.locator('.van-field', { hasText: '详细地址' }).locator('textarea'))
+    await page.keyboard.type('体育西路1号')
+    await tap(body.getByRole('button', { name: '提交' }))
+    await body.waitFor({ state: 'hidden' })
+    await tap(screen(page, ADDRESS_EDIT).locator('.kj-anniu button', { hasText: '保存' }))
+    await screen(page, LIST).locator('.kj-lbkz__hang', { hasText: '广东省广州市天河区体育西路1号' }).first().waitFor()
+  })
+})
