@@ -90,9 +90,10 @@ async function held(page: Page) {
     const modal = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((el) => getComputedStyle(el).display !== 'none').at(-1)
     if (!modal) return null
     const el = document.activeElement as HTMLElement
-    // operable: what a screen reader's swipe or Tab could land on, outside the modal and not inert
+    // operable: what a screen reader's swipe or Tab could land on, outside the modal and not inert (the screen the
+    // modal is drawn in holds it, and is no control)
     const behind = [...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, select, [tabindex], [role="button"]')]
-      .filter((node) => !modal.contains(node) && !node.closest('[inert]') && node.getClientRects().length > 0)
+      .filter((node) => !modal.contains(node) && !node.contains(modal) && !node.closest('[inert]') && node.getClientRects().length > 0)
     return {
       role: modal.getAttribute('role'),
       name: window.qvAccessibleName!(modal),
@@ -187,6 +188,11 @@ describe('the screen behind a popup', () => {
       const page = await opened(HEALTH_FORM)
       await tap(H.control(page, HEALTH.jianCeShiJian).locator('.van-field').first())
       return { page, screen: HEALTH_FORM, popup: page.locator('.kj-riqikuang .van-popup').filter({ visible: true }) }
+    }, (popup) => tap(popup.locator('.van-picker__cancel'))],
+    ['the date wheels', async () => {
+      const page = await opened('KaoQinBuKaLieBiaoJieMian', {})
+      await tap(screen(page, 'KaoQinBuKaLieBiaoJieMian').locator('.kj-riqikuang .van-field').first())
+      return { page, screen: 'KaoQinBuKaLieBiaoJieMian', popup: page.locator('.kj-riqikuang .van-popup').filter({ visible: true }) }
     }, (popup) => tap(popup.locator('.van-picker__cancel'))],
     ['the photo sheet', async () => {
       const page = await opened(HEALTH_FORM)
