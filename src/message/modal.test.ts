@@ -168,6 +168,22 @@ describe('the screen behind a modal', () => {
     expect([inert(), heldModals()]).toEqual([[], 0])
   })
 
+  it('should give the screen back when the held popup leaves the document without a release (its screen left for the cache)', async () => {
+    const { root } = page(['确定'])
+    const release = holdModal(root)
+    expect(inert()).toEqual(['打开'])
+    const parked = document.createElement('div')
+    parked.appendChild(root)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(inert()).toEqual([])
+    // back in the document, it is held over the screen again
+    document.body.appendChild(root)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(inert()).toEqual(['打开'])
+    release()
+    expect([inert(), heldModals()]).toEqual([[], 0])
+  })
+
   it('should be named by two elements read one after the other', () => {
     const { root, title, text } = page(['确定'])
     holdModal(root, { label: [title, text] })()

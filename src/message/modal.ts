@@ -56,12 +56,33 @@ function inertOutside(root: HTMLElement): () => void {
   return () => { for (const el of made) el.removeAttribute('inert') }
 }
 
-/** The screen behind the top modal inert, and nothing else: run whenever the stack changes. */
+// the popup the screen behind is inert for; a popup whose screen is left while it is open (a screen kept in the
+// cache takes its popup out of the document with it) must not leave the next screen inert
+let inertFor: HTMLElement | undefined
+let drawing: MutationObserver | undefined
+
+/** The top held modal that is in the document. */
+function shownTop(): Held | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].root.isConnected) return stack[i]
+  return undefined
+}
+
+/** The screen behind the top modal shown inert, and nothing else: run whenever the stack or the document changes. */
 function inertBehindTop(): void {
+  if (stack.length > 0 && !drawing && typeof MutationObserver !== 'undefined') {
+    drawing = new MutationObserver(() => {
+      if (shownTop()?.root !== inertFor) inertBehindTop()
+    })
+    drawing.observe(document.body, { childList: true, subtree: true })
+  } else if (stack.length === 0) {
+    drawing?.disconnect()
+    drawing = undefined
+  }
+  const root = shownTop()?.root
   undoInert?.()
   undoInert = undefined
-  const held = top()
-  if (held?.root.isConnected) undoInert = inertOutside(held.root)
+  inertFor = root
+  if (root) undoInert = inertOutside(root)
 }
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
