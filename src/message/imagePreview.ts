@@ -46,6 +46,9 @@ export function showImagePreview(options: unknown): Promise<void> {
     named()
     const drawing = new MutationObserver(named)
     drawing.observe(root, { childList: true, subtree: true })
+    // the screen that opened it left (by a route, a tab): the preview goes with it, as its dialogs do
+    const leaving = new MutationObserver(() => { if (opener && !opener.isConnected) preview?.close() })
+    if (opener && opener !== document.body) leaving.observe(document.body, { childList: true, subtree: true })
     // the label's text without the required mark the kit draws before it
     const field = opener?.closest('.van-field')
     const fieldLabel = field?.querySelector('.van-field__label label') ?? field?.querySelector('.van-field__label')
@@ -59,6 +62,7 @@ export function showImagePreview(options: unknown): Promise<void> {
     })
     release = (returnFocus) => {
       drawing.disconnect()
+      leaving.disconnect()
       hold(returnFocus)
     }
   })
