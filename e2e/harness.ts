@@ -33,12 +33,15 @@ export interface AppSession {
 }
 
 /** Starts a fresh stand-in back end (own in-memory data) serving the built app, and a phone-sized page. */
-export async function openApp(options: { hash?: string; settings?: Partial<Settings>; handDrivenPhone?: boolean } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { hash?: string; settings?: Partial<Settings>; handDrivenPhone?: boolean; touch?: boolean } = {},
+): Promise<AppSession> {
   const standIn = createStandIn({
     staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true, settings: options.settings, handDrivenPhone: options.handDrivenPhone,
   })
   const baseUrl = await standIn.listen(0)
-  const context = await phoneContext()
+  // a touch screen, for the test finger (`finger.ts`)
+  const context = await phoneContext(options.touch ? { hasTouch: true, isMobile: true } : {})
   const page = await context.newPage()
   // watched from the start, so that `settled` knows of every request the page makes
   watchRequests(page)
@@ -93,6 +96,8 @@ export interface SignedInOptions {
   /** The page's default timeout for its waits (ms), where the test wants a shorter one than playwright's. */
   timeout?: number
   settings?: Partial<Settings>
+  /** A phone's touch screen, for the test finger. */
+  touch?: boolean
 }
 
 /**
@@ -100,7 +105,7 @@ export interface SignedInOptions {
  * with `tag` in its address and signed in behind the screen.
  */
 export async function signedInApp(tag: string, options: SignedInOptions = {}): Promise<AppSession> {
-  const app = await openApp({ settings: options.settings })
+  const app = await openApp({ settings: options.settings, touch: options.touch })
   await options.prepare?.(app)
   await scriptedWithoutUpdate(app.context)
   if (options.animations === false) await withoutAnimations(app.context)

@@ -7,7 +7,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, phoneContext, signedInApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { dialog, noDialogShown, openScreen, screen, SHOWN_DIALOG, toast } from './screen-helpers'
+import { dialog, fromTile, noDialogShown, openScreen, screen, SHOWN_DIALOG, toast } from './screen-helpers'
+import { queriesTo } from './request-helpers'
+import { withAccessibleName } from './accessible-name'
 
 let app: AppSession | undefined
 
@@ -123,6 +125,7 @@ function stopsUnderBars(page: Page, key: string, times: number): Promise<string[
     const under: string[] = []
     for (let i = 0; i < times; i++) {
       await page.keyboard.press(key)
+      await withAccessibleName(page)
       const found = await page.evaluate(() => {
         const focused = document.activeElement as HTMLElement | null
         if (!focused || focused === document.body) return ''
@@ -134,7 +137,7 @@ function stopsUnderBars(page: Page, key: string, times: number): Promise<string[
           const above = b.top < window.innerHeight / 2
           return above ? b.bottom - r.top : r.bottom - b.top
         }).filter((px) => px > 0.5)
-        const name = (focused.getAttribute('aria-label') ?? focused.closest('.van-cell, .van-field')?.textContent ?? focused.textContent ?? '').trim()
+        const name = window.qvAccessibleName!(focused)
         return hidden.length ? `${name.slice(0, 12)}: ${Math.round(Math.max(...hidden))} px under a bar` : ''
       })
       if (found) under.push(found)
@@ -186,5 +189,22 @@ describe('a screen title reached by the keyboard', () => {
     await openScreen(page, 'JianKangJianCeLieBiaoJieMian')
     await page.waitForFunction(() => document.activeElement?.matches('[role="heading"]'))
     expect(await ringAroundText(page)).toEqual({ title: '健康监测', ring: 'solid 2px', clearOfText: true })
+  })
+})
+
+describe('a list\'s search box', () => {
+  it('should search on Enter and keep the focus in the box', async () => {
+    app = await signedInApp('keyboard-focus')
+    const { page } = app
+    const asked = queriesTo(page, '/FaReRenYuanDengJiYeWu/HuoQuDuoTiaoJiLu')
+    await fromTile(page, '发热人员登记')
+    await expect.poll(() => asked.length).toBe(1)
+    const box = page.locator('.kj-sousuokuang input').filter({ visible: true }).first()
+    await box.focus()
+    await page.keyboard.type('林')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => asked.length).toBe(2)
+    expect(Object.values(asked[1])).toContain('林')
+    expect(await box.evaluate((el) => el === document.activeElement)).toBe(true)
   })
 })

@@ -9,12 +9,14 @@ import { signedInApp, type AppSession } from './harness'
 import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, inPage, openScreen, screen } from './screen-helpers'
 import { seedRegistration } from './sale-helpers'
+import { withAccessibleName } from './accessible-name'
 
 const VIEWPORT = { width: 390, height: 844 }
 const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
 const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 const OLD_USER_CENTRE = 'oldGeRenZhuYeJieMian'
 const USER_CENTRE = 'SYP_GeRenZhuYeJieMian'
+const ADDRESS_EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
 const H = controlsOf('fe04')
 const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
 
@@ -45,25 +47,24 @@ async function healthForm(): Promise<Page> {
 }
 
 /** What has focus, as a screen reader announces it: its role, its name, and the popup or sheet it is in. */
-function focused(page: Page): Promise<{ role: string; name: string; inPopup: string | null }> {
+async function focused(page: Page): Promise<{ role: string; name: string; inPopup: string | null }> {
+  await withAccessibleName(page)
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement
-    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
     const role = el.getAttribute('role') ?? el.tagName.toLowerCase()
-    const name = el.getAttribute('aria-label') ?? (text(el.getAttribute('aria-labelledby')) || el.getAttribute('placeholder') || (el.innerText ?? '').trim())
     const popup = el.closest<HTMLElement>('[aria-modal="true"]')
-    return { role, name, inPopup: popup ? (popup.getAttribute('aria-label') ?? text(popup.getAttribute('aria-labelledby'))) : null }
+    return { role, name: window.qvAccessibleName!(el), inPopup: popup ? window.qvAccessibleName!(popup) : null }
   })
 }
 
 /** The modal shown on top: its role, whether it is modal, and its name. */
-function topModal(page: Page): Promise<{ role: string | null; modal: string | null; name: string } | null> {
+async function topModal(page: Page): Promise<{ role: string | null; modal: string | null; name: string } | null> {
+  await withAccessibleName(page)
   return page.evaluate(() => {
     const shown = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((el) => getComputedStyle(el).display !== 'none')
     const el = shown.at(-1)
     if (!el) return null
-    const text = (ids: string | null) => (ids ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
-    return { role: el.getAttribute('role'), modal: el.getAttribute('aria-modal'), name: el.getAttribute('aria-label') ?? text(el.getAttribute('aria-labelledby')) }
+    return { role: el.getAttribute('role'), modal: el.getAttribute('aria-modal'), name: window.qvAccessibleName!(el) }
   })
 }
 
@@ -88,6 +89,11 @@ describe('the street and community tree picker by keyboard', () => {
     const popup = page.locator('.kj-shuxingxuanze .van-popup:visible')
     await popup.locator('.van-cascader__option').first().waitFor()
     expect(await topModal(page)).toEqual({ role: 'dialog', modal: 'true', name: label })
+    // as the browser names it, the required mark drawn before the label not read first; its header row no heading,
+    // its search box the room beside 清除选中 and 搜索
+    expect(await page.getByRole('dialog', { name: label, exact: true }).count()).toBe(1)
+    expect(await popup.getByRole('heading').count()).toBe(0)
+    expect(await popup.locator('.kj-shuxingxuanze__search input').evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(120)
 
     // the search box: Enter searches and keeps focus there, the dialog still open
     await pressUntil(page, 'Tab', '输入搜索关键词搜索')
@@ -100,15 +106,14 @@ describe('the street and community tree picker by keyboard', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => popup.locator('.van-cascader__option').count()).toBeGreaterThan(1)
 
-    // the first level is one tab stop; the arrows, Home and End move within it
+    // the first level (of two) is one tab stop; the arrows move within it, round at either end
     await pressUntil(page, 'Tab', '安宁区')
-    const levelOne = await popup.locator('.van-cascader__option').allInnerTexts()
     const seen: string[] = []
-    for (const key of ['ArrowDown', 'End', 'Home', 'ArrowUp', 'ArrowDown']) {
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp']) {
       await page.keyboard.press(key)
       seen.push((await focused(page)).name)
     }
-    expect(seen).toEqual([levelOne[1], levelOne.at(-1), levelOne[0], levelOne.at(-1), levelOne[0]])
+    expect(seen).toEqual(['临江区', '安宁区', '临江区', '安宁区'])
     expect((await focused(page)).role).toBe('menuitemradio')
 
     // Enter and Space choose; focus goes on to the next level
@@ -123,6 +128,41 @@ describe('the street and community tree picker by keyboard', () => {
     await popup.waitFor({ state: 'hidden' })
     await expect.poll(() => field.inputValue()).toBe(COMMUNITY)
     expect(await isFocused(field)).toBe(true)
+  })
+})
+
+/** Whether the focused element is what is drawn at its own centre, inside the viewport: where a finger finds it. */
+const focusDrawn = (page: Page) => page.evaluate(() => {
+  const el = document.activeElement as HTMLElement
+  const r = el.getBoundingClientRect()
+  const [x, y] = [r.x + r.width / 2, r.y + r.height / 2]
+  const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null
+  return !!hit && el.contains(hit)
+})
+
+describe('the area walk by keyboard', () => {
+  it('should move within a level of three by the arrows, Home and End from its middle, and go on by Enter to a level on screen', async () => {
+    const page = await signedIn()
+    await openScreen(page, ADDRESS_EDIT, { CaoZuoMoShi: '新增' }, { fromHome: true })
+    await settled(page)
+    const field = screen(page, ADDRESS_EDIT).locator('.van-field', { has: page.locator('.van-field__label', { hasText: '所在地区' }) }).first()
+    await field.locator('input, textarea').first().focus()
+    await page.keyboard.press('Enter')
+    const body = page.locator('.kj-dizhikuang__body').filter({ visible: true })
+    await body.locator('.van-field', { hasText: '地区' }).locator('input, textarea').first().focus()
+    await page.keyboard.press('Enter')
+    await page.locator('.van-cascader').filter({ visible: true }).locator('.van-cascader__option').first().waitFor()
+    await pressUntil(page, 'Tab', '澄岭省')
+    const seen: string[] = []
+    for (const key of ['ArrowDown', 'Home', 'ArrowDown', 'End', 'ArrowUp', 'ArrowUp', 'ArrowUp']) {
+      await page.keyboard.press(key)
+      seen.push((await focused(page)).name)
+    }
+    expect(seen).toEqual(['北京市', '澄岭省', '北京市', '广东省', '北京市', '澄岭省', '广东省'])
+    await page.keyboard.press('Enter')
+    // the next level's first option gets focus once it stands on screen, and nothing was scrolled to reach it
+    await expect.poll(async () => (await focused(page)).name).toBe('广州市')
+    expect(await focusDrawn(page)).toBe(true)
   })
 })
 

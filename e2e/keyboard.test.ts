@@ -16,6 +16,7 @@ import { solidPng } from '../server/seed/png'
 import { enrolmentOf } from './portal-helpers'
 import { PORTAL } from '../server/entities/portal'
 import { COMMUNITY, controlsOf, dialog, inPage, noDialogShown, SHOWN_DIALOG } from './screen-helpers'
+import { installAccessibleName, withAccessibleName } from './accessible-name'
 
 let app: AppSession | undefined
 
@@ -38,15 +39,11 @@ const { control, input } = controlsOf('fe04')
 
 /** What has the focus: its role, its accessible name as the page's own markup gives it, and a short mark. */
 async function focused(page: Page): Promise<{ role: string; name: string; tag: string; text: string }> {
+  await withAccessibleName(page)
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null
     if (!el) return { role: '', name: '', tag: '', text: '' }
-    const labelled = el.getAttribute('aria-labelledby')
-    const name = el.getAttribute('aria-label')
-      ?? (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : null)
-      ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null)
-      ?? ''
-    return { role: el.getAttribute('role') ?? '', name: name.trim(), tag: el.tagName.toLowerCase(), text: (el.textContent ?? '').trim() }
+    return { role: el.getAttribute('role') ?? '', name: window.qvAccessibleName!(el), tag: el.tagName.toLowerCase(), text: (el.textContent ?? '').trim() }
   })
 }
 
@@ -106,17 +103,13 @@ interface FocusWatch {
  * press or after an element lost it.
  */
 async function watchFocus(context: BrowserContext): Promise<void> {
+  await installAccessibleName(context)
   await context.addInitScript(() => {
     const watch: FocusWatch = { path: [], onBody: [] }
     ;(window as unknown as { focusWatch: FocusWatch }).focusWatch = watch
     const said = (el: Element | null): string => {
       if (!el || el === document.body) return '<body>'
-      const labelled = el.getAttribute('aria-labelledby')
-      const name = el.getAttribute('aria-label')
-        ?? (labelled ? labelled.split(' ').map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ') : null)
-        ?? (el.id ? document.querySelector(`label[for="${el.id}"]`)?.textContent : null)
-        ?? (el.matches('input, textarea') ? el.closest('.van-field')?.querySelector('.van-field__label')?.textContent : null)
-        ?? (el as HTMLElement).innerText
+      const name = window.qvAccessibleName!(el)
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase()
       return `${role} "${(name ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`
     }

@@ -21,6 +21,8 @@ const ADDRESS_EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
 const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 const STOCK_LIST = 'YaoPinKuCunGuanLiLieBiaoJieMian'
 const STOCK_RECORD = 'YaoPinKuCunGuanLiBianJiJieMian'
+const DRUG_ROW = 'GouMaiYaoPinJiLuBianJiJieMian1'
+const PROFILE = 'ShiYaoPinWoDeZiLiaoBianJiXieMian'
 
 /** The first element of the screen's that matches `selector` and is drawn. */
 const onScreen = (page: Page, name: string, selector: string): Locator =>
@@ -38,6 +40,26 @@ const SHEET = '.van-action-sheet'
 async function tapOpens(page: Page, target: Locator, popup: string): Promise<void> {
   await target.click()
   await shown(page, popup)
+}
+
+/**
+ * A tap on the option of a walk shown with `text`, then the next level's first option drawn on screen: inside the
+ * viewport, and what is drawn at its centre (a level left off to the side would show a finger an empty panel).
+ */
+async function choiceShowsNextLevel(page: Page, walk: string, text: string): Promise<void> {
+  const levels = page.locator(`${walk} [role="tabpanel"]`)
+  const before = await levels.count()
+  await page.locator(`${walk} .van-cascader__option`, { hasText: new RegExp(`^${text}$`) }).filter({ visible: true }).first().click()
+  await page.waitForFunction(([selector, count]) => document.querySelectorAll(`${selector} [role="tabpanel"]`).length > count, [walk, before] as const)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  const where = await page.locator(`${walk} [role="tabpanel"]`).last().locator('.van-cascader__option').first().evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const [x, y] = [r.x + r.width / 2, r.y + r.height / 2]
+    const inside = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight
+    const hit = inside ? document.elementFromPoint(x, y) : null
+    return { x: Math.round(x), y: Math.round(y), drawn: !!hit && el.contains(hit) }
+  })
+  if (!where.drawn) throw new Error(`the next level's first option after ${text} is not on screen at ${where.x},${where.y}`)
 }
 
 /** A tap on the screen's first list row, which opens another screen: that screen, once drawn. */
@@ -86,6 +108,43 @@ export const openedStates: OpenedState[] = [
       const area = page.locator('.kj-dizhikuang__body .van-field', { hasText: '地区' }).filter({ visible: true }).first()
       await tapOpens(page, area, '.kj-dizhikuang__body .van-popup')
       await page.locator('.kj-dizhikuang__body .van-cascader__option').filter({ visible: true }).first().waitFor()
+    },
+  },
+  {
+    title: 'the street tree picker\'s next level after a choice',
+    page: HEALTH_FORM,
+    parameters: NEW_RECORD,
+    open: async (page) => {
+      await tapOpens(page, onScreen(page, HEALTH_FORM, '.kj-shuxingxuanze .van-field'), '.kj-shuxingxuanze .van-popup')
+      await choiceShowsNextLevel(page, '.kj-shuxingxuanze .van-popup', '安宁区')
+    },
+  },
+  {
+    title: 'the area walk\'s next level after a choice',
+    page: ADDRESS_EDIT,
+    parameters: NEW_RECORD,
+    open: async (page) => {
+      await tapOpens(page, onScreen(page, ADDRESS_EDIT, '.kj-dizhikuang .van-field'), '.kj-dizhikuang > .van-popup')
+      const area = page.locator('.kj-dizhikuang__body .van-field', { hasText: '地区' }).filter({ visible: true }).first()
+      await tapOpens(page, area, '.kj-dizhikuang__body .van-popup')
+      await choiceShowsNextLevel(page, '.kj-dizhikuang__body .van-popup', '广东省')
+    },
+  },
+  {
+    title: 'the dictionary list of a drug row\'s unit',
+    page: DRUG_ROW,
+    parameters: NEW_RECORD,
+    open: async (page) => {
+      await tapOpens(page, onScreen(page, DRUG_ROW, '.van-field.kj-danxuan:has(.van-field__label:has-text("数量单位"))'), '.kj-danxuan__dialog')
+      await page.locator('.kj-danxuan__dialog .van-cell').filter({ visible: true }).first().waitFor()
+    },
+  },
+  {
+    title: 'the photo preview of a stored picture',
+    page: PROFILE,
+    open: async (page) => {
+      await onScreen(page, PROFILE, '.kj-tupianshangchuan__picture').waitFor()
+      await tapOpens(page, onScreen(page, PROFILE, '.kj-tupianshangchuan__picture'), '.van-image-preview')
     },
   },
   {

@@ -13,6 +13,7 @@ import { ADMIN } from './portal-helpers'
 import { messagesTogether, pageTimeUntil, pauseSoon, settled, shownMessages, watchMessagesTogether } from './screen-checks'
 import { controlsOf, dialog, inPage, noDialogShown, openScreen, screen, SHOWN_DIALOG } from './screen-helpers'
 import { seedRegistration } from './sale-helpers'
+import { withAccessibleName } from './accessible-name'
 
 const VIEWPORT = { width: 390, height: 844 }
 const CODE_LESSON = 'SYPEWMKeChengBoFangBianJiJieMian'
@@ -70,11 +71,12 @@ async function codeLesson(): Promise<{ page: Page; lesson: Locator }> {
 }
 
 /** What has focus: inside the dialog or popup shown, and its text or label. */
-function focusIn(page: Page, popup: string): Promise<{ inside: boolean; text: string }> {
+async function focusIn(page: Page, popup: string): Promise<{ inside: boolean; text: string }> {
+  await withAccessibleName(page)
   return page.evaluate((selector) => {
     const el = document.activeElement as HTMLElement | null
     const shown = [...document.querySelectorAll<HTMLElement>(selector)].filter((p) => getComputedStyle(p).display !== 'none')
-    return { inside: !!el && shown.some((p) => p.contains(el)), text: (el?.getAttribute('aria-label') ?? el?.innerText ?? '').trim().slice(0, 20) }
+    return { inside: !!el && shown.some((p) => p.contains(el)), text: window.qvAccessibleName!(el).slice(0, 20) }
   }, popup)
 }
 

@@ -24,7 +24,26 @@ export function liveRegion(): HTMLElement {
   return region
 }
 
-/** Has the text read out politely. */
+// what the user does next (a box typed into, a choice changed) may make the text untrue ("界面中有必输项未输入…"
+// after the fields are fixed): the region is emptied then, so a reader browsing later does not find it still there
+let clearOnInput: (() => void) | undefined
+
+function emptyOnNextInput(region: HTMLElement): void {
+  clearOnInput?.()
+  const empty = (): void => {
+    clearOnInput?.()
+    region.textContent = ''
+  }
+  document.addEventListener('input', empty, true)
+  document.addEventListener('change', empty, true)
+  clearOnInput = () => {
+    document.removeEventListener('input', empty, true)
+    document.removeEventListener('change', empty, true)
+    clearOnInput = undefined
+  }
+}
+
+/** Has the text read out politely; it stays in the region until the user next types or changes a choice. */
 export function announce(text: string): void {
   const region = liveRegion()
   region.textContent = ''
@@ -32,5 +51,6 @@ export function announce(text: string): void {
   timer = setTimeout(() => {
     timer = undefined
     region.textContent = text
+    emptyOnNextInput(region)
   }, FILL_DELAY)
 }

@@ -135,6 +135,62 @@ describe('holdModal', () => {
   })
 })
 
+describe('the screen behind a modal', () => {
+  const inert = () => [...document.querySelectorAll('[inert]')].map((el) => el.id || el.className || el.textContent)
+
+  it('should be inert while the modal is held, but for the grey layer and the live region, and come back when it closes', () => {
+    const { root } = page(['确定'])
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-overlay"></div><div id="live" role="status" aria-live="polite"></div>'
+      + '<div id="mine" inert></div>')
+    const release = holdModal(root)
+    const shown = inert()
+    release()
+    expect(shown).toEqual(['打开', 'mine'])
+    // what was inert for its own reasons stays so
+    expect(inert()).toEqual(['mine'])
+    expect(document.activeElement?.id).toBe('opener')
+  })
+
+  it('should leave inert only what is outside the top one of two, down to the popup it stands in', () => {
+    const { root } = page(['确定'])
+    document.querySelector('main')!.id = 'screen'
+    const releaseOuter = holdModal(root)
+    const inner = document.createElement('div')
+    inner.id = 'inner'
+    inner.innerHTML = '<button>内层</button>'
+    root.appendChild(inner)
+    const releaseInner = holdModal(inner)
+    const shown = inert()
+    releaseInner()
+    expect(shown).toEqual(['screen', 'title', 'text', '确定', '不可用'])
+    expect(inert()).toEqual(['screen'])
+    releaseOuter()
+    expect([inert(), heldModals()]).toEqual([[], 0])
+  })
+
+  it('should give the screen back when the held popup leaves the document without a release (its screen left for the cache)', async () => {
+    const { root } = page(['确定'])
+    const release = holdModal(root)
+    expect(inert()).toEqual(['打开'])
+    const parked = document.createElement('div')
+    parked.appendChild(root)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(inert()).toEqual([])
+    // back in the document, it is held over the screen again
+    document.body.appendChild(root)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(inert()).toEqual(['打开'])
+    release()
+    expect([inert(), heldModals()]).toEqual([[], 0])
+  })
+
+  it('should be named by two elements read one after the other', () => {
+    const { root, title, text } = page(['确定'])
+    holdModal(root, { label: [title, text] })()
+    expect(root.getAttribute('aria-labelledby')!.split(' ').map((id) => document.getElementById(id))).toEqual([title, text])
+  })
+})
+
 describe('a modal answered by a key press', () => {
   it('should keep the rest of that press from the opener it gives focus back to, and let the next press through', () => {
     const { opener, root } = page(['确定'])

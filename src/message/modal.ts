@@ -1,11 +1,12 @@
 // A popup held as a modal: named by its title, focus moved inside when it opens and kept there (Tab and Shift+Tab
 // cycle through what it holds), Esc doing what its cancel does, and focus handed back to what had it before, once
-// it closes. Popups can stand on each other (the area walk over the address popup): only the top one is held.
+// it closes. While it is held everything outside it is inert, so a screen reader's swipe cannot leave it for the
+// screen behind. Popups can stand on each other (the area walk over the address popup): only the top one is held.
 
 export interface ModalOptions {
   role?: 'dialog' | 'alertdialog'
-  /** The element whose text names the modal (its title). */
-  label?: Element | null
+  /** The element whose text names the modal (its title), or the elements read one after the other. */
+  label?: Element | readonly Element[] | null
   /** The modal's name when no element on screen gives one: read out, never drawn. */
   name?: string
   /** The element whose text describes it (an alert's message). */
@@ -26,6 +27,63 @@ interface Held {
 
 const stack: Held[] = []
 let ids = 0
+
+// what stays out of the inert screen behind a modal: the kit's grey layer (a tap on it still closes), the toasts and
+// the live regions (they must still be heard while a popup is up)
+const STAYS_LIVE = '.van-overlay, .van-toast, [aria-live], [role="status"], [role="alert"]'
+
+let undoInert: (() => void) | undefined
+
+/**
+ * Makes everything outside `root` inert, but for what stays live; returns the undo. Only what it made inert is
+ * given back, so an element inert for its own reasons stays so.
+ */
+function inertOutside(root: HTMLElement): () => void {
+  const made: Element[] = []
+  const keep = (el: Element) => el === root || el.matches(STAYS_LIVE)
+  const holdsKept = (el: Element) => el.contains(root) || el.querySelector(STAYS_LIVE) !== null
+  const walk = (parent: Element): void => {
+    for (const child of Array.from(parent.children)) {
+      if (keep(child) || child.matches('script, style, template')) continue
+      if (holdsKept(child)) walk(child)
+      else if (!child.hasAttribute('inert')) {
+        child.setAttribute('inert', '')
+        made.push(child)
+      }
+    }
+  }
+  walk(document.body)
+  return () => { for (const el of made) el.removeAttribute('inert') }
+}
+
+// the popup the screen behind is inert for; a popup whose screen is left while it is open (a screen kept in the
+// cache takes its popup out of the document with it) must not leave the next screen inert
+let inertFor: HTMLElement | undefined
+let drawing: MutationObserver | undefined
+
+/** The top held modal that is in the document. */
+function shownTop(): Held | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].root.isConnected) return stack[i]
+  return undefined
+}
+
+/** The screen behind the top modal shown inert, and nothing else: run whenever the stack or the document changes. */
+function inertBehindTop(): void {
+  if (stack.length > 0 && !drawing && typeof MutationObserver !== 'undefined') {
+    drawing = new MutationObserver(() => {
+      if (shownTop()?.root !== inertFor) inertBehindTop()
+    })
+    drawing.observe(document.body, { childList: true, subtree: true })
+  } else if (stack.length === 0) {
+    drawing?.disconnect()
+    drawing = undefined
+  }
+  const root = shownTop()?.root
+  undoInert?.()
+  undoInert = undefined
+  inertFor = root
+  if (root) undoInert = inertOutside(root)
+}
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]'
 
@@ -137,8 +195,9 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   const held: Held = { root, options, opener: options.opener ?? document.activeElement }
   root.setAttribute('role', options.role ?? 'dialog')
   root.setAttribute('aria-modal', 'true')
-  const title = options.label?.textContent?.trim() ? options.label : null
-  if (title) root.setAttribute('aria-labelledby', idOf(title, 'qv-modal-title'))
+  const labels = (options.label ? ([] as Element[]).concat(options.label) : []).filter((el) => el.textContent?.trim())
+  const title = labels.length > 0
+  if (title) root.setAttribute('aria-labelledby', labels.map((el) => idOf(el, 'qv-modal-title')).join(' '))
   else if (options.description && !options.name) root.setAttribute('aria-labelledby', idOf(options.description, 'qv-modal-text'))
   else root.removeAttribute('aria-labelledby')
   if (!title && options.name) root.setAttribute('aria-label', options.name)
@@ -147,6 +206,7 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   else root.removeAttribute('aria-describedby')
   if (stack.length === 0) listen(true)
   stack.push(held)
+  inertBehindTop()
   focusIn(root, options.initialFocus)
   let released = false
   return (returnFocus = true) => {
@@ -156,6 +216,8 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
     const wasTop = at === stack.length - 1
     if (at >= 0) stack.splice(at, 1)
     if (stack.length === 0) listen(false)
+    // the screen comes back before focus goes to the opener on it
+    inertBehindTop()
     if (pressed !== null) {
       swallowRestOf(pressed)
       if (stack.length === 0) pressed = null
@@ -167,7 +229,10 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   }
 }
 
-/** How many modals are held (for tests). */
+/**
+ * How many modals are held now. While one is, nothing else may move the focus: the screen title's focus move
+ * (screenTitle.ts) waits, and the tests read it to see a hold ended.
+ */
 export function heldModals(): number {
   return stack.length
 }

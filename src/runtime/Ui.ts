@@ -4,6 +4,7 @@
 import { markRaw, type ComponentInternalInstance } from 'vue'
 import type { Router } from 'vue-router'
 import { showConfirmDialog, showDialog, showNotify } from 'vant'
+import { showImagePreview } from '@/message/imagePreview'
 import { showAppToast } from '@/message/toast'
 import type { Ajax } from '@/shell/ajax'
 import { DengLuFuWu } from '@/shell/dengLuFuWu'
@@ -78,12 +79,6 @@ function formatPrecision(value: number, precision: number): string {
 }
 
 const decimalFormatter = { format: formatPrecision }
-
-function showImagePreview(options: unknown): Promise<void> {
-  // the preview and its styles load with the first picture shown, not with the first screen
-  return Promise.all([import('vant'), import('vant/es/image-preview/style/index')])
-    .then(([kit]) => { kit.showImagePreview(options as Parameters<typeof kit.showImagePreview>[0]) })
-}
 
 export class Ui {
   huanCun: HuanCun

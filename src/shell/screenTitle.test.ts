@@ -26,6 +26,18 @@ describe('the focus after a screen change', () => {
     expect(document.activeElement?.className).toBe('box')
   })
 
+  it('should name the document by the screen\'s title, also where the focus stays, and by a title drawn later', async () => {
+    document.title = '穗禾平台'
+    screen('<span role="heading">健康监测</span><input class="box">')
+    document.querySelector<HTMLElement>('.box')!.focus()
+    focusScreenTitle()
+    expect(document.title).toBe('健康监测')
+    const root = screen('<div class="tabs"></div>')
+    focusScreenTitle()
+    root.querySelector('.tabs')!.innerHTML = '<span role="heading">松涛研修苑</span>'
+    await vi.waitFor(() => expect(document.title).toBe('松涛研修苑'))
+  })
+
   it('should rest on the screen until its title is drawn, then move to it', async () => {
     const root = screen('<div class="tabs"></div>')
     focusScreenTitle()

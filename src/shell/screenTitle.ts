@@ -2,7 +2,8 @@
 // screen reader would say nothing: it goes to the new screen's title instead, which is then read out, and the next
 // Tab starts from the top of that screen. Focus the new screen has taken itself (a box, a dialog) stays. A screen
 // whose title comes a moment later (a tab page it embeds, a title its load fills in) has the focus on itself until
-// the title is drawn.
+// the title is drawn. The document is named by that title too: it names the screen in a screen reader's page
+// name and the app switcher, instead of one name for every screen.
 import { heldModals } from '@/message/modal'
 
 const TITLE = '[role="heading"], h1, h2'
@@ -21,6 +22,11 @@ function titleOf(screen: HTMLElement): HTMLElement | undefined {
   return [...screen.querySelectorAll<HTMLElement>(TITLE)].find((el) => el.getClientRects().length > 0 && el.textContent?.trim())
 }
 
+function nameDocument(doc: Document, title: HTMLElement | undefined): void {
+  const text = title?.textContent?.replace(/\s+/g, ' ').trim()
+  if (text) doc.title = text
+}
+
 function focusOn(el: HTMLElement): void {
   // reached by script only: no tab stop of its own
   if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
@@ -32,6 +38,7 @@ export function focusScreenTitle(doc: Document = document): void {
   waiting?.()
   const screen = shownScreen(doc)
   if (!screen) return
+  nameDocument(doc, titleOf(screen))
   const active = doc.activeElement
   if (heldModals() > 0 || (active && active !== doc.body && screen.contains(active))) return
   const title = titleOf(screen)
@@ -43,6 +50,7 @@ export function focusScreenTitle(doc: Document = document): void {
     const drawn = titleOf(screen)
     if (!drawn) return
     stop()
+    nameDocument(doc, drawn)
     focusOn(drawn)
   })
   const timer = setTimeout(() => stop(), TITLE_WAIT_MS)

@@ -9,7 +9,7 @@ import type { DongTaiShuXingDuoXiangDanXuanKuangJiLu, ShuJieDian } from './types
 
 // county › street › community › village; 和平社区 has no villages
 const TREE: Record<string, Array<[id: string, name: string]>> = {
-  '': [['c1', '安宁区'], ['c2', '临江区']],
+  '': [['c1', '安宁区'], ['c2', '临江区'], ['c3', '白塔区']],
   c1: [['s1', '城关街道'], ['s2', '南湖街道']],
   c2: [['s3', '江滨街道']],
   s1: [['m1', '康宁社区'], ['m2', '和平社区']],
@@ -181,7 +181,7 @@ describe('DongTaiShuXingDuoXiangDanXuanKuangApp', () => {
     await searchFor('第一村民小组')
     expect(cascader().props('options')).toEqual([])
     await searchFor('')
-    expect(labels(cascader().props('options') as ShuJieDian[])).toEqual([['安宁区', ['城关街道', '南湖街道']], '临江区'])
+    expect(labels(cascader().props('options') as ShuJieDian[])).toEqual([['安宁区', ['城关街道', '南湖街道']], '临江区', '白塔区'])
     expect((record.options as ShuJieDian[])[0].children).toHaveLength(2)
   })
 
@@ -206,15 +206,16 @@ describe('DongTaiShuXingDuoXiangDanXuanKuangApp', () => {
 
     it('should make a level one tab stop, moved by the arrows, Home and End, and choose with Enter', async () => {
       const { wrapper } = await opened()
-      const [first, second] = options(wrapper)
-      expect([first.tabIndex, second.tabIndex]).toEqual([0, -1])
+      const [first, ...rest] = options(wrapper)
+      expect([first.tabIndex, ...rest.map((li) => li.tabIndex)]).toEqual([0, -1, -1])
       first.focus()
+      // Home and End each pressed from the middle of three, and the arrows wrapping round at either end
       const seen: unknown[] = []
-      for (const k of ['ArrowDown', 'ArrowDown', 'Home', 'End', 'ArrowUp']) {
+      for (const k of ['ArrowDown', 'Home', 'ArrowDown', 'End', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowDown']) {
         key(document.activeElement!, k)
         seen.push(document.activeElement?.textContent)
       }
-      expect(seen).toEqual(['临江区', '安宁区', '安宁区', '临江区', '安宁区'])
+      expect(seen).toEqual(['临江区', '安宁区', '临江区', '白塔区', '临江区', '安宁区', '白塔区', '安宁区'])
       key(first, 'Enter')
       await settle()
       expect(options(wrapper).map((li) => li.textContent)).toContain('城关街道')

@@ -71,12 +71,13 @@ describe('GongGeDaoHangApp', () => {
     expect(emitted('click')).toEqual([[{}]])
   })
 
-  it.each<[string, Record<string, unknown>, boolean, unknown[]]>([
+  it.each<[string, Record<string, unknown>, boolean, unknown[], string?]>([
     ['a picture that opens its page is a button named by the grid', { JieMianLei: 'YeMianA' }, false, ['button', '课程封面', '', 1]],
     ['a picture the screen listens on is a button named by the grid', {}, true, ['button', '课程封面', '', 1]],
     ['a picture that does nothing is a picture, no button', {}, false, [undefined, undefined, '课程封面', 0]],
-  ])('should read %s', async (_what, item, heard, expected) => {
-    const record = grid({ MingCheng: '课程封面', options: [{ WenJianYaoShiZiFuChuan: key(fileId), ...item }] })
+    ['a picture named without the control\'s kind its name begins with', {}, true, ['button', '用户头像', '', 1], '宫格导航用户头像'],
+  ])('should read %s', async (_what, item, heard, expected, name = '课程封面') => {
+    const record = grid({ MingCheng: name, options: [{ WenJianYaoShiZiFuChuan: key(fileId), ...item }] })
     const router = createTestRouter({ YeMianA: createPageProbe('YeMianA').component })
     await router.push('/')
     const { wrapper, emitted } = mountControl(GongGeDaoHangApp, record, { router, ...(heard ? { on: { click: () => undefined } } : {}) })

@@ -55,12 +55,26 @@ describe('ShuZiKuangApp', () => {
     const { wrapper } = mountControl(ShuZiKuangApp, record)
     record.XianShi = true
     await nextTick()
-    const names = () => ['.van-stepper__minus', '.van-stepper__plus', '.van-stepper__input']
+    const names = () => ['.van-stepper', '.van-stepper__minus', '.van-stepper__plus', '.van-stepper__input']
       .map((selector) => wrapper.find(selector).attributes('aria-label'))
-    expect(names()).toEqual(['减少', '增加', '购买数量'])
+    expect(names()).toEqual(['购买数量', '减少', '增加', '购买数量'])
+    expect(wrapper.find('.van-stepper').attributes('role')).toBe('group')
     record.BiaoQian = '药品数量'
     await nextTick()
-    expect(names()).toEqual(['减少', '增加', '药品数量'])
+    expect(names()).toEqual(['药品数量', '减少', '增加', '药品数量'])
+  })
+
+  it('should step by the arrow keys in the box as by the buttons, within the bounds', async () => {
+    const record = numberBox({ ShuJuZhi: 1, ZuiDaZhi: '2' })
+    const { wrapper, emitted } = mountControl(ShuZiKuangApp, record)
+    const box = wrapper.find('.van-stepper__input')
+    const seen: unknown[] = []
+    for (const key of ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowDown']) {
+      await box.trigger('keydown', { key })
+      seen.push(record.ShuJuZhi)
+    }
+    expect(seen).toEqual([2, 2, 1, 0, 0])
+    expect(emitted('change')).toHaveLength(3)
   })
 
   it('should disable the stepper and hide the mark and error while JinYong', () => {

@@ -16,6 +16,8 @@ export interface ModalPopupOptions {
   columnNames?: () => readonly string[]
   /** Focus goes to the popup's first tab stop (a sheet's first choice) instead of the popup itself. */
   focusFirst?: boolean
+  /** Where focus goes on opening, before `focusFirst` (a list's chosen option, say). */
+  initialFocus?: () => HTMLElement | null | undefined
 }
 
 /** The title that names a popup: one the control marks with `data-modal-title`, else its picker's title. */
@@ -45,7 +47,7 @@ export function useModalPopup(shown: Ref<boolean>, inside: Ref<HTMLElement | nul
       label: options.label?.() ?? titleOf(root),
       opener,
       onEscape: options.close,
-      initialFocus: options.focusFirst ? tabStops(root)[0] : undefined,
+      initialFocus: options.initialFocus?.() ?? (options.focusFirst ? tabStops(root)[0] : undefined),
     })
   }, { flush: 'post' })
   onBeforeUnmount(() => end(false))
