@@ -16,7 +16,7 @@ export interface XuanXiang {
 }
 
 /** The sheet's name for a screen reader when it has no title: what its choices are. */
-export const MIAN_BAN_MING_CHENG = '操作'
+const MIAN_BAN_MING_CHENG = '操作'
 
 type Release = (returnFocus?: boolean) => void
 

@@ -52,6 +52,25 @@ describe('the error line under a field while a press is under way', () => {
     expect(errorLine(wrapper)).toBe('')
   })
 
+  it('should keep its place while its box is typed in, and go once the box is left', async () => {
+    const record = required('文本框')
+    const { wrapper } = mountControl(WenBenKuangApp, record, { attachTo: document.body })
+    const box = wrapper.find('input')
+    record.CuoWuTiShi = '标题不能为空！'
+    await nextTick()
+    ;(box.element as HTMLInputElement).focus()
+    await box.setValue('张')
+    expect([record.CuoWuTiShi, errorLine(wrapper)]).toEqual(['', '标题不能为空！'])
+    // a line coming while the box is typed in waits too
+    await box.setValue('')
+    await box.setValue('李')
+    expect(errorLine(wrapper)).toBe('标题不能为空！')
+    ;(box.element as HTMLInputElement).blur()
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('')
+    wrapper.unmount()
+  })
+
   it('should let a lost press (the window losing focus) show the line at once, and hide it for a disabled field', async () => {
     const record = required('文本框')
     const { wrapper } = mountControl(WenBenKuangApp, record)
