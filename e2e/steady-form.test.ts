@@ -224,7 +224,10 @@ describe('a form whose save was refused for its empty boxes', () => {
       await press(page, screen(page, name).getByRole('button', { name: save, exact: true }), way)
       await expect.poll(() => erring(page, name).then((ids) => ids.length)).toBeGreaterThan(1)
       const { found, steady } = await typeEachAndTapBelow(page, name, await erring(page, name), way)
-      expect(found).toEqual(steady)
+      // the taps made (the last box has none below it), and those that reached the box aimed at
+      const made = steady.filter((tap) => tap.landed !== null).length
+      const landed = found.filter((tap, i) => tap.landed !== null && tap.landed === steady[i].landed).length
+      expect({ landed: `${landed} of ${made}`, taps: found }).toEqual({ landed: `${made} of ${made}`, taps: steady })
     })
 })
 

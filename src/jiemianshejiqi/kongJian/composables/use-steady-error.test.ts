@@ -4,6 +4,7 @@ import { controlRecord, mountControl } from '../testing/harness'
 import WenBenKuangApp from '../WenBenKuangApp/WenBenKuangApp.vue'
 import XiaLaKuangApp from '../XiaLaKuangApp/XiaLaKuangApp.vue'
 import type { WenBenKuangJiLu } from '../WenBenKuangApp/types'
+import { whenNoPress } from './use-steady-error'
 
 const errorLine = (wrapper: { find(s: string): { exists(): boolean; text(): string } }) => {
   const line = wrapper.find('.van-field__error-message')
@@ -69,6 +70,22 @@ describe('the error line under a field while a press is under way', () => {
     await nextTick()
     expect(errorLine(wrapper)).toBe('')
     wrapper.unmount()
+  })
+
+  it('should run a change of what is drawn at once without a press, and only once the press under way is over', async () => {
+    const runs: string[] = []
+    whenNoPress(() => runs.push('idle'))
+    window.dispatchEvent(new Event('touchstart'))
+    whenNoPress(() => runs.push('pressed'))
+    window.dispatchEvent(new Event('touchend'))
+    // the mouse events of a tap follow its release in the same task: the change waits for them
+    window.dispatchEvent(new Event('mousedown'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(runs).toEqual(['idle'])
+    window.dispatchEvent(new Event('mouseup'))
+    window.dispatchEvent(new Event('click'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(runs).toEqual(['idle', 'pressed'])
   })
 
   it('should let a lost press (the window losing focus) show the line at once, and hide it for a disabled field', async () => {
