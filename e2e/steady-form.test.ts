@@ -19,17 +19,12 @@ import { largeText, saveScreenshot, showIn, VIEWS } from './layout-checks'
 import { scriptPlugin } from './platform'
 import { openPortal } from './portal-helpers'
 import { nextFrames } from './screen-checks'
-import { controlsOf, inPage, openScreen, screen } from './screen-helpers'
+import { controlsOf, inPage, openScreen, screen, touchScreen } from './screen-helpers'
 
 /** A touch of the finger, or a mouse's press and release with a frame drawn between them. */
 type Way = 'touch' | 'mouse'
 const WAYS: Way[] = ['touch', 'mouse']
 
-/** Makes the page a touch screen's, which the finger needs; the mouse still works. */
-async function touchScreen(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
-}
 
 /** Keeps, from now on, the element each click of the page reached (a mouse's: where both press and release were). */
 async function watchClicks(page: Page): Promise<void> {
