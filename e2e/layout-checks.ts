@@ -19,6 +19,9 @@ export const VIEWS = {
   large: { name: 'large', width: 320, largeText: true },
 } satisfies Record<string, View>
 
+/** The phone's largest text on a common phone: the every-page pass looks at it too. */
+export const LARGE_PHONE: View = { name: 'large-390', width: 390, largeText: true }
+
 /**
  * Makes the pages of a context an older web view's, without `field-sizing`: `CSS.supports` says no, and the
  * property does nothing, so whatever stands in for it runs.

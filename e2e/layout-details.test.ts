@@ -15,7 +15,7 @@ import { at, pharmacistAt } from './attendance-helpers'
 import { contrastRatio } from './contrast'
 import { type AppSession, openApp, signedInApp } from './harness'
 import { swipe, swipeTo, tap } from './finger'
-import { saveScreenshot, showIn, VIEWS, type View } from './layout-checks'
+import { LARGE_PHONE, saveScreenshot, showIn, VIEWS, type View } from './layout-checks'
 import { openPortal } from './portal-helpers'
 import { controlsOf, inPage, openScreen, screen, shownPopup, touchScreen } from './screen-helpers'
 
@@ -203,7 +203,7 @@ describe('the course details', () => {
 })
 
 // the phone's largest text on the narrowest phone and on a common one
-const LARGE: View[] = [VIEWS.large, { name: 'large-390', width: 390, largeText: true }]
+const LARGE: View[] = [VIEWS.large, LARGE_PHONE]
 
 describe('the date-time wheel with the largest text', () => {
   it('should draw the number of every column and its title whole at 320 and 390 px', async () => {
