@@ -109,7 +109,7 @@ describe('forgotten password', () => {
     app = await openLogin()
     const { page } = app
     await page.click('.login-form__forgot')
-    const window = page.locator('.qv-window', { hasText: '忘记登录密码' })
+    const window = page.locator('.qv-window', { hasText: '忘记密码' })
     await window.waitFor()
     await type(page, '注册人姓名', '张康宁', window)
     await type(page, '手机号码', '13800000001', window)
@@ -129,5 +129,33 @@ describe('forgotten password', () => {
     await window.waitFor({ state: 'hidden' })
     expect(await signInRefused(page, '13800000001', 'Kn@123456')).toBe('用户名或密码错误！')
     await signIn(page, '13800000001', 'New@7788')
+  })
+
+  it.for([390, 320])('should draw one title, the window\'s, with its screen inside the window right under it at %i px', async (width) => {
+    app = await openLogin()
+    const { page } = app
+    await page.setViewportSize({ width, height: 844 })
+    await page.click('.login-form__forgot')
+    const window = page.locator('.qv-window', { hasText: '忘记密码' })
+    await window.locator('.qv-window__main', { hasText: '认证身份' }).waitFor()
+    const drawn = await window.evaluate((box) => {
+      const frame = box.getBoundingClientRect()
+      const title = box.querySelector('.qv-window__title')!.getBoundingClientRect()
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+      }
+      // every heading and bar drawn anywhere on the screen while the window is up, and what of the window's screen
+      // is drawn outside it
+      const titles = Array.from(document.querySelectorAll('.qv-window__title-text, [role="heading"], .van-nav-bar'))
+        .filter((el) => shown(el) && !el.closest('[data-page="Login"]')).map((el) => (el.textContent ?? '').trim())
+      const outside = Array.from(box.querySelectorAll('.qv-window__main *')).filter(shown).filter((el) => {
+        const r = el.getBoundingClientRect()
+        return r.top < frame.top - 0.5 || r.left < frame.left - 0.5 || r.right > frame.right + 0.5
+      }).map((el) => (el.textContent ?? '').trim().slice(0, 12))
+      const first = Array.from(box.querySelectorAll('.qv-window__main *')).find((el) => (el.textContent ?? '').trim() === '认证身份')!
+      return { titles, outside, gap: Math.round(first.getBoundingClientRect().top - title.bottom) }
+    })
+    expect({ ...drawn, gap: drawn.gap < 40 }).toEqual({ titles: ['忘记密码'], outside: [], gap: true })
   })
 })

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openControlPage, type ControlPage } from './control-page'
+import { largeText } from './layout-checks'
 
 interface PageState {
   events: string[]
@@ -68,6 +69,25 @@ describe('steps, cell group, divider, notice bar and carousel in the browser', (
     await expect.poll(() => page.evaluate(() => (window as unknown as { controlsV: PageState }).controlsV.description.tongZhiLan.TongZhiTiaoMu))
       .toEqual(['暂无通知'])
     await expect.poll(() => page.locator('.kj-tongzhilan__tiaomu').allInnerTexts()).toEqual(['暂无通知'])
+  })
+
+  it('should size its lines to the bar again when only the text size changes', async () => {
+    // the bar's height and the heights of its lines: each line fills the bar, drawn whole inside it
+    const sizes = () => page.locator('.kj-tongzhilan__gundong').evaluate((bar) => {
+      const heights = Array.from(bar.querySelectorAll('.kj-tongzhilan__tiaomu')).map((item) => Math.round(item.getBoundingClientRect().height))
+      return { bar: Math.round(bar.getBoundingClientRect().height), lines: [...new Set(heights)] }
+    })
+    const own = await sizes()
+    expect(own.lines).toEqual([own.bar])
+    // the text alone, as the phone's text setting does: the window keeps its size
+    await largeText(page, true)
+    try {
+      await expect.poll(sizes).toEqual({ bar: 2 * own.bar, lines: [2 * own.bar] })
+    } finally {
+      // the next cases read the page at its own text size
+      await largeText(page, false)
+    }
+    await expect.poll(sizes).toEqual(own)
   })
 
   it('should raise danJiBuZhou with the index of the tapped step', async () => {

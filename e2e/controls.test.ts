@@ -40,8 +40,10 @@ describe('controls on a page in the browser', () => {
     await page.getByText('购药登记').click()
     await expect.poll(() => page.locator('.van-field__error-message').innerText()).toBe('输入的手机号码格式有误！')
     await input.fill('13912345678')
-    expect(await page.locator('.van-field__error-message').count()).toBe(0)
+    // the line keeps its place while its box is typed in, so nothing below moves under the finger; it goes on leaving
+    expect(await page.locator('.van-field__error-message').innerText()).toBe('输入的手机号码格式有误！')
     await page.getByText('购药登记').click()
+    await expect.poll(() => page.locator('.van-field__error-message').count()).toBe(0)
     expect((await pageLog()).events.slice(-3)).toEqual(['blur:', 'blur:1970000000', 'blur:13912345678'])
   })
 

@@ -2,7 +2,7 @@
 // no uncaught error, no console error, no loading mask left on once it settled, no accessibility finding of any
 // impact, every element a tap acts on reached by Tab with a role and a name, a visible ring on every element Tab
 // reaches (the login screen is checked signed out as well), no dialog or toast left once the screen is left, and, at
-// 390 px, at 320 px and at 320 px with every text twice its size (the phone's largest text), nothing wider than the
+// 390 px, at 320 px and at 320 and 390 px with every text twice its size (the phone's largest text), nothing wider than the
 // screen and a layout that can be read (layout-checks.ts), with a screenshot of each view under
 // test-results/screens-<view>/. The record each list opens, the
 // learner's screens with their data and lists fed a 60-character line are checked the same way.
@@ -20,7 +20,7 @@ import { keyboardProblems, NO_KEYBOARD_PROBLEMS } from './a11y-checks'
 import { focusWithoutRing } from './focus-ring'
 import { phoneContext, signInBehindTheScreen } from './harness'
 import { scriptedWithoutUpdate } from './platform'
-import { VIEWS, layoutProblems, saveScreenshot, showIn, withoutFieldSizing, type View } from './layout-checks'
+import { LARGE_PHONE, VIEWS, layoutProblems, saveScreenshot, showIn, withoutFieldSizing, type View } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
 import { inPage } from './screen-helpers'
@@ -149,7 +149,10 @@ async function goHome(tab: Tab): Promise<string[]> {
  * What is too wide and the layout problems of the screen shown, in each view, after saving its screenshot there
  * under the screen's name; the screen is back at 390 px with its own text sizes after.
  */
-async function layoutOf(page: Page, name: string, views: View[] = Object.values(VIEWS)): Promise<Record<string, string[]>> {
+/** The views every screen is looked at in: the three of every layout test, and the largest text at 390 px. */
+const PAGE_VIEWS: View[] = [...Object.values(VIEWS), LARGE_PHONE]
+
+async function layoutOf(page: Page, name: string, views: View[] = PAGE_VIEWS): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {}
   for (const view of views) {
     await showIn(page, view)
@@ -161,7 +164,7 @@ async function layoutOf(page: Page, name: string, views: View[] = Object.values(
 }
 
 /** No problem in any view. */
-const NONE_IN_ANY_VIEW = Object.fromEntries(Object.values(VIEWS).map((view) => [view.name, []]))
+const NONE_IN_ANY_VIEW = Object.fromEntries(PAGE_VIEWS.map((view) => [view.name, []]))
 
 const LIST_ROW = '.kj-lbkz__xiang, .kj-sp__xiang'
 

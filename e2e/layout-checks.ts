@@ -19,6 +19,9 @@ export const VIEWS = {
   large: { name: 'large', width: 320, largeText: true },
 } satisfies Record<string, View>
 
+/** The phone's largest text on a common phone: the every-page pass looks at it too. */
+export const LARGE_PHONE: View = { name: 'large-390', width: 390, largeText: true }
+
 /**
  * Makes the pages of a context an older web view's, without `field-sizing`: `CSS.supports` says no, and the
  * property does nothing, so whatever stands in for it runs.
@@ -56,26 +59,37 @@ export async function saveScreenshot(page: Page, name: string, view: View = VIEW
  */
 export function largeText(page: Page, on: boolean): Promise<void> {
   return page.evaluate((double) => {
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-qv-large-text]'))) {
-      const [size, sizePriority, line, linePriority] = JSON.parse(el.dataset.qvLargeText!) as string[]
-      el.style.setProperty('font-size', size, sizePriority)
-      el.style.setProperty('line-height', line, linePriority)
-      delete el.dataset.qvLargeText
+    // the sizes read and written are the settled ones: an element whose font size is animated (the kit's progress
+    // label) would else be read halfway back from its doubled size, and doubled from there
+    const still = document.createElement('style')
+    still.textContent = '*, *::before, *::after { transition: none !important; }'
+    document.head.append(still)
+    try {
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-qv-large-text]'))) {
+        const [size, sizePriority, line, linePriority] = JSON.parse(el.dataset.qvLargeText!) as string[]
+        el.style.setProperty('font-size', size, sizePriority)
+        el.style.setProperty('line-height', line, linePriority)
+        delete el.dataset.qvLargeText
+      }
+      if (!double) return
+      const all = [document.documentElement, ...Array.from(document.body.querySelectorAll('*'))]
+        .filter((el): el is HTMLElement | SVGElement => el instanceof HTMLElement || el instanceof SVGElement)
+      const natural = all.map((el) => {
+        const style = getComputedStyle(el)
+        return { size: parseFloat(style.fontSize), line: style.lineHeight }
+      })
+      all.forEach((el, i) => {
+        const { size, line } = natural[i]
+        el.dataset.qvLargeText = JSON.stringify([el.style.getPropertyValue('font-size'), el.style.getPropertyPriority('font-size'),
+          el.style.getPropertyValue('line-height'), el.style.getPropertyPriority('line-height')])
+        el.style.setProperty('font-size', `${2 * size}px`, 'important')
+        if (line.endsWith('px')) el.style.setProperty('line-height', `${2 * parseFloat(line)}px`, 'important')
+      })
+    } finally {
+      // drawn at the new sizes before the transitions are back, so that nothing animates to them
+      document.body.getBoundingClientRect()
+      still.remove()
     }
-    if (!double) return
-    const all = [document.documentElement, ...Array.from(document.body.querySelectorAll('*'))]
-      .filter((el): el is HTMLElement | SVGElement => el instanceof HTMLElement || el instanceof SVGElement)
-    const natural = all.map((el) => {
-      const style = getComputedStyle(el)
-      return { size: parseFloat(style.fontSize), line: style.lineHeight }
-    })
-    all.forEach((el, i) => {
-      const { size, line } = natural[i]
-      el.dataset.qvLargeText = JSON.stringify([el.style.getPropertyValue('font-size'), el.style.getPropertyPriority('font-size'),
-        el.style.getPropertyValue('line-height'), el.style.getPropertyPriority('line-height')])
-      el.style.setProperty('font-size', `${2 * size}px`, 'important')
-      if (line.endsWith('px')) el.style.setProperty('line-height', `${2 * parseFloat(line)}px`, 'important')
-    })
   }, on)
 }
 

@@ -1,7 +1,10 @@
 // Small layout details in the browser with real fonts: the clock-in circle holds "未到打卡时段" on one line inside
 // its rim at 390 px, at 320 px and with doubled text; the continue-buying screens draw no popup arrow beside 药品类型
 // and show the ••• icon on 选择药品; a placeholder reads at 4.5:1 on its field and is told from a value; the values of
-// a sale record stand in one column, the multi-line box beside its button too; the course cover keeps the inset.
+// a sale record stand in one column, the multi-line box beside its button too; the course cover keeps the inset;
+// with the phone's largest text the date-time wheel draws every number and its title whole, the portal's tab bar
+// keeps its labels on screen and Top stays inside its circle; the search hint starts where typed text does; the
+// lesson-progress screen and the user centre keep the screen's inset.
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
@@ -11,9 +14,10 @@ import { PORTAL } from '../server/entities/portal'
 import { at, pharmacistAt } from './attendance-helpers'
 import { contrastRatio } from './contrast'
 import { type AppSession, openApp, signedInApp } from './harness'
-import { saveScreenshot, showIn, VIEWS } from './layout-checks'
+import { swipe, swipeTo, tap } from './finger'
+import { LARGE_PHONE, saveScreenshot, showIn, VIEWS, type View } from './layout-checks'
 import { openPortal } from './portal-helpers'
-import { controlsOf, inPage, openScreen, screen } from './screen-helpers'
+import { controlsOf, inPage, openScreen, screen, shownPopup, touchScreen } from './screen-helpers'
 
 let app: AppSession | undefined
 afterEach(async () => {
@@ -193,6 +197,156 @@ describe('the course details', () => {
       const edge = Math.round((await label.boundingBox())!.x)
       seen[view.name] = [Math.round((await cover.boundingBox())!.x), edge]
       inset[view.name] = [edge, edge]
+    }
+    expect(seen).toEqual(inset)
+  })
+})
+
+// the phone's largest text on the narrowest phone and on a common one
+const LARGE: View[] = [VIEWS.large, LARGE_PHONE]
+
+describe('the date-time wheel with the largest text', () => {
+  it('should draw the number of every column and its title whole at 320 and 390 px', async () => {
+    app = await signedInApp('layout-wheel-test')
+    const { page } = app
+    await touchScreen(page)
+    const name = 'JianKangJianCeBianJiJieMian'
+    await openScreen(page, name, { CaoZuoMoShi: '新增' })
+    const box = screen(page, name).locator('.kj-riqikuang .van-field', { hasText: '核酸检测时间' }).locator('textarea, input').first()
+    const seen: Record<string, unknown> = {}
+    const whole: Record<string, unknown> = {}
+    for (const view of LARGE) {
+      await showIn(page, view)
+      await swipeTo(box)
+      await tap(box)
+      const wheel = shownPopup(page).locator('.van-picker')
+      await wheel.locator('.van-picker-column').first().waitFor()
+      // what the popup drew is drawn at the view's size too
+      await showIn(page, view)
+      seen[view.name] = await wheel.evaluate((picker) => {
+        const cut = (el: Element) => el.scrollWidth > el.clientWidth + 0.5
+        const columns = Array.from(picker.querySelectorAll('.van-picker-column'))
+        const chosen = columns.map((column) => column.querySelector('.van-picker-column__item--selected > *'))
+        const title = picker.querySelector('.van-picker__title')!
+        return { columns: columns.length, cut: chosen.filter((text) => !text || cut(text)).map((text) => text?.textContent ?? ''), title: cut(title) ? `cut: ${title.textContent}` : title.textContent }
+      })
+      whole[view.name] = { columns: 5, cut: [], title: '核酸检测时间' }
+      await saveScreenshot(page, 'date-time-wheel', view)
+      await tap(shownPopup(page).locator('.van-picker__confirm'))
+      await shownPopup(page).waitFor({ state: 'hidden' })
+    }
+    expect(seen).toEqual(whole)
+  })
+})
+
+describe('the portal with the largest text', () => {
+  it('should keep the tab bar\'s labels on screen at 320 and 390 px', async () => {
+    app = await openPortal()
+    const { page } = app
+    const labels = page.locator('.kj-biaoqianlan .van-tabbar-item')
+    const seen: Record<string, string[]> = {}
+    const onScreen: Record<string, string[]> = {}
+    for (const view of LARGE) {
+      await showIn(page, view)
+      seen[view.name] = await labels.evaluateAll((items) => items.filter((item) => {
+        const r = item.getBoundingClientRect()
+        const text = Array.from(item.childNodes).map((node) => {
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          return range.getBoundingClientRect()
+        }).filter((box) => box.height > 0)
+        return r.top >= 0 && text.every((box) => box.bottom <= window.innerHeight && box.top >= r.top - 0.5 && box.bottom <= r.bottom + 0.5)
+      }).map((item) => (item.textContent ?? '').trim()))
+      onScreen[view.name] = ['首页', '报名', '学习', '直播', '我的']
+      await saveScreenshot(page, 'portal-tab-bar', view)
+    }
+    expect(seen).toEqual(onScreen)
+  })
+
+  it('should start the search hint where typed text starts at 320 and 390 px', async () => {
+    app = await openPortal()
+    const { page } = app
+    const name = 'ShiYaoPinSouSuoLieBiaoJieMian'
+    await openScreen(page, name)
+    const search = screen(page, name).locator('.kj-sousuokuang')
+    const seen: Record<string, number> = {}
+    const level: Record<string, number> = {}
+    // the placeholder is the line under the box where it does not fit: with the largest text
+    for (const view of LARGE) {
+      await showIn(page, view)
+      await search.locator('.qv-hint').waitFor()
+      seen[view.name] = await search.evaluate((el) => {
+        const input = el.querySelector('input')!
+        const range = document.createRange()
+        range.selectNodeContents(el.querySelector('.qv-hint')!)
+        return Math.round(range.getClientRects()[0].left - input.getBoundingClientRect().left - parseFloat(getComputedStyle(input).paddingLeft))
+      })
+      level[view.name] = 0
+    }
+    expect(seen).toEqual(level)
+  })
+
+  it('should hold Top inside its circle over the training list, in every view', async () => {
+    app = await openPortal()
+    const { page } = app
+    await touchScreen(page)
+    const name = 'ShiYaoPinPeiXunBaoMingXieMian'
+    await openScreen(page, name)
+    await screen(page, name).locator('.van-button', { hasText: '立即报名' }).first().waitFor()
+    const top = page.locator('.kj-huidaodingbu')
+    const seen: Record<string, CircleText> = {}
+    const inside: Record<string, CircleText> = {}
+    for (const view of [...Object.values(VIEWS), LARGE[1]]) {
+      await page.evaluate(() => window.scrollTo(0, 0))
+      await showIn(page, view)
+      // a person swipes the list up until the button shows
+      for (let i = 0; i < 10 && !(await top.isVisible()); i++) await swipe(page, { from: { x: view.width / 2, y: 600 }, by: { y: -400 } })
+      await top.waitFor()
+      seen[view.name] = await circleText(top)
+      inside[view.name] = { lines: 1, text: 'Top', outside: [] }
+      await saveScreenshot(page, 'training-list-top', view)
+    }
+    expect(seen).toEqual(inside)
+  })
+})
+
+describe('the screen\'s inset', () => {
+  it.for([
+    { name: 'ShiYaoPinMuLuXueXiJinDuJieMian', left: ['学习进度'], right: ['二维码', '笔记', '随堂考试'] },
+    { name: 'SYP_GeRenZhuYeJieMian', left: ['avatar'], right: [] },
+  ])('$name should keep it from both edges, at 390 px, at 320 px and with doubled text', async ({ name, left, right }) => {
+    app = await openPortal()
+    const { page } = app
+    await openScreen(page, name)
+    const seen: Record<string, unknown> = {}
+    const inset: Record<string, unknown> = {}
+    for (const view of Object.values(VIEWS)) {
+      await showIn(page, view)
+      seen[view.name] = await screen(page, name).evaluate((root, [l, r]) => {
+        const width = document.documentElement.clientWidth
+        const textLeft = (el: Element) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          return range.getBoundingClientRect().left
+        }
+        const byText = (text: string) => Array.from(root.querySelectorAll('.kj-wenbenxianshi, .kj-anniu .van-button'))
+          .find((el) => (el.textContent ?? '').trim() === text)
+        const lefts = l.map((text) => {
+          const el = text === 'avatar' ? root.querySelector('.kj-gonggedaohang img, .kj-gonggedaohang .van-grid-item__content') : byText(text)
+          if (!el) return `${text}: none`
+          const x = text === 'avatar' ? el.getBoundingClientRect().left : textLeft(el)
+          return x >= 16 - 0.5 ? text : `${text} at ${Math.round(x)}`
+        })
+        const rights = r.map((text) => {
+          const el = byText(text)
+          if (!el) return `${text}: none`
+          const end = el.getBoundingClientRect().right
+          return end <= width - 16 + 0.5 ? text : `${text} ends at ${Math.round(end)} of ${width}`
+        })
+        return { lefts, rights }
+      }, [left, right] as const)
+      inset[view.name] = { lefts: left, rights: right }
+      await saveScreenshot(page, `inset-${name}`, view)
     }
     expect(seen).toEqual(inset)
   })

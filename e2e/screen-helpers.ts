@@ -32,6 +32,12 @@ export function controlsOf(mark: string) {
 }
 
 export const shownPopup = (page: Page): Locator => page.locator('.van-popup').filter({ visible: true })
+
+/** Makes a page opened without touch input a touch screen's, as the test finger needs; the mouse still works. */
+export async function touchScreen(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 })
+}
 /** An option of the cascading picker shown, by its exact text. */
 export const cascaderOption = (page: Page, text: string): Locator =>
   shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${text}$`) }).first()

@@ -1,22 +1,71 @@
 // A form holds still while it is typed in, with real fonts: the first character typed into a box with its hint
-// under it moves no row below, and a tap right after lands on the box it was aimed at; a box shown later or turned
-// editable gets its hint too; the code buttons keep their width when their countdown starts (the box's own on the
-// forgotten password, the portal's in the next cell), their unseen texts neither read out nor matched as their text;
-// and an error line goes as soon as code fills its field with a good value (a scan after a failed save, the
-// directory's names on the sign-up).
+// or its error line under it (after a failed save) moves no row below, and a tap right after, by touch or mouse,
+// reaches the box it was aimed at where it was drawn before the keystroke; leaving a box with its hint moves nothing
+// after the tap that left it; an error line that comes on the blur of a press waits for the release, so the click
+// of the press reaches what was pressed; a box shown later or turned editable gets its hint too; the code buttons
+// keep their width when their countdown starts (the box's own on the forgotten password, the portal's in the next
+// cell), their unseen texts neither read out nor matched as their text; and an error line goes as soon as code
+// fills its field with a good value (a scan after a failed save, the directory's names on the sign-up).
 import { randomUUID } from 'node:crypto'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
 import { Goods } from '../server/entities/catalogue'
 import { biaoGe, hang, jieMian, kongJian, lie, miaoShu, shuRu, wenBenKuang, yeMianId } from '../src/jiemianlei/shared/miaoShu'
 import { field, input as labelled, openLogin, type } from './accounts-helpers'
+import { tap, whereDrawn, type Point } from './finger'
 import { type AppSession, signedInApp } from './harness'
 import { largeText, saveScreenshot, showIn, VIEWS } from './layout-checks'
 import { scriptPlugin } from './platform'
 import { openPortal } from './portal-helpers'
 import { nextFrames } from './screen-checks'
-import { controlsOf, inPage, openScreen, screen } from './screen-helpers'
+import { controlsOf, inPage, openScreen, screen, touchScreen } from './screen-helpers'
+
+/** A touch of the finger, or a mouse's press and release with a frame drawn between them. */
+type Way = 'touch' | 'mouse'
+const WAYS: Way[] = ['touch', 'mouse']
+
+
+/** Keeps, from now on, the element each click of the page reached (a mouse's: where both press and release were). */
+async function watchClicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { qvClicks?: EventTarget[] }
+    if (w.qvClicks) return
+    w.qvClicks = []
+    window.addEventListener('click', (event) => { w.qvClicks!.push(event.target!) }, true)
+  })
+}
+
+/** The element that the last click reached, named by its control's id and its tag, or null for no click. */
+function lastClick(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const clicks = (window as unknown as { qvClicks: Element[] }).qvClicks
+    const target = clicks.at(-1)
+    clicks.length = 0
+    if (!target) return null
+    return `${target.closest('[id]')?.id ?? ''} ${target.tagName.toLowerCase()}`
+  })
+}
+
+/** How the target itself is named by {@link lastClick}. */
+const named = (target: Locator): Promise<string> =>
+  target.evaluate((el) => `${el.closest('[id]')?.id ?? ''} ${el.tagName.toLowerCase()}`)
+
+/**
+ * Presses the target: a touch of the finger where it is drawn now, or the mouse at `at` (where a person aimed) or
+ * where it is drawn now, held for a frame.
+ */
+async function press(page: Page, target: Locator, way: Way, at?: Point): Promise<void> {
+  if (way === 'touch') {
+    await tap(target)
+    return
+  }
+  const point = at ?? await whereDrawn(target)
+  await page.mouse.move(point.x, point.y)
+  await page.mouse.down()
+  await nextFrames(page)
+  await page.mouse.up()
+}
 
 const FORM = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
 const { control, input } = controlsOf('a923')
@@ -59,51 +108,136 @@ function rowsAndHinted(page: Page, name: string): Promise<{ rows: Record<string,
   }, name)
 }
 
-/** The first box below the control with that id that a user types into, with the middle of its input. */
-function boxBelow(page: Page, id: string): Promise<{ id: string; x: number; y: number } | null> {
-  return page.evaluate((own) => {
+/** The text boxes a user types into. */
+const TEXT_BOXES = 'input[type="text"], input:not([type])'
+
+/** The first box below the control with that id that a user types into: the control's id. */
+function boxBelow(page: Page, id: string): Promise<string | null> {
+  return page.evaluate(([own, boxes]) => {
     const bottom = document.getElementById(own)!.getBoundingClientRect().bottom
-    for (const box of Array.from(document.querySelectorAll<HTMLInputElement>('#app .qv-page input[type="text"], #app .qv-page input:not([type])'))) {
+    for (const box of Array.from(document.querySelectorAll<HTMLInputElement>(`#app .qv-page :is(${boxes})`))) {
       const r = box.getBoundingClientRect()
       if (r.top < bottom || box.readOnly || box.disabled || r.height === 0) continue
-      return { id: box.closest('[class^="kj-"][id]')!.id, x: r.left + r.width / 2, y: r.top + r.height / 2 }
+      return box.closest('[class^="kj-"][id]')!.id
     }
     return null
-  }, id)
+  }, [id, TEXT_BOXES] as const)
 }
 
-const focusedControl = (page: Page) => page.evaluate(() => document.activeElement?.closest('[class^="kj-"][id]')?.id ?? null)
+const typedBox = (page: Page, id: string) => page.locator(`[id="${id}"]`).locator(TEXT_BOXES).first()
+
+interface Typed {
+  box: string
+  /** Rows below the box that moved on the keystroke. */
+  shifted: string[]
+  /** What the tap aimed at the next box reached, and whether the box was still where it was aimed. */
+  landed: string | null
+}
+
+/**
+ * For each box in turn: taps it, types one character, and taps the box below it where that box was drawn before the
+ * keystroke. What happened, against what a steady form does.
+ */
+async function typeEachAndTapBelow(page: Page, name: string, boxes: string[], way: Way): Promise<{ found: Typed[]; steady: Typed[] }> {
+  await watchClicks(page)
+  const found: Typed[] = []
+  const steady: Typed[] = []
+  for (const id of boxes) {
+    const box = typedBox(page, id)
+    await press(page, box, way)
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true)
+    const before = (await rowsAndHinted(page, name)).rows
+    const below = await boxBelow(page, id)
+    const next = below ? typedBox(page, below) : null
+    const aim = next ? await whereDrawn(next) : null
+    const own = await box.evaluate((el) => el.getBoundingClientRect().bottom + window.scrollY)
+    await page.keyboard.type('1')
+    await expect.poll(() => box.inputValue()).toMatch(/1$/)
+    await nextFrames(page)
+    const after = (await rowsAndHinted(page, name)).rows
+    const shifted = Object.entries(before).filter(([row, top]) => top > own && Math.abs(after[row] - top) > 0.5)
+      .map(([row, top]) => `${row.slice(-4)} by ${Math.round(after[row] - top)}px`)
+    let landed: string | null = null
+    let aimed: string | null = null
+    if (next && aim) {
+      aimed = await named(next)
+      await lastClick(page)
+      // the mouse comes down where the box was aimed at; the finger, where the box is now, if it is still there
+      const now = await whereDrawn(next)
+      if (way === 'mouse' || (now.x === aim.x && now.y === aim.y)) {
+        await press(page, next, way, aim)
+        landed = await lastClick(page)
+      } else landed = `moved from ${Math.round(aim.y)} to ${Math.round(now.y)}`
+    }
+    found.push({ box: id.slice(-4), shifted, landed })
+    steady.push({ box: id.slice(-4), shifted: [], landed: aimed })
+  }
+  return { found, steady }
+}
 
 describe('the first character typed into a box with its hint under it', () => {
-  it.for([390, 320])('should move no row of the prescription form below it at %i px, and a tap right after lands on the box aimed at', async (width) => {
-    // the whole form in view: a row that moves up moves under the finger
-    const page = await formOpened(width, 1400)
-    const { hinted } = await rowsAndHinted(page, FORM)
-    expect(hinted).toContain(idOf(C.yaoPin))
-    const found: { box: string; shifted: string[]; landed: string | null }[] = []
-    const aimed: { box: string; shifted: string[]; landed: string | null }[] = []
-    for (const id of hinted) {
-      const box = page.locator(`[id="${id}"] input`).first()
-      await box.click()
-      const before = (await rowsAndHinted(page, FORM)).rows
-      const aim = await boxBelow(page, id)
-      const own = await box.evaluate((el) => el.getBoundingClientRect().bottom + window.scrollY)
-      await page.keyboard.type('1')
-      await expect.poll(() => box.inputValue()).toBe('1')
-      await nextFrames(page)
-      const after = (await rowsAndHinted(page, FORM)).rows
-      const shifted = Object.entries(before).filter(([row, top]) => top > own && Math.abs(after[row] - top) > 0.5)
-        .map(([row, top]) => `${row.slice(-4)} by ${Math.round(after[row] - top)}px`)
-      // the finger comes down where the box below was before the keystroke
-      let landed: string | null = null
-      if (aim) {
-        await page.mouse.click(aim.x, aim.y)
-        landed = await focusedControl(page)
-      }
-      found.push({ box: id, shifted, landed })
-      aimed.push({ box: id, shifted: [], landed: aim?.id ?? null })
-    }
-    expect(found).toEqual(aimed)
+  it.for(WAYS.flatMap((way) => [390, 320].map((width) => [width, way] as const)))(
+    'should move no row of the prescription form below it at %i px, and a %s right after reaches the box aimed at',
+    async ([width, way]) => {
+      // the whole form in view: a row that moves up moves under the finger
+      const page = await formOpened(width, 1400)
+      await touchScreen(page)
+      const { hinted } = await rowsAndHinted(page, FORM)
+      expect(hinted).toContain(idOf(C.yaoPin))
+      const { found, steady } = await typeEachAndTapBelow(page, FORM, hinted, way)
+      expect(found).toEqual(steady)
+    })
+})
+
+// the forms the save refuses while their required boxes are empty, with the button that saves
+const REFUSING_FORMS = [
+  { name: FORM, params: { CaoZuoMoShi: '新增' }, save: '保存' },
+  { name: 'JianKangJianCeBianJiJieMian', params: { CaoZuoMoShi: '新增' }, save: '确认保存' },
+  { name: 'ShiYaoPinZhuCeYongHuBianJiJieMian', params: {}, save: '立即注册' },
+]
+
+/** The ids of the text boxes of the screen that show an error line, top to bottom. */
+function erring(page: Page, name: string): Promise<string[]> {
+  return page.evaluate(([sel, boxes]) => Array.from(document.querySelectorAll(`${sel} .van-field__error-message`))
+    .map((line) => line.closest('[class^="kj-"][id]'))
+    .filter((control): control is Element => {
+      const box = control?.querySelector<HTMLInputElement>(boxes)
+      return !!box && !box.readOnly && !box.disabled && box.getBoundingClientRect().height > 0
+    })
+    .map((control) => control.id), [inPage(name), TEXT_BOXES] as const)
+}
+
+describe('a form whose save was refused for its empty boxes', () => {
+  it.for(REFUSING_FORMS.flatMap((form) => WAYS.flatMap((way) => [390, 320].map((width) => ({ ...form, way, width })))))(
+    '$name should move no row when the first character goes into a box with its error line, and a $way aimed at the next box reaches it, at $width px',
+    async ({ name, params, save, way, width }) => {
+      app = await signedInApp('steady-form-refused-test')
+      const { page } = app
+      await page.setViewportSize({ width, height: 1600 })
+      await touchScreen(page)
+      await openScreen(page, name, params)
+      await press(page, screen(page, name).getByRole('button', { name: save, exact: true }), way)
+      await expect.poll(() => erring(page, name).then((ids) => ids.length)).toBeGreaterThan(1)
+      const { found, steady } = await typeEachAndTapBelow(page, name, await erring(page, name), way)
+      // the taps made (the last box has none below it), and those that reached the box aimed at
+      const made = steady.filter((tap) => tap.landed !== null).length
+      const landed = found.filter((tap, i) => tap.landed !== null && tap.landed === steady[i].landed).length
+      expect({ landed: `${landed} of ${made}`, taps: found }).toEqual({ landed: `${made} of ${made}`, taps: steady })
+    })
+})
+
+describe('a box left empty by a press on the box below it', () => {
+  it.for(WAYS)('should show its error line only once the %s is released, so the click reaches the box pressed', async (way) => {
+    const page = await formOpened(320, 1400)
+    await touchScreen(page)
+    await watchClicks(page)
+    const name = typedBox(page, idOf(12))
+    await press(page, name, way)
+    const below = typedBox(page, (await boxBelow(page, idOf(12)))!)
+    await lastClick(page)
+    await press(page, below, way)
+    expect(await lastClick(page)).toBe(await named(below))
+    await expect.poll(() => control(page, 12).locator('.van-field__error-message').allInnerTexts()).toEqual(['购买人姓名不能为空！'])
   })
 })
 
@@ -150,13 +284,60 @@ describe('a box shown later or turned editable', () => {
   })
 })
 
+/** Where the elements are drawn in each of the next `frames` frames, each as "top left" of every element, once it changed. */
+function drawnOverFrames(targets: Locator, frames: number): Promise<string[]> {
+  return targets.evaluateAll((els, n) => new Promise<string[]>((resolve) => {
+    const seen: string[] = []
+    const look = () => {
+      const now = els.map((el) => { const r = el.getBoundingClientRect(); return `${Math.round(r.top)} ${Math.round(r.left)}` }).join(', ')
+      if (seen.at(-1) !== now) seen.push(now)
+    }
+    let left = n
+    const frame = () => {
+      look()
+      if (--left > 0) requestAnimationFrame(frame)
+      else resolve(seen)
+    }
+    look()
+    requestAnimationFrame(frame)
+  }), frames)
+}
+
+describe('leaving the phone box of the forgotten password by a press on 获取验证码', () => {
+  it.for(WAYS.flatMap((way) => [320, 390].map((width) => [width, way] as const)))(
+    'should move nothing below the box after the press at %i px (%s), and the click reach the button', async ([width, way]) => {
+      app = await openLogin()
+      const { page } = app
+      await page.setViewportSize({ width, height: 844 })
+      await touchScreen(page)
+      await press(page, page.locator('.login-form__forgot'), way)
+      const sheet = page.locator('.qv-window', { hasText: '忘记密码' })
+      await sheet.waitFor()
+      const phone = labelled(page, '手机号码', sheet)
+      // at 320 px the box's placeholder is its line under it
+      if (width === 320) expect(await field(page, '手机号码', sheet).locator('.qv-hint').innerText()).toBe('请输入您注册时填写的手机号')
+      await press(page, phone, way)
+      await page.keyboard.type('13800000001')
+      await nextFrames(page)
+      const button = field(page, '验证码', sheet).locator('button')
+      const below = sheet.locator('.kj-wenbenkuanganniu, .kj-wenbenkuang input, .kj-anniu button')
+      const [before] = await drawnOverFrames(below, 1)
+      await watchClicks(page)
+      await press(page, button, way)
+      expect(await lastClick(page)).toBe(await named(button))
+      // a second's frames at most: whatever the leave moves, it moves soon after the press
+      expect(await drawnOverFrames(below, 40)).toEqual([before])
+      await expect.poll(() => button.innerText()).toMatch(/秒后重新获取$/)
+    })
+})
+
 describe('the code button of the forgotten password', () => {
   it.for([390, 320])('should keep its width and its row when the countdown starts at %i px', async (width) => {
     app = await openLogin({ clock: true })
     const { page } = app
     await page.setViewportSize({ width, height: 844 })
     await page.click('.login-form__forgot')
-    const sheet = page.locator('.qv-window', { hasText: '忘记登录密码' })
+    const sheet = page.locator('.qv-window', { hasText: '忘记密码' })
     await sheet.waitFor()
     await type(page, '手机号码', '13800000001', sheet)
     const button = field(page, '验证码', sheet).locator('button')

@@ -1,6 +1,7 @@
 // The window popup: a framed box over a dark backdrop showing any registered screen by name, handing it `bus`.
 import { defineComponent, h, resolveDynamicComponent, Transition, vShow, withDirectives, type PropType } from 'vue'
 import { showAppDialog } from './dialog'
+import { WINDOW_FRAME, type WindowFrame } from './inWindow'
 import { boxStyle, fitSize } from './placement'
 import './MyMessage.css'
 
@@ -8,6 +9,10 @@ type Hook = (...args: unknown[]) => unknown
 type InnerScreen = { jieMianUi?: unknown; handleBiJiao?: unknown } | null
 
 export const CLOSE_WARNING = '如果编辑的内容未进行保存，窗口关闭后将会被清除。确定继续吗？'
+
+function hasTitle(title: unknown): boolean {
+  return title !== undefined && title !== null && title !== ''
+}
 
 function screenSize() {
   return { width: document.documentElement.clientWidth || window.innerWidth, height: window.innerHeight }
@@ -17,6 +22,12 @@ export const MyMessage = defineComponent({
   name: 'MyMessage',
   props: { chuShiShuJu: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) } },
   emits: ['closed'],
+  // the screen inside leaves its fixed top bar out under a title row (one title, inside the window)
+  provide() {
+    const window = this as unknown as { title: unknown }
+    const frame: WindowFrame = { get titled() { return hasTitle(window.title) } }
+    return { [WINDOW_FRAME]: frame }
+  },
   data() {
     const data = {
       title: '提示' as unknown,
@@ -96,10 +107,10 @@ export const MyMessage = defineComponent({
     },
   },
   render() {
-    const hasTitle = this.title !== undefined && this.title !== null && this.title !== ''
+    const titled = hasTitle(this.title)
     const name = typeof this.componentName === 'string' ? this.componentName : ''
     const box = h('div', { class: 'qv-window', style: this.style, onClick: (e: MouseEvent) => e.stopPropagation() }, [
-      hasTitle
+      titled
         ? h('div', { class: 'qv-window__title', style: this.titleStyle }, [
           h('span', { class: 'qv-window__title-text' }, String(this.title)),
           this.hasClose ? h('span', { class: 'qv-window__close', role: 'button', 'aria-label': '关闭', onClick: () => this.handleOff() }, '×') : null,

@@ -51,7 +51,7 @@ describe('picker values', () => {
 
   it('should offer the years 1900 to 2100 with units, and the days of the shown month', () => {
     const [years, months, days, hours, minutes] = pickerColumns([2023, 2, 1, 0, 0], 'datetime')
-    expect([years[0], years[years.length - 1]]).toEqual([{ text: '1900年', value: 1900 }, { text: '2100年', value: 2100 }])
+    expect([years[0], years[years.length - 1]]).toEqual([{ text: '1900年', value: 1900, unit: '年' }, { text: '2100年', value: 2100, unit: '年' }])
     expect([months.length, days.length, hours.length, minutes.length]).toEqual([12, 28, 24, 60])
     expect([days[0].text, hours[0].text, minutes[59].text]).toEqual(['1日', '0时', '59分'])
     expect(pickerColumns([2100, 1, 1], 'date').map((column) => column.length)).toEqual([201, 1, 1])

@@ -80,6 +80,8 @@ export function clampValues(values: readonly number[], kind: RiQiLeiXing): numbe
 export interface PickerColumnItem {
   text: string
   value: number
+  /** The column's unit, the end of the text. */
+  unit: string
 }
 
 /** The unit of each column, in order: its items' suffix and the column's name. */
@@ -90,5 +92,5 @@ export function pickerColumns(values: readonly number[], kind: RiQiLeiXing): Pic
   const { months, days, hours, minutes } = limits(values)
   const lists = [range(RANGE_START().getFullYear(), RANGE_END().getFullYear()), range(1, months), range(1, days)]
   if (kind === 'datetime') lists.push(range(0, hours), range(0, minutes))
-  return lists.map((list, i) => list.map((n) => ({ text: `${n}${COLUMN_UNITS[i]}`, value: n })))
+  return lists.map((list, i) => list.map((n) => ({ text: `${n}${COLUMN_UNITS[i]}`, value: n, unit: COLUMN_UNITS[i] })))
 }

@@ -306,17 +306,21 @@ describe('WenBenKuangApp line under the box', () => {
   it('should watch nothing for a box without a placeholder, and follow one given later', async () => {
     const record = textBox({ ZhanWeiWenBen: '' })
     const { wrapper } = mountControl(WenBenKuangApp, record, { attachTo: document.body })
-    const line = () => wrapper.find('.qv-hint').exists() ? wrapper.find('.qv-hint').text() : null
+    const line = () => {
+      const hint = wrapper.find('.qv-hint')
+      if (!hint.exists()) return null
+      return hint.classes('qv-hint--blank') ? `room: ${hint.text()}` : hint.text()
+    }
     const input = wrapper.find('input').element
     await flushPromises()
     expect([observed.has(input), line()]).toEqual([false, null])
     record.ZhanWeiWenBen = '请先输入身份证号码自动获取姓名等基本信息'
     await flushPromises()
     expect([observed.has(input), line()]).toEqual([true, '请先输入身份证号码自动获取姓名等基本信息'])
-    // a value, and a placeholder that fits, each take the line away
+    // a value leaves the line's room, its text unseen; a placeholder that fits takes the line away
     record.ShuJuZhi = '张三'
     await flushPromises()
-    expect(line()).toBeNull()
+    expect(line()).toBe('room: 请先输入身份证号码自动获取姓名等基本信息')
     record.ShuJuZhi = ''
     await flushPromises()
     expect(line()).toBe('请先输入身份证号码自动获取姓名等基本信息')

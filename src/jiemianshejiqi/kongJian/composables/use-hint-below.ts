@@ -1,24 +1,24 @@
 // A box's placeholder is often an instruction ("请先输入身份证号码自动获取姓名等基本信息"): where it does not fit the
-// box it would be cut, so it is shown whole as a line under the box instead, for as long as the box is empty.
-// The line keeps its place while the box is typed in: it goes (or comes) when the box is left, and not before the
-// press that left it is over, so nothing below moves under the finger.
+// box it would be cut, so it is shown whole as a line under the box instead, readable for as long as the box is
+// empty. The line's room stays while the box holds a value: a line that went when the box is left would move what
+// is below just after the tap that left it, where the next tap is aimed. Where the placeholder comes to fit (a
+// wider box) the line goes, not while the box is typed in and not before a press under way is over.
 import { computed, onBeforeUnmount, ref, watchEffect, type ComponentPublicInstance, type Directive, type Ref } from 'vue'
+import { textWidth } from './text-width'
 import { whenNoPress } from './use-steady-error'
 
 let observer: ResizeObserver | undefined
 const checks = new WeakMap<Element, () => void>()
 const leaves = new WeakMap<Element, () => void>()
 let listening = false
-let measure: CanvasRenderingContext2D | null | undefined
 
 /** Whether `text`, drawn in the font of `input`, is wider than the room the input leaves for text. */
-export function textOverflows(input: HTMLInputElement | HTMLTextAreaElement, text: string): boolean {
+function textOverflows(input: HTMLInputElement | HTMLTextAreaElement, text: string): boolean {
   const style = getComputedStyle(input)
   const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
-  measure ??= document.createElement('canvas').getContext('2d')
-  if (!measure || !(room > 0)) return false
-  measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
-  return measure.measureText(text).width > room + 1
+  if (!(room > 0)) return false
+  const width = textWidth(text, style)
+  return width !== null && width > room + 1
 }
 
 // one observer and one listener for every box: a form holds many
@@ -40,6 +40,9 @@ function unobserve(input: Element): void {
   observer?.unobserve(input)
 }
 
+/** The hint line's class while its box holds a value: the line keeps its room, its text unseen. */
+export const HINT_BLANK = 'qv-hint--blank'
+
 type Target = Element | ComponentPublicInstance | null | undefined
 
 function elementOf(target: Target): Element | null {
@@ -52,7 +55,7 @@ type Input = HTMLInputElement | HTMLTextAreaElement
 
 /**
  * One box's hint line, worked out without watchers, for a box drawn by the hundred: its render hands it the
- * placeholder and whether the box is empty ({@link HintLine.read}), and once drawn the kit's field
+ * placeholder ({@link HintLine.read}), and once drawn the kit's field
  * ({@link HintLine.attach}, done by {@link vHintBelow}). A box that never has a placeholder costs no state, no
  * observer and no measuring.
  */
@@ -62,17 +65,14 @@ export class HintLine {
   private tooLong = false
   private input: Input | null = null
   private text = ''
-  private empty = true
-  /** The placeholder and emptiness last worked on, to tell what changed since. */
+  /** The placeholder last measured, to tell whether it changed since. */
   private measuredText = ''
-  private settledEmpty = true
   /** What the observer, the focus listener and a press call back, made once the box has a placeholder. */
   private calls: { check: () => void; leave: () => void; apply: () => void } | undefined = undefined
 
-  /** Called while drawing: whether the line is to be drawn now. */
-  read(text: string, empty: boolean): boolean {
+  /** Called while drawing: whether the line (or its room, while the box holds a value) is to be drawn now. */
+  read(text: string): boolean {
     this.text = text
-    this.empty = empty
     if (this.shown === undefined) {
       if (text === '') return false
       this.shown = ref(false)
@@ -91,10 +91,6 @@ export class HintLine {
       if (next) observe(next, this.callbacks().check, this.callbacks().leave)
     }
     if (this.measuredText !== this.text) this.check()
-    if (this.settledEmpty !== this.empty) {
-      this.settledEmpty = this.empty
-      this.settle()
-    }
   }
 
   /** Once the field inside `field` is gone. */
@@ -109,7 +105,7 @@ export class HintLine {
   }
 
   private wanted(): boolean {
-    return this.tooLong && this.empty
+    return this.tooLong
   }
 
   private typedIn(): boolean {
@@ -151,19 +147,18 @@ export const vHintBelow: Directive<Element, HintLine> = {
 }
 
 /**
- * Whether the placeholder of the input inside `target` (an element, or the kit's field) is to be shown under the
- * box: it does not fit the box, and the box is empty. Checked again whenever the box changes size (a turned phone,
- * larger text) or the texts change; the input is looked up again whenever `target` is drawn anew (a box shown
- * later, or turned from read-only to editable).
+ * Whether the placeholder of the input inside `target` (an element, or the kit's field) is to be drawn under the
+ * box (blank, {@link HINT_BLANK}, while the box holds a value): it does not fit the box. Checked again whenever the
+ * box changes size (a turned phone, larger text) or the placeholder changes; the input is looked up again whenever
+ * `target` is drawn anew (a box shown later, or turned from read-only to editable).
  */
-export function useHintBelow(target: Ref<Target>, placeholder: () => string, empty: () => boolean): Readonly<Ref<boolean>> {
+export function useHintBelow(target: Ref<Target>, placeholder: () => string): Readonly<Ref<boolean>> {
   const line = new HintLine()
-  const below = computed(() => line.read(placeholder(), empty()))
+  const below = computed(() => line.read(placeholder()))
   watchEffect(() => {
     const element = elementOf(target.value)
-    // the texts read here, so a change of either is caught up with even where the line stays as it is
+    // the placeholder read here, so a change is caught up with even where the line stays as it is
     placeholder()
-    empty()
     void below.value
     line.attach(element)
   }, { flush: 'post' })

@@ -4,6 +4,7 @@ import { controlRecord, mountControl } from '../testing/harness'
 import WenBenKuangApp from '../WenBenKuangApp/WenBenKuangApp.vue'
 import XiaLaKuangApp from '../XiaLaKuangApp/XiaLaKuangApp.vue'
 import type { WenBenKuangJiLu } from '../WenBenKuangApp/types'
+import { whenNoPress } from './use-steady-error'
 
 const errorLine = (wrapper: { find(s: string): { exists(): boolean; text(): string } }) => {
   const line = wrapper.find('.van-field__error-message')
@@ -50,6 +51,41 @@ describe('the error line under a field while a press is under way', () => {
     window.dispatchEvent(new Event('pointerup'))
     await vi.advanceTimersByTimeAsync(0)
     expect(errorLine(wrapper)).toBe('')
+  })
+
+  it('should keep its place while its box is typed in, and go once the box is left', async () => {
+    const record = required('文本框')
+    const { wrapper } = mountControl(WenBenKuangApp, record, { attachTo: document.body })
+    const box = wrapper.find('input')
+    record.CuoWuTiShi = '标题不能为空！'
+    await nextTick()
+    ;(box.element as HTMLInputElement).focus()
+    await box.setValue('张')
+    expect([record.CuoWuTiShi, errorLine(wrapper)]).toEqual(['', '标题不能为空！'])
+    // a line coming while the box is typed in waits too
+    await box.setValue('')
+    await box.setValue('李')
+    expect(errorLine(wrapper)).toBe('标题不能为空！')
+    ;(box.element as HTMLInputElement).blur()
+    await nextTick()
+    expect(errorLine(wrapper)).toBe('')
+    wrapper.unmount()
+  })
+
+  it('should run a change of what is drawn at once without a press, and only once the press under way is over', async () => {
+    const runs: string[] = []
+    whenNoPress(() => runs.push('idle'))
+    window.dispatchEvent(new Event('touchstart'))
+    whenNoPress(() => runs.push('pressed'))
+    window.dispatchEvent(new Event('touchend'))
+    // the mouse events of a tap follow its release in the same task: the change waits for them
+    window.dispatchEvent(new Event('mousedown'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(runs).toEqual(['idle'])
+    window.dispatchEvent(new Event('mouseup'))
+    window.dispatchEvent(new Event('click'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(runs).toEqual(['idle', 'pressed'])
   })
 
   it('should let a lost press (the window losing focus) show the line at once, and hide it for a disabled field', async () => {

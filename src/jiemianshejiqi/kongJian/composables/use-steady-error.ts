@@ -1,10 +1,14 @@
 // An error line that comes or goes under a field moves everything below it. When that happens on the blur of a tap
-// on a button under the field, the button slides away under the finger and the tap lands on nothing. So while a
-// press is under way (finger or mouse down, up to the click it makes) the shown error line keeps its state, and it
-// follows the record as soon as the press is over. The record itself holds the check result at once.
-import { computed, readonly, ref, type Ref } from 'vue'
+// on a button under the field, the button slides away under the finger and the tap lands on nothing; when it
+// happens on a keystroke (the first character clears "不能为空"), the next box slides away from where the user is
+// about to tap. So the shown error line keeps its state while its field holds the focus and while a press is under
+// way (finger or mouse down, up to the click it makes): it follows the record once the field is left and the press
+// that left it is over. The record itself holds the check result at once.
+import { computed, getCurrentInstance, readonly, ref, shallowRef, type Ref } from 'vue'
 
 const pressing = ref(false)
+/** The element holding the focus, as the error lines see it: set on every focus change in the document. */
+const focused = shallowRef<Element | null>(null)
 let presses = 0
 let listening = false
 /** What waits for the press to be over. */
@@ -45,6 +49,9 @@ function listen(): void {
     window.addEventListener(type, pressEnds, options)
   }
   window.addEventListener('blur', pressLost)
+  document.addEventListener('focusin', (event) => { focused.value = event.target as Element }, true)
+  document.addEventListener('focusout', () => { focused.value = null }, true)
+  focused.value = document.activeElement
 }
 
 /** Whether a press is under way, as the error lines see it. */
@@ -60,14 +67,25 @@ export function whenNoPress(change: () => void): void {
   else change()
 }
 
+const TYPED = 'input:not([readonly]), textarea:not([readonly])'
+
 type ErrorRecord = { JinYong?: unknown; CuoWuTiShi?: string }
 
 /**
  * The error text to draw under a field as a function to call while drawing: the record's (none while disabled),
- * held while a press is under way. A field drawn by the hundred calls it in its render and needs no computed.
+ * held while the field (the component calling this in its set-up) holds the focus, and while a press is under way.
+ * A field drawn by the hundred calls it in its render and needs no computed.
  */
 export function errorLine(record: () => ErrorRecord): () => string {
   listen()
+  const instance = getCurrentInstance()
+  const holdsFocus = () => {
+    const own = focused.value
+    const root = instance?.proxy?.$el as Node | null | undefined
+    // a box typed into, not the field's own button (a scan after a failed save clears its line at once) nor a
+    // picker's read-only box
+    return !!own && !!root && own.matches(TYPED) && root.contains(own)
+  }
   const source = () => {
     const r = record()
     return r.JinYong === true ? '' : (r.CuoWuTiShi ?? '')
@@ -76,7 +94,8 @@ export function errorLine(record: () => ErrorRecord): () => string {
   // a line that has not changed does not look at the presses: a form's many fields then cost a press nothing
   return () => {
     const text = source()
-    if (text !== shown && !pressing.value) shown = text
+    // the press first: a field left by a tap is no longer focused while the press lasts
+    if (text !== shown && !pressing.value && !holdsFocus()) shown = text
     return shown
   }
 }
