@@ -11,12 +11,12 @@ import type { Browser } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
 import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { KANG_NING } from './harness'
-import { VIEWS, layoutProblems, saveScreenshot, showIn, type View } from './layout-checks'
+import { VIEWS, largeText, layoutProblems, saveScreenshot, showIn, type View } from './layout-checks'
 import {
-  asPage, chromiumScreen, launchFloorChromium, ScreenPool, settled, signIn, takeReports, watchedCopy, webKitScreen,
+  asPage, chromiumScreen, launchFloorChromium, ScreenPool, settled, signIn, takeReports, tapOn, watchedCopy, webKitScreen,
   type Screen,
 } from './older-engines'
-import { wideElements } from './screen-checks'
+import { nextFrames, wideElements } from './screen-checks'
 
 const SCREEN_TIMEOUT = { timeout: 120_000 }
 const NEW_RECORD = { CaoZuoMoShi: '新增' }
@@ -76,6 +76,51 @@ function drawn(screen: Screen, name: string): Promise<boolean> {
   }, name)
 }
 
+/** Forms whose picked values and multi-line boxes show their whole text, sized by script where the engine cannot. */
+const WHOLE_VALUE_FORMS: PageName[] = ['GouMaiYaoPinDengJiBianJiJieMian1', 'JianKangJianCeBianJiJieMian']
+
+/** The boxes of the screen that show a whole value and are cut: text taller than the box, as [needs, shows]. */
+function cutWholeValues(screen: Screen): Promise<{ boxes: number; cut: [number, number][] }> {
+  return screen.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll<HTMLTextAreaElement>('#app .qv-whole-value textarea'))
+      .filter((box) => box.getBoundingClientRect().height > 0)
+    return { boxes: boxes.length, cut: boxes.filter((b) => b.scrollHeight > b.clientHeight + 1).map((b) => [b.scrollHeight, b.clientHeight]) }
+  }, undefined)
+}
+
+const LARGER_TEXT = 'a change of text size alone (a text zoom)'
+const TEXT_CHANGES = [LARGER_TEXT, 'a late font with wider glyphs']
+
+/** Every text drawn wider, as when a font arrives late and replaces the one the screen was drawn in (or back). */
+function widerFont(screen: Screen, on: boolean): Promise<void> {
+  return screen.evaluate((wider) => {
+    document.getElementById('qv-wider-font')?.remove()
+    if (!wider) return
+    const style = document.createElement('style')
+    style.id = 'qv-wider-font'
+    style.textContent = '* { letter-spacing: 1em !important; }'
+    document.head.append(style)
+  }, on)
+}
+
+const PORTAL_HOME = 'SYP_ShouYeJieMian'
+/** Taps on the portal's home whose handlers call built-ins newer than the floor, and the screen each opens. */
+const portalTaps: { title: string; selector: string; text: string }[] = [
+  { title: 'a grid tile', selector: '.kj-gonggedaohang__ge', text: '名师风采' },
+  { title: 'a function tab', selector: '.van-tab', text: '我的资料' },
+]
+
+/** The name of the screen in front, once it is another than `from` (null after 10 s). */
+async function frontOtherThan(screen: Screen, from: string): Promise<string | null> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const front = await screen.evaluate(() => String(window.qvShellTest!.router.currentRoute.value.name), undefined)
+    if (front !== from) return front
+    if (Date.now() > end) return null
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
 for (const engine of engines) {
   const views: View[] = [VIEWS.phone, VIEWS.narrow].map((view) => ({ ...view, name: `${engine.name}-${view.name}` }))
 
@@ -122,6 +167,45 @@ for (const engine of engines) {
           drawn: true, pageErrors: [], consoleErrors: [], consoleWarnings: [],
           layout: Object.fromEntries(views.map((view) => [view.name, []])),
         })
+      } finally {
+        pool.giveBack(screen)
+      }
+    })
+
+    // neither changes a box's own width: the sizing script has to see the text change under it
+    it.for(WHOLE_VALUE_FORMS.flatMap((name) => TEXT_CHANGES.map((change) => [name, change] as const)))(
+      '%s shows every whole value whole after %s',
+      async ([name, change]) => {
+        const screen = await pool.take()
+        try {
+          await open(screen, name)
+          await showIn(asPage(screen), VIEWS.narrow)
+          const before = await cutWholeValues(screen)
+          if (change === LARGER_TEXT) await largeText(asPage(screen), true)
+          else await widerFont(screen, true)
+          await nextFrames(asPage(screen))
+          const after = await cutWholeValues(screen)
+          await widerFont(screen, false)
+          await showIn(asPage(screen), VIEWS.phone)
+          await screen.evaluate(() => window.qvShellTest!.router.push('/').then(() => undefined), undefined)
+          expect(before.boxes, 'boxes showing a whole value').toBeGreaterThan(0)
+          expect({ before: before.cut, after: after.cut }).toEqual({ before: [], after: [] })
+        } finally {
+          pool.giveBack(screen)
+        }
+      },
+    )
+
+    it.for(portalTaps)('the portal home: $title opens its screen', async ({ selector, text }) => {
+      const screen = await pool.take()
+      try {
+        await takeReports(screen)
+        await open(screen, PORTAL_HOME)
+        await tapOn(screen, `#app [data-page="${PORTAL_HOME}"] ${selector}`, text)
+        const opened = await frontOtherThan(screen, PORTAL_HOME)
+        const { pageErrors } = await takeReports(screen)
+        await screen.evaluate(() => window.qvShellTest!.router.push('/').then(() => undefined), undefined)
+        expect({ opened: opened !== null, pageErrors }).toEqual({ opened: true, pageErrors: [] })
       } finally {
         pool.giveBack(screen)
       }

@@ -26,6 +26,8 @@ export interface Screen {
   viewportSize(): { width: number; height: number } | null
   setViewportSize(size: { width: number; height: number }): Promise<void>
   screenshot(options: { path: string; fullPage?: boolean }): Promise<unknown>
+  /** A tap (press and release) at a point of the screen, as a finger or a mouse makes it. */
+  tap(x: number, y: number): Promise<void>
   /** Loads the app's start-up page with the query and hash given (`?tag#/route`). */
   open(queryAndHash: string): Promise<void>
   close(): Promise<void>
@@ -87,6 +89,7 @@ export async function chromiumScreen(browser: Browser, baseUrl: string): Promise
     viewportSize: () => page.viewportSize(),
     setViewportSize: (size) => page.setViewportSize(size),
     screenshot: (options) => page.screenshot(options),
+    tap: (x, y) => page.mouse.click(x, y),
     async open(queryAndHash) {
       await page.goto(`${baseUrl}/${queryAndHash}`)
     },
@@ -230,6 +233,18 @@ async function webKitSession(driver: WebKitDriver, baseUrl: string): Promise<Scr
       await fs.mkdir(path.dirname(options.path), { recursive: true })
       await fs.writeFile(options.path, Buffer.from(png, 'base64'))
     },
+    async tap(x, y) {
+      // the frame stands at the window's corner: its points are the window's
+      await call('POST', `${session}/actions`, {
+        actions: [{
+          type: 'pointer', id: 'finger', parameters: { pointerType: 'mouse' },
+          actions: [
+            { type: 'pointerMove', duration: 0, origin: 'viewport', x: Math.round(x), y: Math.round(y) },
+            { type: 'pointerDown', button: 0 }, { type: 'pause', duration: 50 }, { type: 'pointerUp', button: 0 },
+          ],
+        }],
+      })
+    },
     async open(queryAndHash) {
       await call('POST', `${session}/url`, { url: `${baseUrl}/${FRAME}` })
       frame = await call('POST', `${session}/element`, { using: 'css selector', value: '#phone' })
@@ -296,4 +311,24 @@ export class ScreenPool {
     if (next) next(screen)
     else this.free.push(screen)
   }
+}
+
+/**
+ * Taps the element of the screen that matches `selector` and holds `text`, at its middle, once it is on screen and
+ * nothing else is drawn there (as a person taps what they see); fails otherwise.
+ */
+export async function tapOn(screen: Screen, selector: string, text: string): Promise<void> {
+  const point = await screen.evaluate(([sel, t]) => {
+    const target = Array.from(document.querySelectorAll(sel)).find((el) => (el.textContent ?? '').includes(t))
+    if (!target) return `no ${sel} holding ${t}`
+    const box = target.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return `${t} is off screen`
+    const top = document.elementFromPoint(x, y)
+    if (!top || !target.contains(top)) return `${t} is covered by ${top?.className ?? 'nothing'}`
+    return { x, y }
+  }, [selector, text] as const)
+  if (typeof point === 'string') throw new Error(point)
+  await screen.tap(point.x, point.y)
 }
