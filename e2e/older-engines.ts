@@ -55,7 +55,12 @@ function recordReports(): void {
   const warn = console.warn.bind(console)
   console.error = (...args: unknown[]) => { reports.consoleErrors.push(text(args)); error(...args) }
   console.warn = (...args: unknown[]) => { reports.consoleWarnings.push(text(args)); warn(...args) }
-  window.addEventListener('error', (e) => reports.pageErrors.push(String(e.error ?? e.message)))
+  window.addEventListener('error', (e) => {
+    // an observer's notifications left for the next frame are reported as an error event, with no error: the
+    // engine delivers them there, and the app has done nothing wrong
+    if (e.error === null && /^ResizeObserver loop/.test(e.message)) return
+    reports.pageErrors.push(String(e.error ?? e.message))
+  })
   window.addEventListener('unhandledrejection', (e) => reports.pageErrors.push(String(e.reason)))
 }
 
