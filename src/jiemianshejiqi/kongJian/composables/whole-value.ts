@@ -67,9 +67,9 @@ function measureSoon(area: HTMLTextAreaElement, inFrame: boolean): void {
 let probe: HTMLElement | undefined
 
 /**
- * A hidden line of text whose size follows the text's size and font. A change of font size alone (a text zoom, the
- * phone's larger text) or a font that arrives late changes no box's own size in every engine (WebKit keeps it), so
- * the observer would miss it: a change of this line's size measures every box again.
+ * A hidden line of text whose size follows the text's size and font. A font that arrives late, or a text zoom that
+ * leaves a box's height as it was (WebKit's), changes no box's own size, so the observer of the boxes would miss
+ * it: a change of this line's size measures every box again.
  */
 function textProbe(): HTMLElement {
   const line = document.createElement('span')
