@@ -1,8 +1,14 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { floorPolyfills } from './scripts/floor-polyfills.ts'
 import { precompress } from './scripts/precompress.ts'
 import { standInPlugin, standInProxy } from './scripts/vite-stand-in.ts'
+
+/** The floor (the README's): phones' web views this old still run the app. */
+const OLDEST_WEB_VIEWS = ['chrome >= 92', 'safari >= 15', 'ios_saf >= 15']
+/** The same floor for the bundler, which lowers newer syntax to it. */
+const OLDEST_SYNTAX = ['chrome92', 'safari15']
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -50,9 +56,14 @@ function pageChunksMeta(): Plugin {
 export default defineConfig({
   // relative asset paths: the container opens the start-up page from its own files
   base: './',
-  plugins: [vue(), precompress(), pageChunksMeta(), standInPlugin(root)],
+  plugins: [
+    vue(),
+    // what the floor's JavaScript lacks and the app's code calls is added where it is called
+    floorPolyfills(OLDEST_WEB_VIEWS),
+    precompress(), pageChunksMeta(), standInPlugin(root),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: { target: OLDEST_SYNTAX, chunkSizeWarningLimit: 1500 },
   // a fixed port: a busy one is refused (`npm run dev -- --port N` picks another) instead of silently moving on
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: standInProxy },
 })

@@ -343,7 +343,8 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
       // a placeholder drawn as a line under its box is not drawn in it
-      const placeholderShown = getComputedStyle(input, '::placeholder').color !== 'rgba(0, 0, 0, 0)'
+      // (older engines give a box's own colour for `::placeholder`: the theme's mark of the line under it tells there)
+      const placeholderShown = !input.closest('.qv-hint-shown') && getComputedStyle(input, '::placeholder').color !== 'rgba(0, 0, 0, 0)'
       const text = input.type === 'password' ? '' : input.value || (placeholderShown ? input.placeholder : '')
       const needs = canvas.measureText(text).width
       // a value being typed scrolls in its box under the caret; a value nobody types into is shown whole

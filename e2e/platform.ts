@@ -19,24 +19,30 @@ export async function scriptPlugin(page: Page, service: string, action: string, 
  * moment the stand-in publishes its test API.
  */
 export async function scriptedWithVersion(context: BrowserContext, version: string): Promise<void> {
-  await context.addInitScript((installed: string) => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: installed }, { ok: installed })
-      },
-    })
-  }, version)
+  await context.addInitScript(scriptedFromTheStart, version)
 }
+
+/** In a page before its own scripts: scripted plug-ins, the update plug-in answering `installed`. */
+export function scriptedFromTheStart(installed: string): void {
+  window.localStorage.setItem('qvPlatformMode', 'scripted')
+  let api: Window['qvPlatformTest']
+  Object.defineProperty(window, 'qvPlatformTest', {
+    configurable: true,
+    get: () => api,
+    set: (value: NonNullable<Window['qvPlatformTest']>) => {
+      api = value
+      value.script('updateapp', 'getVersion', { ok: installed }, { ok: installed })
+    },
+  })
+}
+
+/** The version the stand-in publishes: the start shows no update dialog of its own. */
+export const PUBLISHED_VERSION = 'v2.0.0,12,release'
 
 /**
  * Scripted plug-ins from the next load on; the update plug-in reports the published version, so the start shows no
  * update dialog of its own.
  */
 export function scriptedWithoutUpdate(context: BrowserContext): Promise<void> {
-  return scriptedWithVersion(context, 'v2.0.0,12,release')
+  return scriptedWithVersion(context, PUBLISHED_VERSION)
 }

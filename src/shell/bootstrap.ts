@@ -15,6 +15,7 @@ import { drawFirstRoute, hideSplash, RootScreen } from './RootScreen'
 import { keepSessionOverReloads } from './devSession'
 import { watchFocusModality } from './focusModality'
 import { keepReadOnlyFocus } from './readOnlyFocus'
+import { standInForNewerCss } from './newerCss'
 import { util } from './util'
 // the kit's look for the whole app, after the kit's own sheets
 import '@/theme.css'
@@ -65,6 +66,7 @@ export function bootstrap(): App {
   if (import.meta.env.DEV) keepSessionOverReloads(window.qv)
   watchFocusModality()
   keepReadOnlyFocus()
+  standInForNewerCss()
   const mount = (): void => {
     app.mount('#app')
     hideSplash()

@@ -1,8 +1,8 @@
 // A box nobody types into (and a multi-line box) grows a line at a time with its text or placeholder: the theme asks
 // for it with `field-sizing: content`, which older web views do not know. There this directive, set on the kit's
-// field, gives the text area as many rows as its text needs, and measures again when the text changes or the box's
-// size does (a turned phone, larger text). One observer and one batched measure serve every box of the screen;
-// where the property is known the directive does nothing.
+// field, gives the text area as many rows as its text needs, and measures again when the text changes, the box's
+// size does (a turned phone) or the text's size or font does (larger text, a late font). One observer and one
+// batched measure serve every box of the screen; where the property is known the directive does nothing.
 import type { Directive } from 'vue'
 
 export const fieldSizingKnown = typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
@@ -16,6 +16,8 @@ interface Measured {
 
 const measured = new WeakMap<HTMLTextAreaElement, Measured>()
 const areas = new WeakMap<Element, HTMLTextAreaElement>()
+/** The boxes on screen, measured again all at once when the text's size or font changes. */
+const shown = new Set<HTMLTextAreaElement>()
 const due = new Set<HTMLTextAreaElement>()
 let observer: ResizeObserver | undefined
 let queued = false
@@ -62,11 +64,35 @@ function measureSoon(area: HTMLTextAreaElement, inFrame: boolean): void {
   else queueMicrotask(measureDue)
 }
 
+let probe: HTMLElement | undefined
+
+/**
+ * A hidden line of text whose size follows the text's size and font. A font that arrives late, or a text zoom that
+ * leaves a box's height as it was (WebKit's), changes no box's own size, so the observer of the boxes would miss
+ * it: a change of this line's size measures every box again.
+ */
+function textProbe(): HTMLElement {
+  const line = document.createElement('span')
+  line.setAttribute('aria-hidden', 'true')
+  line.textContent = '中文 Aa0'
+  line.style.cssText = 'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap;'
+  document.body.append(line)
+  return line
+}
+
 function observe(area: HTMLTextAreaElement): void {
   if (typeof ResizeObserver === 'undefined') return
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) measureSoon(entry.target as HTMLTextAreaElement, true)
+    for (const entry of entries) {
+      if (entry.target === probe) for (const each of shown) measureSoon(each, true)
+      else measureSoon(entry.target as HTMLTextAreaElement, true)
+    }
   })
+  if (!probe?.isConnected) {
+    probe = textProbe()
+    observer.observe(probe)
+  }
+  shown.add(area)
   observer.observe(area)
 }
 
@@ -92,6 +118,7 @@ function unmounted(field: Element): void {
   const area = areas.get(field)
   if (!area) return
   observer?.unobserve(area)
+  shown.delete(area)
   areas.delete(field)
   due.delete(area)
 }

@@ -1,0 +1,214 @@
+// The every-page pass in the engines of the floor (the README's): Chromium at the floor's version and WebKit, the
+// engine family of iPhone web views. Every registered page opened by its route, signed in as the demo pharmacy's
+// admin, at 390 and at 320 px: drawn, no uncaught error, no console error or warning, nothing wider than the screen
+// and a layout that can be read (layout-checks.ts), with a screenshot of each view under
+// test-results/screens-<engine>-<view>/. The current Chromium's pass (every-page.test.ts) checks the rest.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import type { Browser } from 'playwright-core'
+import { createStandIn, type StandIn } from '../server/app'
+import { pageNames, type PageName } from '../src/jiemianlei/index'
+import { KANG_NING } from './harness'
+import { VIEWS, largeText, layoutProblems, saveScreenshot, showIn, type View } from './layout-checks'
+import {
+  asPage, chromiumScreen, launchFloorChromium, ScreenPool, settled, signIn, takeReports, tapOn, watchedCopy, webKitScreen,
+  type Screen,
+} from './older-engines'
+import { nextFrames, wideElements } from './screen-checks'
+
+const SCREEN_TIMEOUT = { timeout: 120_000 }
+const NEW_RECORD = { CaoZuoMoShi: '新增' }
+/** The smallest parameters a page's openers pass, where they hand over a mode (as in every-page.test.ts). */
+const openerParameters: Partial<Record<PageName, Record<string, unknown>>> = {
+  GouMaiYaoPinDengJiBianJiJieMian1: { ...NEW_RECORD, JiLuID: '', ShiTiJiLu: '', YaoPinLeiXing: '感冒药' },
+  YongHuGuanLiBianJiJieMian: NEW_RECORD,
+  YaoPinKuCunGuanLiBianJiJieMian: NEW_RECORD,
+  ChuFangYaoYaoPinKuCunShuJuBianJiJieMian: NEW_RECORD,
+  SiLeiYaoPinGouMaiJiLuBianJiJieMian: NEW_RECORD,
+}
+
+interface Engine {
+  name: string
+  /** Screens side by side: WebKit's test browser is a whole process each. */
+  screens: number
+  start(baseUrl: string, count: number): Promise<{ screens: Screen[]; stop(): Promise<void> }>
+}
+
+const engines: Engine[] = [
+  {
+    name: 'chromium-92',
+    screens: 3,
+    async start(baseUrl, count) {
+      const browser: Browser = await launchFloorChromium()
+      const screens = await Promise.all(Array.from({ length: count }, () => chromiumScreen(browser, baseUrl)))
+      return { screens, stop: () => browser.close() }
+    },
+  },
+  {
+    name: 'webkit',
+    screens: 2,
+    async start(baseUrl, count) {
+      const screens = await Promise.all(Array.from({ length: count }, () => webKitScreen(baseUrl)))
+      return { screens, stop: async () => { await Promise.all(screens.map((s) => s.close())) } }
+    },
+  },
+]
+
+/** Opens a page by its route with its openers' parameters, as `yeMianTiaoZhuan` does, and waits until it has settled. */
+async function open(screen: Screen, name: PageName): Promise<void> {
+  await screen.evaluate(async ([pageName, p]) => {
+    const key = `older-engines-${pageName}-${Math.random()}`
+    ;(window.qv.config.yeMianTiaoZhuanChuanCan as Record<string, unknown>)[key] = p
+    const shell = window.qvShellTest!
+    await shell.router.push({ ...(shell.pageLocation(pageName) as object), state: { canShuMiYao: key } })
+  }, [name, openerParameters[name] ?? {}] as const)
+  await settled(screen, name)
+}
+
+/** Whether the page shown has drawn something: a box of some height that holds text or a control. */
+function drawn(screen: Screen, name: string): Promise<boolean> {
+  return screen.evaluate((n) => {
+    const page = document.querySelector(`#app [data-page="${n}"]`)
+    return !!page && page.getBoundingClientRect().height > 0
+      && ((page.textContent ?? '').trim() !== '' || !!page.querySelector('button, [role="button"], input, textarea, img, canvas'))
+  }, name)
+}
+
+/** Forms whose picked values and multi-line boxes show their whole text, sized by script where the engine cannot. */
+const WHOLE_VALUE_FORMS: PageName[] = ['GouMaiYaoPinDengJiBianJiJieMian1', 'JianKangJianCeBianJiJieMian']
+
+/** The boxes of the screen that show a whole value and are cut: text taller than the box, as [needs, shows]. */
+function cutWholeValues(screen: Screen): Promise<{ boxes: number; cut: [number, number][] }> {
+  return screen.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll<HTMLTextAreaElement>('#app .qv-whole-value textarea'))
+      .filter((box) => box.getBoundingClientRect().height > 0)
+    return { boxes: boxes.length, cut: boxes.filter((b) => b.scrollHeight > b.clientHeight + 1).map((b) => [b.scrollHeight, b.clientHeight]) }
+  }, undefined)
+}
+
+const LARGER_TEXT = 'a change of text size alone (a text zoom)'
+const TEXT_CHANGES = [LARGER_TEXT, 'a late font with wider glyphs']
+
+/** Every text drawn wider, as when a font arrives late and replaces the one the screen was drawn in (or back). */
+function widerFont(screen: Screen, on: boolean): Promise<void> {
+  return screen.evaluate((wider) => {
+    document.getElementById('qv-wider-font')?.remove()
+    if (!wider) return
+    const style = document.createElement('style')
+    style.id = 'qv-wider-font'
+    style.textContent = '* { letter-spacing: 1em !important; }'
+    document.head.append(style)
+  }, on)
+}
+
+const PORTAL_HOME = 'SYP_ShouYeJieMian'
+/** Taps on the portal's home whose handlers call built-ins newer than the floor, and the screen each opens. */
+const portalTaps: { title: string; selector: string; text: string }[] = [
+  { title: 'a grid tile', selector: '.kj-gonggedaohang__ge', text: '名师风采' },
+  { title: 'a function tab', selector: '.van-tab', text: '我的资料' },
+]
+
+/** The name of the screen in front, once it is another than `from` (null after 10 s). */
+async function frontOtherThan(screen: Screen, from: string): Promise<string | null> {
+  const end = Date.now() + 10_000
+  for (;;) {
+    const front = await screen.evaluate(() => String(window.qvShellTest!.router.currentRoute.value.name), undefined)
+    if (front !== from) return front
+    if (Date.now() > end) return null
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+for (const engine of engines) {
+  const views: View[] = [VIEWS.phone, VIEWS.narrow].map((view) => ({ ...view, name: `${engine.name}-${view.name}` }))
+
+  describe.concurrent(`every registered page in ${engine.name}, at 390 and 320 px`, SCREEN_TIMEOUT, () => {
+    let standIn: StandIn
+    let copy: string
+    let stop: () => Promise<void> = async () => undefined
+    let pool: ScreenPool
+
+    beforeAll(async () => {
+      copy = await watchedCopy(path.resolve(process.env.APP_DIST ?? 'dist'), await fs.mkdtemp(path.join(os.tmpdir(), 'qv-older-')))
+      standIn = createStandIn({ staticDir: copy, testHooks: true })
+      const baseUrl = await standIn.listen(0)
+      const started = await engine.start(baseUrl, engine.screens)
+      stop = started.stop
+      for (const screen of started.screens) {
+        await screen.open('?older-engines#/login')
+        await signIn(screen, KANG_NING.account, KANG_NING.password)
+      }
+      pool = new ScreenPool(started.screens)
+    }, 180_000)
+
+    afterAll(async () => {
+      await stop()
+      await standIn?.close()
+      if (copy) await fs.rm(copy, { recursive: true, force: true })
+    })
+
+    it.for(pageNames)('%s', async (name) => {
+      const screen = await pool.take()
+      try {
+        await takeReports(screen)
+        await open(screen, name)
+        const layout: Record<string, string[]> = {}
+        for (const view of views) {
+          await showIn(asPage(screen), view)
+          await saveScreenshot(asPage(screen), name, view)
+          layout[view.name] = [...await wideElements(asPage(screen)), ...await layoutProblems(asPage(screen))]
+        }
+        await showIn(asPage(screen), VIEWS.phone)
+        const problems = { drawn: await drawn(screen, name), ...await takeReports(screen), layout }
+        await screen.evaluate(() => window.qvShellTest!.router.push('/').then(() => undefined), undefined)
+        expect(problems, JSON.stringify(problems)).toEqual({
+          drawn: true, pageErrors: [], consoleErrors: [], consoleWarnings: [],
+          layout: Object.fromEntries(views.map((view) => [view.name, []])),
+        })
+      } finally {
+        pool.giveBack(screen)
+      }
+    })
+
+    // neither changes a box's own width: the sizing script has to see the text change under it
+    it.for(WHOLE_VALUE_FORMS.flatMap((name) => TEXT_CHANGES.map((change) => [name, change] as const)))(
+      '%s shows every whole value whole after %s',
+      async ([name, change]) => {
+        const screen = await pool.take()
+        try {
+          await open(screen, name)
+          await showIn(asPage(screen), VIEWS.narrow)
+          const before = await cutWholeValues(screen)
+          if (change === LARGER_TEXT) await largeText(asPage(screen), true)
+          else await widerFont(screen, true)
+          await nextFrames(asPage(screen))
+          const after = await cutWholeValues(screen)
+          await widerFont(screen, false)
+          await showIn(asPage(screen), VIEWS.phone)
+          await screen.evaluate(() => window.qvShellTest!.router.push('/').then(() => undefined), undefined)
+          expect(before.boxes, 'boxes showing a whole value').toBeGreaterThan(0)
+          expect({ before: before.cut, after: after.cut }).toEqual({ before: [], after: [] })
+        } finally {
+          pool.giveBack(screen)
+        }
+      },
+    )
+
+    it.for(portalTaps)('the portal home: $title opens its screen', async ({ selector, text }) => {
+      const screen = await pool.take()
+      try {
+        await takeReports(screen)
+        await open(screen, PORTAL_HOME)
+        await tapOn(screen, `#app [data-page="${PORTAL_HOME}"] ${selector}`, text)
+        const opened = await frontOtherThan(screen, PORTAL_HOME)
+        const { pageErrors } = await takeReports(screen)
+        await screen.evaluate(() => window.qvShellTest!.router.push('/').then(() => undefined), undefined)
+        expect({ opened: opened !== null, pageErrors }).toEqual({ opened: true, pageErrors: [] })
+      } finally {
+        pool.giveBack(screen)
+      }
+    })
+  })
+}

@@ -1,0 +1,14 @@
+// Older web views lack a few CSS features the theme relies on; where `CSS.supports` says so, a script does their
+// part (cssFallbacks.ts), loaded only there.
+const supports = (test: string): boolean => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports(test)
+
+/** Starts the stand-ins for what this web view's CSS lacks; nothing where it has it all. */
+export function standInForNewerCss(): void {
+  const hasHas = supports('selector(:has(*))')
+  const hasEvenWrap = supports('text-wrap: pretty') && supports('text-wrap: balance')
+  if (hasHas && hasEvenWrap) return
+  void import('./cssFallbacks').then((m) => {
+    if (!hasHas) m.markWhatHasMatches(document)
+    if (!hasEvenWrap) m.evenOutWrappedNames(document)
+  })
+}
