@@ -55,7 +55,8 @@ const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,large,list,cache').split(
 // the figures of bench/BUDGETS.md
 const BUDGET = {
   eagerJsKiB: 75, eagerCssKiB: 45, fcpRatio: 1.2, tbtRatio: 1.5, listDomFirstPage: 1500, listScrollP95Ms: 33,
-  largeKeyRatio: 1.1, largeKeyP95Ratio: 1.1, largeDrawnRatio: 1.3, largeFillRatio: 1.3, cacheHeapRatio: 1.5,
+  largeKeyRatio: 1.1, largeKeyP95Ratio: 1.1, largeDrawnRatio: 1.3, largeDrawnWallRatio: 1.5, largeFillRatio: 1.3,
+  cacheHeapRatio: 1.5,
 }
 
 const KANG_NING = { account: '13800000001', password: 'Kn@123456', tenant: 1001, path: '92.9277.927758' }
@@ -691,15 +692,24 @@ async function largePageSection(browser: Browser, apps: readonly Side[], bare: S
     if (i >= WARMUP) for (const [name, result] of round) runs.get(name)!.push(result)
   }
   const pushes = pick(runs, (r) => r.push)
+  const pushWalls = pick(runs, (r) => r.drawnWall)
   for (let i = PAIRS; i < PUSH_PAIRS; i++) {
     const round = await largeRound(browser, sides, bare, WARMUP + i, true)
-    for (const [name, result] of round) pushes.get(name)!.push(result.push)
+    for (const [name, result] of round) {
+      pushes.get(name)!.push(result.push)
+      pushWalls.get(name)!.push(result.drawnWall)
+    }
   }
   ratioRows('route push → 200 inputs drawn, CPU', apps, pushes, BUDGET.largeDrawnRatio)
   ratioRows('keystroke → next frame, CPU (median)', apps, pick(runs, (r) => median(r.keys)), BUDGET.largeKeyRatio)
   ratioRows('keystroke → next frame, CPU (p95)', apps, pick(runs, (r) => percentile(r.keys, 95)), BUDGET.largeKeyP95Ratio)
   ratioRows('fill 200 + validate 200 → next frame, CPU', apps, pick(runs, (r) => median(r.fills)), BUDGET.largeFillRatio)
-  ratioRows('  wall-clock push (loaded machine: info)', apps, pick(runs, (r) => r.drawnWall))
+  // a person waits the wall clock, which moves with whatever else the machine runs: its budget is judged on a quiet
+  // machine, so the ratio is printed beside it and never fails the run
+  ratioRows('  wall-clock push (info)', apps, pushWalls)
+  const wall = pairRatio(byName(pushWalls, apps[0].name), byName(pushWalls, 'bare')).median
+  report('  wall-clock push, judged on a quiet machine', `${wall.toFixed(2)}×`, `${BUDGET.largeDrawnWallRatio}× (quiet)`,
+    wall <= BUDGET.largeDrawnWallRatio)
   ratioRows('  wall-clock keystroke (info)', apps, pick(runs, (r) => median(r.keysWall)))
   ratioRows('  wall-clock fill (info)', apps, pick(runs, (r) => median(r.fillsWall)))
   for (const side of [...apps, bare]) {

@@ -5,6 +5,15 @@ import LoginForm from './LoginForm.vue'
 import { installSecureStore, type SecureStore } from './secureStore'
 import { BASE_URL, fillForm, installQv, storedValues, withRouter } from './testing'
 
+// the size observer the line under a box uses, made once for the whole file as the page makes it once: here it
+// reports a box's size as soon as it is observed
+vi.stubGlobal('ResizeObserver', class {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element) { queueMicrotask(() => this.report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver)) }
+  unobserve() {}
+  disconnect() {}
+})
+
 const CONSENT = '请勾选\u201c我已阅读并同意《穗禾药店APP隐私政策》\u201d'
 
 let alert: ReturnType<typeof vi.spyOn>
@@ -249,5 +258,35 @@ describe('the login form by keyboard', () => {
     await links[1].trigger('keydown', { key: 'Enter' })
     await links[0].trigger('keydown', { key: 'Enter' })
     expect([wrapper.emitted('zhuCe'), wrapper.emitted('wangJiMiMa')]).toEqual([[[]], [['']]])
+  })
+})
+
+describe('the line under the account box', () => {
+  // the browser's measuring, as far as the line needs it: the box 100 px of room, every character 14 px wide
+  let measured: ReturnType<typeof vi.fn>
+  beforeEach(() => {
+    measured = vi.fn((text: string) => ({ width: text.length * 14 }))
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      { font: '', measureText: measured } as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100)
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue(
+      { paddingLeft: '0px', paddingRight: '0px', fontStyle: 'normal', fontWeight: '400', fontSize: '14px', fontFamily: 'sans-serif' } as CSSStyleDeclaration)
+  })
+
+  it('should measure the placeholder only once the screen is drawn, and then show it under the box where it does not fit', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mountForm()
+      const line = () => wrapper.find('.login-form__account .qv-hint')
+      await flushPromises()
+      expect([measured.mock.calls.length, line().exists()]).toEqual([0, false])
+      // drawn: the page's next frame, or at the latest a second after the screen is made
+      await vi.advanceTimersByTimeAsync(1000)
+      await flushPromises()
+      expect(measured).toHaveBeenCalledWith('输入手机号/账号/用户名')
+      expect(line().text()).toBe('输入手机号/账号/用户名')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -279,6 +279,34 @@ describe('WenBenKuangApp drawing', () => {
     expect(wrapper.find('.van-field__error-message').exists()).toBe(false)
   })
 
+  // a plain box (not required, no error, no placeholder) is drawn without the screen reader's directive: what it
+  // gets later must still reach its input, and what goes must leave it
+  it.each<[string, WenBenKuangJiLu, WenBenKuangJiLu, Record<string, string | undefined>]>([
+    ['made required', { BiShuXiang: true }, { BiShuXiang: false },
+      { 'aria-required': 'true', 'aria-invalid': undefined, 'aria-describedby': undefined }],
+    ['given an error', { CuoWuTiShi: '输入的姓名格式有误！' }, { CuoWuTiShi: '' },
+      { 'aria-required': undefined, 'aria-invalid': 'true', 'aria-describedby': 'line' }],
+  ])('should tell a screen reader what a plain box shows once it is %s, and stop when it goes', async (_name, given, taken, said) => {
+    const record = textBox({ BiShuXiang: false })
+    const { wrapper } = mountControl(WenBenKuangApp, record)
+    const input = () => wrapper.find('input').element
+    const aria = () => {
+      const line = wrapper.find('.van-field__error-message')
+      return Object.fromEntries(['aria-required', 'aria-invalid', 'aria-describedby'].map((name) => {
+        const value = input().getAttribute(name) ?? undefined
+        return [name, value !== undefined && line.exists() && value === line.attributes('id') ? 'line' : value]
+      }))
+    }
+    const none = { 'aria-required': undefined, 'aria-invalid': undefined, 'aria-describedby': undefined }
+    expect(aria()).toEqual(none)
+    Object.assign(record, given)
+    await nextTick()
+    expect(aria()).toEqual(said)
+    Object.assign(record, taken)
+    await nextTick()
+    expect(aria()).toEqual(none)
+  })
+
   it('should show the left icon, else the left picture at 25 by 25', async () => {
     const record = textBox({ TuBiao: 'fa fa-envelope', TuPianLianJie: '/a.png' })
     const { wrapper } = mountControl(WenBenKuangApp, record)
