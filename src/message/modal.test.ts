@@ -168,6 +168,26 @@ describe('the screen behind a modal', () => {
     expect([inert(), heldModals()]).toEqual([[], 0])
   })
 
+  it('should give the screen back once the one dialog the kit shows for every alert is released after a second alert took it over', () => {
+    const { root } = page(['确定'])
+    // the first alert's release never comes: the kit replaced it in the same element without closing it
+    holdModal(root)
+    const releaseSecond = holdModal(root)
+    expect([inert(), heldModals()]).toEqual([['打开'], 1])
+    releaseSecond()
+    expect([inert(), heldModals(), document.activeElement?.id]).toEqual([[], 0, 'opener'])
+  })
+
+  it('should do nothing on the late release of a hold that a newer hold of the same element took over', () => {
+    const { root } = page(['确定'])
+    const releaseFirst = holdModal(root)
+    const releaseSecond = holdModal(root)
+    releaseFirst()
+    expect([inert(), heldModals()]).toEqual([['打开'], 1])
+    releaseSecond()
+    expect([inert(), heldModals()]).toEqual([[], 0])
+  })
+
   it('should give the screen back when the held popup leaves the document without a release (its screen left for the cache)', async () => {
     const { root } = page(['确定'])
     const release = holdModal(root)

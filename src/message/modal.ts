@@ -204,6 +204,14 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
   else root.removeAttribute('aria-label')
   if ((title || options.name) && options.description) root.setAttribute('aria-describedby', idOf(options.description, 'qv-modal-text'))
   else root.removeAttribute('aria-describedby')
+  // one element is one modal: the kit shows every alert in its one dialog, and a second alert replaces the first
+  // without closing it, so the first one's release never comes; the newer hold takes its place
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].root !== root) continue
+    // the focus is on the dialog by now: what opened the first one is still what gets it back
+    if (!options.opener) held.opener = stack[i].opener
+    stack.splice(i, 1)
+  }
   if (stack.length === 0) listen(true)
   stack.push(held)
   inertBehindTop()
@@ -213,8 +221,10 @@ export function holdModal(root: HTMLElement, options: ModalOptions = {}): (retur
     if (released) return
     released = true
     const at = stack.indexOf(held)
+    // taken over by a newer hold of the same element: that one gives the screen and the focus back
+    if (at < 0) return
     const wasTop = at === stack.length - 1
-    if (at >= 0) stack.splice(at, 1)
+    stack.splice(at, 1)
     if (stack.length === 0) listen(false)
     // the screen comes back before focus goes to the opener on it
     inertBehindTop()
