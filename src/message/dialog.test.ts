@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showDialog, showToast, type DialogOptions } from 'vant'
-import { showAppDialog } from './dialog'
+import { nextTick } from 'vue'
+import { closeAppDialog, showAppDialog } from './dialog'
+import { heldModals } from './modal'
 import { dialogOnScreen } from './dialogState'
 import { showAppToast } from './toast'
 
@@ -59,5 +61,20 @@ describe('a dialog whose closing transition is never heard of', () => {
     kitDialog()['onUpdate:show']?.(false)
     kitDialog().onClosed?.()
     expect([dialogOnScreen.value, shownToasts()]).toEqual([false, ['稍后']])
+  })
+})
+
+describe('a dialog the app closes', () => {
+  it('should end its hold when the kit hides it without a word, so the screen behind comes back', async () => {
+    document.body.innerHTML = '<main id="screen"><button>打开</button></main>'
+      + '<div class="van-dialog qv-dialog"><div class="van-dialog__message">确定？</div><button>确定</button></div>'
+    const screen = document.getElementById('screen')!
+    void showAppDialog({ message: '确定？' }, false)
+    await nextTick()
+    const held = [heldModals(), screen.hasAttribute('inert')]
+    // leaving a screen closes its dialog through the kit's own close, which tells `onUpdate:show` nothing
+    closeAppDialog(false)
+    expect([held, heldModals(), screen.hasAttribute('inert')]).toEqual([[1, true], 0, false])
+    document.body.innerHTML = ''
   })
 })

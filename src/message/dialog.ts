@@ -23,6 +23,9 @@ export function showAppDialog(options: DialogOptions, confirm: boolean): Promise
     ...options,
     className: [options.className, DIALOG_CLASS].filter(Boolean).join(' '),
     onClosed: () => {
+      // gone by any road: nothing may stay held behind it
+      over = true
+      release?.(false)
       closed()
       ;(options as { onClosed?: () => void }).onClosed?.()
     },
@@ -52,6 +55,9 @@ export function showAppDialog(options: DialogOptions, confirm: boolean): Promise
   })
   pendingClose = (returnFocus: boolean) => {
     returnFocusOnClose = returnFocus
+    // the kit's own close hides the dialog without telling `onUpdate:show`: the hold ends here
+    over = true
+    release?.(returnFocus)
     closeDialog()
   }
   return answered
