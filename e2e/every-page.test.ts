@@ -23,7 +23,7 @@ import { scriptedWithoutUpdate } from './platform'
 import { LARGE_PHONE, VIEWS, layoutProblems, saveScreenshot, showIn, withoutFieldSizing, type View } from './layout-checks'
 import { loadingMaskOn, nextFrames, wideElements, watchReports, watchRequests, type PageReports } from './screen-checks'
 import { messagesTogether, shownMessages, watchMessagesTogether } from './screen-checks'
-import { inPage } from './screen-helpers'
+import { inPage, openerParameters } from './screen-helpers'
 import { unusableTapTargets } from './tap-targets'
 import { openedStates } from './opened-states'
 
@@ -35,20 +35,6 @@ const TABS = 4
 const MASK_GRACE_MS = 5000
 /** Time for a dialog or toast to fade out once its screen is left. */
 const MESSAGE_GONE_MS = 2000
-
-/**
- * The smallest parameters a page's openers pass, for pages whose openers hand over a mode; every other page is
- * opened with none, so a new page joins this test by being registered. The opener's own `Ui` (read only when a
- * save refreshes the opener) is left out: no page is saved here.
- */
-const NEW_RECORD = { CaoZuoMoShi: '新增' }
-const openerParameters: Partial<Record<PageName, Record<string, unknown>>> = {
-  GouMaiYaoPinDengJiBianJiJieMian1: { ...NEW_RECORD, JiLuID: '', ShiTiJiLu: '', YaoPinLeiXing: '感冒药' },
-  YongHuGuanLiBianJiJieMian: NEW_RECORD,
-  YaoPinKuCunGuanLiBianJiJieMian: NEW_RECORD,
-  ChuFangYaoYaoPinKuCunShuJuBianJiJieMian: NEW_RECORD,
-  SiLeiYaoPinGouMaiJiLuBianJiJieMian: NEW_RECORD,
-}
 
 interface Tab {
   page: Page

@@ -17,18 +17,9 @@ import {
   type Screen,
 } from './older-engines'
 import { nextFrames, wideElements } from './screen-checks'
+import { openerParameters } from './screen-helpers'
 
 const SCREEN_TIMEOUT = { timeout: 120_000 }
-const NEW_RECORD = { CaoZuoMoShi: '新增' }
-/** The smallest parameters a page's openers pass, where they hand over a mode (as in every-page.test.ts). */
-const openerParameters: Partial<Record<PageName, Record<string, unknown>>> = {
-  GouMaiYaoPinDengJiBianJiJieMian1: { ...NEW_RECORD, JiLuID: '', ShiTiJiLu: '', YaoPinLeiXing: '感冒药' },
-  YongHuGuanLiBianJiJieMian: NEW_RECORD,
-  YaoPinKuCunGuanLiBianJiJieMian: NEW_RECORD,
-  ChuFangYaoYaoPinKuCunShuJuBianJiJieMian: NEW_RECORD,
-  SiLeiYaoPinGouMaiJiLuBianJiJieMian: NEW_RECORD,
-}
-
 interface Engine {
   name: string
   /** Screens side by side: WebKit's test browser is a whole process each. */

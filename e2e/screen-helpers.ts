@@ -4,7 +4,22 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { solidPng } from '../server/seed/png'
+import type { PageName } from '../src/jiemianlei/index'
 import { scriptPlugin } from './platform'
+
+const NEW_RECORD = { CaoZuoMoShi: '新增' }
+/**
+ * The smallest parameters a page's openers pass, for pages whose openers hand over a mode; every other page is
+ * opened with none, so a new page joins the every-page passes by being registered. The opener's own `Ui` (read only
+ * when a save refreshes the opener) is left out: no page is saved there.
+ */
+export const openerParameters: Partial<Record<PageName, Record<string, unknown>>> = {
+  GouMaiYaoPinDengJiBianJiJieMian1: { ...NEW_RECORD, JiLuID: '', ShiTiJiLu: '', YaoPinLeiXing: '感冒药' },
+  YongHuGuanLiBianJiJieMian: NEW_RECORD,
+  YaoPinKuCunGuanLiBianJiJieMian: NEW_RECORD,
+  ChuFangYaoYaoPinKuCunShuJuBianJiJieMian: NEW_RECORD,
+  SiLeiYaoPinGouMaiJiLuBianJiJieMian: NEW_RECORD,
+}
 
 /** The selector of a page's screen (shown or kept in the cache). */
 export const inPage = (name: string): string => `#app [data-page="${name}"]`
