@@ -182,7 +182,7 @@ async function miniBrowser(): Promise<string> {
       if (await fs.access(binary).then(() => true, () => false)) return binary
     }
   }
-  throw new Error('WebKitGTK\'s MiniBrowser not found: run scripts/ensure-older-engines.sh')
+  throw new Error('WebKitGTK\'s MiniBrowser not found: run scripts/ensure-chromium.sh')
 }
 
 /**

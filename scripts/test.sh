@@ -5,6 +5,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
-bash scripts/ensure-older-engines.sh
 export TZ=Asia/Shanghai
 node scripts/run-tests.mjs "$@"
