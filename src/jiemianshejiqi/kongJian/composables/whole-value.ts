@@ -5,7 +5,7 @@
 // batched measure serve every box of the screen; where the property is known the directive does nothing.
 import type { Directive } from 'vue'
 
-export const fieldSizingKnown = typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
+const fieldSizingKnown = typeof CSS !== 'undefined' && typeof CSS.supports === 'function'
   && CSS.supports('field-sizing', 'content')
 
 interface Measured {
