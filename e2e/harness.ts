@@ -1,10 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterEach, inject } from 'vitest'
 import path from 'node:path'
 import { createStandIn, type Fault, type StandIn } from '../server/app'
 import type { Settings } from '../server/settings'
 import { scriptedWithoutUpdate } from './platform'
-import { watchRequests } from './screen-checks'
+import { settled, watchRequests } from './screen-checks'
 
 let browser: Promise<Browser> | undefined
 
@@ -116,6 +116,46 @@ export async function signedInApp(tag: string, options: SignedInOptions = {}): P
   const { account, password } = options.account ?? KANG_NING
   await signInBehindTheScreen(page, account, password)
   return app
+}
+
+export interface AppPerTest {
+  /** The app of the running test, once it has one. */
+  readonly app: AppSession | undefined
+  /** A fresh app signed in (see `signedInApp`) on a page of the fixture's size; `prepare` runs before it is loaded again. */
+  signedIn(prepare?: (session: AppSession) => void | Promise<void>): Promise<Page>
+  /** Takes an app the test opened itself, to be closed with the test. */
+  adopt(session: AppSession): AppSession
+}
+
+/**
+ * One app per test in a file: each test's app is closed after it, once its requests have settled, so that nothing
+ * it started reaches the next. `tag` goes into the address of every app signed in, to tell the files' pages apart.
+ */
+export function appPerTest(tag: string, options: Omit<SignedInOptions, 'prepare'> & { viewport?: { width: number; height: number } } = {}): AppPerTest {
+  let current: AppSession | undefined
+  afterEach(async () => {
+    if (current) await settled(current.page).catch(() => undefined)
+    await current?.close()
+    current = undefined
+  })
+  const { viewport, ...signIn } = options
+  return {
+    get app() { return current },
+    async signedIn(prepare) {
+      current = await signedInApp(tag, {
+        ...signIn,
+        prepare: async (session) => {
+          if (viewport) await session.page.setViewportSize(viewport)
+          await prepare?.(session)
+        },
+      })
+      return current.page
+    },
+    adopt(session) {
+      current = session
+      return session
+    },
+  }
 }
 
 /**

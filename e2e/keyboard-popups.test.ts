@@ -3,9 +3,9 @@
 // sheets held as named modals (focus on their first choice and kept inside, Esc as 取消, focus back on the opener);
 // a list row's sheet gone with its screen when the route changes; the date wheels named 年 / 月 / 日 and confirmed by
 // Enter on a column; the grey layer behind a popup no unnamed button.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { signedInApp, type AppSession } from './harness'
+import { appPerTest } from './harness'
 import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, inPage, openScreen, screen } from './screen-helpers'
 import { seedRegistration } from './sale-helpers'
@@ -20,24 +20,7 @@ const ADDRESS_EDIT = 'ShiYaoPinShouHuoDeZhiBianJiJieMian'
 const H = controlsOf('fe04')
 const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
 
-let app: AppSession | undefined
-
-afterEach(async () => {
-  if (app) await settled(app.page).catch(() => undefined)
-  await app?.close()
-  app = undefined
-})
-
-async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
-  app = await signedInApp('keyboard-popups', {
-    timeout: 10000,
-    prepare: async (session) => {
-      await session.page.setViewportSize(VIEWPORT)
-      prepare?.(session)
-    },
-  })
-  return app.page
-}
+const { signedIn } = appPerTest('keyboard-popups', { timeout: 10000, viewport: VIEWPORT })
 
 async function healthForm(): Promise<Page> {
   const page = await signedIn()
@@ -245,6 +228,36 @@ describe('the user centre\'s sign-out sheet by keyboard', () => {
     await page.keyboard.press('Escape')
     await page.locator('.van-action-sheet:visible').waitFor({ state: 'hidden' })
     expect(await isFocused(opener)).toBe(true)
+  })
+})
+
+describe('the drug catalogue picked by keyboard', () => {
+  const DRUG_ROW = 'GouMaiYaoPinJiLuBianJiJieMian1'
+  const CATALOGUE = 'YaoPinKuCunGuanLiLieBiaoJieMian'
+  const D = controlsOf('c4e2')
+  const DRUG = 14
+  // the catalogue left by a chosen row, or by its back arrow without a choice
+  it.each([
+    ['a row chosen', '药品名称：布洛芬缓释胶囊 药品类型：退烧药 生产厂家：榆川康华制药有限公司 规格：0.3g×20粒', '布洛芬缓释胶囊'],
+    ['its back arrow', '返回', ''],
+  ])('should give focus back to 选择药品 where it stands when the form comes back by %s', async (_how, leaveBy, drug) => {
+    const page = await signedIn()
+    await openScreen(page, DRUG_ROW, { CaoZuoMoShi: '新增' }, { fromHome: true })
+    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+    await pressUntil(page, 'Tab', '退烧药')
+    await page.keyboard.press('Space')
+    await pressUntil(page, 'Tab', '选择药品')
+    const opener = screen(page, DRUG_ROW).getByRole('button', { name: '选择药品' })
+    const before = await opener.boundingBox()
+    await page.keyboard.press('Enter')
+    await screen(page, CATALOGUE).locator('.kj-lbkz__xiang').first().waitFor()
+    await expect.poll(async () => (await focused(page)).name).toBe('药品库存管理')
+    await pressUntil(page, 'Tab', leaveBy)
+    await page.keyboard.press('Enter')
+    await page.locator(`#app > [data-page="${DRUG_ROW}"]`).waitFor()
+    await expect.poll(() => focused(page)).toEqual({ role: 'button', name: '选择药品', inPopup: null })
+    expect(await opener.boundingBox()).toEqual(before)
+    expect(await D.input(page, DRUG).inputValue()).toBe(drug)
   })
 })
 

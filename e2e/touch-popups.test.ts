@@ -1,12 +1,11 @@
 // The pickers and popups by touch, as a person on a 390 px phone meets them: every tap goes through the test finger
 // (finger.ts), so a thing that is off screen or covered cannot be tapped. The street and community tree and the
 // area walk show each next level on screen after a tap, the level's options drawn where a finger reaches them.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signedInApp, type AppSession } from './harness'
+import { appPerTest, openApp, type AppSession } from './harness'
 import { scriptedWithoutUpdate } from './platform'
 import { seedRegistration } from './sale-helpers'
-import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, openScreen, screen, takePhoto } from './screen-helpers'
 import { tap } from './finger'
 import { withAccessibleName } from './accessible-name'
@@ -18,27 +17,12 @@ const H = controlsOf('fe04')
 const HEALTH = { jieDaoSheOu: 16, jianCeShiJian: 18, heSuanJianCe: 20 }
 const DRUG_ROW = 'GouMaiYaoPinJiLuBianJiJieMian1'
 const D = controlsOf('c4e2')
-const DRUG = { danWei: 16 }
+const DRUG = { leiXing: 13, mingChen: 14, danWei: 16 }
+const CATALOGUE = 'YaoPinKuCunGuanLiLieBiaoJieMian'
 const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
 
-let app: AppSession | undefined
-
-afterEach(async () => {
-  if (app) await settled(app.page).catch(() => undefined)
-  await app?.close()
-  app = undefined
-})
-
-async function signedIn(prepare?: (session: AppSession) => void): Promise<Page> {
-  app = await signedInApp('touch-popups', {
-    touch: true,
-    prepare: async (session) => {
-      await session.page.setViewportSize(VIEWPORT)
-      prepare?.(session)
-    },
-  })
-  return app.page
-}
+const fixture = appPerTest('touch-popups', { touch: true, viewport: VIEWPORT })
+const { signedIn } = fixture
 
 async function opened(name: string, params: Record<string, unknown> = { CaoZuoMoShi: '新增' }, prepare?: (session: AppSession) => void): Promise<Page> {
   const page = await signedIn(prepare)
@@ -152,6 +136,21 @@ describe('a choice dialog', () => {
   })
 })
 
+describe('the drug catalogue by touch', () => {
+  it('should hand focus back to 选择药品 where it stands when a tapped row fills the form', async () => {
+    const page = await opened(DRUG_ROW)
+    await tap(D.control(page, DRUG.leiXing).locator('[role="radio"]', { hasText: '退烧药' }))
+    const opener = D.control(page, DRUG.mingChen).getByRole('button', { name: '选择药品' })
+    const before = await opener.boundingBox()
+    await tap(opener)
+    await tap(screen(page, CATALOGUE).locator('.kj-lbkz__xiang', { hasText: '布洛芬缓释胶囊' }).first())
+    await page.locator(`#app > [data-page="${DRUG_ROW}"]`).waitFor()
+    await expect.poll(() => D.input(page, DRUG.mingChen).inputValue()).toBe('布洛芬缓释胶囊')
+    await expect.poll(() => isFocused(opener)).toBe(true)
+    expect(await opener.boundingBox()).toEqual(before)
+  })
+})
+
 describe('the photo preview', () => {
   it('should be held as a modal named by its field and place, its picture named, closed by Esc with focus back on the picture', async () => {
     const page = await opened(HEALTH_FORM)
@@ -205,7 +204,7 @@ describe('the screen behind a popup', () => {
       return { page, screen: RX_LIST, popup: page.locator('.van-action-sheet').filter({ visible: true }) }
     }, (popup) => tap(popup.locator('.van-action-sheet__cancel'))],
     ['the login\'s alert', async () => {
-      app = await openApp({ touch: true })
+      const app = fixture.adopt(await openApp({ touch: true }))
       await scriptedWithoutUpdate(app.context)
       const { page } = app
       await page.setViewportSize(VIEWPORT)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { focusScreenTitle } from './screenTitle'
+import { focusBackOnReturn, focusScreenTitle } from './screenTitle'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -17,6 +17,22 @@ describe('the focus after a screen change', () => {
     focusScreenTitle()
     expect(document.activeElement?.textContent).toBe('健康监测')
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1')
+  })
+
+  it('should go back to the element kept for its screen\'s return, once, and to the title on another screen', () => {
+    const root = screen('<span role="heading">药品登记信息</span><button class="pick">选择药品</button>')
+    const pick = root.querySelector<HTMLElement>('.pick')!
+    focusBackOnReturn(pick)
+    document.body.innerHTML = '<div id="app"><div data-page="B"><span role="heading">药品库存管理</span></div></div>'
+    focusScreenTitle()
+    expect(document.activeElement?.textContent).toBe('药品库存管理')
+    document.body.innerHTML = '<div id="app"></div>'
+    document.querySelector('#app')!.append(root)
+    focusScreenTitle()
+    expect(document.activeElement).toBe(pick)
+    pick.blur()
+    focusScreenTitle()
+    expect(document.activeElement?.textContent).toBe('药品登记信息')
   })
 
   it('should stay where the new screen has put it', () => {

@@ -11,6 +11,8 @@ const TITLE = '[role="heading"], h1, h2'
 const TITLE_WAIT_MS = 3000
 
 let waiting: (() => void) | undefined
+/** The element to have the focus again when the screen holding it is shown next, instead of that screen's title. */
+let handBack: HTMLElement | undefined
 
 /** The screen the root draws now (cached screens are out of the document). */
 function shownScreen(doc: Document): HTMLElement | null {
@@ -33,7 +35,18 @@ function focusOn(el: HTMLElement): void {
   el.focus({ preventScroll: true })
 }
 
-/** Moves the focus to the shown screen's title, or to the screen itself until its title is drawn. */
+/**
+ * Keeps `el` (the element a screen is left from for a moment, say to pick a row in a list) to have the focus back,
+ * where it stands and without scrolling, when its screen is shown again; a later call replaces it.
+ */
+export function focusBackOnReturn(el: Element | null): void {
+  handBack = el instanceof HTMLElement && el !== el.ownerDocument.body ? el : undefined
+}
+
+/**
+ * Moves the focus to the shown screen's title, or to the screen itself until its title is drawn; to the element kept
+ * by `focusBackOnReturn` instead when the screen shown again holds it.
+ */
 export function focusScreenTitle(doc: Document = document): void {
   waiting?.()
   const screen = shownScreen(doc)
@@ -41,6 +54,11 @@ export function focusScreenTitle(doc: Document = document): void {
   nameDocument(doc, titleOf(screen))
   const active = doc.activeElement
   if (heldModals() > 0 || (active && active !== doc.body && screen.contains(active))) return
+  if (handBack && screen.contains(handBack)) {
+    const el = handBack
+    handBack = undefined
+    if (el.getClientRects().length > 0 && !el.closest('[inert]')) return el.focus({ preventScroll: true })
+  }
   const title = titleOf(screen)
   if (title) return focusOn(title)
   focusOn(screen)

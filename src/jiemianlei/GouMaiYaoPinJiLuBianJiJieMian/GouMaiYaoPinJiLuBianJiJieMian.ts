@@ -9,6 +9,7 @@ import { yaoPinJiLu } from '../shared/yaoPinJiaZai'
 import { moShiYiChang } from '../YaoPinKuCunGuanLiBianJiJieMian/moShiYiChang'
 import { GOU_MAI_YAO_PIN_LU, shanChuTi } from '../shared/gouMaiYaoPin'
 import { jian } from '../shared/miaoShu'
+import { openPicker } from '../shared/listCycle'
 import { leiXingKongJian, leiXingZhi, shuaXinBingFanHui, xiangMuBaoCun, xiangMuMiaoShu, xiangMuWenBen, type LeiXingPeiZhi } from '../shared/xiangMuJieMian'
 
 export { siLeiLeiXingKuang } from '../shared/xiangMuJieMian'
@@ -79,8 +80,8 @@ export function xiangMuChaKanJieMian(peiZhi: ChaKanPeiZhi) {
       void tiShi(ui, '请先选择药品类型', peiZhi.tiShiAnNiu)
       return
     }
-    void ui.yeMianTiaoZhuan('YaoPinKuCunGuanLiLieBiaoJieMian', {
-      LieBiaoUi: ui, XuanZe: '是', YaoPinLeiXing: leiXing,
+    void openPicker(ui, 'YaoPinKuCunGuanLiLieBiaoJieMian', {
+      LieBiaoUi: ui, YaoPinLeiXing: leiXing,
       xuanZhongGaiBian: (mingChen: unknown) =>
         ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', `${String(leiXing)}：${String(mingChen ?? '')}`),
     })

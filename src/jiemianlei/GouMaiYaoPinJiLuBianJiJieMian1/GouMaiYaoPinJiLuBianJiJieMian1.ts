@@ -3,6 +3,7 @@
 // screen with its own name, title and type dictionary, so both are built here from one configuration.
 import { definePageModule, type YeMian } from '@/jiemianshengcheng'
 import { tiShi } from '../shared/jiLuJieMian'
+import { openPicker } from '../shared/listCycle'
 import { moShiYiChang } from '../YaoPinKuCunGuanLiBianJiJieMian/moShiYiChang'
 import { GOU_MAI_YAO_PIN_SHI_TI } from '../shared/gouMaiYaoPin'
 import { yaoPinJiLu } from '../shared/yaoPinJiaZai'
@@ -56,8 +57,8 @@ export function xiangMuLuRuJieMian(peiZhi: LuRuPeiZhi) {
     if (moShi(ye) === '查看') return
     const leiXing = leiXingZhi(ui, peiZhi)
     if (leiXing === undefined) return void tiShi(ui, '请先选择药品类型', '确认')
-    void ui.yeMianTiaoZhuan(YAO_PIN_XUAN_ZE, {
-      ...(peiZhi.xuanZeLieBiaoUi ? { LieBiaoUi: ui } : {}), XuanZe: '是', YaoPinLeiXing: leiXing,
+    void openPicker(ui, YAO_PIN_XUAN_ZE, {
+      ...(peiZhi.xuanZeLieBiaoUi ? { LieBiaoUi: ui } : {}), YaoPinLeiXing: leiXing,
       xuanZhongGaiBian: (mingChen: unknown) =>
         ui.kongJian('药品名称', '文本框按钮').sheZhiShuXingZhi('数据值', mingChen === undefined || mingChen === null ? '' : String(mingChen)),
     })

@@ -12,6 +12,7 @@ import { isRecord, type JiLuJian, type ShuJuYuanJiLu } from '@/runtime/types'
 import { Ui } from '@/runtime/Ui'
 import { cuoWuWenBen } from '@/login/cuoWuWenBen'
 import { log } from '@/shell/log'
+import { focusBackOnReturn } from '@/shell/screenTitle'
 
 /** The paged list control types a list screen may show its rows in. */
 export type PagedListType = '列表数据展示扩展' | '列表数据展示' | '卡片类数据展示列表' | '检查类数据展示列表' | '商品类数据展示列表'
@@ -213,6 +214,18 @@ export function listEvents<S extends object>(instance: string, key: JiLuJian, cy
     handlers: { [name('ShuJuHangChanJi')]: rowTap, [name('XiaLaShuaXin')]: cycle.pullRefresh, [name('LieBiaoJiaZai')]: cycle.askNextPage },
     bindings: { [name('ShuJuHangChanJi')]: [key, 'click'], [name('XiaLaShuaXin')]: [key, 'xiaLaShuaXin'], [name('LieBiaoJiaZai')]: [key, 'jiaZai'] },
   }
+}
+
+/**
+ * Opens the list screen `name` as a picker (`XuanZe` "是") whose tapped row goes to `xuanZhongGaiBian`, with the
+ * page's own further parameters. The element that opened it (a "选择药品" button) has the focus again when its
+ * screen comes back, instead of that screen's title, so a keyboard or screen-reader user goes on from where they were.
+ */
+export function openPicker(ui: Ui, name: string, params: Record<string, unknown> & { xuanZhongGaiBian: (value: unknown) => void }): Promise<void> {
+  focusBackOnReturn(document.activeElement)
+  // the parameters in the order the screens have always sent: the opener's Ui, if handed on, then XuanZe
+  const { LieBiaoUi, ...rest } = params
+  return ui.yeMianTiaoZhuan(name, { ...('LieBiaoUi' in params ? { LieBiaoUi } : {}), XuanZe: '是', ...rest })
 }
 
 /**

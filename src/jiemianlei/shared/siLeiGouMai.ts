@@ -10,7 +10,7 @@ import { isRecord } from '@/runtime/types'
 import type { Ui } from '@/runtime/Ui'
 import { failureEnvelope } from '@/shell/ajax'
 import { log } from '@/shell/log'
-import { refreshCallerList } from './listCycle'
+import { openPicker, refreshCallerList } from './listCycle'
 import { cuoWuWenBen, jiaZaiJiLu, JIAO_YAN_SHI_BAI, MEI_YOU_XIU_GAI_JI_LU, shouTiaoJiLu, tiShi, xiaoXiWenBen, moShiYiChangWenBen } from './jiLuJieMian'
 import { GOU_MAI_YAO_PIN_LU, GOU_MAI_YAO_PIN_SHI_TI, GOU_MAI_YAO_PIN_SHU_XING, gouMaiYaoPinShuJuYuan, saoMaYaoPin } from './gouMaiYaoPin'
 import { GOU_MAI_YAO_PIN_LIE_BIAO, lvJuShiXianShi } from './yaoPinJiaZai'
@@ -323,7 +323,7 @@ export function xuanZeYaoPin(ui: Ui, anNiu: TiShiAnNiu, xieRu: (mingChen: unknow
     void tiShi(ui, XIAN_XUAN_LEI_XING, anNiu)
     return
   }
-  void ui.yeMianTiaoZhuan('YaoPinKuCunGuanLiLieBiaoJieMian', { LieBiaoUi: ui, XuanZe: '是', YaoPinLeiXing: leiXing, xuanZhongGaiBian: xieRu })
+  void openPicker(ui, 'YaoPinKuCunGuanLiLieBiaoJieMian', { LieBiaoUi: ui, YaoPinLeiXing: leiXing, xuanZhongGaiBian: xieRu })
 }
 
 /** Whether the signed-in user belongs to the home district. */
