@@ -8,8 +8,8 @@ import { answerDialog, dialog as shownDialog, SHOWN_DIALOG } from './screen-help
 export const SMS_TOKEN = '3b9f2c6e-8d41-4a7e-b5c0-7e1d2f4a9c38'
 
 /** Starts the app on the login screen with scripted plug-ins; `clock` installs the page's fake clock first. */
-export async function openLogin(options: { clock?: boolean } = {}): Promise<AppSession> {
-  const app = await openApp()
+export async function openLogin(options: { clock?: boolean; touch?: boolean } = {}): Promise<AppSession> {
+  const app = await openApp({ touch: options.touch })
   if (options.clock) await app.page.clock.install()
   await scriptedWithoutUpdate(app.context)
   await app.page.goto(`${app.baseUrl}/?accounts-test#/login`)

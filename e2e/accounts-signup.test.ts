@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import type { AppSession } from './harness'
 import { pauseSoon } from './screen-checks'
+import { tap } from './finger'
 import { createHash } from 'node:crypto'
 import { creditCode } from '../server/seed/credit-code'
 import {
@@ -106,9 +107,9 @@ describe('pharmacy sign-up', () => {
 
 describe('forgotten password', () => {
   it('should reset the password from the login screen window with an SMS code and sign in with the new one', async () => {
-    app = await openLogin()
+    app = await openLogin({ touch: true })
     const { page } = app
-    await page.click('.login-form__forgot')
+    await tap(page.locator('.login-form__forgot'))
     const window = page.locator('.qv-window', { hasText: '忘记密码' })
     await window.waitFor()
     await type(page, '注册人姓名', '张康宁', window)
@@ -132,10 +133,10 @@ describe('forgotten password', () => {
   })
 
   it.for([390, 320])('should draw one title, the window\'s, with its screen inside the window right under it at %i px', async (width) => {
-    app = await openLogin()
+    app = await openLogin({ touch: true })
     const { page } = app
     await page.setViewportSize({ width, height: 844 })
-    await page.click('.login-form__forgot')
+    await tap(page.locator('.login-form__forgot'))
     const window = page.locator('.qv-window', { hasText: '忘记密码' })
     await window.locator('.qv-window__main', { hasText: '认证身份' }).waitFor()
     const drawn = await window.evaluate((box) => {

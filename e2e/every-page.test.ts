@@ -403,9 +403,18 @@ describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 
 })
 
 describe.concurrent('each picker popup and action sheet opened, in a 390 px phone viewport', SCREEN_TIMEOUT, () => {
+  // a touch screen: a choice in a walk is tapped by the test finger, where it is drawn
+  let touch: BrowserContext
+  beforeAll(async () => {
+    touch = await phoneContext({ viewport: VIEWPORT, hasTouch: true })
+    await scriptedWithoutUpdate(touch)
+    await watchMessagesTogether(touch)
+  })
+  afterAll(() => touch?.close())
+
   it.for(openedStates.map((state) => [state.title, state] as const))('%s', async ([, state]) => {
     // a tab of its own: a popup left open would stand over the next screen of a shared tab
-    const tab = await openTab()
+    const tab = await openTab(touch)
     try {
       tab.reports.take()
       await openWith(tab, state.page, state.parameters ?? {})

@@ -1,9 +1,11 @@
 // The popups and action sheets of the screens, each brought up as a user brings it up (a tap on its field, its bar
 // button or a list row), for checks that look at a screen with a popup open: the picker popups (the street tree, the
 // date and the date-time wheels, the address window and the area walk over it) and the sheets (the photo sheet, a
-// list row's sheet, a list's and a record's 菜单, the user centre's 退出登录).
+// list row's sheet, a list's and a record's 菜单, the user centre's 退出登录). A choice in a walk is tapped by the test
+// finger, so the states are opened in a page with a touch screen.
 import type { Locator, Page } from 'playwright-core'
 import { inPage } from './screen-helpers'
+import { tap, whereDrawn } from './finger'
 
 export interface OpenedState {
   /** What is open, on which screen. */
@@ -35,6 +37,8 @@ async function shown(page: Page, selector: string): Promise<void> {
 }
 
 const SHEET = '.van-action-sheet'
+/** How long the next level of a walk may take to slide in and stand still on a busy machine. */
+const NEXT_LEVEL_MS = 5000
 
 /** A tap on the element, then the popup it opens. */
 async function tapOpens(page: Page, target: Locator, popup: string): Promise<void> {
@@ -43,23 +47,29 @@ async function tapOpens(page: Page, target: Locator, popup: string): Promise<voi
 }
 
 /**
- * A tap on the option of a walk shown with `text`, then the next level's first option drawn on screen: inside the
- * viewport, and what is drawn at its centre (a level left off to the side would show a finger an empty panel).
+ * A finger's tap on the option of a walk shown with `text` (it fails where the option is not drawn on screen), then
+ * the next level's first option drawn still on screen: inside the viewport, and what is drawn at its centre (a level
+ * left off to the side would show a finger an empty panel). The page needs a touch screen.
  */
 async function choiceShowsNextLevel(page: Page, walk: string, text: string): Promise<void> {
   const levels = page.locator(`${walk} [role="tabpanel"]`)
   const before = await levels.count()
-  await page.locator(`${walk} .van-cascader__option`, { hasText: new RegExp(`^${text}$`) }).filter({ visible: true }).first().click()
+  await tap(page.locator(`${walk} .van-cascader__option`, { hasText: new RegExp(`^${text}$`) }).filter({ visible: true }).first())
   await page.waitForFunction(([selector, count]) => document.querySelectorAll(`${selector} [role="tabpanel"]`).length > count, [walk, before] as const)
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  const where = await page.locator(`${walk} [role="tabpanel"]`).last().locator('.van-cascader__option').first().evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const [x, y] = [r.x + r.width / 2, r.y + r.height / 2]
-    const inside = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight
-    const hit = inside ? document.elementFromPoint(x, y) : null
-    return { x: Math.round(x), y: Math.round(y), drawn: !!hit && el.contains(hit) }
-  })
-  if (!where.drawn) throw new Error(`the next level's first option after ${text} is not on screen at ${where.x},${where.y}`)
+  await whereDrawn(levels.last().locator('.van-cascader__option').first(), { timeout: NEXT_LEVEL_MS })
+    .catch((e: unknown) => { throw new Error(`the next level's first option after ${text} is not on screen: ${String(e)}`) })
+}
+
+/** The street tree picker of the health form, opened by a tap on its field. */
+const streetTree = (page: Page) =>
+  tapOpens(page, onScreen(page, HEALTH_FORM, '.kj-shuxingxuanze .van-field'), '.kj-shuxingxuanze .van-popup')
+
+/** The area walk over the address window of a delivery address, each opened by a tap on its field. */
+async function areaWalk(page: Page): Promise<void> {
+  await tapOpens(page, onScreen(page, ADDRESS_EDIT, '.kj-dizhikuang .van-field'), '.kj-dizhikuang > .van-popup')
+  const area = page.locator('.kj-dizhikuang__body .van-field', { hasText: '地区' }).filter({ visible: true }).first()
+  await tapOpens(page, area, '.kj-dizhikuang__body .van-popup')
+  await page.locator('.kj-dizhikuang__body .van-cascader__option').filter({ visible: true }).first().waitFor()
 }
 
 /** A tap on the screen's first list row, which opens another screen: that screen, once drawn. */
@@ -74,7 +84,7 @@ export const openedStates: OpenedState[] = [
     title: 'the street tree picker of the health form',
     page: HEALTH_FORM,
     parameters: NEW_RECORD,
-    open: (page) => tapOpens(page, onScreen(page, HEALTH_FORM, '.kj-shuxingxuanze .van-field'), '.kj-shuxingxuanze .van-popup'),
+    open: streetTree,
   },
   {
     title: 'the date-time wheels of the health form',
@@ -103,19 +113,14 @@ export const openedStates: OpenedState[] = [
     title: 'the area walk over the address window',
     page: ADDRESS_EDIT,
     parameters: NEW_RECORD,
-    open: async (page) => {
-      await tapOpens(page, onScreen(page, ADDRESS_EDIT, '.kj-dizhikuang .van-field'), '.kj-dizhikuang > .van-popup')
-      const area = page.locator('.kj-dizhikuang__body .van-field', { hasText: '地区' }).filter({ visible: true }).first()
-      await tapOpens(page, area, '.kj-dizhikuang__body .van-popup')
-      await page.locator('.kj-dizhikuang__body .van-cascader__option').filter({ visible: true }).first().waitFor()
-    },
+    open: areaWalk,
   },
   {
     title: 'the street tree picker\'s next level after a choice',
     page: HEALTH_FORM,
     parameters: NEW_RECORD,
     open: async (page) => {
-      await tapOpens(page, onScreen(page, HEALTH_FORM, '.kj-shuxingxuanze .van-field'), '.kj-shuxingxuanze .van-popup')
+      await streetTree(page)
       await choiceShowsNextLevel(page, '.kj-shuxingxuanze .van-popup', '安宁区')
     },
   },
@@ -124,9 +129,7 @@ export const openedStates: OpenedState[] = [
     page: ADDRESS_EDIT,
     parameters: NEW_RECORD,
     open: async (page) => {
-      await tapOpens(page, onScreen(page, ADDRESS_EDIT, '.kj-dizhikuang .van-field'), '.kj-dizhikuang > .van-popup')
-      const area = page.locator('.kj-dizhikuang__body .van-field', { hasText: '地区' }).filter({ visible: true }).first()
-      await tapOpens(page, area, '.kj-dizhikuang__body .van-popup')
+      await areaWalk(page)
       await choiceShowsNextLevel(page, '.kj-dizhikuang__body .van-popup', '广东省')
     },
   },
