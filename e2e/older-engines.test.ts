@@ -13,7 +13,7 @@ import { pageNames, type PageName } from '../src/jiemianlei/index'
 import { KANG_NING } from './harness'
 import { VIEWS, largeText, layoutProblems, saveScreenshot, showIn, type View } from './layout-checks'
 import {
-  asPage, chromiumScreen, launchFloorChromium, ScreenPool, settled, signIn, takeReports, tapOn, watchedCopy, webKitScreen,
+  asPage, chromiumScreen, launchFloorChromium, ScreenPool, settled, signIn, takeReports, tapOn, waitUntil, watchedCopy, webKitScreen,
   type Screen,
 } from './older-engines'
 import { nextFrames, wideElements } from './screen-checks'
@@ -101,6 +101,27 @@ const portalTaps: { title: string; selector: string; text: string }[] = [
   { title: 'a function tab', selector: '.van-tab', text: '我的资料' },
 ]
 
+const HEALTH_FORM = 'JianKangJianCeBianJiJieMian'
+
+/**
+ * The tree picker's search row as drawn: the search box's width, its text box's, and the room between 清除选中 and
+ * 搜索, whether the search box stands between them, and its placeholder shown.
+ */
+function treeSearchRow(screen: Screen): Promise<{ box: number; input: number; room: number; between: boolean; placeholder: string; shown: boolean }> {
+  return screen.evaluate(() => {
+    const row = Array.from(document.querySelectorAll('.kj-shuxingxuanze__title')).find((el) => el.getBoundingClientRect().height > 0)!
+    const buttons = Array.from(row.querySelectorAll('button'))
+    const clear = buttons.find((b) => b.textContent?.trim() === '清除选中')!.getBoundingClientRect()
+    const search = buttons.find((b) => b.textContent?.trim() === '搜索')!.getBoundingClientRect()
+    const input = row.querySelector('input')!
+    const box = row.querySelector('.kj-shuxingxuanze__search')!.getBoundingClientRect()
+    return {
+      box: Math.round(box.width), input: Math.round(input.getBoundingClientRect().width), room: Math.round(search.left - clear.right), between: box.left >= clear.right && box.right <= search.left,
+      placeholder: input.placeholder, shown: input.matches(':placeholder-shown'),
+    }
+  }, undefined)
+}
+
 /** The name of the screen in front, once it is another than `from` (null after 10 s). */
 async function frontOtherThan(screen: Screen, from: string): Promise<string | null> {
   const end = Date.now() + 10_000
@@ -186,6 +207,32 @@ for (const engine of engines) {
         }
       },
     )
+
+    // the search row stands in the walk's title slot, which some engines size to its content
+    it.for(views)('the street tree picker\'s search box takes the room beside its buttons at $width px, shows its placeholder and takes typed text', async (view) => {
+      const screen = await pool.take()
+      try {
+        await open(screen, HEALTH_FORM)
+        await showIn(asPage(screen), view)
+        await tapOn(screen, `#app [data-page="${HEALTH_FORM}"] .kj-shuxingxuanze .van-field`, '')
+        await waitUntil(screen, () => Array.from(document.querySelectorAll('.kj-shuxingxuanze__title')).some((el) => el.getBoundingClientRect().height > 0)
+          && document.getAnimations().every((a) => a.playState !== 'running'), undefined)
+        const row = await treeSearchRow(screen)
+        await saveScreenshot(asPage(screen), `${HEALTH_FORM}-tree-search`, view)
+        await tapOn(screen, '.kj-shuxingxuanze__search input', '')
+        const focused = await screen.evaluate(() => !!document.activeElement?.matches('.kj-shuxingxuanze__search input'), undefined)
+        await screen.type('城关')
+        const typed = await screen.evaluate(() => document.querySelector<HTMLInputElement>('.kj-shuxingxuanze__search input')?.value, undefined)
+        await screen.evaluate(() => window.qvShellTest!.router.push('/').then(() => undefined), undefined)
+        await showIn(asPage(screen), VIEWS.phone)
+        // the search box takes the room but the gaps, and its text box keeps eight characters of it
+        expect({ ...row, box: row.box >= row.room - 8, input: row.input >= 8 * 14, focused, typed }, JSON.stringify(row)).toEqual({
+          ...row, box: true, input: true, between: true, placeholder: '输入搜索关键词搜索', shown: true, focused: true, typed: '城关',
+        })
+      } finally {
+        pool.giveBack(screen)
+      }
+    })
 
     it.for(portalTaps)('the portal home: $title opens its screen', async ({ selector, text }) => {
       const screen = await pool.take()

@@ -28,6 +28,8 @@ export interface Screen {
   screenshot(options: { path: string; fullPage?: boolean }): Promise<unknown>
   /** A tap (press and release) at a point of the screen, as a finger or a mouse makes it. */
   tap(x: number, y: number): Promise<void>
+  /** Types the text into what has focus, key by key, as a keyboard does. */
+  type(text: string): Promise<void>
   /** Loads the app's start-up page with the query and hash given (`?tag#/route`). */
   open(queryAndHash: string): Promise<void>
   close(): Promise<void>
@@ -95,6 +97,7 @@ export async function chromiumScreen(browser: Browser, baseUrl: string): Promise
     setViewportSize: (size) => page.setViewportSize(size),
     screenshot: (options) => page.screenshot(options),
     tap: (x, y) => page.mouse.click(x, y),
+    type: (text) => page.keyboard.type(text),
     async open(queryAndHash) {
       await page.goto(`${baseUrl}/${queryAndHash}`)
     },
@@ -248,6 +251,11 @@ async function webKitSession(driver: WebKitDriver, baseUrl: string): Promise<Scr
             { type: 'pointerDown', button: 0 }, { type: 'pause', duration: 50 }, { type: 'pointerUp', button: 0 },
           ],
         }],
+      })
+    },
+    async type(text) {
+      await call('POST', `${session}/actions`, {
+        actions: [{ type: 'key', id: 'keys', actions: [...text].flatMap((key) => [{ type: 'keyDown', value: key }, { type: 'keyUp', value: key }]) }],
       })
     },
     async open(queryAndHash) {
