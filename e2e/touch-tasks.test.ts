@@ -2,12 +2,14 @@
 // (finger.ts), at the point where its target is drawn and only when it is on screen and uncovered; what is below the
 // fold is swiped to first, and text is typed into the box a tap has focused. The twins of the keyboard tasks: sign
 // in; add a health record with the tree picker, photos and a date-time; delete a stored record; a portal course to
-// its hand-in; change the password and sign out. Each task's taps and where they landed go to test-results/touch/.
+// its hand-in; change the password and sign out; and a prescription sale registered. Each task's taps and where they
+// landed go to test-results/touch/.
 import { randomUUID } from 'node:crypto'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { insertRow } from '../server/engine/store'
+import { Goods } from '../server/entities/catalogue'
 import { HealthRecord } from '../server/entities/monitoring'
 import { PORTAL } from '../server/entities/portal'
 import { solidPng } from '../server/seed/png'
@@ -16,6 +18,7 @@ import { swipeAndTap } from './finger'
 import { type AppSession, KANG_NING, openApp } from './harness'
 import { scriptedWithoutUpdate, scriptPlugin } from './platform'
 import { enrolmentOf } from './portal-helpers'
+import { formRecord } from './request-helpers'
 import { COMMUNITY, controlsOf, dialog, inPage, noDialogShown, screen, SHOWN_DIALOG } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -32,6 +35,11 @@ const TREE = 'ShiYaoPinMuLuJieMian'
 const LESSON = 'ShiYaoPinMuLuXueXiJinDuJieMian'
 const EXAM = 'JieYeKaoShiBianJiXieMian'
 const CHANGE = 'XiuGaiMiMaJieMian'
+const RX_LIST = 'XinChuFangYaoGouMaiDengJiJiLuLieBiaoJieMian'
+const RX_NEW = 'XinChuFangYaoGouMaiDengJiBianJiJieMian'
+const RX = controlsOf('a923')
+const R = { xingMing: 12, shenFenZheng: 13, dianHua: 14, sheQu: 15, diZhi: 16, yaoPin: 19, pingZheng: 26, baoCun: 29 }
+const RX_GOODS = { code: '6905555000028', goodsName: '阿奇霉素片', manuName: '青岗制药', manuAddress: '青岗市', spec: '0.25g×6片', note: '遵医嘱' }
 
 let app: AppSession | undefined
 /** The taps of the task running, each with the point it landed on. */
@@ -170,6 +178,57 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     await screen(page, LIST).locator('.kj-lbkz__xiang', { hasText: '触屏用户' }).first().waitFor()
     expect(saves).toHaveLength(1)
     await writeTaps('add-a-health-record')
+  })
+
+  it('should register a prescription sale: the buyer, the community tree, the drug by its scan, the count and the voucher', { timeout: 150_000 }, async () => {
+    const page = await appOnLogin('touch-prescription')
+    insertRow(Goods, { db: app!.standIn.db }, { ID: randomUUID(), ...RX_GOODS })
+    const saves: Request[] = []
+    page.on('request', (r) => { if (new URL(r.url()).pathname === '/ChuFangYaoGouMaiDengJiYeWu/XinZengChuFang') saves.push(r) })
+    await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
+    await signInByTouch(page)
+    await tapOn('处方药购买登记 tile', tile(page, '处方药购买登记'))
+    await tapOn('list 菜单', menuOf(page, RX_LIST))
+    await tapOn('sheet 新增', sheetItem(page, '新增'))
+    await screen(page, RX_NEW).waitFor()
+    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+
+    await typeInto('购买人姓名', RX.input(page, R.xingMing), '触屏买家')
+    await typeInto('购买人身份证号', RX.input(page, R.shenFenZheng), '110105199003071239')
+    await typeInto('购买人联系电话', RX.input(page, R.dianHua), '13722225555')
+    await tapOn('购买人所在社区或街道 field', RX.control(page, R.sheQu).locator('.van-field').first())
+    for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
+      await tapOn(`tree ${level}`, shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${level}$`) }).first())
+    }
+    await expect.poll(() => RX.input(page, R.sheQu).inputValue()).toBe(COMMUNITY)
+    await page.locator('.kj-shuxingxuanze .van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })
+    await typeInto('购买人详细地址', RX.input(page, R.diZhi), '康宁路10号')
+
+    // the drug: its box's own button scans the box's barcode, and the goods found fill the drug's fields
+    await scriptPlugin(page, 'saoma', 'scan', { ok: JSON.stringify({ result: RX_GOODS.code, resultCode: 1 }) })
+    await tapOn('扫一扫', RX.control(page, R.yaoPin).locator('button'))
+    await expect.poll(() => RX.input(page, R.yaoPin).inputValue()).toBe(RX_GOODS.goodsName)
+    const count = screen(page, RX_NEW).getByRole('spinbutton', { name: '购买数量' })
+    await tapOn('购买数量 增加', screen(page, RX_NEW).getByRole('button', { name: '增加' }))
+    await tapOn('购买数量 增加', screen(page, RX_NEW).getByRole('button', { name: '增加' }))
+    await expect.poll(() => count.inputValue()).toBe('2')
+
+    await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
+    await tapOn('添加图片 处方药凭证', RX.control(page, R.pingZheng).locator('.kj-tupianshangchuan__add'))
+    await tapOn('sheet 拍照', page.locator('.van-action-sheet:visible').getByRole('button', { name: '拍照' }))
+    await RX.control(page, R.pingZheng).locator('.kj-tupianshangchuan__picture').first().waitFor()
+    await page.locator('.van-action-sheet').filter({ visible: true }).waitFor({ state: 'detached' })
+
+    await tapOn('保存', RX.control(page, R.baoCun).locator('button'))
+    expect(await dialog(page)).toEqual({ title: '保存', message: '温馨提示：您确定要将本条处方药购买记录进行保存操作。是否继续?' })
+    await tapOn('confirm 确认', page.locator(`${SHOWN_DIALOG} .van-dialog__confirm`))
+    await screen(page, RX_LIST).locator('.kj-lbkz__xiang', { hasText: RX_GOODS.goodsName }).first().waitFor()
+    expect(saves).toHaveLength(1)
+    expect(formRecord(saves[0])).toMatchObject({
+      GouMaiRenXingMing: '触屏买家', GouMaiRenShenFenZhengHao: '110105199003071239', SuoZaiSheOuHuoJieDao: COMMUNITY, GouMaiRenDiZhi: '康宁路10号',
+      goodsName: RX_GOODS.goodsName, code: RX_GOODS.code, note: RX_GOODS.note, GouMaiShuLiang: '2', ChuFangYaoPingZheng: expect.stringMatching(/.+/),
+    })
+    await writeTaps('prescription-sale')
   })
 
   it('should open a stored record and delete it through the menu sheet\'s confirm', { timeout: 120_000 }, async () => {
