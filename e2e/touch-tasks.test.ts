@@ -96,6 +96,34 @@ const menuOf = (page: Page, name: string) => screen(page, name).locator('.kj-dao
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text }).first()
 const shownPopup = (page: Page) => page.locator('.van-popup').filter({ visible: true })
 
+/** From the home screen: a tile's list, its 菜单 and 新增, and the new record's form once it has loaded. */
+async function newFromTile(page: Page, tileText: string, list: string, form: string): Promise<void> {
+  await tapOn(`${tileText} tile`, tile(page, tileText))
+  await tapOn('list 菜单', menuOf(page, list))
+  await tapOn('sheet 新增', sheetItem(page, '新增'))
+  await screen(page, form).waitFor()
+  await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+}
+
+/** The street and community tree opened by a tap on its field and walked down its four levels, each on screen after the tap before. */
+async function walkTree(page: Page, what: string, field: Locator, box: Locator): Promise<void> {
+  await tapOn(`${what} field`, field.locator('.van-field').first())
+  for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
+    await tapOn(`tree ${level}`, shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${level}$`) }).first())
+  }
+  await expect.poll(() => box.inputValue()).toBe(COMMUNITY)
+  await page.locator('.kj-shuxingxuanze .van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })
+}
+
+/** A photo taken into a picture field: its add tile, 拍照 on the sheet, and the picture drawn once the sheet is gone. */
+async function photoInto(page: Page, what: string, field: Locator, colour: [number, number, number]): Promise<void> {
+  await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, colour).toString('base64') })
+  await tapOn(`添加图片 ${what}`, field.locator('.kj-tupianshangchuan__add'))
+  await tapOn('sheet 拍照', page.locator('.van-action-sheet:visible').getByRole('button', { name: '拍照' }))
+  await field.locator('.kj-tupianshangchuan__picture').first().waitFor()
+  await page.locator('.van-action-sheet').filter({ visible: true }).waitFor({ state: 'detached' })
+}
+
 function storeVisitor(session: AppSession): void {
   insertRow(HealthRecord, { db: session.standIn.db }, {
     ID: randomUUID(), XingMing: '来榆访客', XingBie: '女', ShenFenZhengHaoMa: '110105199707071245', LianJiFangShi: '13722223333',
@@ -128,11 +156,7 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     })
     await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
     await signInByTouch(page)
-    await tapOn('健康监测 tile', tile(page, '健康监测'))
-    await tapOn('list 菜单', menuOf(page, LIST))
-    await tapOn('sheet 新增', sheetItem(page, '新增'))
-    await screen(page, HEALTH).waitFor()
-    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+    await newFromTile(page, '健康监测', LIST, HEALTH)
 
     const box = (n: number) => input(page, n)
     const choose = (n: number, text: string) => tapOn(`radio ${text}`, control(page, n).locator('[role="radio"]', { hasText: text }).first())
@@ -142,12 +166,7 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     await typeInto('联系方式', box(E.lianXi), '13722225555')
 
     // the tree: each level's options on screen after the tap before
-    await tapOn('街道社区 field', control(page, E.jieDao).locator('.van-field').first())
-    for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
-      await tapOn(`tree ${level}`, shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${level}$`) }).first())
-    }
-    await expect.poll(() => box(E.jieDao).inputValue()).toBe(COMMUNITY)
-    await page.locator('.kj-shuxingxuanze .van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })
+    await walkTree(page, '街道社区', control(page, E.jieDao), box(E.jieDao))
     await typeInto('详细地址', box(E.xiangXi), '幸福村6号')
 
     await tapOn('检测时间 field', control(page, E.shiJian).locator('.van-field').first())
@@ -156,24 +175,14 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     await control(page, E.shiJian).locator('.van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })
     await choose(E.jieGuo, '阴性')
 
-    for (const [n, name] of [[E.heSuan, '核酸报告'], [E.hangCheng, '行程卡']] as const) {
-      await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
-      await tapOn(`添加图片 ${name}`, control(page, n).locator('.kj-tupianshangchuan__add'))
-      await tapOn('sheet 拍照', page.locator('.van-action-sheet:visible').getByRole('button', { name: '拍照' }))
-      await control(page, n).locator('.kj-tupianshangchuan__picture').first().waitFor()
-      await page.locator('.van-action-sheet').filter({ visible: true }).waitFor({ state: 'detached' })
-    }
+    for (const [n, name] of [[E.heSuan, '核酸报告'], [E.hangCheng, '行程卡']] as const) await photoInto(page, name, control(page, n), [120, 160, 200])
     await choose(E.laiYue, '否')
 
     // saved with 健康码 still empty: refused aloud, nothing sent
     await tapOn('确认保存 (健康码 empty)', control(page, E.baoCun).locator('button'))
     await expect.poll(() => page.locator('[aria-live="polite"]').allInnerTexts()).toContain(JIAO_YAN_SHI_BAI)
     expect(saves).toEqual([])
-    await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [90, 200, 120]).toString('base64') })
-    await tapOn('添加图片 健康码', control(page, E.jianKangMa).locator('.kj-tupianshangchuan__add'))
-    await tapOn('sheet 拍照', page.locator('.van-action-sheet:visible').getByRole('button', { name: '拍照' }))
-    await control(page, E.jianKangMa).locator('.kj-tupianshangchuan__picture').first().waitFor()
-    await page.locator('.van-action-sheet').filter({ visible: true }).waitFor({ state: 'detached' })
+    await photoInto(page, '健康码', control(page, E.jianKangMa), [90, 200, 120])
     await tapOn('确认保存', control(page, E.baoCun).locator('button'))
     await screen(page, LIST).locator('.kj-lbkz__xiang', { hasText: '触屏用户' }).first().waitFor()
     expect(saves).toHaveLength(1)
@@ -187,21 +196,12 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     page.on('request', (r) => { if (new URL(r.url()).pathname === '/ChuFangYaoGouMaiDengJiYeWu/XinZengChuFang') saves.push(r) })
     await page.waitForSelector('[data-page="Login"] .login-form__submit:not([disabled])')
     await signInByTouch(page)
-    await tapOn('处方药购买登记 tile', tile(page, '处方药购买登记'))
-    await tapOn('list 菜单', menuOf(page, RX_LIST))
-    await tapOn('sheet 新增', sheetItem(page, '新增'))
-    await screen(page, RX_NEW).waitFor()
-    await page.waitForFunction(() => !document.querySelector('.qv-zhezhao'))
+    await newFromTile(page, '处方药购买登记', RX_LIST, RX_NEW)
 
     await typeInto('购买人姓名', RX.input(page, R.xingMing), '触屏买家')
     await typeInto('购买人身份证号', RX.input(page, R.shenFenZheng), '110105199003071239')
     await typeInto('购买人联系电话', RX.input(page, R.dianHua), '13722225555')
-    await tapOn('购买人所在社区或街道 field', RX.control(page, R.sheQu).locator('.van-field').first())
-    for (const level of ['安宁区', '城关街道', '康宁社区', '第一村民小组']) {
-      await tapOn(`tree ${level}`, shownPopup(page).locator('.van-cascader__option', { hasText: new RegExp(`^${level}$`) }).first())
-    }
-    await expect.poll(() => RX.input(page, R.sheQu).inputValue()).toBe(COMMUNITY)
-    await page.locator('.kj-shuxingxuanze .van-popup').filter({ visible: true }).waitFor({ state: 'hidden' })
+    await walkTree(page, '购买人所在社区或街道', RX.control(page, R.sheQu), RX.input(page, R.sheQu))
     await typeInto('购买人详细地址', RX.input(page, R.diZhi), '康宁路10号')
 
     // the drug: its box's own button scans the box's barcode, and the goods found fill the drug's fields
@@ -213,11 +213,7 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     await tapOn('购买数量 增加', screen(page, RX_NEW).getByRole('button', { name: '增加' }))
     await expect.poll(() => count.inputValue()).toBe('2')
 
-    await scriptPlugin(page, 'Camera', 'takePicture', { ok: solidPng(60, 40, [120, 160, 200]).toString('base64') })
-    await tapOn('添加图片 处方药凭证', RX.control(page, R.pingZheng).locator('.kj-tupianshangchuan__add'))
-    await tapOn('sheet 拍照', page.locator('.van-action-sheet:visible').getByRole('button', { name: '拍照' }))
-    await RX.control(page, R.pingZheng).locator('.kj-tupianshangchuan__picture').first().waitFor()
-    await page.locator('.van-action-sheet').filter({ visible: true }).waitFor({ state: 'detached' })
+    await photoInto(page, '处方药凭证', RX.control(page, R.pingZheng), [120, 160, 200])
 
     await tapOn('保存', RX.control(page, R.baoCun).locator('button'))
     expect(await dialog(page)).toEqual({ title: '保存', message: '温馨提示：您确定要将本条处方药购买记录进行保存操作。是否继续?' })
