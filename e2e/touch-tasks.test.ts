@@ -19,6 +19,7 @@ import { type AppSession, KANG_NING, openApp } from './harness'
 import { scriptedWithoutUpdate, scriptPlugin } from './platform'
 import { enrolmentOf } from './portal-helpers'
 import { formRecord } from './request-helpers'
+import { settled } from './screen-checks'
 import { COMMUNITY, controlsOf, dialog, inPage, noDialogShown, screen, SHOWN_DIALOG } from './screen-helpers'
 
 const VIEWPORT = { width: 390, height: 844 }
@@ -256,7 +257,11 @@ describe('everyday tasks by touch, every tap where its target is drawn', () => {
     // the portal is reached by its address
     await page.evaluate(() => { window.location.hash = '#/SYP_ZhuYe' })
     await screen(page, 'SYP_ZhuYe').waitFor()
-    const learning = screen(page, 'SYP_ZhuYe').locator('[aria-label="标签栏"] [role="tab"]', { hasText: '学习' })
+    // a person waits for the portal to open on its home tab: a tab tapped before that is not kept
+    const portalTab = (text: string) => screen(page, 'SYP_ZhuYe').locator('[aria-label="标签栏"] [role="tab"]', { hasText: text })
+    await expect.poll(() => portalTab('首页').getAttribute('aria-selected'), { timeout: 15_000 }).toBe('true')
+    await settled(page)
+    const learning = portalTab('学习')
     await tapOn('tab 学习', learning)
     await expect.poll(() => learning.getAttribute('aria-selected')).toBe('true')
     const courses = screen(page, 'SYP_ZhuYe').locator('[data-page="ShiYaoPinXueXiKaoShiXieMian"]')
