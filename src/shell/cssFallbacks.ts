@@ -38,7 +38,7 @@ export function markWhatHasMatches(doc: Document): MutationObserver {
 
 /** What theme.css and the login screen wrap with `text-wrap: pretty` or `balance`. */
 export const EVENLY_WRAPPED = '.van-field__label, .van-cell__title, .van-card__title, .kj-gonggedaohang__wenben, '
-  + '.van-nav-bar__title, .login__title'
+  + '.van-nav-bar__title, .login__title, .qv-hint, .van-dialog__message, .kj-wenbenxianshi, .kj-lbkz__hang'
 
 /** The number of lines the text of `el` is drawn on. */
 function lineCount(el: Element): number {
