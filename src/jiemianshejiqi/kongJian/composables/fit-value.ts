@@ -1,7 +1,8 @@
 // A typed one-line box shows a value that is a little too wide for it (an 18-character credit code with the phone's
 // largest text on a narrow phone) whole once it is left, by drawing its letters a little closer, as a phone's own
 // text fields fit their text; a value far too wide keeps its spacing and scrolls in the box, as it does while typed
-// into. One observer and one batched measure serve every box of the screen, and a keystroke measures nothing.
+// into. One batched measure serves every box of the screen, a change of the window's size (a turned phone, a text
+// zoom) measures the boxes shown again, and a keystroke measures nothing.
 import type { Directive } from 'vue'
 
 /** The most the letters come closer, in em: still read as the same text. */
@@ -10,15 +11,16 @@ const TIGHTEST = 0.06
 const inputs = new WeakMap<Element, HTMLInputElement>()
 const fitted = new WeakMap<HTMLInputElement, string>()
 const due = new Set<HTMLInputElement>()
-let observer: ResizeObserver | undefined
+const shown = new Set<HTMLInputElement>()
+let watching = false
 let queued = false
 
 function fitDue(): void {
   queued = false
   const boxes = Array.from(due).filter((input) => input.isConnected && input.ownerDocument.activeElement !== input)
   due.clear()
-  // all writes, then all reads, then all writes: two layouts for the screen, not two a box
-  for (const input of boxes) input.style.removeProperty('letter-spacing')
+  for (const input of boxes) if (input.style.letterSpacing) input.style.removeProperty('letter-spacing')
+  // all writes, then all reads, then all writes: two layouts for the screen at most, not two a box
   const spacing = boxes.map((input) => {
     const over = input.scrollWidth - input.clientWidth
     const letters = Array.from(input.value).length
@@ -29,7 +31,7 @@ function fitDue(): void {
   })
   boxes.forEach((input, i) => {
     if (spacing[i]) input.style.letterSpacing = spacing[i]!
-    fitted.set(input, `${input.value}|${input.clientWidth}`)
+    fitted.set(input, input.value)
   })
 }
 
@@ -50,19 +52,20 @@ function mounted(box: Element): void {
   inputs.set(box, input)
   input.addEventListener('blur', onBlur)
   input.addEventListener('focus', onFocus)
-  if (typeof ResizeObserver !== 'undefined') {
-    observer ??= new ResizeObserver((entries) => {
-      for (const entry of entries) fitSoon(entry.target as HTMLInputElement)
-    })
-    observer.observe(input)
+  shown.add(input)
+  if (!watching) {
+    watching = true
+    window.addEventListener('resize', () => { for (const each of shown) fitSoon(each) })
   }
-  fitSoon(input)
+  // an empty box has nothing to fit
+  if (input.value) fitSoon(input)
 }
 
 function unmounted(box: Element): void {
   const input = inputs.get(box)
   if (!input) return
-  observer?.unobserve(input)
+  shown.delete(input)
+  due.delete(input)
   input.removeEventListener('blur', onBlur)
   input.removeEventListener('focus', onFocus)
   inputs.delete(box)
@@ -78,8 +81,8 @@ export const vFitValue: Directive<HTMLElement> = {
       mounted(box)
       return
     }
-    // a keystroke draws the box again: a value being typed, or one unchanged, costs a comparison
-    if (input.ownerDocument.activeElement !== input && fitted.get(input) !== `${input.value}|${input.clientWidth}`) fitSoon(input)
+    // a keystroke draws the box again: a value being typed, or one unchanged, costs a comparison and reads no layout
+    if (input.ownerDocument.activeElement !== input && fitted.get(input) !== input.value) fitSoon(input)
   },
   unmounted,
 }
