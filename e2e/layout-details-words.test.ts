@@ -10,6 +10,7 @@ import { LARGE_PHONE, lineBreakProblems, saveScreenshot, showIn, VIEWS, type Vie
 import { openPortal } from './portal-helpers'
 import { openerParameters, openScreen, screen } from './screen-helpers'
 import { scriptedWithoutUpdate } from './platform'
+import { PORTAL } from '../server/entities/portal'
 import type { PageName } from '../src/jiemianlei/index'
 
 let app: AppSession | undefined
@@ -48,11 +49,13 @@ describe('line breaks with the largest text', () => {
     { name: 'ShiYaoPinWoDeDingChanLieBiaoJieMian', portal: true, ready: '.van-nav-bar__title' },
     // a dialog's message (没有找到该课程目/录！)
     { name: 'SYPEWMKeChengBoFangBianJiJieMian', portal: true, ready: '.van-dialog__message' },
-  ] satisfies { name: PageName; portal: boolean; ready: string }[])('$name should break no word, and leave no character alone on a last line',
-    async ({ name, portal, ready }) => {
+    // a course's details: its title and texts
+    { name: 'ShiYaoPinKeChengXiangQingLieBiaoXieMian', portal: true, ready: '.kj-gonggedaohang__ge img', params: { JiLuID: PORTAL.courseId(0) } },
+  ] satisfies { name: PageName; portal: boolean; ready: string; params?: Record<string, unknown> }[])('$name should break no word, and leave no character alone on a last line',
+    async ({ name, portal, ready, params }) => {
       app = portal ? await openPortal() : await signedInApp('layout-words-test')
       const { page } = app
-      if (name !== 'SYP_ZhuYe') await openScreen(page, name, openerParameters[name] ?? {})
+      if (name !== 'SYP_ZhuYe') await openScreen(page, name, params ?? openerParameters[name] ?? {})
       await page.locator(ready).filter({ visible: true }).first().waitFor()
       expect(await breaksIn(page, `line-breaks-${name}`)).toEqual(NONE)
     })
