@@ -2,13 +2,14 @@
 // titles and tile captions break between words (a term such as 健康监测 stays on one line), a bar title takes at most
 // two lines, and no message, hint or title leaves one character alone on its last line; the login's 记住密码 is
 // drawn whole inside its box, clear of its focus ring; a typed credit code that is a little too wide for its box is
-// read whole once the box is left.
+// read whole once the box is left; the confirmation of 一键已读 keeps 继续? together.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type AppSession, openApp, signedInApp } from './harness'
 import { LARGE_PHONE, lineBreakProblems, saveScreenshot, showIn, VIEWS, type View } from './layout-checks'
 import { openPortal } from './portal-helpers'
-import { openerParameters, openScreen, screen } from './screen-helpers'
+import { openerParameters, openScreen, screen, touchScreen } from './screen-helpers'
+import { tap } from './finger'
 import { scriptedWithoutUpdate } from './platform'
 import { PORTAL } from '../server/entities/portal'
 import type { PageName } from '../src/jiemianlei/index'
@@ -59,6 +60,30 @@ describe('line breaks with the largest text', () => {
       await page.locator(ready).filter({ visible: true }).first().waitFor()
       expect(await breaksIn(page, `line-breaks-${name}`)).toEqual(NONE)
     })
+})
+
+describe('the confirmation of 一键已读 with the largest text', () => {
+  it('should leave no character alone on the last line of its message (是否继/续?)', async () => {
+    app = await openPortal()
+    const { page } = app
+    await touchScreen(page)
+    const name = 'ShiYaoPinTongZhiXiaoXiLieBiaoJieMian'
+    await openScreen(page, name)
+    const found: Record<string, string[]> = {}
+    for (const view of LARGE) {
+      await showIn(page, view)
+      await tap(screen(page, name).locator('.kj-daohanglan__youce', { hasText: '一键已读' }))
+      const message = page.locator('.van-dialog__message', { hasText: '是否继续' })
+      await message.waitFor()
+      // what the dialog drew is drawn at the view's size too
+      await showIn(page, view)
+      await saveScreenshot(page, 'mark-all-read', view)
+      found[view.name] = await lineBreakProblems(page)
+      await tap(page.locator('.van-dialog__cancel'))
+      await message.waitFor({ state: 'hidden' })
+    }
+    expect(found).toEqual(NONE)
+  })
 })
 
 describe('the login with the largest text', () => {
