@@ -144,9 +144,14 @@ const NAMES_AND_TITLES = `${LABELS}, .kj-gonggedaohang__wenben, .van-nav-bar__ti
  *   which ends in "…" (never a line sliced through, nor lines hidden with no "…");
  * - a home tile's caption touching its tile's side;
  * - a label of a full-width button on two lines or more (a box's own button may wrap);
- * - two texts drawn over each other, or a text over the box of another field.
+ * - two texts drawn over each other, or a text over the box of another field;
+ * - and what `lineBreakProblems` finds.
  */
-export function layoutProblems(page: Page): Promise<string[]> {
+export async function layoutProblems(page: Page): Promise<string[]> {
+  return [...await boxAndTextProblems(page), ...await lineBreakProblems(page)].slice(0, 60)
+}
+
+function boxAndTextProblems(page: Page): Promise<string[]> {
   return page.evaluate(([cutAllowed, labels, namesAndTitles]) => {
     const screen = document.documentElement.clientWidth
     const problems: string[] = []
@@ -490,4 +495,115 @@ export function layoutProblems(page: Page): Promise<string[]> {
     }
     return [...new Set(problems)].slice(0, 60)
   }, [WHOLE_TEXT_ONE_TAP_AWAY, LABELS, NAMES_AND_TITLES] as const)
+}
+
+/** Titles, card titles and tile captions: short names drawn whole words a line. */
+export const WORD_WRAPPED = '.van-nav-bar__title, .van-card__title, .kj-gonggedaohang__wenben'
+
+/**
+ * What breaks the lines of the screen's texts badly, each as one line naming the element and its lines:
+ * - a wrapped name (`WORD_WRAPPED`) that breaks a word (a term such as 健康监测 as the engine's word segmenter reads
+ *   it) across two lines although the word fits on a line of its own; nothing where the engine has no segmenter;
+ * - a bar title on more than two lines;
+ * - any wrapped text (a dialog's message, a hint, a title) whose last line holds one character, punctuation aside.
+ */
+export function lineBreakProblems(page: Page, names: string = WORD_WRAPPED): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const Segmenter = (Intl as { Segmenter?: new (locale: string, options: { granularity: 'word' }) => {
+      segment(text: string): Iterable<{ segment: string; index: number; isWordLike?: boolean }>
+    } }).Segmenter
+    const words = Segmenter ? new Segmenter('zh', { granularity: 'word' }) : null
+    const problems: string[] = []
+    const root = document.querySelector('#app') ?? document.body
+    const range = document.createRange()
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${el.classList.length ? '.' + Array.from(el.classList).slice(0, 2).join('.') : ''}`
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    }
+    interface Character { c: string; line: number; left: number; right: number }
+    /** The characters of the text under `el` as drawn, each with its line, for each run of text laid out as one. */
+    const runsOf = (el: Element) => {
+      const runs = new Map<Element, Character[]>()
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        // a run is the text of one block: words kept whole (inline blocks) and inline spans are part of it
+        let owner: Element = node.parentElement!
+        while (owner !== el && /^inline/.test(getComputedStyle(owner).display)) owner = owner.parentElement!
+        const run = runs.get(owner) ?? []
+        runs.set(owner, run)
+        for (let i = 0; i < node.data.length; i++) {
+          const end = i + ((node.data.codePointAt(i) ?? 0) > 0xffff ? 2 : 1)
+          range.setStart(node, i)
+          range.setEnd(node, end)
+          const r = range.getBoundingClientRect()
+          const c = node.data.slice(i, end)
+          i = end - 1
+          if (r.width === 0 && r.height === 0) continue
+          run.push({ c, line: Math.round(r.top + r.height / 2), left: r.left, right: r.right })
+        }
+      }
+      // lines numbered from the top: a character is on the line of the first one whose middle it shares
+      return Array.from(runs, ([owner, run]) => {
+        const tops: number[] = []
+        for (const ch of run) {
+          if (/\s/.test(ch.c)) continue
+          const line = tops.findIndex((t) => Math.abs(t - ch.line) < 4)
+          if (line < 0) tops.push(ch.line)
+        }
+        tops.sort((a, b) => a - b)
+        for (const ch of run) {
+          const near = tops.reduce((best, t, k) => (Math.abs(t - ch.line) < Math.abs(tops[best] - ch.line) ? k : best), 0)
+          ch.line = near
+        }
+        return { owner, run, lines: tops.length }
+      })
+    }
+    const drawnLines = (run: Character[], lines: number) =>
+      Array.from({ length: lines }, (_, l) => run.filter((ch) => ch.line === l).map((ch) => ch.c).join('').trim())
+    const snippet = (el: Element) => JSON.stringify((el.textContent ?? '').trim().slice(0, 16))
+
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      if (!(root.contains(el) || el.closest('.van-popup, .van-dialog')) || !shown(el)) continue
+      const runs = runsOf(el)
+      const lines = runs.reduce((sum, r) => sum + r.lines, 0)
+      if (el.matches('.van-nav-bar__title') && lines > 2) problems.push(`${name(el)} ${snippet(el)} on ${lines} lines`)
+      if (!words) continue
+      for (const { owner, run, lines: count } of runs) {
+        if (count < 2) continue
+        const style = getComputedStyle(owner)
+        const room = owner.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        const text = run.map((ch) => ch.c).join('')
+        const at: number[] = []
+        run.forEach((ch, k) => { for (let n = 0; n < ch.c.length; n++) at.push(k) })
+        for (const word of Array.from(words.segment(text))) {
+          if (!word.isWordLike || word.segment.length < 2) continue
+          const letters = run.slice(at[word.index], at[word.index + word.segment.length - 1] + 1)
+          if (letters[0].line === letters[letters.length - 1].line) continue
+          // a word wider than a whole line may break where it must
+          if (letters.reduce((sum, ch) => sum + ch.right - ch.left, 0) > room + 1) continue
+          problems.push(`${name(el)} breaks ${JSON.stringify(word.segment)} across lines: ${drawnLines(run, count).join('/')}`)
+        }
+      }
+    }
+    // one character alone on the last line of a wrapped text, wherever it is drawn
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    const seen = new Set<Element>()
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      let block = node.parentElement
+      while (block && /^inline/.test(getComputedStyle(block).display)) block = block.parentElement
+      if (!block || seen.has(block) || !(root.contains(block) || block.closest('.van-popup, .van-dialog')) || !shown(block)) continue
+      seen.add(block)
+      if (block.closest('svg, .van-toast, .van-picker-column, input, textarea')) continue
+      // a text cut after its first lines with "…" (a row that opens its record) is read by the lines shown
+      const clamp = parseInt(getComputedStyle(block).webkitLineClamp, 10)
+      for (const { run, lines } of runsOf(block).filter((r) => r.owner === block)) {
+        if (lines < 2 || (clamp > 0 && lines > clamp)) continue
+        const drawn = drawnLines(run, lines)
+        const last = Array.from(drawn[lines - 1].replace(/[\s\p{P}]/gu, ''))
+        if (last.length === 1) problems.push(`${name(block)} ${snippet(block)} leaves one character on its last line: ${drawn.join('/')}`)
+      }
+    }
+    return [...new Set(problems)]
+  }, names)
 }

@@ -2,8 +2,9 @@
 // - Without `:has()` the rules for a box's own button would not apply (the box squeezed, the button's text a
 //   character a line): the elements those selectors match carry a class instead, kept right as the screens change;
 //   theme.css writes each such rule twice, once with `:has()` and once with the class.
-// - Without `text-wrap: pretty` or `balance` a wrapped label, caption or title may leave one character alone on its
-//   last line: such a text is given the least width that keeps its number of lines, which evens them out.
+// - Without `text-wrap: pretty` or `balance` (or `text-wrap-style: pretty`, for messages, hints and list lines) a
+//   wrapped text may leave one character alone on its last line: such a text is given the least width that keeps
+//   its number of lines, which evens them out.
 
 /** A box's body holding its own button, the box before that button, and a disabled button whose text is emptied. */
 export const HAS_MARKS = { body: 'qv-has-button', control: 'qv-before-button', emptied: 'qv-button-emptied' } as const
@@ -39,6 +40,9 @@ export function markWhatHasMatches(doc: Document): MutationObserver {
 /** What theme.css and the login screen wrap with `text-wrap: pretty` or `balance`. */
 export const EVENLY_WRAPPED = '.van-field__label, .van-cell__title, .van-card__title, .kj-gonggedaohang__wenben, '
   + '.van-nav-bar__title, .login__title'
+
+/** What theme.css wraps with `text-wrap-style: pretty` alone (an engine may know the shorthand and not it). */
+export const PRETTY_STYLED = '.qv-hint, .van-dialog__message, .kj-wenbenxianshi, .kj-lbkz__hang'
 
 /** The number of lines the text of `el` is drawn on. */
 function lineCount(el: Element): number {
@@ -76,14 +80,14 @@ function evenOut(el: HTMLElement): void {
 }
 
 /**
- * Evens out the wrapped lines of the theme's labels, captions and titles, now and in the frame after a change of
- * the document or the window's size.
+ * Evens out the wrapped lines of the theme's labels, captions and titles (or of the elements `names` selects), now
+ * and in the frame after a change of the document or the window's size.
  */
-export function evenOutWrappedNames(doc: Document): MutationObserver {
+export function evenOutWrappedNames(doc: Document, names: string = EVENLY_WRAPPED): MutationObserver {
   let queued = false
   const all = () => {
     queued = false
-    for (const el of Array.from(doc.querySelectorAll<HTMLElement>(EVENLY_WRAPPED))) if (el.isConnected) evenOut(el)
+    for (const el of Array.from(doc.querySelectorAll<HTMLElement>(names))) if (el.isConnected) evenOut(el)
   }
   const soon = () => {
     if (queued) return

@@ -6,9 +6,11 @@ const supports = (test: string): boolean => typeof CSS !== 'undefined' && typeof
 export function standInForNewerCss(): void {
   const hasHas = supports('selector(:has(*))')
   const hasEvenWrap = supports('text-wrap: pretty') && supports('text-wrap: balance')
-  if (hasHas && hasEvenWrap) return
+  const hasWrapStyle = supports('text-wrap-style: pretty')
+  if (hasHas && hasEvenWrap && hasWrapStyle) return
   void import('./cssFallbacks').then((m) => {
     if (!hasHas) m.markWhatHasMatches(document)
-    if (!hasEvenWrap) m.evenOutWrappedNames(document)
+    const uneven = [hasEvenWrap ? '' : m.EVENLY_WRAPPED, hasWrapStyle ? '' : m.PRETTY_STYLED].filter(Boolean).join(', ')
+    if (uneven) m.evenOutWrappedNames(document, uneven)
   })
 }

@@ -1,0 +1,88 @@
+// A typed one-line box shows a value that is a little too wide for it (an 18-character credit code with the phone's
+// largest text on a narrow phone) whole once it is left, by drawing its letters a little closer, as a phone's own
+// text fields fit their text; a value far too wide keeps its spacing and scrolls in the box, as it does while typed
+// into. One batched measure serves every box of the screen, a change of the window's size (a turned phone, a text
+// zoom) measures the boxes shown again, and a keystroke measures nothing.
+import type { Directive } from 'vue'
+
+/** The most the letters come closer, in em: still read as the same text. */
+const TIGHTEST = 0.06
+
+const inputs = new WeakMap<Element, HTMLInputElement>()
+const fitted = new WeakMap<HTMLInputElement, string>()
+const due = new Set<HTMLInputElement>()
+const shown = new Set<HTMLInputElement>()
+let watching = false
+let queued = false
+
+function fitDue(): void {
+  queued = false
+  const boxes = Array.from(due).filter((input) => input.isConnected && input.ownerDocument.activeElement !== input)
+  due.clear()
+  for (const input of boxes) if (input.style.letterSpacing) input.style.removeProperty('letter-spacing')
+  // all writes, then all reads, then all writes: two layouts for the screen at most, not two a box
+  const spacing = boxes.map((input) => {
+    const over = input.scrollWidth - input.clientWidth
+    const letters = Array.from(input.value).length
+    if (over <= 0 || letters < 2 || input.type === 'password') return null
+    const size = parseFloat(getComputedStyle(input).fontSize)
+    const closer = Math.ceil((over + 1) / letters * 10) / 10
+    return closer <= TIGHTEST * size ? `-${closer}px` : null
+  })
+  boxes.forEach((input, i) => {
+    if (spacing[i]) input.style.letterSpacing = spacing[i]!
+    fitted.set(input, input.value)
+  })
+}
+
+function fitSoon(input: HTMLInputElement): void {
+  due.add(input)
+  if (queued) return
+  queued = true
+  requestAnimationFrame(fitDue)
+}
+
+const onBlur = (event: Event) => fitSoon(event.target as HTMLInputElement)
+// while typed into, the value scrolls under the caret at its own spacing
+const onFocus = (event: Event) => (event.target as HTMLInputElement).style.removeProperty('letter-spacing')
+
+function mounted(box: Element): void {
+  const input = box.querySelector<HTMLInputElement>('input.van-field__control')
+  if (!input) return
+  inputs.set(box, input)
+  input.addEventListener('blur', onBlur)
+  input.addEventListener('focus', onFocus)
+  shown.add(input)
+  if (!watching) {
+    watching = true
+    window.addEventListener('resize', () => { for (const each of shown) fitSoon(each) })
+  }
+  // an empty box has nothing to fit
+  if (input.value) fitSoon(input)
+}
+
+function unmounted(box: Element): void {
+  const input = inputs.get(box)
+  if (!input) return
+  shown.delete(input)
+  due.delete(input)
+  input.removeEventListener('blur', onBlur)
+  input.removeEventListener('focus', onFocus)
+  inputs.delete(box)
+}
+
+/** On a text box's element: fits its typed one-line value as the box is drawn, resized, left or set by code. */
+export const vFitValue: Directive<HTMLElement> = {
+  mounted,
+  updated(box) {
+    const input = inputs.get(box)
+    if (!input?.isConnected) {
+      if (input) unmounted(box)
+      mounted(box)
+      return
+    }
+    // a keystroke draws the box again: a value being typed, or one unchanged, costs a comparison and reads no layout
+    if (input.ownerDocument.activeElement !== input && fitted.get(input) !== input.value) fitSoon(input)
+  },
+  unmounted,
+}
