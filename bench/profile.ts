@@ -6,6 +6,7 @@
 import path from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
+import { scriptedWithoutUpdate } from '../e2e/platform'
 import { createStandIn } from '../server/app'
 import { BOXES, PAGE, boxId, largeDescription } from './largePage'
 import type {} from '../src/shell/routing'
@@ -59,8 +60,8 @@ function splitByKind(events: readonly TraceEvent[]): Map<string, number> {
 async function openPage(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 720 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await context.addInitScript({ content: 'window.__name = (f) => f' })
+  await scriptedWithoutUpdate(context)
   await context.addInitScript(() => {
-    localStorage.setItem('qvPlatformMode', 'scripted')
     const w = window as unknown as Record<string, unknown>
     const counts: Record<string, number> = {}
     w.profCounts = counts
@@ -77,15 +78,6 @@ async function openPage(browser: Browser, url: string, slowdown: number): Promis
       },
       on() {}, once() {}, off() {},
     }
-    let api: unknown
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: { script: (...a: unknown[]) => void }) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
