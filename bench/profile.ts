@@ -6,8 +6,10 @@
 import path from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
+import { scriptedWithoutUpdate } from '../e2e/platform'
 import { createStandIn } from '../server/app'
 import { BOXES, PAGE, boxId, largeDescription } from './largePage'
+import { SPLIT_CATEGORIES, splitByKind, type TraceEvent } from './trace-split'
 import type {} from '../src/shell/routing'
 import type {} from '../src/jiemianshengcheng/install'
 import type {} from '../src/platform'
@@ -17,50 +19,12 @@ const dist = path.resolve(process.argv[3] ?? 'dist')
 
 interface ProfileNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number; children?: number[] }
 
-interface TraceEvent { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; tdur?: number; args?: { name?: string } }
-
-/** What each main-thread event is, by its name: the first kind whose pattern matches. */
-const KINDS: readonly [string, RegExp][] = [
-  ['optimising compilers (Maglev, TurboFan)', /^V8\.(Maglev|OptimizeNonConcurrent|OptimizeCode|TurboFan|Turbofan)/],
-  ['compiling on first call', /^V8\.(Compile|Parse|PreParse|CollectSourcePositions)|^v8\.compile/],
-  ['garbage collection', /^(V8\.GC|MajorGC|MinorGC|BlinkGC)/],
-  ['style', /^(UpdateLayoutTree|Document::(recalcStyle|rebuildLayoutTree|updateStyle)|ParseAuthorStyleSheet)/],
-  ['layout', /^(Layout$|LocalFrameView::performLayout|InlineNode::)/],
-  ['paint', /^(Paint|PrePaint|Layerize|PaintArtifactCompositor|CullRectUpdate|Blink\.(Paint|PrePaint|CompositingInputs))/],
-  ['script', /^(FunctionCall|RunMicrotasks|EvaluateScript|EventDispatch|TimerFire|FireAnimationFrame|v8\.|V8\.)/],
-]
-// '-*' first: without it, a list of only disabled-by-default categories turns every default one on as well
-const SPLIT_CATEGORIES = ['-*', 'toplevel', 'devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile']
-
-/** Each event's own CPU (its thread time less that of the events inside it) on the busiest renderer main thread, by kind. */
-function splitByKind(events: readonly TraceEvent[]): Map<string, number> {
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    .map((e) => `${e.pid}:${e.tid}`))
-  const timed = events.filter((e) => e.ph === 'X' && e.tdur !== undefined && mains.has(`${e.pid}:${e.tid}`))
-  const busiest = [...mains].map((t) => [t, timed.filter((e) => `${e.pid}:${e.tid}` === t).length] as const).sort((a, b) => b[1] - a[1])[0]?.[0]
-  const own = timed.filter((e) => `${e.pid}:${e.tid}` === busiest).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
-  const inner = new Map<TraceEvent, number>()
-  const open: TraceEvent[] = []
-  for (const e of own) {
-    while (open.length && open.at(-1)!.ts + (open.at(-1)!.dur ?? 0) <= e.ts) open.pop()
-    const parent = open.at(-1)
-    if (parent) inner.set(parent, (inner.get(parent) ?? 0) + e.tdur!)
-    open.push(e)
-  }
-  const split = new Map<string, number>()
-  for (const e of own) {
-    const kind = KINDS.find(([, pattern]) => pattern.test(e.name))?.[0] ?? 'other (tasks, messages, input)'
-    split.set(kind, (split.get(kind) ?? 0) + (e.tdur! - (inner.get(e) ?? 0)) / 1000)
-  }
-  return split
-}
-
 /** A phone-sized page of the generated page's app (at rest on the login screen) or of the yardstick. */
 async function openPage(browser: Browser, url: string, slowdown: number): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 720 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   await context.addInitScript({ content: 'window.__name = (f) => f' })
+  await scriptedWithoutUpdate(context)
   await context.addInitScript(() => {
-    localStorage.setItem('qvPlatformMode', 'scripted')
     const w = window as unknown as Record<string, unknown>
     const counts: Record<string, number> = {}
     w.profCounts = counts
@@ -77,15 +41,6 @@ async function openPage(browser: Browser, url: string, slowdown: number): Promis
       },
       on() {}, once() {}, off() {},
     }
-    let api: unknown
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: { script: (...a: unknown[]) => void }) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

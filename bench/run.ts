@@ -9,6 +9,8 @@ import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs, findChromium } from '../e2e/chromium'
+// scripted plug-ins whose update check finds the published version, so the start shows no dialog of its own
+import { scriptedWithoutUpdate } from '../e2e/platform'
 import { createStandIn, type StandIn } from '../server/app'
 import { insertRow } from '../server/engine/store'
 import { Header } from '../server/entities/registration'
@@ -149,22 +151,6 @@ async function threadMs(cdp: CDPSession): Promise<number> {
 /** A full collection before a timed step, so no step pays for the garbage of the one before. */
 async function collectGarbage(cdp: CDPSession): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage')
-}
-
-/** Scripted plug-ins whose update check finds the published version, so the start shows no dialog of its own. */
-async function scriptedPlatform(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    window.localStorage.setItem('qvPlatformMode', 'scripted')
-    let api: Window['qvPlatformTest']
-    Object.defineProperty(window, 'qvPlatformTest', {
-      configurable: true,
-      get: () => api,
-      set: (value: NonNullable<Window['qvPlatformTest']>) => {
-        api = value
-        value.script('updateapp', 'getVersion', { ok: 'v2.0.0,12,release' }, { ok: 'v2.0.0,12,release' })
-      },
-    })
-  })
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -333,7 +319,7 @@ interface LargeRun { kind: LargeKind; context: BrowserContext; page: Page; cdp: 
 
 async function openLarge(browser: Browser, kind: LargeKind, baseUrl: string): Promise<LargeRun> {
   const { context, page, cdp } = await phonePage(browser)
-  await scriptedPlatform(context)
+  await scriptedWithoutUpdate(context)
   if (kind === 'app') {
     await page.goto(`${baseUrl}/#/login`)
     await page.waitForFunction(() => !!window.qvPageTest && !!window.qvShellTest)
@@ -494,7 +480,7 @@ async function longList(browser: Browser): Promise<LongList> {
   seedSales(standIn, LIST_ROWS)
   const { context, page, cdp } = await phonePage(browser, CPU_SLOWDOWN)
   try {
-    await scriptedPlatform(context)
+    await scriptedWithoutUpdate(context)
     await page.goto(`${baseUrl}/#/login`)
     await page.waitForFunction(() => !!window.qvShellTest)
     await signIn(page)
@@ -553,7 +539,7 @@ async function screenCacheHeap(browser: Browser): Promise<CacheHeap> {
   const baseUrl = await standIn.listen(0)
   const { context, page, cdp } = await phonePage(browser, CPU_SLOWDOWN)
   try {
-    await scriptedPlatform(context)
+    await scriptedWithoutUpdate(context)
     // dialogs that pages opened without their parameters may raise are not what is measured: keep them shut
     page.on('dialog', (d) => { void d.dismiss() })
     await page.goto(`${baseUrl}/#/login`)
@@ -652,7 +638,7 @@ const pick = <T>(runs: Map<string, T[]>, f: (r: T) => number): Map<string, numbe
 async function firstScreenSection(browser: Browser, apps: readonly Side[], bare: Side): Promise<void> {
   const runs = await pairs([...apps, bare], FIRST_PAIRS, (side) => side === bare
     ? firstScreen(browser, `${bare.url}/`, '[data-page="Bare"]')
-    : firstScreen(browser, `${side.url}/#/login`, '[data-page="Login"] .login-form__submit', scriptedPlatform))
+    : firstScreen(browser, `${side.url}/#/login`, '[data-page="Login"] .login-form__submit', scriptedWithoutUpdate))
   const bareEager = eagerSize(bare.dist)
   for (const app of apps) {
     const fetched = loadedSize(app.dist, byName(runs, app.name).flatMap((r) => r.loaded))

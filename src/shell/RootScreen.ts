@@ -2,8 +2,11 @@
 // and runs the update check once, after the first screen is drawn (its alert never delays the first paint). A start
 // that ends on the login screen draws that screen before the router is made; the router's route takes over once its
 // first navigation is done, and, being the login route too, keeps the very screen the user may be typing in.
-import { defineComponent, h, KeepAlive, shallowRef, watch, type VNode } from 'vue'
-import { RouterView, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
+// The root draws the route's screen itself rather than through the router's view, so that the router's code stays out
+// of the first screen's script: the app has no route guards inside its screens (the leave rule is the router's first
+// global guard) and no route hands its screen props, which is all the view adds.
+import { defineComponent, h, KeepAlive, shallowRef, watch, type Component } from 'vue'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { afterFirstPaint } from './afterFirstPaint'
 import { log } from './log'
 import { screenCache } from './screenCache'
@@ -32,6 +35,11 @@ export function drawRoutesOf(router: Router): void {
   router.isReady().then(draw, draw)
 }
 
+/** The screen of a route, as the router's top view finds it: the first matched record's; none for an unknown one. */
+function screenOf(route: RouteLocationNormalizedLoaded | undefined): Component | undefined {
+  return route?.matched.find((record) => record.components?.default)?.components?.default as Component | undefined
+}
+
 export const RootScreen = defineComponent({
   setup() {
     hideSplash()
@@ -41,10 +49,9 @@ export const RootScreen = defineComponent({
     watch(() => drawnRouter.value?.currentRoute.value ?? firstRoute.value, (to, from) => {
       if (from && to && to.fullPath !== from.fullPath) focusScreenTitle()
     }, { flush: 'post' })
-    // the route is always handed in: a view made before the router is installed never finds the router's own
-    return () => h(RouterView, { route: drawnRouter.value?.currentRoute.value ?? firstRoute.value }, {
-      default: ({ Component }: { Component?: VNode }) =>
-        h(KeepAlive, { include: screenCache.include }, { default: () => Component ?? null }),
-    })
+    return () => {
+      const screen = screenOf(drawnRouter.value?.currentRoute.value ?? firstRoute.value)
+      return h(KeepAlive, { include: screenCache.include }, { default: () => (screen ? h(screen) : null) })
+    }
   },
 })
