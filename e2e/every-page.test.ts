@@ -9,7 +9,7 @@
 // Pages not built yet are checked the same way and then reported as skipped, so they are counted and listed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import path from 'node:path'
-import type { BrowserContext, Page, Route } from 'playwright-core'
+import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core'
 import { createStandIn, type StandIn } from '../server/app'
 import { PORTAL } from '../server/entities/portal'
 import { DEMO } from '../server/entities/accounts'
@@ -44,7 +44,6 @@ interface Tab {
 
 let standIn: StandIn
 let baseUrl: string
-let context: BrowserContext
 /** Tabs signed in and free for the next screen, and the screens waiting for one. */
 interface Pool {
   free: Tab[]
@@ -52,8 +51,26 @@ interface Pool {
 }
 const tabs: Pool = { free: [], waiting: [] }
 
-async function openTab(inContext: BrowserContext = context): Promise<Tab> {
-  const page = await inContext.newPage()
+/** The phone a tab stands for: its context's options and what is set up in it before its page opens. */
+interface TabKind {
+  options?: BrowserContextOptions
+  setUp(context: BrowserContext): Promise<void>
+}
+
+const PHONE: TabKind = {
+  async setUp(context) {
+    await scriptedWithoutUpdate(context)
+    await watchMessagesTogether(context)
+  },
+}
+
+// Every tab is a context of its own. The pages of one context are the tabs of one window, and the browser draws
+// those behind its front tab at about one frame a second: there every wait on a frame took a second, and a screen's
+// walk by Tab most of a minute (two and a half on two CPUs).
+async function openTab(kind: TabKind = PHONE): Promise<Tab> {
+  const context = await phoneContext({ viewport: VIEWPORT, ...kind.options })
+  await kind.setUp(context)
+  const page = await context.newPage()
   const tab = { page, reports: watchReports(page), requests: watchRequests(page) }
   await page.goto(`${baseUrl}/?every-page#/login`)
   await signInBehindTheScreen(page, '13800000001', 'Kn@123456')
@@ -65,6 +82,10 @@ function takeTab(pool: Pool = tabs): Promise<Tab> {
   return tab ? Promise.resolve(tab) : new Promise((resolve) => pool.waiting.push(resolve))
 }
 
+function closeTab(tab: Tab): Promise<void> {
+  return tab.page.context().close()
+}
+
 function giveBack(tab: Tab, pool: Pool = tabs): void {
   const next = pool.waiting.shift()
   if (next) next(tab)
@@ -74,14 +95,11 @@ function giveBack(tab: Tab, pool: Pool = tabs): void {
 beforeAll(async () => {
   standIn = createStandIn({ staticDir: path.resolve(process.env.APP_DIST ?? 'dist'), testHooks: true })
   baseUrl = await standIn.listen(0)
-  context = await phoneContext({ viewport: VIEWPORT })
-  await scriptedWithoutUpdate(context)
-  await watchMessagesTogether(context)
   tabs.free = await Promise.all(Array.from({ length: TABS }, () => openTab()))
 })
 
 afterAll(async () => {
-  await context?.close()
+  await Promise.all(tabs.free.map(closeTab))
   await standIn?.close()
 })
 
@@ -236,15 +254,17 @@ describe.concurrent('every registered page on a phone, at 390 px, at 320 px and 
 const OLDER_VIEWS: View[] = Object.values(VIEWS).map((view) => ({ ...view, name: `${view.name}-without-field-sizing` }))
 
 describe.concurrent('every registered page in an older web view without field-sizing, in each view', SCREEN_TIMEOUT, () => {
-  let older: BrowserContext
+  const older: TabKind = {
+    async setUp(context) {
+      await scriptedWithoutUpdate(context)
+      await withoutFieldSizing(context)
+    },
+  }
   const olderTabs: Pool = { free: [], waiting: [] }
   beforeAll(async () => {
-    older = await phoneContext({ viewport: VIEWPORT })
-    await scriptedWithoutUpdate(older)
-    await withoutFieldSizing(older)
     olderTabs.free = await Promise.all(Array.from({ length: TABS }, () => openTab(older)))
   })
-  afterAll(() => older?.close())
+  afterAll(() => Promise.all(olderTabs.free.map(closeTab)))
 
   // the text areas that show a whole value or placeholder are sized by script there: what the theme's property
   // does for them is the same layout
@@ -397,20 +417,14 @@ describe.concurrent('the screens a learner reaches with data, at 390 px, at 320 
         expect(places).toEqual({ countdownLines: 1, countdownRightOfFirstFifth: true, buttonsInFifths: [[1, 2], [2, 3], [3, 4]] })
       }
     } finally {
-      await tab.page.close()
+      await closeTab(tab)
     }
   })
 })
 
 describe.concurrent('each picker popup and action sheet opened, in a 390 px phone viewport', SCREEN_TIMEOUT, () => {
   // a touch screen: a choice in a walk is tapped by the test finger, where it is drawn
-  let touch: BrowserContext
-  beforeAll(async () => {
-    touch = await phoneContext({ viewport: VIEWPORT, hasTouch: true })
-    await scriptedWithoutUpdate(touch)
-    await watchMessagesTogether(touch)
-  })
-  afterAll(() => touch?.close())
+  const touch: TabKind = { ...PHONE, options: { hasTouch: true } }
 
   it.for(openedStates.map((state) => [state.title, state] as const))('%s', async ([, state]) => {
     // a tab of its own: a popup left open would stand over the next screen of a shared tab
@@ -424,7 +438,7 @@ describe.concurrent('each picker popup and action sheet opened, in a 390 px phon
       expect(problems, `${front}: ${JSON.stringify(problems)}`).toEqual({ pageErrors: [], consoleErrors: [], consoleWarnings: [], axe: [] })
       expect(left, 'a dialog or toast left from a screen the test has left').toEqual([])
     } finally {
-      await tab.page.close()
+      await closeTab(tab)
     }
   })
 })

@@ -174,11 +174,16 @@ describe('the prescription-drug registration list', () => {
     expect([bodies, asked.length]).toEqual([[], 1])
 
     const row = replyRows[1]
+    const removed = (await items(page, LIST).allInnerTexts())[1]
     await removeRow(1)
     await dialog(page).locator('button', { hasText: '确定' }).click()
     await expect.poll(() => asked.length).toBe(2)
     expect([bodies, asked[1]]).toEqual([[row], page1()])
-    await expect.poll(() => items(page, LIST).count()).toBe(25)
+    // the rows on screen stay until page 1 lands: it has landed once the removed row is gone
+    await expect.poll(async () => {
+      const shown = await items(page, LIST).allInnerTexts()
+      return [shown.length, shown.includes(removed)]
+    }).toEqual([25, false])
 
     await app!.fault('ChuFangYaoGouMaiDengJiYeWu/ShanChuYaoPin', { kind: 'failure', body: ['该记录已上报，不能删除！'], times: 1 })
     const before = await items(page, LIST).allInnerTexts()
