@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { controlRecord, mountControl } from '../testing/harness'
+import { h, nextTick, reactive } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { controlRecord, createUiStandIn, mountControl } from '../testing/harness'
 import WenBenKuangApp from './WenBenKuangApp.vue'
 import type { WenBenKuangJiLu } from './types'
 
@@ -65,6 +65,25 @@ describe('WenBenKuangApp value binding', () => {
     await nextTick()
     expect(record.CuoWuTiShi).toBe('')
     expect(emitted('input')).toEqual([])
+  })
+
+  it.each<[string, WenBenKuangJiLu, string, number]>([
+    // the kit writes the value into its input itself
+    ['a typed box', {}, 'INPUT', 0],
+    // its rows follow its text where the engine does not size text areas itself
+    ['a read-only box', { JinYong: true }, 'TEXTAREA', 1],
+  ])('should show a new value in %s, drawing the box again only where the drawing depends on it', async (_case, fields, tag, redraws) => {
+    const record = reactive(textBox({ ShuJuZhi: '张三', ...fields }))
+    let drawn = 0
+    const ui = createUiStandIn()
+    const wrapper = mount({
+      render: () => h(WenBenKuangApp, { id: 'box', PeiZhi: record, JieMianUi: ui, onVnodeUpdated: () => { drawn += 1 } }),
+    })
+    record.ShuJuZhi = '安宁区市场监督管理局城关所'
+    await nextTick()
+    const control = wrapper.find('.van-field__control').element as HTMLInputElement
+    expect([control.tagName, control.value, drawn]).toEqual([tag, '安宁区市场监督管理局城关所', redraws])
+    wrapper.unmount()
   })
 
   it('should write to a new record object handed in later, leaving the old one alone', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { controlRecord, mountControl } from '../testing/harness'
+import { mount } from '@vue/test-utils'
+import { h, nextTick, reactive } from 'vue'
+import { controlRecord, createUiStandIn, mountControl } from '../testing/harness'
 import WenBenKuangApp from '../WenBenKuangApp/WenBenKuangApp.vue'
 import XiaLaKuangApp from '../XiaLaKuangApp/XiaLaKuangApp.vue'
 import type { WenBenKuangJiLu } from '../WenBenKuangApp/types'
@@ -70,6 +71,36 @@ describe('the error line under a field while a press is under way', () => {
     await nextTick()
     expect(errorLine(wrapper)).toBe('')
     wrapper.unmount()
+  })
+
+  it('should redraw, when the focus moves or a press starts, only the boxes whose line is held', async () => {
+    vi.useRealTimers()
+    // a form whose every line changed at once, as after a fill and a check of all: the first box is typed in
+    const records = [0, 1, 2].map((i) => reactive(required('文本框', { BiaoQian: `标题${i}` })))
+    const redraws = [0, 0, 0]
+    const ui = createUiStandIn()
+    const form = mount({
+      render: () => h('div', records.map((record, i) => h(WenBenKuangApp, {
+        key: i, id: `box${i}`, PeiZhi: record, JieMianUi: ui, onVnodeUpdated: () => { redraws[i] += 1 },
+      }))),
+    }, { attachTo: document.body })
+    const inputs = form.findAll('input').map((box) => box.element as HTMLInputElement)
+    inputs[0].focus()
+    for (const record of records) record.CuoWuTiShi = `${record.BiaoQian}不能为空！`
+    await nextTick()
+    expect(form.findAll('.van-field__error-message').map((line) => line.text())).toEqual(['标题1不能为空！', '标题2不能为空！'])
+    expect(redraws).toEqual([1, 1, 1])
+    // the focus goes on to the next box: the held line of the box left comes, the others are not drawn again
+    inputs[1].focus()
+    await nextTick()
+    expect(redraws).toEqual([2, 1, 1])
+    expect(form.findAll('.van-field__error-message').map((line) => line.text()))
+      .toEqual(['标题0不能为空！', '标题1不能为空！', '标题2不能为空！'])
+    window.dispatchEvent(new Event('pointerdown'))
+    window.dispatchEvent(new Event('pointerup'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(redraws).toEqual([2, 1, 1])
+    form.unmount()
   })
 
   it('should run a change of what is drawn at once without a press, and only once the press under way is over', async () => {

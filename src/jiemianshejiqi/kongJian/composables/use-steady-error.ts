@@ -9,13 +9,27 @@ import { computed, getCurrentInstance, readonly, ref, shallowRef, type Ref } fro
 const pressing = ref(false)
 /** The element holding the focus, as the error lines see it: set on every focus change in the document. */
 const focused = shallowRef<Element | null>(null)
+// the same two, read without tracking: a line that is free to follow its record looks at them without subscribing,
+// so a focus change or a press redraws only the lines that are held (a fill changes a form's many lines at once)
+let pressingNow = false
+let focusedNow: Element | null = null
+
+function setPressing(value: boolean): void {
+  pressingNow = value
+  pressing.value = value
+}
+
+function setFocused(element: Element | null): void {
+  focusedNow = element
+  focused.value = element
+}
 let presses = 0
 let listening = false
 /** What waits for the press to be over. */
 const afterPress = new Set<() => void>()
 
 function pressOver(): void {
-  pressing.value = false
+  setPressing(false)
   const waiting = Array.from(afterPress)
   afterPress.clear()
   for (const run of waiting) run()
@@ -23,7 +37,7 @@ function pressOver(): void {
 
 function pressStarts(): void {
   presses += 1
-  pressing.value = true
+  setPressing(true)
 }
 
 // the click of a press comes in the same task as its release (for a tap, its mouse events all come in one task),
@@ -49,9 +63,9 @@ function listen(): void {
     window.addEventListener(type, pressEnds, options)
   }
   window.addEventListener('blur', pressLost)
-  document.addEventListener('focusin', (event) => { focused.value = event.target as Element }, true)
-  document.addEventListener('focusout', () => { focused.value = null }, true)
-  focused.value = document.activeElement
+  document.addEventListener('focusin', (event) => setFocused(event.target as Element), true)
+  document.addEventListener('focusout', () => setFocused(null), true)
+  setFocused(document.activeElement)
 }
 
 /** Whether a press is under way, as the error lines see it. */
@@ -63,7 +77,7 @@ export const pressUnderWay: Readonly<Ref<boolean>> = readonly(pressing)
  */
 export function whenNoPress(change: () => void): void {
   listen()
-  if (pressing.value) afterPress.add(change)
+  if (pressingNow) afterPress.add(change)
   else change()
 }
 
@@ -80,7 +94,7 @@ export function errorLine(record: () => ErrorRecord): () => string {
   listen()
   const instance = getCurrentInstance()
   const holdsFocus = () => {
-    const own = focused.value
+    const own = focusedNow
     const root = instance?.proxy?.$el as Node | null | undefined
     // a box typed into, not the field's own button (a scan after a failed save clears its line at once) nor a
     // picker's read-only box
@@ -91,11 +105,15 @@ export function errorLine(record: () => ErrorRecord): () => string {
     return r.JinYong === true ? '' : (r.CuoWuTiShi ?? '')
   }
   let shown = source()
-  // a line that has not changed does not look at the presses: a form's many fields then cost a press nothing
+  // a line that has not changed does not look at the presses: a form's many fields then cost a press nothing; a held
+  // line subscribes to what holds it (the press first: a field left by a tap is no longer focused while the press
+  // lasts), so it is drawn again once that is over, and a line that follows its record subscribes to neither
   return () => {
     const text = source()
-    // the press first: a field left by a tap is no longer focused while the press lasts
-    if (text !== shown && !pressing.value && !holdsFocus()) shown = text
+    if (text === shown) return shown
+    if (pressingNow) void pressing.value
+    else if (holdsFocus()) void focused.value
+    else shown = text
     return shown
   }
 }
