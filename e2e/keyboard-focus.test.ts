@@ -168,9 +168,18 @@ function ringAroundText(page: Page) {
     const style = getComputedStyle(focused)
     const offset = parseFloat(style.outlineOffset)
     const box = focused.getBoundingClientRect()
-    const range = document.createRange()
-    range.selectNodeContents(focused)
-    const text = range.getBoundingClientRect()
+    // the characters' own boxes: a title drawn word by word holds its words in boxes of the line's height
+    const glyphs: DOMRect[] = []
+    const walker = document.createTreeWalker(focused, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      glyphs.push(...Array.from(range.getClientRects()))
+    }
+    const text = {
+      left: Math.min(...glyphs.map((r) => r.left)), top: Math.min(...glyphs.map((r) => r.top)),
+      right: Math.max(...glyphs.map((r) => r.right)), bottom: Math.max(...glyphs.map((r) => r.bottom)),
+    }
     // the ring runs outside the border box grown by its offset (a negative offset draws it inside)
     const inner = { left: box.left - offset, top: box.top - offset, right: box.right + offset, bottom: box.bottom + offset }
     return {

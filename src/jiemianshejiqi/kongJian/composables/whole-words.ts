@@ -76,7 +76,9 @@ function draw(el: HTMLElement, text: string): void {
  * text's string is all it reads, so an unchanged text is not drawn again.
  */
 export const vWords: Directive<HTMLElement, string | null | undefined> = {
-  mounted(el, { value }) {
+  // before the element is in the document: a title is there with its text from the first moment it is drawn, for
+  // whatever looks for it then (the focus after a screen change, the document's name)
+  beforeMount(el, { value }) {
     draw(el, value ?? '')
   },
   updated(el, { value, oldValue }) {
