@@ -220,8 +220,12 @@ for (const engine of engines) {
         const row = await treeSearchRow(screen)
         await saveScreenshot(asPage(screen), `${HEALTH_FORM}-tree-search`, view)
         await tapOn(screen, '.kj-shuxingxuanze__search input', '')
-        const focused = await screen.evaluate(() => !!document.activeElement?.matches('.kj-shuxingxuanze__search input'), undefined)
+        // a person sees the caret before typing, and the text once typed: on a busy machine both come a moment later
+        const focused = await waitUntil(screen, () => !!document.activeElement?.matches('.kj-shuxingxuanze__search input'), undefined, 5000)
+          .then(() => true, () => false)
         await screen.type('城关')
+        await waitUntil(screen, () => document.querySelector<HTMLInputElement>('.kj-shuxingxuanze__search input')?.value === '城关', undefined, 5000)
+          .catch(() => undefined)
         const typed = await screen.evaluate(() => document.querySelector<HTMLInputElement>('.kj-shuxingxuanze__search input')?.value, undefined)
         await screen.evaluate(() => window.qvShellTest!.router.push('/').then(() => undefined), undefined)
         await showIn(asPage(screen), VIEWS.phone)

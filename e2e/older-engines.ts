@@ -331,8 +331,19 @@ export class ScreenPool {
  * nothing else is drawn there (as a person taps what they see); fails otherwise.
  */
 export async function tapOn(screen: Screen, selector: string, text: string): Promise<void> {
-  const point = await screen.evaluate(([sel, t]) => {
-    const target = Array.from(document.querySelectorAll(sel)).find((el) => (el.textContent ?? '').includes(t))
+  const point = await screen.evaluate(async ([sel, t]) => {
+    const find = () => Array.from(document.querySelectorAll(sel)).find((el) => (el.textContent ?? '').includes(t))
+    // a target still moving (a popup sliding in) is tapped once it stands still over a frame, as a person waits
+    // for it: on a slow machine the slide may not even have started when the popup is first drawn
+    let last = ''
+    for (let frames = 0; frames < 180; frames++) {
+      const at = find()?.getBoundingClientRect()
+      const now = at ? `${at.left} ${at.top} ${at.width} ${at.height}` : ''
+      if (now !== '' && now === last) break
+      last = now
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    const target = find()
     if (!target) return `no ${sel} holding ${t}`
     const box = target.getBoundingClientRect()
     const x = box.left + box.width / 2
