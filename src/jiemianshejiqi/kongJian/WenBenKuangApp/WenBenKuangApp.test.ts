@@ -378,3 +378,34 @@ describe('WenBenKuangApp line under the box', () => {
     expect(observed.has(input)).toBe(false)
   })
 })
+
+describe('WenBenKuangApp fitting a value a little too wide', () => {
+  // happy-dom lays nothing out: the input is 170 px wide and each character 10 px
+  function laidOut(input: HTMLInputElement): void {
+    input.style.fontSize = '16px'
+    Object.defineProperty(input, 'clientWidth', { configurable: true, get: () => 170 })
+    Object.defineProperty(input, 'scrollWidth', { configurable: true, get: () => Math.max(170, Array.from(input.value).length * 10) })
+  }
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+
+  it.each<[string, string, boolean, string]>([
+    // 10 px over, 18 characters: 0.7 px closer each, under 0.06 em
+    ['a code written by code into the drawn box', '92927758MA01KN8X3D', false, '-0.7px'],
+    ['a value far too wide', '92927758MA01KN8X3D92927758', false, ''],
+    ['a value that fits', '张三', false, ''],
+    // one typed into scrolls under its caret until it is left
+    ['a code written while the box has the focus', '92927758MA01KN8X3D', true, ''],
+  ])('should draw the letters of %s as needed, without drawing the box again', async (_case, value, focused, spacing) => {
+    const record = reactive(textBox({ ShuJuZhi: '' }))
+    const { wrapper } = mountControl(WenBenKuangApp, record, { attachTo: document.body })
+    const input = wrapper.find('input').element as HTMLInputElement
+    laidOut(input)
+    await frame()
+    if (focused) input.focus()
+    record.ShuJuZhi = value
+    await nextTick()
+    await frame()
+    expect([input.value, input.style.letterSpacing]).toEqual([value, spacing])
+    wrapper.unmount()
+  })
+})

@@ -1,8 +1,9 @@
 // A typed one-line box shows a value that is a little too wide for it (an 18-character credit code with the phone's
 // largest text on a narrow phone) whole once it is left, by drawing its letters a little closer, as a phone's own
 // text fields fit their text; a value far too wide keeps its spacing and scrolls in the box, as it does while typed
-// into. One batched measure serves every box of the screen, a change of the window's size (a turned phone, a text
-// zoom) measures the boxes shown again, and a keystroke measures nothing.
+// into. One batched measure serves every box of the screen, a value set by code is measured as it is written, a
+// change of the window's size (a turned phone, a text zoom) measures the boxes shown again, and a keystroke measures
+// nothing.
 import type { Directive } from 'vue'
 
 /** The most the letters come closer, in em: still read as the same text. */
@@ -42,6 +43,19 @@ function fitSoon(input: HTMLInputElement): void {
   requestAnimationFrame(fitDue)
 }
 
+// The kit writes a value set by code (a scan, a directory's answer, a loaded record) straight into its input, without
+// drawing the box again: the input's own value setter is where such a value arrives.
+const VALUE = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!
+const valueWrites: PropertyDescriptor = {
+  configurable: true,
+  get(this: HTMLInputElement) { return VALUE.get!.call(this) as string },
+  set(this: HTMLInputElement, value: string) {
+    VALUE.set!.call(this, value)
+    // one typed into scrolls under its caret and is fitted when left
+    if (this.ownerDocument.activeElement !== this && fitted.get(this) !== this.value) fitSoon(this)
+  },
+}
+
 const onBlur = (event: Event) => fitSoon(event.target as HTMLInputElement)
 // while typed into, the value scrolls under the caret at its own spacing
 const onFocus = (event: Event) => (event.target as HTMLInputElement).style.removeProperty('letter-spacing')
@@ -52,6 +66,7 @@ function mounted(box: Element): void {
   inputs.set(box, input)
   input.addEventListener('blur', onBlur)
   input.addEventListener('focus', onFocus)
+  Object.defineProperty(input, 'value', valueWrites)
   shown.add(input)
   if (!watching) {
     watching = true
@@ -68,10 +83,11 @@ function unmounted(box: Element): void {
   due.delete(input)
   input.removeEventListener('blur', onBlur)
   input.removeEventListener('focus', onFocus)
+  delete (input as { value?: string }).value
   inputs.delete(box)
 }
 
-/** On a text box's element: fits its typed one-line value as the box is drawn, resized, left or set by code. */
+/** On a text box's element: fits its typed one-line value as the box is drawn, resized, left, drawn again or set by code. */
 export const vFitValue: Directive<HTMLElement> = {
   mounted,
   updated(box) {
