@@ -5,6 +5,7 @@ import { createStandIn, type Fault, type StandIn } from '../server/app'
 import type { Settings } from '../server/settings'
 import { scriptedWithoutUpdate } from './platform'
 import { settled, watchRequests } from './screen-checks'
+import { expectSignedIn, signInInPage } from './sign-in'
 
 let browser: Promise<Browser> | undefined
 
@@ -73,12 +74,7 @@ export async function openApp(
  */
 export async function signInBehindTheScreen(page: Page, account: string, password: string): Promise<void> {
   await page.waitForFunction(() => !!window.qvShellTest)
-  const signed = await page.evaluate(async ([a, p]) => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
-  }, [account, password])
-  if (signed !== true) throw new Error(`sign-in of ${account} refused`)
+  expectSignedIn(await page.evaluate(signInInPage, [account, password]), account)
 }
 
 /** The demo admin of the home pharmacy (tenant 1001), whom most browser tests sign in as. */

@@ -9,6 +9,7 @@ import floorChromium from '@sparticuz/chromium'
 import { freePort } from '../scripts/free-port'
 import { chromiumArgs } from './chromium'
 import { PUBLISHED_VERSION, scriptedFromTheStart } from './platform'
+import { expectSignedIn, signInInPage } from './sign-in'
 
 /** What a page reported since the last look: uncaught errors and rejections, console errors and warnings. */
 export interface Reports {
@@ -278,12 +279,7 @@ async function webKitSession(driver: WebKitDriver, baseUrl: string): Promise<Scr
 /** Signs in through the app's own login service, as `signInBehindTheScreen` does, on any screen. */
 export async function signIn(screen: Screen, account: string, password: string): Promise<void> {
   await waitUntil(screen, () => !!window.qvShellTest, undefined)
-  const signed = await screen.evaluate(async ([a, p]) => {
-    const service = window.qvShellTest!.dengLu()
-    const data = await service.huoQuDengLuCanShu() as { Token: string }
-    return (await service.jiaoYanZhangHu(data.Token, a, p)).Success
-  }, [account, password])
-  if (signed !== true) throw new Error(`sign-in of ${account} refused`)
+  expectSignedIn(await screen.evaluate(signInInPage, [account, password]), account)
 }
 
 /**
