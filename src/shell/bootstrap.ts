@@ -70,10 +70,11 @@ export function bootstrap(startContainer: () => void = () => undefined): App {
     // the rest once the login screen is drawn: the container, then the routing steps, a task each
     afterFirstPaint(() => {
       startContainer()
-      whenDeviceReady(() => {
+      // the routing steps in tasks of their own, apart from the container's install that fired device-ready
+      whenDeviceReady(() => void setTimeout(() => {
         hideSplash()
         withRouting(app, oneTaskEach)
-      })
+      }, 0))
     })
     return app
   }
