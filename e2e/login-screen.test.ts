@@ -148,6 +148,31 @@ describe('login screen against the stand-in back end', () => {
       expect(kept).toEqual({ routerThere: false, sameBox: true, value: 'early' })
     })
 
+    it('should hide the splash and ask the installed version only once device-ready has every plug-in\'s binding out', async () => {
+      app = await openApp()
+      await scriptedWithoutUpdate(app.context)
+      await app.context.addInitScript(() => {
+        const w = window as unknown as { atReady?: { missing: string[]; calls: string[] } }
+        const at = (path: string) => path.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown> | undefined)?.[k], window)
+        document.addEventListener('deviceready', () => {
+          w.atReady = {
+            missing: ['Camera', 'SerialPortPlugin', 'TscPrinter', 'dayinqianming', 'navigator.camera', 'navigator.geolocation',
+              'navigator.splashscreen', 'plugins.CallNumber', 'saoma', 'shipinbofang', 'sqlitePlugin', 'updateapp']
+              .filter((path) => at(path) === undefined),
+            calls: window.qvPlatformTest!.calls().map((c) => `${c.service}.${c.action}`),
+          }
+        })
+      })
+      const { page } = app
+      await page.goto(`${app.baseUrl}/?ready-test#/login`)
+      await readyToSubmit(page)
+      await page.waitForFunction(() => {
+        const made = (window.qvPlatformTest?.calls() ?? []).map((c) => `${c.service}.${c.action}`)
+        return made.includes('SplashScreen.hide') && made.includes('updateapp.getVersion')
+      })
+      expect(await page.evaluate(() => (window as unknown as { atReady?: unknown }).atReady)).toEqual({ missing: [], calls: [] })
+    })
+
     it('should take a tap made then, once the router is in', async () => {
       const page = await actAtFirstSight('.login-form__privacy')
       await page.waitForFunction(() => window.location.hash === '#/NeiQianYeMianYuLan')

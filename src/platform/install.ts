@@ -1,4 +1,6 @@
-// Plays the container's own script: runs before the app bundle's bootstrap.
+// Plays the container's own script: installs every plug-in's stand-in, then fires device-ready.
 import { installPlatform } from './index'
 
-installPlatform()
+export function installContainer(): void {
+  installPlatform()
+}

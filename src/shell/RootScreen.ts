@@ -1,5 +1,5 @@
-// The root screen: the current route's screen inside the cache of screens. When created it hides the splash screen
-// and runs the update check once, after the first screen is drawn (its alert never delays the first paint). A start
+// The root screen: the current route's screen inside the cache of screens. It runs the update check once, after the
+// first screen is drawn (its alert never delays the first paint) and the container is ready (it asks a plug-in). A start
 // that ends on the login screen draws that screen before the router is made; the router's route takes over once its
 // first navigation is done, and, being the login route too, keeps the very screen the user may be typing in.
 // The root draws the route's screen itself rather than through the router's view, so that the router's code stays out
@@ -8,6 +8,7 @@
 import { defineComponent, h, KeepAlive, shallowRef, watch, type Component } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { afterFirstPaint } from './afterFirstPaint'
+import { whenDeviceReady } from './deviceReady'
 import { log } from './log'
 import { screenCache } from './screenCache'
 import { focusScreenTitle } from './screenTitle'
@@ -42,8 +43,7 @@ function screenOf(route: RouteLocationNormalizedLoaded | undefined): Component |
 
 export const RootScreen = defineComponent({
   setup() {
-    hideSplash()
-    afterFirstPaint(runUpdateCheck)
+    afterFirstPaint(() => whenDeviceReady(runUpdateCheck))
     // once the next screen is drawn, the focus goes to its title; the first screen drawn and the router taking over
     // the very route already drawn are no change
     watch(() => drawnRouter.value?.currentRoute.value ?? firstRoute.value, (to, from) => {

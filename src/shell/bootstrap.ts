@@ -1,6 +1,7 @@
 // Start-up: builds the global service object `qv` from the deployment configuration and mounts the root screen when
 // the device is ready. The popups, the screens and controls registered by name and the router come in a chunk of
-// their own: before the mount, or, on a start that ends on the login screen, after that screen's first paint.
+// their own: before the mount, or, on a start that ends on the login screen, after that screen's first paint. That
+// screen calls no plug-in to be drawn, so there the container is started and waited for after its paint too.
 import { createApp, type App } from 'vue'
 import { ajax } from './ajax'
 import { buildConfig } from './config'
@@ -9,6 +10,7 @@ import { LoginByOidc, OidcConfig } from './oidc'
 import { lanYaDaYin } from './lanYaDaYin'
 import type { DeploymentConfig, Qv } from './qv'
 import { afterFirstPaint } from './afterFirstPaint'
+import { whenDeviceReady } from './deviceReady'
 import { loginLocation, startsOnLogin } from './firstRoute'
 import { log } from './log'
 import { drawFirstRoute, hideSplash, RootScreen } from './RootScreen'
@@ -39,12 +41,6 @@ export function buildQv(startUp: StartUpRecord): Qv {
   }
 }
 
-function whenDeviceReady(debug: boolean, start: () => void): void {
-  if (debug) return start()
-  // the container's event is sticky: a listener added after it fired runs at once
-  document.addEventListener('deviceready', () => start(), { once: true })
-}
-
 /** Runs the steps one task each, so that none holds up the screen for long. */
 function oneTaskEach(steps: (() => void)[]): void {
   const [step, ...rest] = steps
@@ -58,7 +54,8 @@ function withRouting(app: App, then: (steps: (() => void)[]) => void): void {
   import('./routing').then((m) => then(m.routingSteps(app)), (err: unknown) => log.error('启动失败：', err))
 }
 
-export function bootstrap(): App {
+/** `startContainer` plays the container's own script (the stand-in), which fires device-ready once it is in. */
+export function bootstrap(startContainer: () => void = () => undefined): App {
   const startUp = window.qv as unknown as StartUpRecord
   const app = createApp(RootScreen)
   window.qv = buildQv(startUp)
@@ -67,21 +64,26 @@ export function bootstrap(): App {
   watchFocusModality()
   keepReadOnlyFocus()
   standInForNewerCss()
-  const mount = (): void => {
+  if (startsOnLogin(window.location.hash)) {
+    drawFirstRoute(loginLocation())
     app.mount('#app')
-    hideSplash()
+    // the rest once the login screen is drawn: the container, then the routing steps, a task each
+    afterFirstPaint(() => {
+      startContainer()
+      // the routing steps in tasks of their own, apart from the container's install that fired device-ready
+      whenDeviceReady(() => void setTimeout(() => {
+        hideSplash()
+        withRouting(app, oneTaskEach)
+      }, 0))
+    })
+    return app
   }
-  whenDeviceReady(window.qv.debug, () => {
-    if (startsOnLogin(window.location.hash)) {
-      drawFirstRoute(loginLocation())
-      mount()
-      // the rest once the login screen is drawn, a task each
-      afterFirstPaint(() => withRouting(app, oneTaskEach))
-      return
-    }
+  startContainer()
+  whenDeviceReady(() => {
     withRouting(app, (steps) => {
       for (const step of steps) step()
-      mount()
+      app.mount('#app')
+      hideSplash()
     })
   })
   return app

@@ -139,11 +139,11 @@ export class HintLine {
   }
 }
 
-/** On a kit field, or the element that holds one: its value is the box's {@link HintLine}. */
-export const vHintBelow: Directive<Element, HintLine> = {
-  mounted: (field, binding) => binding.value.attach(field),
-  updated: (field, binding) => binding.value.attach(field),
-  unmounted: (field, binding) => binding.value.detach(field),
+/** On a kit field, or the element that holds one: its value is the box's {@link HintLine} (none yet: nothing to do). */
+export const vHintBelow: Directive<Element, HintLine | undefined> = {
+  mounted: (field, binding) => binding.value?.attach(field),
+  updated: (field, binding) => binding.value?.attach(field),
+  unmounted: (field, binding) => binding.value?.detach(field),
 }
 
 /**
