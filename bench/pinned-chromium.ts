@@ -7,7 +7,9 @@ import { findChromium } from '../e2e/chromium'
 
 /**
  * What the measured runs switch off: timers and frames slowed for a page the browser thinks hidden, the hang
- * monitor, and the browser's own fetches and services, so the renderer does the page's work and nothing else.
+ * monitor, and the browser's own fetches and services, so the renderer does the page's work and nothing else. Every
+ * new window of a headless Chromium also loads the omnibox popup's page in a renderer of its own, module by module, for
+ * a second and more: on the one pinned core that took about a quarter of each push's wall clock.
  */
 export const QUIET_ARGS = ['--disable-background-timer-throttling', '--disable-backgrounding-occluded-windows',
   '--disable-renderer-backgrounding', '--disable-hang-monitor', '--disable-ipc-flooding-protection',
