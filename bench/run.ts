@@ -674,7 +674,9 @@ async function largePageSection(browser: Browser, apps: readonly Side[], bare: S
   ratioRows('  wall-clock fill (info)', apps, pick(runs, (r) => median(r.fillsWall)))
   for (const side of [...apps, bare]) {
     const list = byName(runs, side.name)
-    console.log(`  ${side.name.padEnd(8)} push ${byName(pushes, side.name).map((v) => v.toFixed(0)).join(' ')} | key ${list.map((r) => median(r.keys).toFixed(1)).join(' ')}`
+    console.log(`  ${side.name.padEnd(8)} push ${byName(pushes, side.name).map((v) => v.toFixed(0)).join(' ')}`
+      + ` | push by the wall clock ${byName(pushWalls, side.name).map((v) => v.toFixed(0)).join(' ')}`
+      + ` | key ${list.map((r) => median(r.keys).toFixed(1)).join(' ')}`
       + ` | fill ${list.map((r) => median(r.fills).toFixed(0)).join(' ')}`)
   }
 }
