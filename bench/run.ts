@@ -342,9 +342,6 @@ async function pushLarge(run: LargeRun): Promise<void> {
     return performance.now() - t0
   }, [BOXES, kind === 'app', PAGE] as const)
   run.result.push = (await threadMs(cdp)) - before
-  // the drawn frame's painting, raster and compositing run past the span timed: done before the other side's push,
-  // which shares the core, starts its clock
-  await settle(page)
 
   // keystrokes go into a box in the middle of the page; one is done at the frame after the record holds the new text
   // (seen once the input event has reached the document, after the box's own listener)
