@@ -4,11 +4,10 @@
 // thread's CPU time, and each ratio printed as the median of the pairs' ratios with their interquartile range.
 // Usage: tsx bench/run.ts <app dist> <bare page dist> [--against <other app dist> [--name <label>]]
 import { randomUUID } from 'node:crypto'
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { chromiumArgs, findChromium } from '../e2e/chromium'
+import { chromiumArgs } from '../e2e/chromium'
+import { QUIET_ARGS, pinnedChromium } from './pinned-chromium'
 // scripted plug-ins whose update check finds the published version, so the start shows no dialog of its own
 import { scriptedWithoutUpdate } from '../e2e/platform'
 import { createStandIn, type StandIn } from '../server/app'
@@ -97,19 +96,6 @@ function pairRatio(a: readonly number[], b: readonly number[]): { median: number
 }
 
 /**
- * What the measured runs switch off: timers and frames slowed for a page the browser thinks hidden, the hang
- * monitor, and the browser's own fetches and services, so the renderer does the page's work and nothing else.
- */
-const QUIET_ARGS = ['--disable-background-timer-throttling', '--disable-backgrounding-occluded-windows',
-  '--disable-renderer-backgrounding', '--disable-hang-monitor', '--disable-ipc-flooding-protection',
-  '--disable-extensions', '--disable-default-apps', '--disable-breakpad', '--disable-domain-reliability',
-  '--disable-client-side-phishing-detection', '--metrics-recording-only', '--mute-audio', '--no-default-browser-check',
-  '--disable-features=Translate,OptimizationHints,MediaRouter,InterestFeedContentSuggestions,CalculateNativeWinOcclusion',
-  // every engine task (optimising compiles, garbage collection) on the main thread, where its CPU is counted: run
-  // beside the page, they finish when a loaded machine lets them, and the page's own cost moved with that
-  `--js-flags=${process.env.BENCH_JSFLAGS ?? '--single-threaded'}`]
-
-/**
  * A phone-sized page in a context of its own (cold caches, a renderer of its own). `slowdown` is DevTools' CPU
  * throttling, which holds the renderer's main thread in a busy wait timed by the wall clock: under it the thread's CPU
  * time swings with the machine's load as much as wall time does, so the paired figures run at 1 and count CPU time.
@@ -126,18 +112,6 @@ async function phonePage(browser: Browser, slowdown = 1): Promise<{ context: Bro
   if (slowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
   await cdp.send('Performance.enable')
   return { context, page, cdp }
-}
-
-/**
- * The browser and every renderer it starts on one CPU: two renderers of one pair then share the core and its caches,
- * so a neighbour slowing that core slows both halves of the pair alike. BENCH_CPU picks the CPU (default: the last).
- */
-function pinnedChromium(): string {
-  const cpu = process.env.BENCH_CPU ?? String(os.availableParallelism() - 1)
-  if (cpu === 'none') return findChromium()
-  const wrapper = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-')), 'chromium')
-  fs.writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${cpu} ${findChromium()} "$@"\n`, { mode: 0o755 })
-  return wrapper
 }
 
 /** CPU time the renderer's main thread has used so far, in ms: what the page costs, whatever else the machine runs. */
@@ -700,7 +674,9 @@ async function largePageSection(browser: Browser, apps: readonly Side[], bare: S
   ratioRows('  wall-clock fill (info)', apps, pick(runs, (r) => median(r.fillsWall)))
   for (const side of [...apps, bare]) {
     const list = byName(runs, side.name)
-    console.log(`  ${side.name.padEnd(8)} push ${byName(pushes, side.name).map((v) => v.toFixed(0)).join(' ')} | key ${list.map((r) => median(r.keys).toFixed(1)).join(' ')}`
+    console.log(`  ${side.name.padEnd(8)} push ${byName(pushes, side.name).map((v) => v.toFixed(0)).join(' ')}`
+      + ` | push by the wall clock ${byName(pushWalls, side.name).map((v) => v.toFixed(0)).join(' ')}`
+      + ` | key ${list.map((r) => median(r.keys).toFixed(1)).join(' ')}`
       + ` | fill ${list.map((r) => median(r.fills).toFixed(0)).join(' ')}`)
   }
 }
