@@ -24,10 +24,41 @@ export const QUIET_ARGS = ['--disable-background-timer-throttling', '--disable-b
  * The browser and every renderer it starts on one CPU: two renderers of one pair then share the core and its caches,
  * so a neighbour slowing that core slows both halves of the pair alike. BENCH_CPU picks the CPU (default: the last).
  */
+const pinnedCpu = (): string => process.env.BENCH_CPU ?? String(os.availableParallelism() - 1)
+
 export function pinnedChromium(): string {
-  const cpu = process.env.BENCH_CPU ?? String(os.availableParallelism() - 1)
+  const cpu = pinnedCpu()
   if (cpu === 'none') return findChromium()
   const wrapper = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-')), 'chromium')
   fs.writeFileSync(wrapper, `#!/bin/sh\nexec taskset -c ${cpu} ${findChromium()} "$@"\n`, { mode: 0o755 })
   return wrapper
+}
+
+/** The pinned core's busy and total time so far, in the kernel's ticks (all processes on it, the browser's and others'). */
+function coreTicks(cpu: string): { busy: number; all: number } {
+  const line = fs.readFileSync('/proc/stat', 'utf8').split('\n').find((l) => l.startsWith(`cpu${cpu} `))
+  if (!line) return { busy: 0, all: 0 }
+  // time the hypervisor took from the core is no process's work, and not counted
+  const [user, nice, system, idle, iowait, irq, softirq] = line.trim().split(/\s+/).slice(1).map(Number)
+  const busy = user + nice + system + irq + softirq
+  return { busy, all: busy + idle + iowait }
+}
+
+/**
+ * Waits until the pinned core has been idle for a tenth of a second (3 s at most): what one side's step left running
+ * on it (raster of the rest of its page, the browser's handling of its navigation, a window opening) then no longer
+ * runs into the next side's wall clock. Does nothing where the browser is not pinned or the kernel does not say.
+ */
+export async function pinnedCoreIdle(): Promise<void> {
+  const cpu = pinnedCpu()
+  if (cpu === 'none' || !fs.existsSync('/proc/stat')) return
+  const end = Date.now() + 3000
+  let last = coreTicks(cpu)
+  while (Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    const now = coreTicks(cpu)
+    // at most one tick of ten busy: the core is the page's to take
+    if (now.all > last.all && (now.busy - last.busy) * 10 <= now.all - last.all) return
+    last = now
+  }
 }

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { chromiumArgs } from '../e2e/chromium'
-import { QUIET_ARGS, pinnedChromium } from './pinned-chromium'
+import { QUIET_ARGS, pinnedChromium, pinnedCoreIdle } from './pinned-chromium'
 // scripted plug-ins whose update check finds the published version, so the start shows no dialog of its own
 import { scriptedWithoutUpdate } from '../e2e/platform'
 import { createStandIn, type StandIn } from '../server/app'
@@ -330,6 +330,8 @@ async function openLarge(browser: Browser, kind: LargeKind, baseUrl: string): Pr
 async function pushLarge(run: LargeRun): Promise<void> {
   const { page, cdp, kind } = run
   await collectGarbage(cdp)
+  // the wall clock is the page's own only on a core nothing else still runs on
+  await pinnedCoreIdle()
   const before = await threadMs(cdp)
   run.result.drawnWall = await page.evaluate(async ([n, app, name]) => {
     const t0 = performance.now()
