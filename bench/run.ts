@@ -338,7 +338,9 @@ async function pushLarge(run: LargeRun): Promise<void> {
     if (app) void window.qvShellTest!.router.push('/' + name)
     else (window as unknown as LargeWindow).benchBare!.show()
     await new Promise<void>((resolve) => {
-      const check = () => (document.querySelectorAll('#app input').length >= n ? resolve() : requestAnimationFrame(check))
+      // a frame's callbacks run before its style, layout and paint: the task after the one that finds every box in
+      // comes once that frame is drawn, on both sides alike
+      const check = () => (document.querySelectorAll('#app input').length >= n ? setTimeout(resolve, 0) : requestAnimationFrame(check))
       requestAnimationFrame(check)
     })
     return performance.now() - t0
